@@ -1,0 +1,36 @@
+// The five daily prayers in the order of the day. This order is the iteration order
+// everywhere: the next prayer is the first one in it whose time is still ahead.
+
+export type PrayerKey = 'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
+export type PrayerApiName = 'Fajr' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha';
+
+export interface PrayerRow {
+  readonly key: PrayerKey;
+  readonly it: string;
+  readonly ar: string;
+  readonly img: string;
+  readonly api: PrayerApiName;
+  readonly sub: string;
+}
+
+/** Image folder of the app. */
+export const IC = './img/';
+
+export const PRAYERS: readonly PrayerRow[] = [
+  { key: 'fajr', it: 'Fajr', ar: 'الفجر', img: '4.png', api: 'Fajr', sub: "L'alba — la preghiera più amata" },
+  { key: 'dhuhr', it: 'Dhuhr', ar: 'الظهر', img: '5.png', api: 'Dhuhr', sub: 'Mezzogiorno — pausa nel lavoro' },
+  { key: 'asr', it: 'Asr', ar: 'العصر', img: '6.png', api: 'Asr', sub: 'Pomeriggio — prima che cali il sole' },
+  { key: 'maghrib', it: 'Maghrib', ar: 'المغرب', img: '7-1.jpg', api: 'Maghrib', sub: 'Tramonto — la più breve' },
+  { key: 'isha', it: 'Isha', ar: 'العشاء', img: '8.png', api: 'Isha', sub: "Notte — chiudi il giorno con Allāh" },
+];
+
+export const PRAYER_KEYS: readonly PrayerKey[] = PRAYERS.map((p) => p.key);
+
+export function isPrayerKey(k: unknown): k is PrayerKey {
+  return typeof k === 'string' && (PRAYER_KEYS as readonly string[]).includes(k);
+}
+
+/** The row with that key, or the Fajr row when the key is unknown. */
+export function getPrayerByKey(key: unknown): PrayerRow {
+  return PRAYERS.find((p) => p.key === key) ?? PRAYERS[0]!;
+}
