@@ -34,7 +34,7 @@ function appIcon({ size, shape, k = 1 }) {
   return svg(size, size, bg + motif, { defs, viewBox: '0 0 512 512' });
 }
 
-// At 32 px the halo and the star's centre would only blur: a bolder, simpler drawing.
+// At 32 px fine detail only blurs: a bolder, simpler drawing with a bigger star.
 function favicon(size) {
   const defs = linear('bg', [[0, C.violet], [1, C.teal]], 0, 0, 1, 1);
   const body = '<rect width="64" height="64" rx="14" fill="url(#bg)"/>' +
