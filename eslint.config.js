@@ -15,6 +15,7 @@ export const PURE_MODULES = [
   'src/times/device-times.ts',
   'src/times/place-text.ts',
   'src/tracker/streak.ts',
+  'src/tracker/hayd-days.ts',
   'src/tracker/rules.ts',
   'src/tracker/letter-rules.ts',
   'src/content/**/*.ts',

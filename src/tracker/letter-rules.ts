@@ -1,0 +1,63 @@
+// The letter to the future self: which day of the journey it is, the Tracker preview and
+// when the letter is handed back. Day keys are the UTC date keys the journey starts with.
+
+/** The day on which the letter comes back. */
+export const LETTER_DUE_DAY = 40;
+
+/** Characters of the letter shown on the Tracker card before "...". */
+export const LETTER_PREVIEW_LENGTH = 140;
+
+const DAY_MS = 86_400_000;
+
+/** Midnight UTC of a valid YYYY-MM-DD, or null ("2025-02-30" is not a day). */
+function parseDayKey(key: unknown): number | null {
+  if (typeof key !== 'string') return null;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (!m) return null;
+  const t = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return new Date(t).toISOString().slice(0, 10) === key ? t : null;
+}
+
+/**
+ * Day N of the journey: the start day is day 1. A start in the future, or a start date
+ * that is not a real day (a damaged import), gives 1 rather than a negative or NaN day.
+ */
+export function journeyDay(startDate: string | null, todayKey: string): number {
+  const start = parseDayKey(startDate);
+  const today = parseDayKey(todayKey);
+  if (start === null || today === null) return 1;
+  return Math.max(1, Math.round((today - start) / DAY_MS) + 1);
+}
+
+/**
+ * The beginning of the letter for the Tracker card. Counted in code points, so that an
+ * emoji or another character outside the basic plane is never cut in half.
+ */
+export function letterPreview(text: string): string {
+  const chars = Array.from(typeof text === 'string' ? text : '');
+  return chars.length > LETTER_PREVIEW_LENGTH ? `${chars.slice(0, LETTER_PREVIEW_LENGTH).join('')}...` : chars.join('');
+}
+
+/** The Tracker card's day line; without a start date it keeps the card's initial text. */
+export function letterDayLine(startDate: string | null, todayKey: string): string {
+  return parseDayKey(startDate) === null ? 'Giorno 1 del percorso' : `Giorno ${journeyDay(startDate, todayKey)} del percorso · Tavelo Lite`;
+}
+
+export interface LetterState {
+  readonly lettera?: unknown;
+  readonly letteraDelivered?: unknown;
+  readonly startDate?: unknown;
+}
+
+/** The letter is handed back once, from day 40 on, when there is a letter and a start date. */
+export function isLetterDue(state: LetterState, todayKey: string): boolean {
+  if (typeof state.lettera !== 'string' || state.lettera.trim() === '') return false;
+  if (state.letteraDelivered === true) return false;
+  if (parseDayKey(state.startDate) === null) return false;
+  return journeyDay(state.startDate as string, todayKey) >= LETTER_DUE_DAY;
+}
+
+/** The hand-back sheet's line under its title (the view breaks the line at "\n"). */
+export function letterDeliveryLine(startDate: string, todayKey: string): string {
+  return `Giorno ${journeyDay(startDate, todayKey)} del percorso — l'hai scritta il ${startDate}.\nEccola, come avevi promesso a te stessa/o.`;
+}
