@@ -1,0 +1,120 @@
+// Browser-test helpers: one Chromium per test file, a fresh context per test at phone
+// size, every outside request refused unless a test answers it, and screenshots
+// written to a git-ignored folder for review.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildSync } from 'esbuild';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumArgs } from '../../tools/chromium.mjs';
+import type { SimScript } from '../../src/core/native-sim';
+
+export const baseURL = (): string => inject('baseURL');
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: chromiumArgs() });
+}
+
+export interface PageOptions {
+  /** Stored texts laid into localStorage before the app's first load (not on reloads). */
+  storage?: Record<string, string>;
+  /** Install the simulated phone shell with this script. */
+  sim?: Partial<SimScript>;
+  geolocation?: { latitude: number; longitude: number };
+  permissions?: string[];
+  colorScheme?: 'light' | 'dark';
+  timezoneId?: string;
+}
+
+let simBundle: string | null = null;
+function simShellScript(): string {
+  if (!simBundle) {
+    const out = buildSync({
+      entryPoints: [join(process.cwd(), 'src/core/native-sim.ts')],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      globalName: 'TaveloSim',
+      target: 'es2022',
+    });
+    simBundle = out.outputFiles[0]!.text;
+  }
+  return simBundle;
+}
+
+export async function openContext(browser: Browser, opts: PageOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'it-IT',
+    timezoneId: opts.timezoneId ?? 'Europe/Rome',
+    colorScheme: opts.colorScheme ?? 'light',
+    geolocation: opts.geolocation,
+    permissions: opts.permissions ?? (opts.geolocation ? ['geolocation'] : []),
+    serviceWorkers: 'block',
+  });
+  const base = new URL(baseURL());
+  // Hermetic by default: anything not served by the test server is refused.
+  await context.route(
+    (url) => url.host !== base.host,
+    (route) => route.abort('internetdisconnected'),
+  );
+  if (opts.storage) {
+    await context.addInitScript((data: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(data)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  if (opts.sim) {
+    await context.addInitScript({ content: `${simShellScript()};TaveloSim.installSimulatedShell(${JSON.stringify(opts.sim)});` });
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Answers requests whose URL starts with `prefix` with JSON, recording each URL. */
+export async function answerJSON(context: BrowserContext, prefix: string, reply: (url: URL) => unknown, seen: string[] = []): Promise<string[]> {
+  await context.route(
+    (url) => url.href.startsWith(prefix),
+    async (route) => {
+      const url = new URL(route.request().url());
+      seen.push(url.href);
+      const body = reply(url);
+      if (body === undefined) await route.abort('internetdisconnected');
+      else await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+    },
+  );
+  return seen;
+}
+
+export async function gotoApp(page: Page): Promise<void> {
+  await page.goto(baseURL());
+}
+
+export async function waitForMain(page: Page): Promise<void> {
+  await page.locator('#main').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+const SHOTS = join('test-results', 'screenshots');
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const path = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+export async function storedState(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => {
+    const t = localStorage.getItem('tavelo_lite_v8');
+    return t ? (JSON.parse(t) as Record<string, unknown>) : null;
+  });
+}
+
+/** The page goes to the background, as when the user switches app. */
+export async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}

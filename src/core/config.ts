@@ -1,0 +1,12 @@
+// Build settings: the outside services' base addresses and the publisher's addresses.
+// Set them with VITE_* variables at build time; the defaults are the public services.
+
+const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+const pick = (v: string | undefined, fallback: string): string => (v && v.trim() !== '' ? v.trim().replace(/\/+$/, '') : fallback);
+
+export const CONFIG = {
+  prayerApiBase: pick(env.VITE_PRAYER_API_BASE, 'https://api.aladhan.com'),
+  geocoderBase: pick(env.VITE_GEOCODER_BASE, 'https://nominatim.openstreetmap.org'),
+  publisherUrl: pick(env.VITE_PUBLISHER_URL, 'https://www.velarin.it'),
+  reviewsUrl: pick(env.VITE_REVIEWS_URL, 'https://www.velarin.it/recensioni-app/tavelo-lite'),
+} as const;

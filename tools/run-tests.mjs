@@ -1,0 +1,63 @@
+// Runs every test: the unit suites under two time zones (Europe/Rome and one west of
+// Greenwich, since day keys and countdowns depend on the zone), then the browser tests
+// against the production build in Chromium. Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+
+const mode = process.argv[2] ?? 'all';
+const outDir = join('test-results', 'reports');
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir, { recursive: true });
+
+const ZONES = ['Europe/Rome', 'America/New_York'];
+let passed = 0;
+let failed = 0;
+let ok = true;
+
+function vitest(project, env, tag) {
+  const out = join(outDir, `${tag}.json`);
+  const r = spawnSync(
+    process.execPath,
+    ['node_modules/vitest/vitest.mjs', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    { stdio: 'inherit', env: { ...process.env, ...env } },
+  );
+  let report = null;
+  try {
+    report = JSON.parse(readFileSync(out, 'utf8'));
+  } catch {
+    /* no report: the run itself failed */
+  }
+  if (report) {
+    passed += report.numPassedTests ?? 0;
+    failed += report.numFailedTests ?? 0;
+    if ((report.numTotalTests ?? 0) === 0) {
+      console.error(`[${tag}] no test ran`);
+      ok = false;
+    }
+  }
+  if (r.status !== 0 || !report) ok = false;
+}
+
+if (mode === 'all' || mode === 'unit') {
+  for (const tz of ZONES) {
+    console.log(`\n=== unit tests, TZ=${tz} ===`);
+    vitest('unit', { TZ: tz }, `unit-${tz.replace('/', '_')}`);
+  }
+}
+
+if (mode === 'all' || mode === 'e2e') {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(CHROMIUM_MISSING);
+    failed += 1;
+    ok = false;
+  } else {
+    console.log(`\n=== browser tests (${chromium}) ===`);
+    vitest('e2e', { TZ: 'Europe/Rome', CHROMIUM_PATH: chromium }, 'e2e');
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);
