@@ -15,7 +15,11 @@ export default [
     linear('d', [[0, '#5E4489'], [0.62, '#B58AB0'], [0.75, C.blush]]) + '<clipPath id="k"><circle cx="64" cy="64" r="48"/></clipPath>',
     `<circle cx="64" cy="64" r="58" fill="${C.lilac}"/><circle cx="64" cy="64" r="48" fill="url(#d)"/>` +
     '<g clip-path="url(#k)">' +
-    rays(9, 0.2, 0.3, 3, '#FFF1C8').replace(/<path/g, '<path transform="translate(0 12)" opacity=".8"') +
+    // Seven short rays fanning up from the rising sun.
+    [-165, -140, -115, -90, -65, -40, -15].map((deg) => {
+      const dx = Math.cos((deg * Math.PI) / 180), dy = Math.sin((deg * Math.PI) / 180);
+      return `<path d="M${n(64 + dx * 22)} ${n(84 + dy * 22)}L${n(64 + dx * 31)} ${n(84 + dy * 31)}" stroke="#FFF1C8" stroke-width="3" stroke-linecap="round" opacity=".85"/>`;
+    }).join('') +
     `<circle cx="64" cy="84" r="16" fill="#FFE2A0"/><rect x="10" y="84" width="108" height="40" fill="${C.mauve}"/></g>` +
     `<path d="${sparkle(86, 40, 6)}" fill="${C.cream}"/>`) },
   // 7 Giorni: a teal khatam, seven gold dots.

@@ -44,7 +44,7 @@ export default [
       body: '<circle cx="124" cy="72" r="30" fill="url(#glow)"/><circle cx="124" cy="72" r="12" fill="#FFF1C8"/>',
       hill: '#C08A5C', mosqueFill: C.mauve, lit: '#2A1840', ground: '#8B6A48',
       extra: '',
-    }).replace('</g></svg>', '<path d="M114 136L46 136L6 150L62 152Z" fill="#4A3468" opacity=".35"/></g></svg>'),
+    }).replace('</g></svg>', '<path d="M112 135L48 135L0 146L0 156L70 156Z" fill="#4A3468" opacity=".45"/></g></svg>'),
   },
   {
     // Maghrib: the sun sinking behind the hills; JPEG, so a rounded square on the cream page.

@@ -32,7 +32,7 @@ const cloud = (x, y, s, fill, a) =>
 // Asr is shipped as PNG: flat bands instead of gradients keep it to a few colours, which
 // the PNG encoder stores compactly (a dithered gradient sky would not).
 function asr() {
-  const bands = ['#5B3F80', '#6E4C8A', '#86598E', '#A2678D', '#BE7A88', '#D69384', '#E6AE7F', '#F0C886'];
+  const bands = ['#5B3F80', '#6E4C86', '#8A5C84', '#A8707E', '#C48A78', '#D9A472', '#E6BC74', '#EFCF86'];
   let sky = '';
   let y = 0;
   bands.forEach((c, i) => {
@@ -40,18 +40,17 @@ function asr() {
     sky += `<rect y="${y}" width="${W}" height="${i === bands.length - 1 ? H : h + 1}" fill="${c}"/>`;
     y += h;
   });
-  const sun = [[96, 0.1], [70, 0.14], [48, 0.22]].map(([r, a]) => `<circle cx="672" cy="262" r="${r}" fill="#FFF1C8" opacity="${a}"/>`).join('') +
-    '<circle cx="672" cy="262" r="30" fill="#FFF3D2"/>';
+  const sun = [[96, 0.1], [70, 0.14], [48, 0.22]].map(([r, a]) => `<circle cx="724" cy="246" r="${r}" fill="#FFF1C8" opacity="${a}"/>`).join('') +
+    '<circle cx="724" cy="246" r="30" fill="#FFF3D2"/>';
   // The sun sits low on the right, so shadows run long towards the lower left.
   const shadow = `<path d="M${MX + 84} ${MB}L${MX - 84} ${MB}L${MX - 520} ${MB + 66}L${MX - 230} ${MB + 92}Z" fill="#3A2552" opacity=".45"/>` +
     `<path d="M${MX - 104} ${MB}L${MX - 116} ${MB}L${MX - 560} ${MB + 40}L${MX - 530} ${MB + 44}Z" fill="#3A2552" opacity=".4"/>`;
   return svg(W, H,
     sky + sun +
-    `<path d="${hills(W, FAR, H)}" fill="#9A6478"/>` +
+    `<path d="${hills(W, FAR, H)}" fill="#A2706C"/>` +
     `<path d="${hills(W, NEAR.map((v) => v - 6), H)}" fill="#7A4E70"/>` + shadow +
     `<path d="${mosque(MX, MB, 1.05)}" fill="${C.mauve}"/>` +
-    `<path d="${mosqueOpenings(MX, MB, 1.05)}" fill="#2A1840" opacity=".6"/>` +
-    `<path d="${hills(W, [500, 496, 504, 498, 492, 498, 506, 500, 496], H)}" fill="#5E3C62"/>`);
+    `<path d="${mosqueOpenings(MX, MB, 1.05)}" fill="#2A1840" opacity=".6"/>`);
 }
 
 export default [
