@@ -7,6 +7,9 @@ import { installCore } from './core/install';
 import { drawSettingsStatic } from './core/settings';
 import { createPageSheets, installSheetKeys } from './core/ui';
 import { wireOnboardingInputs } from './core/onboarding';
+import { installTimes } from './times/install';
+import { installTrackerViews } from './tracker/install';
+import { installCare } from './tracker/install-care';
 
 async function boot(): Promise<void> {
   if (import.meta.env.DEV && new URLSearchParams(location.search).has('simshell')) {
@@ -19,6 +22,9 @@ async function boot(): Promise<void> {
   installSheetKeys();
   installCore();
   drawSettingsStatic();
+  installTimes();
+  installTrackerViews();
+  installCare();
   wireOnboardingInputs();
   installPageLifecycle();
   startUp();
