@@ -82,7 +82,7 @@ function rose() {
 }
 
 export default [
-  { out: 'public/img/19.png', w: S, h: S, svg: community() },
+  { out: 'public/img/19.png', w: S, h: S, colours: 256, svg: community() },
   { out: 'public/img/24.jpg', w: S, h: S, quality: 86, svg: sister() },
   { out: 'public/img/25.png', w: S, h: S, svg: brother() },
   { out: 'public/img/ic-44.png', w: S, h: S, svg: crescentLantern() },
