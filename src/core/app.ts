@@ -86,6 +86,8 @@ export function initMain(): boolean {
   hooks.checkNotifications();
   setTimeout(() => hooks.checkLetteraRiconsegna(), 1800);
   loadReviewsFrame();
+  // Lets the start-up benchmark see when the main screen is ready for input.
+  performance.mark?.('tavelo-main-ready');
   return true;
 }
 setInitMain(initMain);
@@ -109,6 +111,9 @@ export function startUp(): void {
   buildPrayerSelGrid('alba-change-grid');
   renderStaticStudyContent();
   const returning = isReturningUser(found, S);
+  // The splash lasts 1200 ms from the moment the page started loading (it is painted by
+  // the page itself, before any script), so a slow device does not add its script time.
+  const elapsed = typeof performance !== 'undefined' ? performance.now() : 0;
   setTimeout(() => {
     if (returning) {
       showScreen('main');
@@ -116,7 +121,7 @@ export function startUp(): void {
     } else {
       showScreen('onb1');
     }
-  }, SPLASH_MS);
+  }, Math.max(0, SPLASH_MS - elapsed));
   hooks.setRiflettore();
 }
 

@@ -1,0 +1,124 @@
+// `npm run bench`: the figures we keep an eye on. Bundle sizes, start-up times in
+// Chromium with a 4× CPU slow-down, the cost of a mark over ten years of records, and
+// the accuracy of the on-device prayer times against real answers of the service.
+// Figures, not assertions: the targets are printed beside them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, CHROMIUM_MISSING, findChromium } from '../chromium.mjs';
+import { createStaticServer } from '../serve.mjs';
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+function build(): void {
+  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('build failed');
+}
+
+interface SizeRow { kind: string; files: number; raw: number; gzip: number }
+
+function bundleSizes(): { rows: SizeRow[]; firstScreenGzip: number } {
+  const dir = 'dist/assets';
+  const rows = new Map<string, SizeRow>();
+  for (const f of readdirSync(dir)) {
+    const ext = f.split('.').pop()!;
+    const kind = ext === 'js' ? 'JS' : ext === 'css' ? 'CSS' : ext === 'woff2' ? 'fonts (woff2)' : ext === 'woff' ? 'fonts (woff, old browsers only)' : 'other';
+    const buf = readFileSync(join(dir, f));
+    const row = rows.get(kind) ?? { kind, files: 0, raw: 0, gzip: 0 };
+    row.files++;
+    row.raw += buf.length;
+    row.gzip += gzipSync(buf, { level: 9 }).length;
+    rows.set(kind, row);
+  }
+  // What the first screen needs: the page, and the scripts and sheets it links to.
+  const html = readFileSync('dist/index.html', 'utf8');
+  let first = gzipSync(Buffer.from(html), { level: 9 }).length;
+  for (const m of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) {
+    first += gzipSync(readFileSync(join('dist', m[1]!)), { level: 9 }).length;
+  }
+  return { rows: [...rows.values()], firstScreenGzip: first };
+}
+
+async function startupTimes(browser: Browser, base: string): Promise<{ splashPaint: number; mainReady: number }> {
+  const paints: number[] = [];
+  const ready: number[] = [];
+  const returning = JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', prayerData: {}, locationName: 'Roma', locationQuery: 'Roma' });
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
+    await context.addInitScript((doc: string) => {
+      if (!sessionStorage.getItem('s')) {
+        sessionStorage.setItem('s', '1');
+        localStorage.setItem('tavelo_lite_v8', doc);
+      }
+    }, returning);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(base);
+    await page.waitForFunction(() => performance.getEntriesByName('tavelo-main-ready').length > 0, null, { timeout: 20_000 });
+    const r = await page.evaluate(() => ({
+      paint: performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
+      ready: performance.getEntriesByName('tavelo-main-ready')[0]!.startTime,
+    }));
+    paints.push(r.paint);
+    ready.push(r.ready);
+    await context.close();
+  }
+  return { splashPaint: median(paints), mainReady: median(ready) };
+}
+
+async function main(): Promise<void> {
+  const exe = findChromium();
+  if (!exe) throw new Error(CHROMIUM_MISSING);
+  build();
+  const sizes = bundleSizes();
+  console.log('\nProduction bundle (dist/assets)');
+  console.log('| kind | files | raw | gzip |\n|---|---|---|---|');
+  for (const r of sizes.rows) console.log(`| ${r.kind} | ${r.files} | ${kb(r.raw)} | ${kb(r.gzip)} |`);
+  console.log(`First screen (HTML + linked JS + CSS), gzip: ${kb(sizes.firstScreenGzip)} (target ≤ 60 KB)`);
+
+  const server = createStaticServer('dist');
+  await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs() });
+  try {
+    const t = await startupTimes(browser, base);
+    console.log('\nStart-up, Chromium, 4× CPU slow-down, cold load from localhost (median of 5)');
+    console.log(`Splash first paint: ${t.splashPaint.toFixed(0)} ms (target ≤ 400 ms)`);
+    console.log(`Main screen interactive (returning user): ${t.mainReady.toFixed(0)} ms (target ≤ 1300 ms: 1200 ms splash + 100 ms)`);
+
+    if (existsSync('tools/bench/mark.ts') && statSync('tools/bench/mark.ts').size > 0) {
+      const { runMarkBench } = (await import('./mark')) as { runMarkBench: (page: import('playwright-core').Page, base?: string) => Promise<{ markMs: number; saveMs: number; table: string }> };
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
+      const page = await context.newPage();
+      await page.goto(base);
+      const m = await runMarkBench(page, base);
+      console.log('\nA mark over ten years of records (3,650 days), 4× CPU slow-down');
+      console.log(m.table);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  if (existsSync('tools/bench/accuracy.ts')) {
+    const { runAccuracyBench } = (await import('./accuracy')) as { runAccuracyBench: () => { table: string; summary: string; ok: boolean } };
+    const a = runAccuracyBench();
+    console.log('\nOn-device prayer times against the service\'s answers');
+    console.log(a.table);
+    console.log(a.summary);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
