@@ -14,6 +14,7 @@ export const PURE_MODULES = [
   'src/times/next-prayer.ts',
   'src/times/device-times.ts',
   'src/times/place-text.ts',
+  'src/times/answers.ts',
   'src/tracker/streak.ts',
   'src/tracker/hayd-days.ts',
   'src/tracker/rules.ts',
