@@ -40,6 +40,7 @@ export function freshPage(at: Date): { http: FakeHttpClient; toasts: string[]; $
   const http = createFakeHttpClient();
   configureTimes({ http });
   toasts = [];
+  document.getElementById('np-loc')!.textContent = 'Caricamento...';
   return {
     http,
     get toasts() {
