@@ -92,7 +92,10 @@ describe('qaḍāʾ counters', () => {
     expect(await text(page, '#qada-days')).toBe('Corrisponde a ~7 giorni di preghiere');
     expect(await page.locator('#qada-plan-text strong').allInnerTexts()).toEqual(['31 giorni', '7 giorni']);
     expect(await text(page, '#qada-plan-text .qada-niyyah')).toBe('Niyyah: "Intendo pregare [nome] in qaḍāʾ per Allāh ﷻ"');
+    await page.locator('#modal-qada .sheet').evaluate((el) => el.scrollTo({ top: 0 }));
     await shot(page, 'modal-qada');
+    await page.locator('#modal-qada .sheet').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await shot(page, 'modal-qada-plan');
     await page.click('#qbtn-faq');
     await page.click('#qada-faq .faq-q >> nth=0');
     expect(await page.locator('#qada-faq .faq-a >> nth=0').isVisible()).toBe(true);

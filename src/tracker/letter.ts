@@ -51,6 +51,13 @@ function onKey(ev: KeyboardEvent): void {
   }
 }
 
+/** The date "2026-01-30" must not break at its hyphens on a narrow phone. */
+function keepDateWhole(line: string, date: string): unknown {
+  const i = line.indexOf(date);
+  if (i < 0) return line;
+  return html`${line.slice(0, i)}<span class="nowrap">${date}</span>${line.slice(i + date.length)}`;
+}
+
 export function checkLetteraRiconsegna(): void {
   const key = today();
   if (!isLetterDue(S, key) || $(HANDBACK_ID)) return;
@@ -71,7 +78,7 @@ export function checkLetteraRiconsegna(): void {
     html`<div class="lettera-panel">
       <div class="lettera-big" aria-hidden="true">✉️</div>
       <h2 class="lettera-title" id="lettera-riconsegna-title">La tua Lettera è arrivata</h2>
-      <p class="lettera-when">${dayLine}<br />${promise}</p>
+      <p class="lettera-when">${keepDateWhole(dayLine, startDate)}<br />${promise}</p>
       <div class="lettera-box">${letterText()}</div>
       <figure class="lettera-verse">
         <p class="ar" lang="ar" dir="rtl">${LETTER_VERSE.ar}</p>
