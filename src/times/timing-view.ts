@@ -56,7 +56,7 @@ export function setAsrSchool(id: number): void {
 const choiceButtons = (prefix: string, table: readonly TimingChoice[], pick: (id: number) => void) =>
   html`${table.map(
     (c) => html`<button type="button" class=${c.wide ? 'choice wide' : 'choice'} id=${`${prefix}-${c.id}`} aria-pressed="false"
-      @click=${() => pick(c.id)}><strong>${c.button}</strong><small>${c.sub}</small></button>`,
+      @click=${() => pick(c.id)}><strong>${c.button}</strong> <small>${c.sub}</small></button>`,
   )}`;
 
 export function drawTimingChoices(): void {
