@@ -31,6 +31,8 @@ export const hooks = {
   // Prayer times and place
   refreshPrayerTimes: (_silent: boolean): Promise<boolean> => Promise.resolve(false),
   requestLocation: noop,
+  /** The stored times when they hold for today's local date, else null (never yesterday's). */
+  todaysTimes: (): Record<string, string> | null => null,
   updateCD: noop,
   updateQiblaUI: noop,
   updateTimingPreferenceUI: noop,

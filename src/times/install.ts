@@ -3,7 +3,7 @@
 import { installHooks } from '../core/hooks';
 import { addSettingsPart } from '../core/settings';
 import { onSheetOpen } from '../core/ui';
-import { refreshPrayerTimes } from './client';
+import { refreshPrayerTimes, todaysTimes } from './client';
 import { updateCD } from './countdown-view';
 import { drawCittaSheet, prepareCittaSheet, requestLocation } from './location';
 import { syncLocationLabels } from './place-labels';
@@ -16,7 +16,7 @@ export { configureTimes } from './services';
 export function installTimes(): void {
   // the real services unless a test configured fakes first
   timesServices();
-  installHooks({ refreshPrayerTimes: (silent: boolean) => refreshPrayerTimes(silent), requestLocation, updateCD, updateQiblaUI, updateTimingPreferenceUI });
+  installHooks({ refreshPrayerTimes: (silent: boolean) => refreshPrayerTimes(silent), todaysTimes: () => todaysTimes(), requestLocation, updateCD, updateQiblaUI, updateTimingPreferenceUI });
   drawCittaSheet();
   drawQiblaSheet();
   drawTimingChoices();
