@@ -88,6 +88,7 @@ describe('prayer times and place', () => {
     expect(seen).toContain(`${GEO}search?format=json&addressdetails=1&limit=1&countrycodes=it&q=Pomezia%2C%20RM`);
     expect(await page.locator('#set-osm-attr').isVisible()).toBe(true);
     expect(await storedState(page)).toMatchObject({ locationName: 'Pomezia, Lazio', locationQuery: 'Pomezia, RM', locationSource: 'manual', locationCoords: { lat: 41.6693, lng: 12.5016 } });
+    await page.locator('#timing-methods').scrollIntoViewIfNeeded();
     await shot(page, 'times-settings-typed-town');
     await close();
   });
@@ -142,6 +143,7 @@ describe('prayer times and place', () => {
     expect(await text(page, '#qibla-city')).toBe('Roma, Lazio');
     expect(await page.locator('#qibla-osm-attr').isVisible()).toBe(true);
     expect(await page.locator('#qibla-arrow').getAttribute('transform')).toMatch(/^rotate\(123\.\d 100 100\)$/);
+    await page.waitForTimeout(700); // the sheet's opening animation
     await shot(page, 'times-qibla-sheet');
     await close();
   });
