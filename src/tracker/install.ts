@@ -1,5 +1,8 @@
 // Installs the Today and Tracker views and the marking, mood and streak verbs.
+import { registerActions } from '../core/actions';
 import { installHooks } from '../core/hooks';
+import { isPrayerKey } from '../core/prayers';
+import { markPrayerFromFlow, selectMood, togglePrayerByKey } from './marking';
 import { buildBadgeStrip, buildMoodMini, buildPrayerList, buildWeek, updateStreak } from './tracker-view';
 import {
   animateCerchio,
@@ -13,6 +16,8 @@ import {
   updateHeroScene,
   updateStatusCard,
 } from './today-view';
+
+export { markPrayerFromFlow, selectMood, togglePrayerByKey } from './marking';
 
 export function installTrackerViews(): void {
   installHooks({
@@ -29,6 +34,13 @@ export function installTrackerViews(): void {
     updateAlbaWidget,
     animateCerchio,
     showBarometro,
+  });
+  registerActions({
+    togglePrayerByKey: (arg) => {
+      if (isPrayerKey(arg)) togglePrayerByKey(arg);
+    },
+    markPrayerFromFlow: (arg) => markPrayerFromFlow(isPrayerKey(arg) ? arg : null),
+    selectMood: (arg, el) => selectMood(Number(arg), el),
   });
   drawTodaySheets();
   drawBarometro();

@@ -65,14 +65,17 @@ export function togglePrayerByKey(key: PrayerKey): void {
 export function markPrayerFromFlow(key?: PrayerKey | null): void {
   const at = now();
   const k: PrayerKey = isPrayerKey(key) ? key : isPrayerKey(S._flowPrayerKey) ? S._flowPrayerKey : nextPrayerKey(hooks.todaysTimes(), at);
-  dayData(today())[k] = true;
+  const rec = dayData(today());
+  const wasDone = rec[k] === true;
+  rec[k] = true;
   clearCoachSnooze();
   save();
   redrawAfterMark();
   hooks.showBarometro();
   if (isSheetOpen('modal-night-routine')) renderNightRoutine();
   showToast(`✅ ${getPrayerByKey(k).it} registrata — bārak Allāhu fīk`);
-  if (countAllFlags(S.prayerData) === 1) setTimeout(() => showToast(FIRST_BADGE_TOAST), FIRST_BADGE_DELAY_MS);
+  // Recording the same single prayer twice is not a second "first prayer".
+  if (!wasDone && countAllFlags(S.prayerData) === 1) setTimeout(() => showToast(FIRST_BADGE_TOAST), FIRST_BADGE_DELAY_MS);
 }
 
 /** The mood after a prayer: one value a day, the later answer replaces the earlier. */

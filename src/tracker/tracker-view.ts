@@ -23,8 +23,11 @@ export function updateStreak(): void {
     return;
   }
   const n = computeStreak(S.prayerData, now());
-  S.streak = n;
-  save();
+  // the mark has just saved the whole record: write again only when the figure moved
+  if (S.streak !== n) {
+    S.streak = n;
+    save();
+  }
   setText('streak-num', String(n));
   setText('tb-streak', streakChipText(n));
   setText('streak-msg', getStreakMsg(n));

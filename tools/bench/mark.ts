@@ -16,7 +16,8 @@ export function tenYearsOfRecords(endUtc = Date.UTC(2026, 11, 22)): Record<strin
   return data;
 }
 
-export async function runMarkBench(page: Page, base: string): Promise<{ markMs: number; saveMs: number; table: string }> {
+/** `page` is already on the built app; the records are seeded through it, then it reloads. */
+export async function runMarkBench(page: Page): Promise<{ markMs: number; saveMs: number; table: string }> {
   const doc = JSON.stringify({
     nome: 'Amina', startDate: '2017-01-01', prayerData: tenYearsOfRecords(), locationName: 'Roma',
     prayerTimes: { Fajr: '05:40', Dhuhr: '12:10', Asr: '14:20', Maghrib: '16:45', Isha: '18:15' },
@@ -25,7 +26,7 @@ export async function runMarkBench(page: Page, base: string): Promise<{ markMs: 
     localStorage.clear();
     localStorage.setItem('tavelo_lite_v8', d);
   }, doc);
-  await page.goto(base);
+  await page.reload();
   await page.locator('#main').waitFor({ state: 'visible', timeout: 20_000 });
   await page.locator('#pill-dhuhr').waitFor();
   const cdp = await page.context().newCDPSession(page);
