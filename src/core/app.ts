@@ -58,6 +58,7 @@ export function _resetMainForTests(): void {
 export function initMain(): boolean {
   if (mainStarted) return false;
   mainStarted = true;
+  performance.mark?.('tavelo-main-start');
   hooks.updateGreet();
   hooks.updateHeroScene();
   hooks.buildTimesRow();
@@ -100,6 +101,17 @@ function prefersDark(): boolean {
   }
 }
 
+function prepareMainWhileHidden(): void {
+  if (mainStarted) return;
+  hooks.buildTimesRow();
+  hooks.buildPrayerList();
+  hooks.buildWeek();
+  hooks.buildBadgeStrip();
+  hooks.buildMoodMini();
+  hooks.updateStatusCard();
+  hooks.updateAlbaWidget();
+}
+
 /** The page's start-up, once its structure is ready. */
 export function startUp(): void {
   trackEvent('tavelo_lite_view', { page_type: 'web_app', version: 'lite' });
@@ -111,6 +123,14 @@ export function startUp(): void {
   buildPrayerSelGrid('alba-change-grid');
   renderStaticStudyContent();
   const returning = isReturningUser(found, S);
+  // A returning user's main screen is drawn once, still hidden, while the splash is up:
+  // the first drawing of each view is its costly one, and the splash time is idle
+  // anyway. The main screen's start then only brings them up to date.
+  // After the splash's first frame, so that it never delays the first paint.
+  if (returning) {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prepareMainWhileHidden, 0));
+    else setTimeout(prepareMainWhileHidden, 0);
+  }
   // The splash lasts 1200 ms from the moment the page started loading (it is painted by
   // the page itself, before any script), so a slow device does not add its script time.
   const elapsed = typeof performance !== 'undefined' ? performance.now() : 0;
@@ -137,7 +157,8 @@ export function markResetDone(): void {
 function saveQuietly(): void {
   if (resetDone) return;
   try {
-    save();
+    // Off the tap path: serialise everything afresh rather than trust the cached records.
+    save(true);
   } catch {
     /* leaving the page must never fail */
   }

@@ -163,3 +163,36 @@ describe('save and day records', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the document text', () => {
+  it('always holds what S holds, save after save, while only today changes', async () => {
+    const { stateText, noteDayRecordsChanged } = await import('./state');
+    vi.useFakeTimers({ now: new Date('2026-03-10T12:00:00Z'), toFake: ['Date'] });
+    const pd = S.prayerData as Record<string, Record<string, unknown>>;
+    for (let i = 1; i <= 30; i++) pd[new Date(Date.UTC(2026, 2, 10 - i)).toISOString().slice(0, 10)] = { fajr: true, dhuhr: i % 2 === 0, asr: true, maghrib: true, isha: true, mood: i % 6 };
+    S.nome = '"prayerData":"\u0000 <b>';
+    const same = () => expect(JSON.parse(stateText())).toEqual(JSON.parse(JSON.stringify(S)));
+    same();
+    dayData('2026-03-10').fajr = true;
+    same();
+    dayData('2026-03-10').mood = 5;
+    same();
+    // A past record changed in place is written afresh once its writer says so.
+    pd['2026-03-05']!.hayd = true;
+    noteDayRecordsChanged();
+    same();
+    // A new or removed record changes the count: the cache is rebuilt on its own.
+    delete pd['2026-03-01'];
+    same();
+    pd['2026-02-01'] = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 };
+    same();
+    // A new UTC day: yesterday becomes a past record.
+    vi.setSystemTime(new Date('2026-03-11T12:00:00Z'));
+    dayData('2026-03-11').isha = true;
+    same();
+    S.prayerData = { '2026-03-11': { fajr: true } };
+    same();
+    expect(stateText(true)).toBe(JSON.stringify(S));
+    vi.useRealTimers();
+  });
+});

@@ -42,8 +42,78 @@ let refusalReported = false;
  * Writes the whole record under STATE_KEY. Returns whether it reached a store that
  * survives a restart; the first time it does not, the listener tells the user.
  */
-export function save(): boolean {
-  const stored = SS.setJSON(STATE_KEY, S) && SS.persistent;
+// ---------------------------------------------------------------- writing the document
+//
+// Every save writes the whole document, and ten years of day records make it some
+// 300 KB: serialised from scratch, that alone takes most of a frame on a slow phone,
+// although a mark changes only today's record. So the text of all the other day records
+// is kept between saves and reused while that set is unchanged: the same map, the same
+// number of records, the same today, and no writer of a past record since (those call
+// `noteDayRecordsChanged`). Saves that are not on a tap (hiding, leaving the page, the
+// periodic autosave) always serialise everything afresh.
+
+let recordsVersion = 0;
+let pastCache: { map: object; count: number; todayKey: string; version: number; text: string } | null = null;
+
+/** A past day record was changed in place: its text must be written afresh. */
+export function noteDayRecordsChanged(): void {
+  recordsVersion++;
+}
+
+/** Grows at every in-place change of a past day record; figures derived from them can be kept until it moves. */
+export function dayRecordsVersion(): number {
+  return recordsVersion;
+}
+
+// Random for each page life, so no stored text can contain it.
+const MAP_SLOT = `\u0000tavelo-day-records-${Math.random().toString(36).slice(2)}\u0000`;
+
+function pastRecordsText(pd: Record<string, unknown>, keys: string[], todayKey: string): string {
+  if (pastCache && pastCache.map === pd && pastCache.count === keys.length && pastCache.todayKey === todayKey && pastCache.version === recordsVersion) {
+    return pastCache.text;
+  }
+  const past: Record<string, unknown> = {};
+  for (const k of keys) if (k !== todayKey) past[k] = pd[k];
+  const text = JSON.stringify(past).slice(1, -1);
+  pastCache = { map: pd, count: keys.length, todayKey, version: recordsVersion, text };
+  return text;
+}
+
+/** The document's text: what JSON.stringify(S) gives, with today's record written last. */
+export function stateText(full = false): string {
+  const pd = S.prayerData as unknown;
+  if (full || !isRecord(pd) || Object.getPrototypeOf(pd) !== Object.prototype) {
+    pastCache = null;
+    return JSON.stringify(S);
+  }
+  const todayKey = today();
+  const keys = Object.keys(pd);
+  const past = pastRecordsText(pd, keys, todayKey);
+  const todayRec = Object.prototype.hasOwnProperty.call(pd, todayKey) ? pd[todayKey] : undefined;
+  const todayText = todayRec === undefined ? '' : `${JSON.stringify(todayKey)}:${JSON.stringify(todayRec)}`;
+  const sep = past !== '' && todayText !== '' ? ',' : '';
+  // Lay the map's place in the outer document with a slot no stored text can contain.
+  (S as Record<string, unknown>).prayerData = MAP_SLOT;
+  let outer: string;
+  try {
+    outer = JSON.stringify(S);
+  } finally {
+    S.prayerData = pd;
+  }
+  const slot = `"prayerData":${JSON.stringify(MAP_SLOT)}`;
+  const at = outer.indexOf(slot);
+  if (at < 0) return JSON.stringify(S);
+  return `${outer.slice(0, at)}"prayerData":{${past}${sep}${todayText}}${outer.slice(at + slot.length)}`;
+}
+
+export function save(full = false): boolean {
+  let text = '';
+  try {
+    text = stateText(full);
+  } catch {
+    /* a value that cannot be written: report the save as failed */
+  }
+  const stored = text !== '' && SS.set(STATE_KEY, text) && SS.persistent;
   if (!stored && !refusalReported && onSaveRefused) {
     refusalReported = true;
     onSaveRefused();

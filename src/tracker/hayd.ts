@@ -4,7 +4,7 @@
 import { today, now } from '../core/clock';
 import { hooks } from '../core/hooks';
 import { avatarSupportsHayd } from '../core/settings';
-import { S, dayData, save } from '../core/state';
+import { S, dayData, noteDayRecordsChanged, save } from '../core/state';
 import { showToast } from '../core/ui';
 import { fillHaydPeriod } from './hayd-days';
 
@@ -41,6 +41,7 @@ function syncHaydState(): boolean {
     return true;
   }
   if (fillHaydPeriod(S.prayerData, now()).length === 0) return false;
+  noteDayRecordsChanged();
   save();
   return true;
 }
@@ -89,10 +90,10 @@ export function toggleHayd(): void {
   const turningOn = !S.haydActive;
   // Before today's flag goes false, the days up to yesterday must carry the period:
   // the app may have stayed open across midnight since the last fill.
-  if (!turningOn) fillHaydPeriod(S.prayerData, now());
+  if (!turningOn && fillHaydPeriod(S.prayerData, now()).length > 0) noteDayRecordsChanged();
   S.haydActive = turningOn;
   dayData(today()).hayd = turningOn;
-  if (turningOn) fillHaydPeriod(S.prayerData, now());
+  if (turningOn && fillHaydPeriod(S.prayerData, now()).length > 0) noteDayRecordsChanged();
   save();
   updateHaydUI();
   redrawDependentViews();

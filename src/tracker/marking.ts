@@ -7,7 +7,7 @@ import { getPrayerByKey, isPrayerKey, type PrayerKey } from '../core/prayers';
 import { S, dayData, save } from '../core/state';
 import { isSheetOpen, showToast } from '../core/ui';
 import { nextPrayerKey } from '../times/next-prayer';
-import { MOOD_LBLS, countAllFlags } from './streak';
+import { MOOD_LBLS, computeStreak, countAllFlags } from './streak';
 
 /** Each prayer's own ending of the mark toast. */
 export const MARK_ENDINGS: Readonly<Record<PrayerKey, string>> = {
@@ -50,6 +50,9 @@ export function togglePrayerByKey(key: PrayerKey): void {
   const done = rec[key] !== true;
   rec[key] = done;
   if (done) clearCoachSnooze();
+  // The streak is a figure derived from the records: computing it before the save
+  // lets one write carry both, instead of a second full write from the streak view.
+  S.streak = computeStreak(S.prayerData, now());
   save();
   redrawAfterMark();
   if (isSheetOpen('modal-night-routine')) renderNightRoutine();

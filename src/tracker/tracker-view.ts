@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import { now, today } from '../core/clock';
 import { hooks } from '../core/hooks';
 import { IC, PRAYERS } from '../core/prayers';
-import { S, dayData, save } from '../core/state';
+import { S, dayData, dayRecordsVersion, save } from '../core/state';
 import { nextPrayerKey } from '../times/next-prayer';
 import { ADESSO_TEXT, moodMini, prayerRowState, weekRow } from './rules';
 import { HAYD_CHIP_TEXT, computeStreak, countAllFlags, earnedBadges, getStreakMsg, streakChipText } from './streak';
@@ -17,15 +17,20 @@ const setText = (id: string, text: string): void => {
 };
 
 /** Recomputes the streak from the day records, stores it and shows it. Frozen in ḥayḍ. */
+let streakSaved = false;
+
 export function updateStreak(): void {
   if (S.haydActive) {
     setText('tb-streak', HAYD_CHIP_TEXT);
     return;
   }
   const n = computeStreak(S.prayerData, now());
-  // the mark has just saved the whole record: write again only when the figure moved
-  if (S.streak !== n) {
+  // The first computation of the page life always saves: it is what writes an older
+  // document under the current key at start-up. After that a mark has just saved the
+  // whole record, so it is written again only when the figure moved.
+  if (S.streak !== n || !streakSaved) {
     S.streak = n;
+    streakSaved = true;
     save();
   }
   setText('streak-num', String(n));
@@ -35,10 +40,29 @@ export function updateStreak(): void {
   hooks.buildWeek();
 }
 
+// The badge total counts every mark ever made: with years of records that is the
+// costliest figure of a mark. Past days do not change on a tap, so their share is kept
+// while the same records stand (same map, same count, same today, no in-place change).
+let pastFlags: { map: object; count: number; todayKey: string; version: number; total: number } | null = null;
+
+function badgeTotal(): number {
+  const pd = S.prayerData;
+  const todayKey = today();
+  const count = Object.keys(pd).length;
+  const version = dayRecordsVersion();
+  if (!pastFlags || pastFlags.map !== pd || pastFlags.count !== count || pastFlags.todayKey !== todayKey || pastFlags.version !== version) {
+    const all = countAllFlags(pd);
+    const own = Object.prototype.hasOwnProperty.call(pd, todayKey) ? countAllFlags({ [todayKey]: pd[todayKey] }) : 0;
+    pastFlags = { map: pd, count, todayKey, version, total: all - own };
+  }
+  const todayRec = Object.prototype.hasOwnProperty.call(pd, todayKey) ? countAllFlags({ [todayKey]: pd[todayKey] }) : 0;
+  return pastFlags.total + todayRec;
+}
+
 export function buildBadgeStrip(): void {
   const strip = $('badge-strip');
   if (!strip) return;
-  const badges = earnedBadges(S.streak, countAllFlags(S.prayerData));
+  const badges = earnedBadges(S.streak, badgeTotal());
   render(
     html`${badges.map(
       (b) => html`<div class=${`badge ${b.earned ? 'earned' : 'dim'}`} role="img" aria-label=${`${b.name}${b.earned ? ', ottenuto' : ', da ottenere'}`}>

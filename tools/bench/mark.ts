@@ -2,7 +2,8 @@
 // CPU slow-down: the tap on a pill runs the toggle, the save and every redraw
 // synchronously, so the time around the click is the whole mark. The save is timed
 // separately as what it is: serialising the whole record and writing it to the store.
-import type { Page } from 'playwright-core';
+import { buildSync } from 'esbuild';
+import type { BrowserContext } from 'playwright-core';
 
 const RUNS = 21;
 
@@ -16,46 +17,58 @@ export function tenYearsOfRecords(endUtc = Date.UTC(2026, 11, 22)): Record<strin
   return data;
 }
 
-/** `page` is already on the built app; the records are seeded through it, then it reloads. */
-export async function runMarkBench(page: Page): Promise<{ markMs: number; saveMs: number; table: string }> {
+/**
+ * Seeds the records before the app's first load (a page that is already open would
+ * write its own state back when it unloads), then opens the built app at `base`.
+ */
+export async function runMarkBench(context: BrowserContext, base: string): Promise<{ markMs: number; saveMs: number; table: string }> {
   const doc = JSON.stringify({
     nome: 'Amina', startDate: '2017-01-01', prayerData: tenYearsOfRecords(), locationName: 'Roma',
     prayerTimes: { Fajr: '05:40', Dhuhr: '12:10', Asr: '14:20', Maghrib: '16:45', Isha: '18:15' },
   });
-  await page.evaluate((d) => {
-    localStorage.clear();
+  await context.addInitScript((d: string) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
     localStorage.setItem('tavelo_lite_v8', d);
   }, doc);
-  await page.reload();
+  const page = await context.newPage();
+  await page.goto(base);
   await page.locator('#main').waitFor({ state: 'visible', timeout: 20_000 });
   await page.locator('#pill-dhuhr').waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const r = await page.evaluate((runs) => {
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-    const marks: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const pill = document.getElementById('pill-dhuhr')!;
-      const t0 = performance.now();
-      pill.click();
-      marks.push(performance.now() - t0);
-    }
-    const text = localStorage.getItem('tavelo_lite_v8')!;
-    const state = JSON.parse(text);
-    const saves: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const t0 = performance.now();
-      localStorage.setItem('tavelo_lite_v8', JSON.stringify(state));
-      saves.push(performance.now() - t0);
-    }
-    return { mark: median(marks), markMax: Math.max(...marks), save: median(saves), bytes: text.length };
-  }, RUNS);
+  // One tap at a time, a little apart, as a user taps: a tight loop would measure the
+  // collector catching up with twenty saves at once rather than a mark. Passed as text:
+  // the bench runs through a transpiler that would otherwise wrap in-page helpers in its
+  // own naming calls, which do not exist inside the page.
+  // The browser's own storage write is timed too, to show what the full-document save costs.
+  await page.evaluate(`(() => { const set = Storage.prototype.setItem; window.__storeMs = 0;
+    Storage.prototype.setItem = function (k, v) { const t = performance.now(); try { return set.call(this, k, v); } finally { window.__storeMs += performance.now() - t; } }; })()`);
+  const marks: number[] = [];
+  const stores: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const m = (await page.evaluate(`(() => { window.__storeMs = 0; const p = document.getElementById('pill-dhuhr'); const t0 = performance.now(); p.click(); return [performance.now() - t0, window.__storeMs]; })()`)) as [number, number];
+    marks.push(m[0]);
+    stores.push(m[1]);
+    await page.waitForTimeout(60);
+  }
+  marks.sort((a, b) => a - b);
+  stores.sort((a, b) => a - b);
+  const bytes = (await page.evaluate(`localStorage.getItem('tavelo_lite_v8').length`)) as number;
+  const r = { mark: marks[Math.floor(marks.length / 2)]!, markMax: marks[marks.length - 1]!, store: stores[Math.floor(stores.length / 2)]!, bytes };
+  const entry = buildSync({ entryPoints: ['tools/bench/save-entry.ts'], bundle: true, write: false, format: 'iife', target: 'es2022' }).outputFiles[0]!.text;
+  await page.addScriptTag({ content: entry });
+  const slow = (await page.evaluate(`__tavelo_save_bench(${RUNS})`)) as { median: number; worst: number; full: number };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const fast = (await page.evaluate(`__tavelo_save_bench(${RUNS})`)) as { median: number; worst: number; full: number };
   const table = [
     `| what | median of ${RUNS} | target |`,
     '|---|---|---|',
-    `| a mark (toggle + save + every redraw) | ${r.mark.toFixed(2)} ms (worst ${r.markMax.toFixed(2)} ms) | < 16 ms |`,
-    `| save (serialise + write, ${(r.bytes / 1024).toFixed(0)} KB document) | ${r.save.toFixed(2)} ms | < 2 ms |`,
+    `| a mark (toggle + save + every redraw), taps 60 ms apart | ${r.mark.toFixed(2)} ms (worst ${r.markMax.toFixed(2)} ms) | < 16 ms |`,
+    `| … of which the browser's localStorage.setItem of the document | ${r.store.toFixed(2)} ms | — |`,
+    `| save after a mark (${(r.bytes / 1024).toFixed(0)} KB document), 4× slow-down | ${slow.median.toFixed(2)} ms (worst ${slow.worst.toFixed(2)} ms) | < 2 ms |`,
+    `| save after a mark, no slow-down | ${fast.median.toFixed(2)} ms (worst ${fast.worst.toFixed(2)} ms) | < 2 ms |`,
+    `| full save from scratch (hiding, leaving), 4× / no slow-down | ${slow.full.toFixed(2)} ms / ${fast.full.toFixed(2)} ms | — |`,
   ].join('\n');
-  return { markMs: r.mark, saveMs: r.save, table };
+  return { markMs: r.mark, saveMs: slow.median, table };
 }

@@ -3,7 +3,7 @@
 // the accuracy of the on-device prayer times against real answers of the service.
 // Figures, not assertions: the targets are printed beside them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -43,9 +43,10 @@ function bundleSizes(): { rows: SizeRow[]; firstScreenGzip: number } {
   return { rows: [...rows.values()], firstScreenGzip: first };
 }
 
-async function startupTimes(browser: Browser, base: string): Promise<{ splashPaint: number; mainReady: number }> {
+async function startupTimes(browser: Browser, base: string): Promise<{ splashPaint: number; mainReady: number; initMain: number }> {
   const paints: number[] = [];
   const ready: number[] = [];
+  const init: number[] = [];
   const returning = JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', prayerData: {}, locationName: 'Roma', locationQuery: 'Roma' });
   for (let i = 0; i < 5; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -65,12 +66,14 @@ async function startupTimes(browser: Browser, base: string): Promise<{ splashPai
     const r = await page.evaluate(() => ({
       paint: performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
       ready: performance.getEntriesByName('tavelo-main-ready')[0]!.startTime,
+      start: performance.getEntriesByName('tavelo-main-start')[0]!.startTime,
     }));
     paints.push(r.paint);
     ready.push(r.ready);
+    init.push(r.ready - r.start);
     await context.close();
   }
-  return { splashPaint: median(paints), mainReady: median(ready) };
+  return { splashPaint: median(paints), mainReady: median(ready), initMain: median(init) };
 }
 
 async function main(): Promise<void> {
@@ -91,15 +94,13 @@ async function main(): Promise<void> {
     const t = await startupTimes(browser, base);
     console.log('\nStart-up, Chromium, 4× CPU slow-down, cold load from localhost (median of 5)');
     console.log(`Splash first paint: ${t.splashPaint.toFixed(0)} ms (target ≤ 400 ms)`);
-    console.log(`Main screen interactive (returning user): ${t.mainReady.toFixed(0)} ms (target ≤ 1300 ms: 1200 ms splash + 100 ms)`);
+    console.log(`Main screen interactive (returning user): ${t.mainReady.toFixed(0)} ms (target ≤ 1300 ms: 1200 ms splash + 100 ms), of which the main screen's start: ${t.initMain.toFixed(0)} ms`);
 
-    if (existsSync('tools/bench/mark.ts') && statSync('tools/bench/mark.ts').size > 0) {
-      const { runMarkBench } = (await import('./mark')) as { runMarkBench: (page: import('playwright-core').Page, base?: string) => Promise<{ markMs: number; saveMs: number; table: string }> };
+    {
+      const { runMarkBench } = await import('./mark');
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
       await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
-      const page = await context.newPage();
-      await page.goto(base);
-      const m = await runMarkBench(page, base);
+      const m = await runMarkBench(context, base);
       console.log('\nA mark over ten years of records (3,650 days), 4× CPU slow-down');
       console.log(m.table);
       await context.close();
