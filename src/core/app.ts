@@ -1,7 +1,7 @@
 // Start-up, the main screen's start, and the page-level timers and listeners.
 import { applyMediaHints } from './media';
 import { CONFIG } from './config';
-import { trackEvent } from './events';
+import { activeMinuteTick, trackEvent } from './events';
 import { hooks } from './hooks';
 import { buildPrayerSelGrid, setInitMain } from './onboarding';
 import { S, load, save, setSaveRefusedListener } from './state';
@@ -180,6 +180,7 @@ export function installPageLifecycle(): void {
   window.addEventListener('beforeunload', saveQuietly);
   window.addEventListener('focus', () => hooks.checkNotifications());
   setInterval(() => hooks.checkNotifications(), REMINDER_LOOP_MS);
+  setInterval(() => activeMinuteTick(document.visibilityState === 'visible'), MINUTE_MS);
   window.addEventListener('message', onReviewsMessage);
   wireLogoFallback();
 }

@@ -18,3 +18,21 @@ export function trackEvent(name: string, params: EventParams = {}): void {
     /* analytics must never disturb the app */
   }
 }
+
+/** Seconds of visible use in this page's life; never stored. */
+export let taveloActiveSeconds = 0;
+
+/**
+ * One tick of the active-minute ticker: a visible page counts another minute and
+ * reports the total; a hidden page counts nothing.
+ */
+export function activeMinuteTick(visible: boolean): void {
+  if (!visible) return;
+  taveloActiveSeconds += 60;
+  trackEvent('tavelo_lite_active_minute', { active_seconds: taveloActiveSeconds });
+}
+
+/** Tests only. */
+export function _resetActiveSeconds(): void {
+  taveloActiveSeconds = 0;
+}

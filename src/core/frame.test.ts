@@ -7,7 +7,7 @@ import { checkNome, goOnb, isValidName, quickStartLite, selectPrayerOpt, buildPr
 import { S, resetStateInMemory, useStorage } from './state';
 import { createSafeStorage } from './storage';
 import { TOAST_MS, closeModalIf, createPageSheets, hasBlockingSurfaceOpen, hideToast, openModal, showToast } from './ui';
-import { setEventSink } from './events';
+import { _resetActiveSeconds, activeMinuteTick, setEventSink, taveloActiveSeconds } from './events';
 
 const page = readFileSync('index.html', 'utf8').replace(/<script[\s\S]*?<\/script>/g, '');
 
@@ -184,5 +184,22 @@ describe('reviews frame height', () => {
     expect(f.style.height).toBe('1200px');
     msg(2500, window.location.origin, window);
     expect(f.style.height).toBe('1200px');
+  });
+});
+
+describe('active minutes', () => {
+  it('counts only visible minutes and reports the running total', () => {
+    const sent: Array<[string, unknown]> = [];
+    setEventSink((name, p) => sent.push([name, p.active_seconds]));
+    _resetActiveSeconds();
+    activeMinuteTick(true);
+    activeMinuteTick(false);
+    activeMinuteTick(true);
+    expect(taveloActiveSeconds).toBe(120);
+    expect(sent).toEqual([
+      ['tavelo_lite_active_minute', 60],
+      ['tavelo_lite_active_minute', 120],
+    ]);
+    setEventSink(() => {});
   });
 });

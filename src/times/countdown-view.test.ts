@@ -75,6 +75,21 @@ describe('the day change', () => {
     expect(page.$('np-time').textContent).toBe('Orario: 05:00');
   });
 
+  it('takes yesterday’s times off the times row at midnight, even with no place to refresh', () => {
+    withTimes(new Date(2026, 2, 10, 23, 59, 59));
+    const row = vi.spyOn(hooks, 'buildTimesRow');
+    const list = vi.spyOn(hooks, 'buildPrayerList');
+    updateCD();
+    expect(row).not.toHaveBeenCalled();
+    vi.setSystemTime(new Date(2026, 2, 11, 0, 0, 1));
+    updateCD();
+    expect(row).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(1);
+    updateCD();
+    expect(row).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
   it('offline, shows the times computed on the device for today', async () => {
     const page = freshPage(new Date(2026, 2, 10, 7, 0));
     page.http.offline = true;

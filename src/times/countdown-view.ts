@@ -34,7 +34,15 @@ export function _resetDayWatch(): void {
 // One string comparison per tick; the refresh runs once when the local date moves on.
 function watchDayChange(at: Date): void {
   const key = localDateKey(at);
-  if (lastDayKey !== null && lastDayKey !== key && hasStoredPlace()) void hooks.refreshPrayerTimes(true);
+  if (lastDayKey !== null && lastDayKey !== key) {
+    // Yesterday's times leave the screen at once, whatever the network says; the
+    // refresh (or the times computed on the device) brings today's.
+    hooks.buildTimesRow();
+    hooks.buildPrayerList();
+    hooks.updateAlbaWidget();
+    hooks.updateHeroScene();
+    if (hasStoredPlace()) void hooks.refreshPrayerTimes(true);
+  }
   lastDayKey = key;
 }
 
