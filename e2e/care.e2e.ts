@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launch, openContext, shot, storedState, waitForMain } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoApp, useBrowser, openContext, shot, storedState, waitForMain } from './harness/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // Midday in Rome, well clear of midnight in UTC, so "today" is the same day everywhere.
 const NOW = new Date('2026-03-10T11:00:00Z');
@@ -21,7 +15,7 @@ function returning(extra: Record<string, unknown> = {}): Record<string, string> 
 }
 
 async function start(storage: Record<string, string>): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openContext(browser, { storage });
+  const { context, page } = await openContext(browser(), { storage });
   await page.clock.install({ time: NOW });
   await gotoApp(page);
   await waitForMain(page);

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { gotoApp, hidePage, launch, openContext, shot, storedState, waitForMain } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import { gotoApp, hidePage, useBrowser, openContext, shot, storedState, waitForMain } from './harness/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const returning = JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', prayerData: {}, currentTheme: 'default' });
 
 describe('first start and frame', () => {
   it('goes from the splash through the onboarding to the main screen', async () => {
-    const { context, page } = await openContext(browser);
+    const { context, page } = await openContext(browser());
     await gotoApp(page);
     await expect.poll(() => page.locator('#splash').isVisible()).toBe(true);
     await shot(page, 'splash-default');
@@ -44,7 +37,7 @@ describe('first start and frame', () => {
   });
 
   it('keeps the state across a reload and opens the main screen directly', async () => {
-    const { context, page } = await openContext(browser, { storage: { tavelo_lite_v8: returning } });
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: returning } });
     await gotoApp(page);
     await waitForMain(page);
     expect(await page.locator('#onb1').isVisible()).toBe(false);
@@ -61,7 +54,7 @@ describe('first start and frame', () => {
   it('brings back the v7 record beside a damaged v8, and keeps the damaged text aside', async () => {
     const v7 = JSON.stringify({ nome: 'Yusuf', startDate: '2026-11-02', prayerData: { '2026-11-02': { fajr: true, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 } } });
     const damaged = '{"nome":"Yus';
-    const { context, page } = await openContext(browser, { storage: { tavelo_lite_v8: damaged, tavelo_lite_v7: v7 } });
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: damaged, tavelo_lite_v7: v7 } });
     await gotoApp(page);
     await waitForMain(page);
     const side = await page.evaluate(() => localStorage.getItem('tavelo_lite_v8_damaged'));
@@ -73,7 +66,7 @@ describe('first start and frame', () => {
   });
 
   it('saves the document when the page becomes hidden', async () => {
-    const { context, page } = await openContext(browser, { storage: { tavelo_lite_v8: returning } });
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: returning } });
     await gotoApp(page);
     await waitForMain(page);
     await page.evaluate(() => localStorage.removeItem('tavelo_lite_v8'));
@@ -83,7 +76,7 @@ describe('first start and frame', () => {
   });
 
   it('opens and closes sheets by tap, stacking the later one on top', async () => {
-    const { context, page } = await openContext(browser, { storage: { tavelo_lite_v8: returning } });
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: returning } });
     await gotoApp(page);
     await waitForMain(page);
     await page.click('.riparti-card');
@@ -105,7 +98,7 @@ describe('first start and frame', () => {
   });
 
   it('draws the dark theme', async () => {
-    const { context, page } = await openContext(browser, { storage: { tavelo_lite_v8: JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', currentTheme: 'scuro' }) } });
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', currentTheme: 'scuro' }) } });
     await gotoApp(page);
     await shot(page, 'splash-scuro');
     await waitForMain(page);
@@ -118,7 +111,7 @@ describe('first start and frame', () => {
   });
 
   it('shows the onboarding in the dark theme when the system prefers it', async () => {
-    const { context, page } = await openContext(browser, { colorScheme: 'dark', storage: { tavelo_lite_v8: JSON.stringify({ currentTheme: '' , nome: ''}) } });
+    const { context, page } = await openContext(browser(), { colorScheme: 'dark', storage: { tavelo_lite_v8: JSON.stringify({ currentTheme: '' , nome: ''}) } });
     await gotoApp(page);
     await page.locator('#onb1').waitFor({ state: 'visible' });
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('scuro');

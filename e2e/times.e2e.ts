@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { answerJSON, gotoApp, launch, openContext, shot, storedState, waitForMain, type PageOptions } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { answerJSON, gotoApp, useBrowser, openContext, shot, storedState, waitForMain, type PageOptions } from './harness/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // 12:00 in Rome on 10 March 2026
 const NOW = new Date('2026-03-10T11:00:00Z');
@@ -23,7 +17,7 @@ function returning(extra: Record<string, unknown> = {}): Record<string, string> 
 }
 
 async function start(opts: PageOptions, wire: (c: BrowserContext) => Promise<unknown> = async () => {}): Promise<{ page: Page; close: () => Promise<void> }> {
-  const { context, page } = await openContext(browser, opts);
+  const { context, page } = await openContext(browser(), opts);
   await wire(context);
   // every toast, in order, since the toast line keeps only the last one
   await context.addInitScript(() => {

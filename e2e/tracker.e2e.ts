@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { gotoApp, launch, openContext, shot, storedState, waitForMain } from './harness/browser';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoApp, useBrowser, openContext, shot, storedState, waitForMain } from './harness/browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // 14:00 in Rome on a winter day: the record key and the local date are the same day.
 const NOW = new Date('2026-03-10T13:00:00Z');
@@ -22,7 +16,7 @@ async function start(prayerData: Record<string, unknown>): Promise<{ page: Page;
     locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual', locationCoords: { lat: 41.9028, lng: 12.4964 },
     lettera: 'Cara me,\ntra quaranta giorni voglio pregare ancora Fajr in tempo.',
   };
-  const { context, page } = await openContext(browser, { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
+  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
   // Today's times are answered by the service as stored, so a refresh changes nothing.
   await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: times } }) }));
   await page.clock.install({ time: NOW });

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
+import { mountPage } from '../core/test-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionDelegation } from '../core/actions';
 import { utcDateKey } from '../core/dates';
 import { hooks } from '../core/hooks';
 import { S, STATE_KEY, resetStateInMemory } from '../core/state';
-import { createPageSheets } from '../core/ui';
 import { installCare } from './install-care';
 import { toggleHayd, updateHaydUI } from './hayd';
 import { computeStreak, countCompletedPrayers } from './streak';
@@ -22,8 +21,7 @@ beforeAll(() => installActionDelegation());
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  document.body.innerHTML = readFileSync('index.html', 'utf8').replace(/<script[\s\S]*?<\/script>/g, '').replace(/<iframe[\s\S]*?<\/iframe>/g, '');
-  createPageSheets();
+  mountPage();
   installCare();
   resetStateInMemory();
   localStorage.clear();

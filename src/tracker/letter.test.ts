@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
+import { mountPage } from '../core/test-dom';
+import { hasBlockingSurfaceOpen } from '../core/ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { utcDateKey } from '../core/dates';
 import { LETTER_VERSE } from '../content/sayings';
 import { S, STATE_KEY, resetStateInMemory } from '../core/state';
-import { createPageSheets, hasBlockingSurfaceOpen } from '../core/ui';
 import { installCare } from './install-care';
 import { checkLetteraRiconsegna, HANDBACK_ID, showLetteraCard } from './letter';
 
@@ -16,10 +16,7 @@ const panel = (): HTMLElement => $(HANDBACK_ID)!;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-  document.body.innerHTML = readFileSync('index.html', 'utf8')
-    .replace(/<script[\s\S]*?<\/script>/g, '')
-    .replace(/<iframe[\s\S]*?<\/iframe>/g, '');
-  createPageSheets();
+  mountPage();
   installCare();
   resetStateInMemory();
   localStorage.clear();

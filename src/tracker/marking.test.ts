@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
+import { mountPage } from '../core/test-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { utcDateKey } from '../core/dates';
 import { hooks } from '../core/hooks';
 import type { PrayerKey } from '../core/prayers';
 import { S, STATE_KEY, resetStateInMemory, useStorage } from '../core/state';
 import { createSafeStorage } from '../core/storage';
-import { createPageSheets } from '../core/ui';
 import { installTrackerViews } from './install';
 import { FIRST_BADGE_TOAST, markPrayerFromFlow, selectMood, togglePrayerByKey } from './marking';
 
@@ -19,8 +18,7 @@ const times = { Fajr: '05:10', Dhuhr: '12:20', Asr: '15:30', Maghrib: '18:10', I
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  document.body.innerHTML = readFileSync('index.html', 'utf8').replace(/<script[\s\S]*?<\/script>/g, '').replace(/<iframe[\s\S]*?<\/iframe>/g, '');
-  createPageSheets();
+  mountPage();
   localStorage.clear();
   useStorage(createSafeStorage(localStorage));
   resetStateInMemory();

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
+import { mountPage } from '../core/test-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionDelegation } from '../core/actions';
 import { hooks } from '../core/hooks';
 import { installCore } from '../core/install';
 import { S, STATE_KEY, resetStateInMemory } from '../core/state';
-import { createPageSheets, openModal } from '../core/ui';
+import { openModal } from '../core/ui';
 import { installCare } from './install-care';
 import { changeQada, getQadaTotal, initQadaState, showQadaNudge, switchQadaTab, updateQadaBadge } from './qada';
 
@@ -18,8 +18,7 @@ beforeAll(() => installActionDelegation());
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  document.body.innerHTML = readFileSync('index.html', 'utf8').replace(/<script[\s\S]*?<\/script>/g, '').replace(/<iframe[\s\S]*?<\/iframe>/g, '');
-  createPageSheets();
+  mountPage();
   installCore();
   installCare();
   resetStateInMemory();

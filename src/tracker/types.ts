@@ -2,17 +2,10 @@
 // backups, so every reader goes through `readDay`: a damaged entry must never crash a
 // count, it simply counts as a day without a record.
 import { PRAYER_KEYS } from '../core/prayers';
+import type { DayRecordShape } from '../core/state';
 
 /** One day of practice: the five prayers, the mood 0–5 (0 = no answer), the ḥayḍ mark. */
-export interface DayRecord {
-  fajr: boolean;
-  dhuhr: boolean;
-  asr: boolean;
-  maghrib: boolean;
-  isha: boolean;
-  mood: number;
-  hayd?: boolean;
-}
+export type DayRecord = DayRecordShape;
 
 /** Day-record key (UTC date, YYYY-MM-DD) → day record, exactly as stored. */
 export type PrayerData = Record<string, unknown>;

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
+import { mountPage } from '../core/test-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDateKey } from '../core/dates';
 import { hooks } from '../core/hooks';
 import { S, resetStateInMemory, useStorage } from '../core/state';
 import { createSafeStorage } from '../core/storage';
-import { createPageSheets, openModal } from '../core/ui';
+import { openModal } from '../core/ui';
 import { buildPrayerSelGrid, selectPrayerOpt } from '../core/onboarding';
 import { installTrackerViews } from './install';
 import { installTimes } from '../times/install';
@@ -15,8 +15,7 @@ const times = { Fajr: '05:10', Dhuhr: '12:20', Asr: '15:30', Maghrib: '18:10', I
 
 function boot(at: Date): void {
   vi.useFakeTimers({ now: at, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  document.body.innerHTML = readFileSync('index.html', 'utf8').replace(/<script[\s\S]*?<\/script>/g, '').replace(/<iframe[\s\S]*?<\/iframe>/g, '');
-  createPageSheets();
+  mountPage();
   useStorage(createSafeStorage(null));
   resetStateInMemory();
   installTimes();
