@@ -190,6 +190,9 @@ export function dayData(dateKey: DateKey): DayRecordShape {
   if (isRecord(cur)) return cur as DayRecordShape;
   const rec: DayRecordShape = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 };
   Object.defineProperty(S.prayerData, dateKey, { value: rec, writable: true, enumerable: true, configurable: true });
+  // A new record (today's, once a day) changes the set of records that figures and the
+  // cached text are derived from.
+  recordsVersion++;
   return rec;
 }
 

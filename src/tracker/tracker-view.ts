@@ -42,18 +42,17 @@ export function updateStreak(): void {
 
 // The badge total counts every mark ever made: with years of records that is the
 // costliest figure of a mark. Past days do not change on a tap, so their share is kept
-// while the same records stand (same map, same count, same today, no in-place change).
-let pastFlags: { map: object; count: number; todayKey: string; version: number; total: number } | null = null;
+// while the same records stand (same map, same today, no record added or changed in place).
+let pastFlags: { map: object; todayKey: string; version: number; total: number } | null = null;
 
 function badgeTotal(): number {
   const pd = S.prayerData;
   const todayKey = today();
-  const count = Object.keys(pd).length;
   const version = dayRecordsVersion();
-  if (!pastFlags || pastFlags.map !== pd || pastFlags.count !== count || pastFlags.todayKey !== todayKey || pastFlags.version !== version) {
+  if (!pastFlags || pastFlags.map !== pd || pastFlags.todayKey !== todayKey || pastFlags.version !== version) {
     const all = countAllFlags(pd);
     const own = Object.prototype.hasOwnProperty.call(pd, todayKey) ? countAllFlags({ [todayKey]: pd[todayKey] }) : 0;
-    pastFlags = { map: pd, count, todayKey, version, total: all - own };
+    pastFlags = { map: pd, todayKey, version, total: all - own };
   }
   const todayRec = Object.prototype.hasOwnProperty.call(pd, todayKey) ? countAllFlags({ [todayKey]: pd[todayKey] }) : 0;
   return pastFlags.total + todayRec;
