@@ -97,6 +97,36 @@ describe('first start and frame', () => {
     await context.close();
   });
 
+  it('tells the user once when the device refuses to store the changes', async () => {
+    const doc = JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', locationName: 'Roma', locationQuery: 'Roma' });
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: doc } });
+    // A full store: the probe's tiny write still passes, the document does not.
+    await context.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'tavelo_lite_v8' && sessionStorage.getItem('__seeded')) throw new DOMException('full', 'QuotaExceededError');
+        return set.call(this, k, v);
+      };
+    });
+    await gotoApp(page);
+    await waitForMain(page);
+    await expect.poll(() => page.locator('#toast').textContent()).toBe("⚠️ Non riesco a salvare sul dispositivo: le modifiche restano solo finché l'app resta aperta.");
+    await page.click('.riparti-card');
+    await page.mouse.click(195, 20);
+    await page.click('#hayd-tgl');
+    expect(await page.locator('#toast').textContent()).toBe('🌸 Ḥayḍ attivo');
+    await context.close();
+  });
+
+  it('shows the stylised mark when the maker\'s logo cannot be loaded', async () => {
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: returning } });
+    await context.route('**/icons/logo-vlr.png', (r) => r.fulfill({ status: 404, body: '' }));
+    await gotoApp(page);
+    await expect.poll(() => page.locator('#splash-logo').getAttribute('src')).toBe('./img/logo-nero-stilizzato.png');
+    expect(await page.locator('#splash-logo').getAttribute('class')).toContain('logo-fallback');
+    await context.close();
+  });
+
   it('draws the dark theme', async () => {
     const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', currentTheme: 'scuro' }) } });
     await gotoApp(page);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { REVIEWS_FRAME_ID, _resetMainForTests, initMain, isReturningUser, onReviewsMessage } from './app';
+import { REVIEWS_FRAME_ID, _resetMainForTests, initMain, installPageLifecycle, isReturningUser, markResetDone, onReviewsMessage } from './app';
 import { hooks } from './hooks';
 import { checkNome, goOnb, isValidName, quickStartLite, selectPrayerOpt, buildPrayerSelGrid } from './onboarding';
 import { S, resetStateInMemory, useStorage } from './state';
@@ -201,5 +201,22 @@ describe('active minutes', () => {
       ['tavelo_lite_active_minute', 120],
     ]);
     setEventSink(() => {});
+  });
+});
+
+describe('saving on the way out', () => {
+  it('saves when the page is hidden, and no longer once a reset has removed the data', () => {
+    const m = new Map<string, string>();
+    useStorage(createSafeStorage({ getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v), removeItem: (k) => void m.delete(k) }));
+    installPageLifecycle();
+    S.nome = 'Amina';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(JSON.parse(m.get('tavelo_lite_v8')!).nome).toBe('Amina');
+    m.clear();
+    markResetDone();
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(m.has('tavelo_lite_v8')).toBe(false);
   });
 });
