@@ -197,7 +197,8 @@ function loadReviewsFrame(): void {
 
 /**
  * The frame reports its content height. Only a message from the page's own origin and
- * from that very frame is taken, and the frame never shrinks below 1200 px.
+ * from that very frame is taken, and the frame never shrinks below 1200 px. Until its
+ * first message the frame stays folded away, so an offline start shows no broken page.
  */
 export function onReviewsMessage(ev: MessageEvent): void {
   const f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
@@ -207,6 +208,8 @@ export function onReviewsMessage(ev: MessageEvent): void {
   const h = Number(data.height);
   if (!Number.isFinite(h)) return;
   f.style.height = `${Math.max(REVIEWS_MIN_HEIGHT, Math.round(h))}px`;
+  const note = document.querySelector<HTMLElement>('.reviews-note');
+  if (note) note.hidden = true;
 }
 
 // ---------------------------------------------------------------- splash logo
