@@ -186,3 +186,24 @@ describe('typed town', () => {
     expect(page.toasts).toEqual(['Inserisci il nome della città']);
   });
 });
+
+describe('a slow position against a typed town', () => {
+  it('the town typed while the position is pending wins, whichever answer comes last', async () => {
+    const page = freshPage(NOON);
+    // The position answers at once, but its reverse lookup takes 5 s; the town's answers are quick.
+    browserGeo('ok');
+    page.http.route(`${GEO}/reverse`, { ...REVERSE_OK, delayMs: 5000 });
+    page.http.route(`${GEO}/search`, { json: ROMA_HIT });
+    page.http.route(API, okTimings());
+    const located = locate();
+    (document.getElementById('citta-inp') as HTMLInputElement).value = 'Roma';
+    const typed = setCittaManuale();
+    await settle(8000);
+    expect(await typed).toBe(true);
+    expect(await located).toBe(false);
+    expect(S).toMatchObject({ locationName: 'Roma, Lazio', locationSource: 'manual', locationQuery: 'Roma' });
+    expect(page.toasts).toEqual(['📍 Cercando orari per Roma...', '✓ Orari caricati per Roma']);
+    // The pending attempt stopped before asking for times of the old position.
+    expect(urlsOf(page.http).filter((u) => u.includes('/v1/timings/')).length).toBe(1);
+  });
+});

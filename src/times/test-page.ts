@@ -1,10 +1,9 @@
 // Shared set-up of the times view tests: the real page under happy-dom with the times
 // subsystem installed over a fake HTTP client, and a record of every toast shown.
-import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import { createFakeHttpClient, type FakeHttpClient, type FakeReply } from '../core/http';
 import { resetStateInMemory } from '../core/state';
-import { createPageSheets } from '../core/ui';
+import { mountPage } from '../core/test-dom';
 import { installTimes } from './install';
 import { _resetCompass } from './qibla-view';
 import { _resetDayWatch } from './countdown-view';
@@ -25,8 +24,7 @@ export function freshPage(at: Date): { http: FakeHttpClient; toasts: string[]; $
   vi.useFakeTimers();
   vi.setSystemTime(at);
   if (!mounted) {
-    document.body.innerHTML = readFileSync('index.html', 'utf8').replace(/<script[\s\S]*?<\/script>/g, '');
-    createPageSheets();
+    mountPage();
     installTimes();
     const toast = document.getElementById('toast')!;
     new MutationObserver(() => {
