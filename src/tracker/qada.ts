@@ -3,7 +3,7 @@
 // only by the user's "−" and "+"; the app never moves them on its own.
 import { html, render, type TemplateResult } from 'lit-html';
 import { now } from '../core/clock';
-import { IC, PRAYERS, PRAYER_KEYS, type PrayerKey, type PrayerRow } from '../core/prayers';
+import { IC, PRAYERS, PRAYER_KEYS, isPrayerKey, type PrayerKey, type PrayerRow } from '../core/prayers';
 import { S, save } from '../core/state';
 import { closeModal } from '../core/ui';
 import { hooks } from '../core/hooks';
@@ -14,10 +14,6 @@ export type QadaTab = 'counter' | 'guide' | 'faq';
 export const QADA_TABS: readonly QadaTab[] = ['counter', 'guide', 'faq'];
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
-
-function isPrayerKey(key: unknown): key is PrayerKey {
-  return typeof key === 'string' && (PRAYER_KEYS as readonly string[]).includes(key);
-}
 
 /**
  * Repairs the counters' map before use: a missing or damaged map becomes all zeros and a
