@@ -23,6 +23,4 @@ export function installTimes(): void {
   onSheetOpen('modal-set-citta', prepareCittaSheet);
   onSheetOpen('modal-qibla', updateQiblaUI);
   addSettingsPart(() => syncLocationLabels());
-  updateQiblaUI();
-  updateTimingPreferenceUI();
 }
