@@ -11,11 +11,6 @@ const $ = (id: string) => document.getElementById(id);
 export let onbAlbaSel: PrayerKey | null = null;
 export let albaChangeSel: PrayerKey | null = null;
 
-/** Tests and the sheet's own button: forget the pending choice. */
-export function setAlbaChangeSel(k: PrayerKey | null): void {
-  albaChangeSel = k;
-}
-
 /** The name field's text, trimmed. */
 const typedName = (): string => (($('nome-inp') as HTMLInputElement | null)?.value ?? '').trim();
 

@@ -7,8 +7,6 @@ const $ = (id: string): HTMLElement | null => document.getElementById(id);
 
 // ---------------------------------------------------------------- screens and tabs
 
-export const SCREENS = ['splash', 'onb1', 'onb2', 'onb3', 'main'] as const;
-
 export function showScreen(id: string): void {
   const target = $(id);
   if (!target) return;
