@@ -5,8 +5,7 @@ import globals from 'globals';
 // Pure rule modules: data in, data out. They must not reach for the clock, the page,
 // storage or the network, so that every rule is testable with a plain `now` argument.
 export const PURE_MODULES = [
-  'src/core/dates.ts',
-  'src/core/prayers.ts',
+  'src/domain/**/*.ts',
   'src/core/state-repair.ts',
   'src/times/hijri.ts',
   'src/times/qibla.ts',

@@ -2,7 +2,7 @@
 import { html, render } from 'lit-html';
 import { today } from './clock';
 import { trackEvent } from './events';
-import { IC, PRAYERS, isPrayerKey, type PrayerKey } from './prayers';
+import { IC, PRAYERS, isPrayerKey, type PrayerKey } from '../domain/prayers';
 import { S, save } from './state';
 import { showScreen, showToast } from './ui';
 

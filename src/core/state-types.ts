@@ -1,4 +1,4 @@
-import type { PrayerKey } from './prayers';
+import type { PrayerKey } from '../domain/prayers';
 
 export type CoachTone = 'dolce' | 'ferma' | 'maestra';
 export const COACH_TONE_KEYS: readonly CoachTone[] = ['dolce', 'ferma', 'maestra'];

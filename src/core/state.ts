@@ -4,7 +4,7 @@ import { today } from './clock';
 import { browserStore, createSafeStorage, type SafeStorage } from './storage';
 import { isRecord, layDocument, repairLoaded } from './state-repair';
 import { createDefaultState, type StateRecord } from './state-types';
-import type { DateKey } from './dates';
+import type { DateKey } from '../domain/dates';
 
 export type { StateRecord } from './state-types';
 
@@ -197,5 +197,5 @@ export function dayData(dateKey: DateKey): DayRecordShape {
 }
 
 export { today };
-export { localDateKey, toMin } from './dates';
-export { PRAYERS, getPrayerByKey } from './prayers';
+export { localDateKey, toMin } from '../domain/dates';
+export { PRAYERS, getPrayerByKey } from '../domain/prayers';

@@ -2,7 +2,7 @@
 // the stored place, and today's times computed on the device when the service cannot
 // give them.
 import { CONFIG } from '../core/config';
-import { localDateKey } from '../core/dates';
+import { localDateKey } from '../domain/dates';
 import { hooks } from '../core/hooks';
 import { S, save } from '../core/state';
 import { showToast } from '../core/ui';

@@ -1,9 +1,9 @@
 // The next prayer and the hero's one-second countdown, and the day change: a page left
 // open past midnight fetches the new day's times instead of counting to yesterday's.
 import { hasStoredPlace } from '../core/app';
-import { localDateKey } from '../core/dates';
+import { localDateKey } from '../domain/dates';
 import { hooks } from '../core/hooks';
-import { getPrayerByKey, type PrayerRow } from '../core/prayers';
+import { getPrayerByKey, type PrayerRow } from '../domain/prayers';
 import { S } from '../core/state';
 import { todaysTimes } from './client';
 import { countdown, nextPrayerKey } from './next-prayer';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PrayerKey } from '../core/prayers';
+import type { PrayerKey } from '../domain/prayers';
 import { countdown, formatHms, nextPrayerKey } from './next-prayer';
 
 const DAY = { Fajr: '05:02', Sunrise: '06:40', Dhuhr: '13:05', Asr: '16:20', Maghrib: '19:10', Isha: '20:15' };

@@ -2,8 +2,8 @@
 // times are the place's clock texts; like the service's answer they are compared with
 // the local clock as they are.
 
-import { minutesOfDay, toMin } from '../core/dates';
-import { PRAYERS, getPrayerByKey, type PrayerKey } from '../core/prayers';
+import { minutesOfDay, toMin } from '../domain/dates';
+import { PRAYERS, getPrayerByKey, type PrayerKey } from '../domain/prayers';
 
 /** The stored answer of the service (or of the device calculation): clock texts by name. */
 export type StoredTimes = Readonly<Record<string, unknown>> | null | undefined;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayKeyBefore } from '../core/dates';
+import { dayKeyBefore } from '../domain/dates';
 import { fillHaydPeriod } from './hayd-days';
 import { qadaNudge, uncoveredDays, weekRow } from './rules';
 import { computeStreak, countAllFlags, countCompletedPrayers } from './streak';

@@ -2,7 +2,7 @@
 import { mountPage } from '../core/test-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installActionDelegation } from '../core/actions';
-import { utcDateKey } from '../core/dates';
+import { utcDateKey } from '../domain/dates';
 import { hooks } from '../core/hooks';
 import { S, STATE_KEY, resetStateInMemory } from '../core/state';
 import { installCare } from './install-care';

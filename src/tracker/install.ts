@@ -1,7 +1,7 @@
 // Installs the Today and Tracker views and the marking, mood and streak verbs.
 import { registerActions } from '../core/actions';
 import { installHooks } from '../core/hooks';
-import { isPrayerKey } from '../core/prayers';
+import { isPrayerKey } from '../domain/prayers';
 import { markPrayerFromFlow, selectMood, togglePrayerByKey } from './marking';
 import { buildBadgeStrip, buildMoodMini, buildPrayerList, buildWeek, updateStreak } from './tracker-view';
 import {

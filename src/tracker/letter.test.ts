@@ -2,7 +2,7 @@
 import { mountPage } from '../core/test-dom';
 import { hasBlockingSurfaceOpen } from '../core/ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { utcDateKey } from '../core/dates';
+import { utcDateKey } from '../domain/dates';
 import { LETTER_VERSE } from '../content/sayings';
 import { S, STATE_KEY, resetStateInMemory } from '../core/state';
 import { installCare } from './install-care';

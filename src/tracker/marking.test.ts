@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { mountPage } from '../core/test-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { utcDateKey } from '../core/dates';
+import { utcDateKey } from '../domain/dates';
 import { hooks } from '../core/hooks';
-import type { PrayerKey } from '../core/prayers';
+import type { PrayerKey } from '../domain/prayers';
 import { S, STATE_KEY, resetStateInMemory, useStorage } from '../core/state';
 import { createSafeStorage } from '../core/storage';
 import { installTrackerViews } from './install';

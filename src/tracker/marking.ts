@@ -3,7 +3,7 @@
 // redraws the views in a fixed order and gives its feedback.
 import { now, today } from '../core/clock';
 import { hooks } from '../core/hooks';
-import { getPrayerByKey, isPrayerKey, type PrayerKey } from '../core/prayers';
+import { getPrayerByKey, isPrayerKey, type PrayerKey } from '../domain/prayers';
 import { S, dayData, save } from '../core/state';
 import { isSheetOpen, showToast } from '../core/ui';
 import { nextPrayerKey } from '../times/next-prayer';

@@ -3,7 +3,7 @@
 // only by the user's "−" and "+"; the app never moves them on its own.
 import { html, render, type TemplateResult } from 'lit-html';
 import { now } from '../core/clock';
-import { IC, PRAYERS, PRAYER_KEYS, isPrayerKey, type PrayerKey, type PrayerRow } from '../core/prayers';
+import { IC, PRAYERS, PRAYER_KEYS, isPrayerKey, type PrayerKey, type PrayerRow } from '../domain/prayers';
 import { S, save } from '../core/state';
 import { closeModal } from '../core/ui';
 import { hooks } from '../core/hooks';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayKeyBefore } from '../core/dates';
+import { dayKeyBefore } from '../domain/dates';
 import { RIFLETTORI } from '../content/sayings';
 import {
   albaMessage,

@@ -1,7 +1,7 @@
 // View models of the Today and Tracker tabs and of the qaḍāʾ sheet: plain data that a
 // draw function renders as it is. The clock and the records come in as arguments.
-import { localDaysBefore, minutesOfDay, toMin } from '../core/dates';
-import { getPrayerByKey, PRAYERS, type PrayerKey, type PrayerRow } from '../core/prayers';
+import { localDaysBefore, minutesOfDay, toMin } from '../domain/dates';
+import { getPrayerByKey, PRAYERS, type PrayerKey, type PrayerRow } from '../domain/prayers';
 import { MOOD_LBLS, NO_MOOD_LABEL, recentDayKeys } from './streak';
 import { doneCount, isHaydDay, moodOf, readDay, type PrayerData, type StoredDay } from './types';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayKeyBefore, localDateKey, utcDateKey } from '../core/dates';
+import { dayKeyBefore, localDateKey, utcDateKey } from '../domain/dates';
 import {
   BADGES,
   computeStreak,

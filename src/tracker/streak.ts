@@ -1,6 +1,6 @@
 // The streak of complete days, the badges and the prayer counts. Everything here is
 // recomputed from the day records on each call; nothing is incremented or cached.
-import { utcDateKey, type DateKey } from '../core/dates';
+import { utcDateKey, type DateKey } from '../domain/dates';
 import { doneCount, isHaydDay, isStoredDay, readDay, type PrayerData, type StoredDay } from './types';
 
 /** How many days before today the streak walk may look at (so the highest streak is 61). */

@@ -5,10 +5,10 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { hasAction, runAction } from '../core/actions';
 import { now, today } from '../core/clock';
-import { localDateKey } from '../core/dates';
+import { localDateKey } from '../domain/dates';
 import { hooks } from '../core/hooks';
 import { albaChangeSel, buildPrayerSelGrid, drawOnbSaying } from '../core/onboarding';
-import { IC, PRAYERS } from '../core/prayers';
+import { IC, PRAYERS } from '../domain/prayers';
 import { S, dayData, save } from '../core/state';
 import { closeModal, showToast } from '../core/ui';
 import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../content/sayings';

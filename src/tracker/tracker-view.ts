@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { now, today } from '../core/clock';
 import { hooks } from '../core/hooks';
-import { IC, PRAYERS } from '../core/prayers';
+import { IC, PRAYERS } from '../domain/prayers';
 import { S, dayData, dayRecordsVersion, save } from '../core/state';
 import { nextPrayerKey } from '../times/next-prayer';
 import { ADESSO_TEXT, moodMini, prayerRowState, weekRow } from './rules';

@@ -1,7 +1,7 @@
 // Shapes of the tracker's day records. Records come back from storage and from imported
 // backups, so every reader goes through `readDay`: a damaged entry must never crash a
 // count, it simply counts as a day without a record.
-import { PRAYER_KEYS } from '../core/prayers';
+import { PRAYER_KEYS } from '../domain/prayers';
 import type { DayRecordShape } from '../core/state';
 
 /** One day of practice: the five prayers, the mood 0–5 (0 = no answer), the ḥayḍ mark. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { mountPage } from '../core/test-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localDateKey } from '../core/dates';
+import { localDateKey } from '../domain/dates';
 import { hooks } from '../core/hooks';
 import { S, resetStateInMemory, useStorage } from '../core/state';
 import { createSafeStorage } from '../core/storage';

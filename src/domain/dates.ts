@@ -5,7 +5,7 @@
 /** A calendar day written YYYY-MM-DD. */
 export type DateKey = string;
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+import { pad2 } from './guards';
 
 /** UTC calendar date of a moment (the date part of its ISO 8601 UTC form). */
 export function utcDateKey(moment: Date): DateKey {
