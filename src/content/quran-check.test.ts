@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { quranDisplayForm, type Saying } from './quran-text';
+import { VETTED_HADITH } from './hadith-sources';
 
 const chaptersDir = join(dirname(createRequire(import.meta.url).resolve('quran-json/package.json')), 'dist', 'chapters');
 const chapter = (n: number): { verses: { text: string }[] } => JSON.parse(readFileSync(join(chaptersDir, `${n}.json`), 'utf8'));
@@ -25,15 +26,6 @@ const isSaying = (v: unknown): v is Saying =>
 const sayings = everything.filter((e): e is [string, Saying] => isSaying(e[1]));
 const quran = sayings.filter(([, s]) => s.kind === 'quran');
 
-/** Hadith references of our vetted list (collection and number, as we cite them). */
-const VETTED_HADITH = [
-  'al-Bukhārī 6464; Muslim 783',
-  'al-Bukhārī 1; Muslim 1907',
-  'al-Bukhārī 645; Muslim 650',
-  'al-Bukhārī 597; Muslim 684',
-  'al-Bukhārī 631',
-  'al-Tirmidhī 2499; Ibn Mājah 4251',
-];
 
 const ARABIC_LETTER = /[\u0621-\u064A\u0671]/;
 
@@ -62,7 +54,7 @@ describe('Qurʾān texts', () => {
 
 describe('hadith texts', () => {
   it('cites only hadith of our vetted list', () => {
-    const cited = sayings.filter(([, s]) => s.kind === 'hadith').map(([, s]) => s.src);
+    const cited = sayings.filter(([, s]) => s.kind !== 'quran').map(([, s]) => s.src);
     expect(cited.length).toBeGreaterThan(0);
     for (const src of cited) expect(VETTED_HADITH).toContain(src);
     const sourceLines = everything

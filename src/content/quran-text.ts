@@ -2,14 +2,18 @@
 // reference text of the `quran-json` package (our test compares it letter by letter);
 // the only change allowed is `quranDisplayForm`.
 
-export type SayingKind = 'quran' | 'hadith';
+/**
+ * 'quran': a verse; 'hadith': a saying of the Prophet ﷺ; 'dhikr': a recited formula
+ * (tashahhud, tasbīḥ, supplication) whose wording comes from a hadith collection.
+ */
+export type SayingKind = 'quran' | 'hadith' | 'dhikr';
 
 /** A quotation: Arabic text, our Italian rendering, and its reference. */
 export interface Saying {
   readonly kind: SayingKind;
   readonly ar: string;
   readonly it: string;
-  /** "Qurʾān S:V" (or "Qurʾān S:V-W"), or a hadith collection with its number. */
+  /** "Qurʾān S:V" (or "Qurʾān S:V-W"), or a hadith collection with its number (one of `VETTED_HADITH`). */
   readonly src: string;
 }
 
