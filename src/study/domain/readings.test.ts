@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  getLiteReadingIndex,
+  isLiteReadingDoneToday,
+  liteReadingCardSub,
+  liteReadingSubtitle,
+  markLiteReadingDone,
+  repairReadingMarks,
+} from './readings';
+
+// Local calendar moments: the rotation follows the device's own calendar day.
+const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h, 0);
+
+describe('reading rotation', () => {
+  it.each([
+    [local(2026, 7, 1, 0), 0, 0],
+    [local(2026, 7, 1, 23), 0, 0],
+    [local(2026, 7, 6), 0, 5],
+    [local(2026, 7, 7), 0, 0],
+    [local(2026, 6, 30, 23), 0, 5],
+    [local(2026, 6, 25), 0, 0],
+    [local(2026, 7, 1), -1, 5],
+    [local(2026, 7, 1), 1, 1],
+    [local(2026, 7, 1), -13, 5],
+    [local(2026, 7, 1), 600, 0],
+    [local(2026, 1, 1), 0, 5],
+    [local(2025, 12, 31), 0, 4],
+    [local(2027, 7, 1), 0, 5],
+  ])('%s moved by %i is reading %i', (now, offset, index) => {
+    expect(getLiteReadingIndex(now, offset)).toBe(index);
+  });
+
+  it('moves by one reading each local calendar day for a whole year, DST changes included', () => {
+    for (let i = 0; i < 400; i++) {
+      const day = local(2026, 3, 1 + i, 0);
+      const next = local(2026, 3, 2 + i, 0);
+      expect(getLiteReadingIndex(next, 0)).toBe((getLiteReadingIndex(day, 0) + 1) % 6);
+      expect(getLiteReadingIndex(day, 1)).toBe(getLiteReadingIndex(next, 0));
+      expect(getLiteReadingIndex(next, -1)).toBe(getLiteReadingIndex(day, 0));
+    }
+  });
+
+  it('keeps the same reading from the first to the last minute of a local day', () => {
+    expect(getLiteReadingIndex(new Date(2026, 9, 25, 0, 0), 0)).toBe(getLiteReadingIndex(new Date(2026, 9, 25, 23, 59), 0));
+  });
+});
+
+describe('reading marks', () => {
+  const now = new Date('2026-07-03T09:30:00.000Z');
+
+  it('records today under its UTC date with the moment, keeping the others', () => {
+    const marks = markLiteReadingDone({ '2026-07-01': '2026-07-01T08:00:00.000Z' }, now);
+    expect(marks).toEqual({ '2026-07-01': '2026-07-01T08:00:00.000Z', '2026-07-03': '2026-07-03T09:30:00.000Z' });
+    expect(isLiteReadingDoneToday(marks, now)).toBe(true);
+  });
+
+  it('overwrites the moment when marking again the same day', () => {
+    const later = new Date('2026-07-03T20:00:00.000Z');
+    expect(markLiteReadingDone(markLiteReadingDone({}, now), later)).toEqual({ '2026-07-03': later.toISOString() });
+  });
+
+  it.each([[null], [[1, 2]], ['x'], [undefined]])('starts from an empty map when the marks are %j', (raw) => {
+    expect(markLiteReadingDone(raw, now)).toEqual({ '2026-07-03': now.toISOString() });
+  });
+
+  it('keeps only date-keyed timestamp texts and no inherited key', () => {
+    const raw = JSON.parse('{"2026-07-01":"t","oggi":"t","2026-07-02":5,"__proto__":{"x":1}}');
+    const marks = repairReadingMarks(raw);
+    expect(marks).toEqual({ '2026-07-01': 't' });
+    expect(Object.getPrototypeOf(marks)).toBe(Object.prototype);
+  });
+
+  it('looks the mark up under the UTC date just after local midnight east of Greenwich', () => {
+    // 00:30 on 4 July in Rome is still 3 July in UTC.
+    const justAfter = new Date('2026-07-03T22:30:00.000Z');
+    expect(isLiteReadingDoneToday({ '2026-07-03': now.toISOString() }, justAfter)).toBe(true);
+    expect(isLiteReadingDoneToday({ '2026-07-04': now.toISOString() }, justAfter)).toBe(false);
+  });
+});
+
+describe('reading labels', () => {
+  it.each([
+    [true, 0, 'Sapere · cuore · azione · già letta oggi'],
+    [true, 1, 'Sapere · cuore · azione'],
+    [true, -1, 'Sapere · cuore · azione'],
+    [false, 0, 'Sapere · cuore · azione'],
+  ])('read %s, offset %i: "%s"', (read, offset, sub) => {
+    expect(liteReadingSubtitle('Sapere · cuore · azione', read, offset)).toBe(sub);
+  });
+
+  it('joins title and theme on the card', () => {
+    expect(liteReadingCardSub({ title: 'T', theme: 'a · b · c' })).toBe('T · a · b · c');
+  });
+});

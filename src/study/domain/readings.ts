@@ -1,0 +1,58 @@
+// "Lettura di oggi": which reading belongs to a day, and the marks of days read. The
+// rotation follows the local calendar; the marks are keyed by the day-record (UTC) date,
+// so just after local midnight east of Greenwich the new day's reading is shown while
+// its mark is still looked up under the previous UTC date.
+import { utcDateKey, type DateKey } from '../../domain/dates';
+import { isRecord } from '../../domain/guards';
+import { READING_SHEET_TEXTS } from '../../content/readings';
+
+/** Number of readings in the rotation. */
+export const READING_COUNT = 6;
+
+/** First day of the rotation: the reading of 1 July 2026 is the first. */
+const ROTATION_START = Date.UTC(2026, 6, 1);
+
+/**
+ * Position, 0 to 5, of the reading for the local calendar day of `now` moved by `offset`
+ * days. Days are counted on the calendar, not as elapsed hours: a count in hours would
+ * come out one short across a daylight-saving change that the start day does not share
+ * (in the southern hemisphere, for one).
+ */
+export function getLiteReadingIndex(now: Date, offset: number): number {
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  const days = Math.round((today - ROTATION_START) / 86_400_000) + Math.trunc(offset);
+  return ((days % READING_COUNT) + READING_COUNT) % READING_COUNT;
+}
+
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The marks made sound: a missing or foreign value becomes an empty map, and only
+ * entries keyed by a date with a timestamp text are kept.
+ */
+export function repairReadingMarks(raw: unknown): Record<DateKey, string> {
+  const out: Record<DateKey, string> = {};
+  if (!isRecord(raw)) return out;
+  for (const [k, v] of Object.entries(raw)) if (DATE_KEY.test(k) && typeof v === 'string') out[k] = v;
+  return out;
+}
+
+/** The marks with today's (UTC date) set to the moment of marking; marking again overwrites it. */
+export function markLiteReadingDone(raw: unknown, now: Date): Record<DateKey, string> {
+  return { ...repairReadingMarks(raw), [utcDateKey(now)]: now.toISOString() };
+}
+
+/** Whether today's reading is marked, looked up under the day-record date of `now`. */
+export function isLiteReadingDoneToday(marks: unknown, now: Date): boolean {
+  return isRecord(marks) && Object.hasOwn(marks, utcDateKey(now)) && typeof marks[utcDateKey(now)] === 'string';
+}
+
+/** The sheet's subtitle: the theme, and " · già letta oggi" only on today's reading once it is marked. */
+export function liteReadingSubtitle(theme: string, readToday: boolean, offset: number): string {
+  return readToday && offset === 0 ? `${theme}${READING_SHEET_TEXTS.readTodaySuffix}` : theme;
+}
+
+/** The second line of the Guide tab's card once a reading has been shown. */
+export function liteReadingCardSub(reading: { readonly title: string; readonly theme: string }): string {
+  return `${reading.title} · ${reading.theme}`;
+}
