@@ -1,0 +1,147 @@
+// Words of the reminders: the in-app alerts, the phone's scheduled notifications, the
+// switches' toasts, the adhān choices and the status line under the switches. The
+// prayer's names (Italian and Arabic) are handed in at run time from the prayer table,
+// so no Arabic letter is stored here.
+import type { PrayerKey } from '../domain/prayers';
+
+/** The app's name as it closes the phone notifications' titles. */
+export const TAVELO_NATIVE_APP_NAME = 'Tavelo Lite';
+
+/** The in-app alerts whose words do not depend on the coach's tone. */
+export const ALERT_TEXTS = {
+  adhanToast: (it: string, ar: string): string => `📢 ${it} — ${ar}`,
+  adhanTitle: (it: string): string => `🕌 ${it} — Tavelo Lite`,
+  adhanBody: (ar: string): string => `${ar} · È entrato il tempo della preghiera`,
+  preToast: (it: string): string => `⏰ ${it} tra 25 minuti — prepara il wuḍūʾ`,
+  preTitle: (it: string): string => `⏰ ${it} tra 25 minuti`,
+  preBody: 'Prepara il wuḍūʾ · Tavelo Lite',
+  coachTitle: (it: string): string => `🕌 ${it} è entrata`,
+  late10Title: (it: string): string => `⚠️ ${it} in ritardo`,
+  late25Title: (it: string): string => `📿 ${it} è in ritardo`,
+  nightToast: 'Sera prima: proteggi Isha, sonno e Fajr da stanotte.',
+  nightTitle: 'Modalita sera prima',
+  nightBody: 'Custodisci Isha, prepara Fajr e proteggi il sonno prima di dormire.',
+} as const;
+
+/** The phone's notification channel, as the settings of the phone show it. */
+export const NATIVE_CHANNEL_TEXTS = {
+  name: 'Tavelo - Salah',
+  description: 'Adhan, pre-avvisi e coach del waqt.',
+} as const;
+
+/** Titles of the phone notifications; X is the prayer's Italian name. */
+export const NATIVE_TITLES = {
+  pre: (it: string): string => `${it} tra 25 minuti`,
+  adhan: (it: string): string => `${it} - ${TAVELO_NATIVE_APP_NAME}`,
+  coach: (it: string): string => `${it} e entrata`,
+  late: (it: string): string => `${it} - rientra senza rimandare`,
+  season: (title: string): string => `${title} - ${TAVELO_NATIVE_APP_NAME}`,
+} as const;
+
+export type NudgeKind = 'pre' | 'adhan' | 'late';
+
+/** Bodies of the phone notifications, by prayer and kind; the same in every coach tone. */
+export const LITE_PRAYER_NUDGES: Readonly<Record<PrayerKey, Readonly<Record<NudgeKind, string>>>> = {
+  fajr: {
+    pre: 'Fajr si prepara prima che il letto apra trattative.',
+    adhan: 'Fajr e entrata. Rispondi all\'alba con dignita.',
+    late: 'Se Fajr e sfuggita, non sparire: segna qada e prepara il prossimo passo.',
+  },
+  dhuhr: {
+    pre: 'Tra poco Dhuhr: metti il mondo in pausa, non in dramma.',
+    adhan: 'Dhuhr e entrata. Rientra al centro.',
+    late: "Dhuhr non ama essere dimenticata tra una cosa e l'altra.",
+  },
+  asr: {
+    pre: 'Asr si avvicina: il pomeriggio non deve rubarti il cuore.',
+    adhan: 'Asr e entrata. Piccolo stop, grande protezione.',
+    late: 'Se Asr slitta, riprendila adesso senza sceneggiate interiori.',
+  },
+  maghrib: {
+    pre: 'Maghrib e vicina: chiudi il giorno con gratitudine.',
+    adhan: 'Maghrib e entrata. Prima Allah, poi la tavola.',
+    late: 'Maghrib e breve: non lasciarla evaporare.',
+  },
+  isha: {
+    pre: 'Isha si prepara adesso: proteggi la notte e Fajr ti ringraziera.',
+    adhan: 'Isha e entrata. Sigilla la giornata con Allah.',
+    late: 'Non consegnare la notte allo scroll: Isha prima.',
+  },
+};
+
+/** Body for any prayer or kind the table does not know. */
+export const LITE_PRAYER_NUDGE_FALLBACK = 'Proteggi questo waqt con un passo semplice.';
+
+/** Toasts of the five switches. */
+export const SWITCH_TOASTS = {
+  adhanOn: '🔔 Adhān attivato',
+  adhanOff: '🔕 Adhān disattivato',
+  preOn: '⏰ Pre-avviso 25 min attivato',
+  preOff: 'Pre-avviso disattivato',
+  prefLabels: { coach: 'Coach', late: 'Recupero', season: 'Stagioni islamiche' } as Readonly<Record<string, string>>,
+  prefFallbackLabel: 'Notifica',
+  prefOn: (label: string): string => `${label} attivo`,
+  prefOff: (label: string): string => `${label} disattivato`,
+} as const;
+
+/** Toasts of the permission and audio buttons, of the adhān choice and of the alarm guide. */
+export const REMINDER_TOASTS = {
+  nativeGranted: 'Notifiche native attivate',
+  nativeRefused: 'Permesso notifiche non concesso',
+  browserUnsupported: 'Notifiche non supportate dal browser',
+  browserGranted: '✅ Notifiche attivate — jazzāk Allāh khayr!',
+  browserDenied: '⚠️ Notifiche bloccate — sblocca nelle impostazioni del browser',
+  browserDismissed: 'Permesso non concesso — riprova',
+  audioUnlocked: '🔊 Audio adhān sbloccato',
+  audioRefused: "Il browser richiede un tocco esplicito per consentire l'audio",
+  adhanChosen: (name: string): string => `Adhān: ${name}`,
+  previewRefused: "Tocca di nuovo oppure usa 'Sblocca audio adhān'",
+  alarmsDone: '🔔 Sveglie impostate!',
+} as const;
+
+export type AdhanChoiceKey = 'qaremi' | 'tulvenor' | 'madinah';
+
+export interface AdhanChoice {
+  readonly key: AdhanChoiceKey;
+  readonly title: string;
+  readonly sub: string;
+  /** The name the choice's toast gives. */
+  readonly toastName: string;
+  /** Path of the recording on the publisher's site. */
+  readonly path: string;
+}
+
+export const ADHAN_CHOICES: readonly AdhanChoice[] = [
+  { key: 'qaremi', title: 'Qaremi', sub: 'Voce piena e distesa, richiamo classico', toastName: 'Qaremi', path: '/wp-content/uploads/2026/02/adhan-qaremi.mp3' },
+  { key: 'tulvenor', title: 'Tulvenor', sub: 'Voce limpida, ritmo raccolto', toastName: 'Tulvenor', path: '/wp-content/uploads/2026/02/adhan-tulvenor.mp3' },
+  { key: 'madinah', title: 'Adhān di Madīnah', sub: 'Masjid an-Nabawī', toastName: 'Madīnah', path: '/wp-content/uploads/2026/02/adhan-madinah.mp3' },
+];
+
+/** Prayer names in the app's transliteration, for the status line. */
+export const PRAYER_NAMES_TRANSLIT: Readonly<Record<PrayerKey, string>> = {
+  fajr: 'Fajr',
+  dhuhr: 'Dhuhr',
+  asr: 'ʿAṣr',
+  maghrib: 'Maghrib',
+  isha: 'ʿIshāʾ',
+};
+
+export const IT_WEEKDAYS = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'] as const;
+export const IT_MONTHS = [
+  'gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno',
+  'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre',
+] as const;
+
+/** The line under the switches that says what the phone will deliver, or why nothing. */
+export const STATUS_TEXTS = {
+  browser: "Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta. Installa l'app sul telefono per riceverli anche ad app chiusa.",
+  permissionDenied: 'Avvisi sul telefono non attivi: il permesso per le notifiche non è stato concesso. Puoi concederlo dalle impostazioni del telefono.',
+  permissionUnknown: 'Avvisi sul telefono non ancora attivi: tocca «🔔 Attiva notifiche browser» per concedere il permesso.',
+  noPlace: 'Avvisi sul telefono non programmati: manca il luogo per calcolare gli orari.',
+  allOff: 'Nessun avviso programmato sul telefono: tutti gli avvisi sono spenti.',
+  nothingLeft: 'Nessun altro avviso sul telefono per oggi: la prossima programmazione partirà alla riapertura dell\'app.',
+  today: 'oggi',
+  tomorrow: 'domani',
+  seasonName: 'avviso di stagione',
+  scheduled: (day: string, what: string, clock: string): string => `Avvisi sul telefono programmati fino a ${day}, ${what} ${clock}`,
+} as const;
