@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
+import { cacheWorker } from './tools/build/sw-plugin';
 
 export default defineConfig({
   base: './',
+  plugins: [cacheWorker()],
   build: {
     target: 'es2022',
     outDir: 'dist',

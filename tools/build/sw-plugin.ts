@@ -1,0 +1,64 @@
+// Builds the cache worker beside index.html as /sw.js, with the shell list of this very
+// build written in: its hashed scripts, styles and fonts plus the fixed files. The
+// build id is a hash of the list and of what the listed files hold, so a new build gets
+// new caches and never serves an old list.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildSync } from 'esbuild';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { SHELL_FILES, WORKER_SCRIPT, shellList } from '../../src/sw/rules';
+
+const ENTRY = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../src/sw/worker.ts');
+const ID_SLOT = '__TAVELO_BUILD_ID_SLOT__';
+const BUILT = /\.(js|css|woff2)$/;
+
+export function compileWorker(shell: readonly string[], env: Record<string, unknown>, minify = true): string {
+  const out = buildSync({
+    entryPoints: [ENTRY],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    minify,
+    legalComments: 'none',
+    define: {
+      __SHELL__: JSON.stringify(shell),
+      __BUILD_ID__: JSON.stringify(ID_SLOT),
+      'import.meta.env': JSON.stringify(env),
+    },
+  });
+  const file = out.outputFiles[0];
+  if (!file) throw new Error('the cache worker did not build');
+  return file.text;
+}
+
+export function cacheWorker(): Plugin {
+  let config: ResolvedConfig | undefined;
+  return {
+    name: 'tavelo-cache-worker',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(c) {
+      config = c;
+    },
+    generateBundle(_options, bundle) {
+      const files = Object.values(bundle);
+      const built = files.map((f) => f.fileName).filter((f) => BUILT.test(f) && f !== WORKER_SCRIPT);
+      const shell = shellList(built);
+      const env = Object.fromEntries(Object.entries(config?.env ?? {}).filter(([k]) => k.startsWith('VITE_')));
+      const code = compileWorker(shell, env);
+
+      const hash = createHash('sha256').update(shell.join('\n')).update(code);
+      for (const f of files) if (f.fileName === 'index.html' && f.type === 'asset') hash.update(f.source);
+      const publicDir = config?.publicDir;
+      for (const entry of SHELL_FILES) {
+        const path = publicDir ? join(publicDir, entry) : '';
+        if (publicDir && entry !== './' && existsSync(path)) hash.update(readFileSync(path));
+      }
+      const id = hash.digest('hex').slice(0, 12);
+      this.emitFile({ type: 'asset', fileName: WORKER_SCRIPT, source: code.split(ID_SLOT).join(id) });
+    },
+  };
+}
