@@ -46,10 +46,9 @@ function favicon(size) {
 export default [
   { out: 'public/icons/logo-vlr.png', w: 256, h: 256, colours: 256, svg: velarin(false) },
   { out: 'public/img/logo-nero-stilizzato.png', w: 256, h: 256, svg: velarin(true) },
-  { out: 'public/icons/favicon.svg', svg: favicon(64).replace(' width="64" height="64"', '') },
-  { out: 'public/icons/favicon-32.png', w: 32, h: 32, svg: favicon(32) },
+  { out: 'public/icons/fav_icon.png', w: 64, h: 64, svg: favicon(64) },
   { out: 'public/icons/icon-192.png', w: 192, h: 192, soften: true, svg: appIcon({ size: 192, shape: 'round' }) },
   { out: 'public/icons/icon-512.png', w: 512, h: 512, soften: true, svg: appIcon({ size: 512, shape: 'round' }) },
-  { out: 'public/icons/icon-maskable-512.png', w: 512, h: 512, soften: true, svg: appIcon({ size: 512, shape: 'full', k: 0.74 }) },
+  { out: 'public/icons/maskable-512.png', w: 512, h: 512, soften: true, svg: appIcon({ size: 512, shape: 'full', k: 0.74 }) },
   { out: 'public/icons/apple-touch-icon.png', w: 180, h: 180, soften: true, svg: appIcon({ size: 180, shape: 'full', k: 0.86 }) },
 ];
