@@ -7,7 +7,7 @@ import { buildSync } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { chromiumArgs } from '../../tools/chromium.mjs';
-import type { SimScript } from '../../src/core/native-sim';
+import type { SimScript } from '../../src/platform/native-sim';
 
 export const baseURL = (): string => inject('baseURL');
 
@@ -30,7 +30,7 @@ let simBundle: string | null = null;
 function simShellScript(): string {
   if (!simBundle) {
     const out = buildSync({
-      entryPoints: [join(process.cwd(), 'src/core/native-sim.ts')],
+      entryPoints: [join(process.cwd(), 'src/platform/native-sim.ts')],
       bundle: true,
       write: false,
       format: 'iife',

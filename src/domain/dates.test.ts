@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateKey, toMin, utcDateKey } from './dates';
-import { today } from '../core/clock';
+import { today } from '../platform/clock';
 
 describe('day keys', () => {
   const saved = process.env.TZ;

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { vi } from 'vitest';
 import { hooks } from '../core/hooks';
-import { S } from '../core/state';
+import { S } from '../app/store/store';
 import { fetchByCity, fetchPT, refreshPrayerTimes } from './client';
 import { API, GEO, ROMA_HIT, TIMINGS, freshPage, okTimings, settle, urlsOf } from './test-page';
 

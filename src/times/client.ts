@@ -1,17 +1,17 @@
 // The prayer-times client: the two requests, what their answers store, the refresh of
 // the stored place, and today's times computed on the device when the service cannot
-// give them.
-import { CONFIG } from '../core/config';
+// give them. Each success is one change of the store ("times" and "place"); the views
+// that show times redraw from that event.
+import { CONFIG } from '../app/config';
 import { localDateKey } from '../domain/dates';
-import { hooks } from '../core/hooks';
-import { S, save } from '../core/state';
-import { showToast } from '../core/ui';
-import { parseTimingsAnswer } from './answers';
-import { computeDeviceTimes } from './device-times';
-import { syncLocationLabels } from './place-labels';
-import { computeQiblaDegrees } from './qibla';
-import { geocodeItalianCity, isNewest, nowMoment, REQUEST_TIMEOUT_MS, takeTicket, timesServices } from './services';
-import { timingsByCityUrl, timingsUrl } from './urls';
+import { todaysTimes as todaysTimesOf } from '../domain/next-prayer';
+import { isFiniteNumber } from '../domain/guards';
+import { parseTimingsAnswer } from './domain/answers';
+import { computeDeviceTimes } from './domain/device-times';
+import { storedCoords } from './domain/place';
+import { computeQiblaDegrees } from './domain/qibla';
+import { timingsByCityUrl, timingsUrl } from './domain/urls';
+import { REQUEST_TIMEOUT_MS, geocodeItalianCity, type TimesContext } from './context';
 
 export interface FetchOptions {
   /** written to `locationSource` when not empty */
@@ -28,119 +28,99 @@ export interface FetchOptions {
 
 export const TOAST_UPDATE_FAILED = 'Non sono riuscita ad aggiornare gli orari.';
 
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-export function storedCoords(): { lat: number; lng: number } | null {
-  const c = S.locationCoords;
-  return c && isNum(c.lat) && isNum(c.lng) ? { lat: c.lat, lng: c.lng } : null;
-}
-
-/** The stored times hold for a known earlier (or later) day than today's local date. */
-export function timesAreStale(at: Date = nowMoment()): boolean {
-  return S.prayerTimesDate !== null && S.prayerTimesDate !== localDateKey(at);
-}
+const isNum = isFiniteNumber;
 
 /** The stored times if they may be shown for today, else null. */
-export function todaysTimes(at: Date = nowMoment()): Record<string, string> | null {
-  return S.prayerTimes && !timesAreStale(at) ? S.prayerTimes : null;
+export function todaysTimes(t: TimesContext, at: Date = t.app.now()): Record<string, string> | null {
+  return todaysTimesOf(t.app.store.state, at);
 }
 
-function refreshTimesDisplays(): void {
-  hooks.buildTimesRow();
-  hooks.buildPrayerList();
-  hooks.updateCD();
-  hooks.updateHeroScene();
-  hooks.updateAlbaWidget();
-  hooks.refreshCoachSurfaces();
-}
-
-async function getTimings(url: string): Promise<Record<string, string> | null> {
-  const r = await timesServices().http.getJSON(url, { timeoutMs: REQUEST_TIMEOUT_MS });
+async function getTimings(t: TimesContext, url: string): Promise<Record<string, string> | null> {
+  const r = await t.app.ports.http.getJSON(url, { timeoutMs: REQUEST_TIMEOUT_MS });
   return r.ok ? parseTimingsAnswer(r.data) : null;
 }
 
 /** Fetch by coordinates for the local date of this moment. */
-export async function fetchPT(lat: number, lng: number, label: string, opts: FetchOptions = {}): Promise<boolean> {
-  const ticket = opts.ticket ?? takeTicket();
+export async function fetchPT(t: TimesContext, lat: number, lng: number, label: string, opts: FetchOptions = {}): Promise<boolean> {
+  const { store, frame } = t.app;
+  const ticket = opts.ticket ?? t.takeTicket();
   const silent = !!opts.silent;
-  if (!isNewest(ticket)) return false;
+  if (!t.isNewest(ticket)) return false;
   try {
     if (!isNum(lat) || !isNum(lng)) throw new Error('no coordinates');
-    const at = nowMoment();
-    const timings = await getTimings(timingsUrl(CONFIG.prayerApiBase, at, lat, lng, S.calcMethod, S.asrSchool));
-    if (!isNewest(ticket)) return false;
+    const at = t.app.now();
+    const st = store.state;
+    const timings = await getTimings(t, timingsUrl(CONFIG.prayerApiBase, at, lat, lng, st.calcMethod, st.asrSchool));
+    if (!t.isNewest(ticket)) return false;
     if (!timings) throw new Error('no answer');
-    S.prayerTimes = timings;
-    if (label) S.locationName = label;
-    if (opts.query !== undefined) S.locationQuery = opts.query;
-    else if (label) S.locationQuery = label;
-    if (opts.source) S.locationSource = opts.source;
-    S.locationCoords = { lat, lng };
-    const q = computeQiblaDegrees(lat, lng);
-    S.qiblaDegrees = Number.isFinite(q) ? q : null;
-    S.prayerTimesDate = localDateKey(at);
-    S.prayerTimesComputed = false;
-    save();
-    refreshTimesDisplays();
-    syncLocationLabels(S.locationName || label || 'Posizione rilevata');
-    hooks.updateQiblaUI();
-    hooks.updateTimingPreferenceUI();
-    hooks.replanNativeNotifications();
-    if (!silent) showToast(`✓ Orari aggiornati per ${S.locationName || label || 'la tua posizione'}`);
+    t.pendingLabel = null;
+    store.update(['times', 'place'], ({ s }) => {
+      s.prayerTimes = timings;
+      if (label) s.locationName = label;
+      if (opts.query !== undefined) s.locationQuery = opts.query;
+      else if (label) s.locationQuery = label;
+      if (opts.source) s.locationSource = opts.source;
+      s.locationCoords = { lat, lng };
+      const q = computeQiblaDegrees(lat, lng);
+      s.qiblaDegrees = Number.isFinite(q) ? q : null;
+      s.prayerTimesDate = localDateKey(at);
+      s.prayerTimesComputed = false;
+    });
+    if (!silent) frame.showToast(`✓ Orari aggiornati per ${store.state.locationName || label || 'la tua posizione'}`);
     return true;
   } catch {
-    if (!isNewest(ticket)) return false;
-    if (!silent) showToast(TOAST_UPDATE_FAILED);
-    fillDeviceTimes();
+    if (!t.isNewest(ticket)) return false;
+    if (!silent) frame.showToast(TOAST_UPDATE_FAILED);
+    fillDeviceTimes(t);
     return false;
   }
 }
 
 /** Fetch by Italian city name; the service answers for its own current day. */
-export async function fetchByCity(city: string, label: string, opts: FetchOptions = {}): Promise<boolean> {
-  const ticket = opts.ticket ?? takeTicket();
-  if (!isNewest(ticket)) return false;
+export async function fetchByCity(t: TimesContext, city: string, label: string, opts: FetchOptions = {}): Promise<boolean> {
+  const { store, frame } = t.app;
+  const ticket = opts.ticket ?? t.takeTicket();
+  if (!t.isNewest(ticket)) return false;
   try {
-    const at = nowMoment();
-    const timings = await getTimings(timingsByCityUrl(CONFIG.prayerApiBase, city, S.calcMethod, S.asrSchool));
-    if (!isNewest(ticket)) return false;
+    const at = t.app.now();
+    const timings = await getTimings(t, timingsByCityUrl(CONFIG.prayerApiBase, city, store.state.calcMethod, store.state.asrSchool));
+    if (!t.isNewest(ticket)) return false;
     if (!timings) throw new Error('no answer');
-    S.prayerTimes = timings;
-    S.locationName = label || city;
-    S.locationQuery = opts.query !== undefined ? opts.query : label || city;
-    if (opts.source) S.locationSource = opts.source;
-    if (opts.clearCoords) {
-      S.locationCoords = null;
-      S.qiblaDegrees = null;
-    }
-    // the service's current day, taken as the local date of the request
-    S.prayerTimesDate = localDateKey(at);
-    S.prayerTimesComputed = false;
-    save();
-    refreshTimesDisplays();
-    syncLocationLabels(S.locationName);
-    hooks.updateQiblaUI();
-    hooks.updateTimingPreferenceUI();
-    if (!opts.silent) showToast(`✓ Orari aggiornati per ${S.locationName}`);
+    t.pendingLabel = null;
+    store.update(['times', 'place'], ({ s }) => {
+      s.prayerTimes = timings;
+      s.locationName = label || city;
+      s.locationQuery = opts.query !== undefined ? opts.query : label || city;
+      if (opts.source) s.locationSource = opts.source;
+      if (opts.clearCoords) {
+        s.locationCoords = null;
+        s.qiblaDegrees = null;
+      }
+      // the service's current day, taken as the local date of the request
+      s.prayerTimesDate = localDateKey(at);
+      s.prayerTimesComputed = false;
+    });
+    if (!opts.silent) frame.showToast(`✓ Orari aggiornati per ${store.state.locationName}`);
     return true;
   } catch {
-    if (!isNewest(ticket)) return false;
+    if (!t.isNewest(ticket)) return false;
     // the caller says what went wrong; the labels still show what was asked for
-    syncLocationLabels(label || city);
-    hooks.updateQiblaUI();
+    t.pendingLabel = label || city;
+    store.emit(['place']);
     return false;
   }
 }
 
 /** Refetches the times of the stored place. */
-export async function refreshPrayerTimes(silent: boolean, opts: { ticket?: number } = {}): Promise<boolean> {
-  const ticket = opts.ticket ?? takeTicket();
-  if (!isNewest(ticket)) return false;
-  const coords = storedCoords();
+export async function refreshPrayerTimes(t: TimesContext, silent: boolean, opts: { ticket?: number } = {}): Promise<boolean> {
+  const S = t.app.store.state;
+  const ticket = opts.ticket ?? t.takeTicket();
+  if (!t.isNewest(ticket)) return false;
+  const coords = storedCoords(S);
   let ok = false;
   if (coords) {
     const label = S.locationName || S.locationQuery || 'Posizione salvata';
-    ok = await fetchPT(coords.lat, coords.lng, label, {
+    ok = await fetchPT(t, coords.lat, coords.lng, label, {
       source: S.locationSource || 'gps',
       query: S.locationQuery || S.locationName || '',
       silent,
@@ -149,17 +129,17 @@ export async function refreshPrayerTimes(silent: boolean, opts: { ticket?: numbe
   } else {
     const query = S.locationQuery || S.locationName;
     if (!query) {
-      if (!silent) hooks.requestLocation();
+      if (!silent) t.app.actions.run('requestLocation');
       return false;
     }
-    const found = await geocodeItalianCity(query);
-    if (!isNewest(ticket)) return false;
+    const found = await geocodeItalianCity(t, query);
+    if (!t.isNewest(ticket)) return false;
     const source = S.locationSource || 'manual';
     ok = found
-      ? await fetchPT(found.lat, found.lng, found.label, { source, query: found.query, silent, ticket })
-      : await fetchByCity(query.split(',')[0]!.trim(), query, { source, query, clearCoords: true, silent, ticket });
+      ? await fetchPT(t, found.lat, found.lng, found.label, { source, query: found.query, silent, ticket })
+      : await fetchByCity(t, query.split(',')[0]!.trim(), query, { source, query, clearCoords: true, silent, ticket });
   }
-  if (!ok && isNewest(ticket)) fillDeviceTimes();
+  if (!ok && t.isNewest(ticket)) fillDeviceTimes(t);
   return ok;
 }
 
@@ -168,18 +148,19 @@ export async function refreshPrayerTimes(silent: boolean, opts: { ticket?: numbe
  * today's times are computed on the device. Times the service gave for today stay; a
  * time that cannot be computed is never stored (the placeholders stay then).
  */
-export function fillDeviceTimes(): boolean {
-  const coords = storedCoords();
+export function fillDeviceTimes(t: TimesContext): boolean {
+  const S = t.app.store.state;
+  const coords = storedCoords(S);
   if (!coords) return false;
-  const at = nowMoment();
+  const at = t.app.now();
   const todayKey = localDateKey(at);
   if (S.prayerTimes && S.prayerTimesDate === todayKey && !S.prayerTimesComputed) return false;
   const times = computeDeviceTimes({ lat: coords.lat, lng: coords.lng, date: at, method: S.calcMethod, school: S.asrSchool });
   if (!times) return false;
-  S.prayerTimes = { ...times };
-  S.prayerTimesComputed = true;
-  S.prayerTimesDate = todayKey;
-  save();
-  refreshTimesDisplays();
+  t.app.store.update('times', ({ s }) => {
+    s.prayerTimes = { ...times };
+    s.prayerTimesComputed = true;
+    s.prayerTimesDate = todayKey;
+  });
   return true;
 }

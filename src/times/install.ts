@@ -1,26 +1,47 @@
 // Installs the prayer-times client, the countdown, the place, the qibla and the timing
-// settings: the late-bound entry points, the two sheets and the settings buttons.
-import { installHooks } from '../core/hooks';
-import { addSettingsPart } from '../core/settings';
-import { onSheetOpen } from '../core/ui';
-import { refreshPrayerTimes, todaysTimes } from './client';
-import { updateCD } from './countdown-view';
+// settings: their sheets, their verbs and the views that redraw from the store's events.
+import type { App } from '../app/app';
+import { MINUTE_MS } from '../app/startup';
+import { refreshPrayerTimes } from './client';
+import { createTimesContext, type TimesContext } from './context';
+import { hasStoredPlace } from './domain/place';
 import { drawCittaSheet, prepareCittaSheet, requestLocation } from './location';
-import { syncLocationLabels } from './place-labels';
-import { drawQiblaSheet, updateQiblaUI } from './qibla-view';
-import { timesServices } from './services';
-import { drawTimingChoices, updateTimingPreferenceUI } from './timing-view';
+import { updateCD, watchDayChange } from './views/countdown-view';
+import { syncLocationLabels } from './views/place-labels';
+import { drawQiblaSheet, updateQiblaUI } from './views/qibla-view';
+import { drawTimingChoices, updateTimingPreferenceUI } from './views/timing-view';
 
-export { configureTimes } from './services';
+export function installTimes(app: App): TimesContext {
+  const t = createTimesContext(app);
+  const { frame, store } = app;
+  frame.defineSheet({ id: 'modal-set-citta', title: '🏙️ Inserisci la tua città' });
+  frame.defineSheet({ id: 'modal-qibla', title: '🧭 Qiblah di base' });
+  drawCittaSheet(t);
+  drawQiblaSheet(t);
+  drawTimingChoices(t);
+  frame.onSheetOpen('modal-set-citta', () => prepareCittaSheet(t));
+  frame.onSheetOpen('modal-qibla', () => updateQiblaUI(t));
+  app.actions.register({ requestLocation: () => requestLocation(t) });
 
-export function installTimes(): void {
-  // the real services unless a test configured fakes first
-  timesServices();
-  installHooks({ refreshPrayerTimes: (silent: boolean) => refreshPrayerTimes(silent), todaysTimes: () => todaysTimes(), requestLocation, updateCD, updateQiblaUI, updateTimingPreferenceUI });
-  drawCittaSheet();
-  drawQiblaSheet();
-  drawTimingChoices();
-  onSheetOpen('modal-set-citta', prepareCittaSheet);
-  onSheetOpen('modal-qibla', updateQiblaUI);
-  addSettingsPart(() => syncLocationLabels());
+  frame.view('updateCD', ['times', 'hayd', 'day', 'replaced'], () => updateCD(t));
+  frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
+  frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
+  frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
+
+  app.onMainStart(() => {
+    if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
+    else requestLocation(t);
+    t.lastDayKey = null;
+    const tick = (): void => {
+      watchDayChange(t, app.now(), () => {
+        if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
+      });
+      updateCD(t);
+    };
+    tick();
+    setInterval(tick, 1000);
+    // The hero's scene and greeting follow the clock too; their views listen to "minute".
+    setInterval(() => store.emit(['minute']), MINUTE_MS);
+  });
+  return t;
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createSimulatedShell, type SimScript, type SimulatedShell } from '../core/native-sim';
-import { S } from '../core/state';
+import { createSimulatedShell, type SimScript, type SimulatedShell } from '../platform/native-sim';
+import { S } from '../app/store/store';
 import { isSheetOpen, openModal } from '../core/ui';
 import { locate, setCittaManuale } from './location';
-import { syncLocationLabels } from './place-labels';
+import { syncLocationLabels } from './views/place-labels';
 import { API, GEO, ROMA_HIT, TIMINGS, freshPage, okTimings, settle, urlsOf } from './test-page';
 
 const NOON = new Date(2026, 2, 10, 12, 0);

@@ -2,18 +2,12 @@
 // lookup of the town, a typed town searched in Italy, and the fall-back to the stored
 // place or to a provisional Rome.
 import { html, render } from 'lit-html';
-import { hasStoredPlace } from '../core/app';
-import { getNativePlugin, isTaveloNativeApp } from '../core/native';
-import { S } from '../core/state';
-import { closeModal, showToast } from '../core/ui';
+import { isFiniteNumber as isNum } from '../domain/guards';
+import type { Position } from '../platform/ports';
 import { fetchByCity, fetchPT, refreshPrayerTimes } from './client';
-import { normalizeManualLocationInput } from './place-text';
-import { geocodeItalianCity, isNewest, reverseTown, takeTicket } from './services';
-
-export interface Position {
-  lat: number;
-  lng: number;
-}
+import { geocodeItalianCity, reverseTown, type TimesContext } from './context';
+import { hasStoredPlace } from './domain/place';
+import { normalizeManualLocationInput } from './domain/place-text';
 
 export const MSG = {
   gpsUnavailable: 'GPS non disponibile.',
@@ -26,11 +20,9 @@ export const MSG = {
 } as const;
 
 const DETECTED = 'Posizione rilevata';
-const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
 /** The position from the phone shell, or nothing. */
-export async function getNativeCurrentPosition(): Promise<Position | null> {
-  const geo = getNativePlugin('Geolocation');
+export async function getNativeCurrentPosition(t: TimesContext): Promise<Position | null> {
+  const geo = t.app.ports.native.plugin('Geolocation');
   if (!geo) return null;
   try {
     const granted = (p: { location?: string; coarseLocation?: string } | null): boolean =>
@@ -49,94 +41,81 @@ export async function getNativeCurrentPosition(): Promise<Position | null> {
   }
 }
 
-/** The browser's position; null on refusal, unavailability or time-out. */
-function browserPosition(geo: Geolocation): Promise<Position | null> {
-  return new Promise((resolve) => {
-    try {
-      geo.getCurrentPosition(
-        (p) => resolve(isNum(p.coords.latitude) && isNum(p.coords.longitude) ? { lat: p.coords.latitude, lng: p.coords.longitude } : null),
-        () => resolve(null),
-        { enableHighAccuracy: true, timeout: 10000, maximumAge: 300000 },
-      );
-    } catch {
-      resolve(null);
-    }
-  });
-}
-
 /**
  * When locating fails: the stored place is refreshed, or, with nothing stored, the
  * provisional Rome is fetched by name. The message ends with a full stop.
  */
-export async function fallbackToKnownLocation(message: string, ticket: number = takeTicket()): Promise<boolean> {
-  if (!isNewest(ticket)) return false;
-  if (hasStoredPlace()) {
-    showToast(`${message} Uso la posizione salvata.`);
-    return refreshPrayerTimes(true, { ticket });
+export async function fallbackToKnownLocation(t: TimesContext, message: string, ticket: number = t.takeTicket()): Promise<boolean> {
+  if (!t.isNewest(ticket)) return false;
+  if (hasStoredPlace(t.app.store.state)) {
+    t.app.frame.showToast(`${message} Uso la posizione salvata.`);
+    return refreshPrayerTimes(t, true, { ticket });
   }
-  showToast(`${message} Uso Roma come riferimento provvisorio.`);
-  return fetchByCity('Roma', 'Roma (provvisoria)', { source: 'fallback', query: 'Roma', ticket });
+  t.app.frame.showToast(`${message} Uso Roma come riferimento provvisorio.`);
+  return fetchByCity(t, 'Roma', 'Roma (provvisoria)', { source: 'fallback', query: 'Roma', ticket });
 }
 
 /** One locating attempt; a newer place request makes it stop without a word. */
-export async function locate(): Promise<boolean> {
-  const ticket = takeTicket();
+export async function locate(t: TimesContext): Promise<boolean> {
+  const ticket = t.takeTicket();
   let pos: Position | null;
-  if (isTaveloNativeApp()) {
-    pos = await getNativeCurrentPosition();
+  if (t.app.ports.native.isNative()) {
+    pos = await getNativeCurrentPosition(t);
   } else {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geo) return fallbackToKnownLocation(MSG.gpsUnsupported, ticket);
-    pos = await browserPosition(geo);
+    const geo = t.app.ports.geolocation;
+    if (!geo) return fallbackToKnownLocation(t, MSG.gpsUnsupported, ticket);
+    pos = await geo.getPosition();
   }
-  if (!isNewest(ticket)) return false;
-  if (!pos) return fallbackToKnownLocation(MSG.gpsUnavailable, ticket);
-  const town = await reverseTown(pos.lat, pos.lng);
-  if (!isNewest(ticket)) return false;
+  if (!t.isNewest(ticket)) return false;
+  if (!pos) return fallbackToKnownLocation(t, MSG.gpsUnavailable, ticket);
+  const town = await reverseTown(t, pos.lat, pos.lng);
+  if (!t.isNewest(ticket)) return false;
   const label = town || DETECTED;
-  const ok = await fetchPT(pos.lat, pos.lng, label, { source: 'gps', query: label, ticket });
-  if (ok || !isNewest(ticket)) return ok;
-  return fallbackToKnownLocation(town === null ? MSG.calcFailed : MSG.gpsUnusable, ticket);
+  const ok = await fetchPT(t, pos.lat, pos.lng, label, { source: 'gps', query: label, ticket });
+  if (ok || !t.isNewest(ticket)) return ok;
+  return fallbackToKnownLocation(t, town === null ? MSG.calcFailed : MSG.gpsUnusable, ticket);
 }
 
 /** The place line and the settings row: start locating, the outcome comes later. */
-export function requestLocation(): void {
-  void locate();
+export function requestLocation(t: TimesContext): void {
+  void locate(t);
 }
 
 /** "Usa questa città" of the typed-town sheet. */
-export async function setCittaManuale(): Promise<boolean> {
+export async function setCittaManuale(t: TimesContext): Promise<boolean> {
+  const { frame } = t.app;
   const inp = document.getElementById('citta-inp') as HTMLInputElement | null;
   const text = normalizeManualLocationInput(inp?.value ?? '');
   if (!text) {
-    showToast(MSG.typeTown);
+    frame.showToast(MSG.typeTown);
     return false;
   }
-  closeModal('modal-set-citta');
-  showToast(`📍 Cercando orari per ${text}...`);
-  const ticket = takeTicket();
+  frame.closeModal('modal-set-citta');
+  frame.showToast(`📍 Cercando orari per ${text}...`);
+  const ticket = t.takeTicket();
   try {
-    const found = await geocodeItalianCity(text);
-    if (!isNewest(ticket)) return false;
+    const found = await geocodeItalianCity(t, text);
+    if (!t.isNewest(ticket)) return false;
     const ok = found
-      ? await fetchPT(found.lat, found.lng, found.label, { silent: true, source: 'manual', query: text, ticket })
-      : await fetchByCity(text.split(',')[0]!.trim(), text, { silent: true, source: 'manual', query: text, clearCoords: true, ticket });
-    if (!isNewest(ticket)) return false;
-    showToast(ok ? `✓ Orari caricati per ${text}` : MSG.townNotFound);
+      ? await fetchPT(t, found.lat, found.lng, found.label, { silent: true, source: 'manual', query: text, ticket })
+      : await fetchByCity(t, text.split(',')[0]!.trim(), text, { silent: true, source: 'manual', query: text, clearCoords: true, ticket });
+    if (!t.isNewest(ticket)) return false;
+    frame.showToast(ok ? `✓ Orari caricati per ${text}` : MSG.townNotFound);
     return ok;
   } catch {
-    if (isNewest(ticket)) showToast(MSG.network);
+    if (t.isNewest(ticket)) frame.showToast(MSG.network);
     return false;
   }
 }
 
-export function drawCittaSheet(): void {
+export function drawCittaSheet(t: TimesContext): void {
+  const { frame } = t.app;
   const body = document.getElementById('modal-set-citta-body');
   if (!body) return;
   const onKey = (e: KeyboardEvent): void => {
     if (e.key === 'Enter') {
       e.preventDefault();
-      void setCittaManuale();
+      void setCittaManuale(t);
     }
   };
   render(
@@ -145,15 +124,15 @@ export function drawCittaSheet(): void {
       <input class="inp" id="citta-inp" type="text" autocomplete="address-level2" enterkeyhint="search" maxlength="80"
         placeholder="Es: Pomezia, Roma" @keydown=${onKey} />
       <div class="btn-row">
-        <button class="btn btn-primary" type="button" @click=${() => void setCittaManuale()}>Usa questa città</button>
-        <button class="btn btn-soft" type="button" @click=${() => closeModal('modal-set-citta')}>Annulla</button>
+        <button class="btn btn-primary" type="button" @click=${() => void setCittaManuale(t)}>Usa questa città</button>
+        <button class="btn btn-soft" type="button" @click=${() => frame.closeModal('modal-set-citta')}>Annulla</button>
       </div>`,
     body,
   );
 }
 
 /** Each time the sheet opens, the field shows the stored place. */
-export function prepareCittaSheet(): void {
+export function prepareCittaSheet(t: TimesContext): void {
   const inp = document.getElementById('citta-inp') as HTMLInputElement | null;
-  if (inp) inp.value = S.locationName || '';
+  if (inp) inp.value = t.app.store.state.locationName || '';
 }

@@ -1,12 +1,12 @@
 // Shared set-up of the times view tests: the real page under happy-dom with the times
 // subsystem installed over a fake HTTP client, and a record of every toast shown.
 import { vi } from 'vitest';
-import { createFakeHttpClient, type FakeHttpClient, type FakeReply } from '../core/http';
-import { resetStateInMemory } from '../core/state';
-import { mountPage } from '../core/test-dom';
+import { createFakeHttpClient, type FakeHttpClient, type FakeReply } from '../platform/http';
+import { resetStateInMemory } from '../app/store/store';
+import { mountPage } from '../../test/page';
 import { installTimes } from './install';
-import { _resetCompass } from './qibla-view';
-import { _resetDayWatch } from './countdown-view';
+import { _resetCompass } from './views/qibla-view';
+import { _resetDayWatch } from './views/countdown-view';
 import { configureTimes } from './services';
 
 export const API = 'https://api.aladhan.com';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
-import { mountPage } from '../core/test-dom';
+import { mountPage } from '../../test/page';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionDelegation } from '../core/actions';
+import { installActionDelegation } from '../app/frame/actions';
 import { utcDateKey } from '../domain/dates';
 import { hooks } from '../core/hooks';
-import { S, STATE_KEY, resetStateInMemory } from '../core/state';
+import { S, STATE_KEY, resetStateInMemory } from '../app/store/store';
 import { installCare } from './install-care';
 import { toggleHayd, updateHaydUI } from './hayd';
-import { computeStreak, countCompletedPrayers } from './streak';
-import { weekRow } from './rules';
+import { computeStreak, countCompletedPrayers } from './domain/streak';
+import { weekRow } from './domain/rules';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const key = (daysBefore: number): string => utcDateKey(new Date(NOW.getTime() - daysBefore * 86_400_000));

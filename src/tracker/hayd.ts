@@ -1,12 +1,12 @@
 // Ḥayḍ mode: the switch, its two controls (hero button and the bar's switch) and the
-// hero texts that change while it is on. Every other view reads `S.haydActive` on its
-// own; this file only flips it, writes today's flag and asks the views to redraw.
-import { today, now } from '../core/clock';
-import { hooks } from '../core/hooks';
-import { avatarSupportsHayd } from '../core/settings';
-import { S, dayData, noteDayRecordsChanged, save } from '../core/state';
-import { showToast } from '../core/ui';
-import { fillHaydPeriod } from './hayd-days';
+// hero texts that change while it is on. Every other view reads `haydActive` on its own
+// and redraws from the store's "hayd" event.
+import type { App } from '../app/app';
+import { avatarSupportsHayd } from '../app/profile';
+import type { Change } from '../app/store/store';
+import type { TrackerContext } from './context';
+import { haydDaysToFill } from './domain/hayd-days';
+import { computeStreak } from './domain/streak';
 
 export const HAYD_ON_TOAST = '🌸 Ḥayḍ attivo';
 export const HAYD_OFF_TOAST = 'Ḥayḍ disattivato';
@@ -14,41 +14,36 @@ export const HAYD_UNSUPPORTED_TOAST = 'Ḥayḍ disponibile solo per profili fem
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 
-/** Everything that looks different in ḥayḍ, in the order the user's eye meets it. */
-function redrawDependentViews(): void {
-  hooks.buildTimesRow();
-  hooks.buildPrayerList();
-  hooks.updateStatusCard();
-  hooks.updateStreak();
-  hooks.updateAlbaWidget();
-  // The week row shows today as "🌸" as soon as the flag is written.
-  hooks.buildWeek();
-  hooks.refreshCoachSurfaces();
+/** Carries the ongoing period's mark over every day since it began, days the app stayed closed included. */
+function fillPeriod(app: App, c: Change): void {
+  for (const key of haydDaysToFill(c.s.prayerData, app.now())) c.day(key).hayd = true;
 }
 
 /**
- * Brings the stored mode in line with the profile and the calendar. Returns true when it
- * changed a record: a profile without ḥayḍ turns an active mode off (no message), and an
- * ongoing period gets its flag on every day since it began, including the days the app
- * stayed closed, so a period of several days never breaks the streak.
+ * Brings the stored mode in line with the profile and the calendar, at the main screen's
+ * start: a profile without ḥayḍ turns an active mode off, and an ongoing period gets its
+ * flag on every day since it began, so a period of several days never breaks the streak.
  */
-function syncHaydState(): boolean {
-  if (!S.haydActive) return false;
-  if (!avatarSupportsHayd()) {
-    S.haydActive = false;
-    dayData(today()).hayd = false;
-    save();
-    return true;
+export function syncHaydState(t: TrackerContext): void {
+  const { app } = t;
+  const s = app.store.state;
+  if (!s.haydActive) return;
+  if (!avatarSupportsHayd(s.avatar)) {
+    app.store.update('hayd', (c) => {
+      c.s.haydActive = false;
+      c.day(app.todayKey()).hayd = false;
+    });
+    return;
   }
-  if (fillHaydPeriod(S.prayerData, now()).length === 0) return false;
-  noteDayRecordsChanged();
-  save();
-  return true;
+  if (haydDaysToFill(s.prayerData, app.now()).length === 0) return;
+  app.store.update('hayd', (c) => fillPeriod(app, c));
 }
 
-function drawHaydControls(): void {
-  const supported = avatarSupportsHayd();
-  const on = supported && S.haydActive === true;
+/** Draws the switch's controls and the hero texts. */
+export function updateHaydUI(t: TrackerContext): void {
+  const s = t.app.store.state;
+  const supported = avatarSupportsHayd(s.avatar);
+  const on = supported && s.haydActive === true;
   const btn = $('hayd-tgl');
   if (btn) {
     btn.hidden = !supported;
@@ -73,29 +68,22 @@ function drawHaydControls(): void {
   if (np) np.textContent = on ? 'Sei esentata dalla preghiera' : 'Prossima preghiera';
 }
 
-/** Draws the switch's controls and hero texts; repairs the mode first (see syncHaydState). */
-export function updateHaydUI(): void {
-  const changed = syncHaydState();
-  drawHaydControls();
-  // The views were drawn before the repair (the main screen draws them first): what
-  // they show of ḥayḍ would be stale.
-  if (changed) redrawDependentViews();
-}
-
-export function toggleHayd(): void {
-  if (!avatarSupportsHayd()) {
-    showToast(HAYD_UNSUPPORTED_TOAST);
+export function toggleHayd(t: TrackerContext): void {
+  const { app } = t;
+  if (!avatarSupportsHayd(app.store.state.avatar)) {
+    app.frame.showToast(HAYD_UNSUPPORTED_TOAST);
     return;
   }
-  const turningOn = !S.haydActive;
-  // Before today's flag goes false, the days up to yesterday must carry the period:
-  // the app may have stayed open across midnight since the last fill.
-  if (!turningOn && fillHaydPeriod(S.prayerData, now()).length > 0) noteDayRecordsChanged();
-  S.haydActive = turningOn;
-  dayData(today()).hayd = turningOn;
-  if (turningOn && fillHaydPeriod(S.prayerData, now()).length > 0) noteDayRecordsChanged();
-  save();
-  updateHaydUI();
-  redrawDependentViews();
-  showToast(turningOn ? HAYD_ON_TOAST : HAYD_OFF_TOAST);
+  const turningOn = !app.store.state.haydActive;
+  app.store.update('hayd', (c) => {
+    // Before today's flag goes false, the days up to yesterday must carry the period:
+    // the app may have stayed open across midnight since the last fill.
+    if (!turningOn) fillPeriod(app, c);
+    c.s.haydActive = turningOn;
+    c.day(app.todayKey()).hayd = turningOn;
+    if (turningOn) fillPeriod(app, c);
+    // The streak is frozen while the mode is on, and counts again from the records once it is off.
+    else c.s.streak = computeStreak(c.s.prayerData, app.now());
+  });
+  app.frame.showToast(turningOn ? HAYD_ON_TOAST : HAYD_OFF_TOAST);
 }

@@ -1,47 +1,89 @@
-// Installs the Today and Tracker views and the marking, mood and streak verbs.
-import { registerActions } from '../core/actions';
-import { installHooks } from '../core/hooks';
+// Installs the tracker: the Today and Tracker views, marking, mood and streak, ḥayḍ
+// mode, the qaḍāʾ counters and the letter to the future self. Each view names the
+// topics it draws from; the store's events decide when it is drawn again.
+import type { App } from '../app/app';
 import { isPrayerKey } from '../domain/prayers';
-import { markPrayerFromFlow, selectMood, togglePrayerByKey } from './marking';
-import { buildBadgeStrip, buildMoodMini, buildPrayerList, buildWeek, updateStreak } from './tracker-view';
+import { createTrackerContext, type TrackerContext } from './context';
+import { syncHaydState, toggleHayd, updateHaydUI } from './hayd';
+import { markPrayerFromFlow, refreshStreak, togglePrayerByKey } from './marking';
+import { checkLetteraRiconsegna, showLetteraCard } from './views/letter';
+import { buildQadaList, drawQadaSheet, onQadaSheetOpen, showQadaNudge, updateQadaBadge } from './views/qada';
 import {
   animateCerchio,
   buildTimesRow,
   drawBarometro,
+  drawRipartiSheet,
   drawTodaySheets,
   setRiflettore,
-  showBarometro,
   updateAlbaWidget,
   updateGreet,
   updateHeroScene,
   updateStatusCard,
-} from './today-view';
+} from './views/today-view';
+import { buildBadgeStrip, buildMoodMini, buildPrayerList, buildWeek, updateStreak } from './views/tracker-view';
 
-export { markPrayerFromFlow, selectMood, togglePrayerByKey } from './marking';
+export const LETTER_CHECK_MS = 1800;
 
-export function installTrackerViews(): void {
-  installHooks({
-    updateGreet,
-    updateHeroScene,
-    setRiflettore,
-    buildTimesRow,
-    buildPrayerList,
-    buildWeek,
-    buildBadgeStrip,
-    buildMoodMini,
-    updateStreak,
-    updateStatusCard,
-    updateAlbaWidget,
-    animateCerchio,
-    showBarometro,
+export function installTracker(app: App): TrackerContext {
+  const t = createTrackerContext(app);
+  const { frame } = app;
+  frame.defineSheet({ id: 'modal-riparti', title: '🤍 Riparti da Uno' });
+  frame.defineSheet({ id: 'modal-alba', title: '🌅 Modo Alba' });
+  frame.defineSheet({ id: 'modal-qada', title: '📿 Qaḍāʾ — Preghiere da Recuperare' });
+  drawTodaySheets(t);
+  drawQadaSheet(t);
+  frame.onSheetOpen('modal-riparti', () => drawRipartiSheet(t));
+  // The pending choice starts from the stored one each time the sheet opens, and is
+  // dropped when it closes without a save.
+  frame.onSheetOpen('modal-alba', () => {
+    t.albaPending = null;
+    updateAlbaWidget(t);
   });
-  registerActions({
+  frame.onSheetClose('modal-alba', () => {
+    t.albaPending = null;
+  });
+  frame.onSheetOpen('modal-qada', () => onQadaSheetOpen(t));
+
+  app.actions.register({
     togglePrayerByKey: (arg) => {
-      if (isPrayerKey(arg)) togglePrayerByKey(arg);
+      if (isPrayerKey(arg)) togglePrayerByKey(t, arg);
     },
-    markPrayerFromFlow: (arg) => markPrayerFromFlow(isPrayerKey(arg) ? arg : null),
-    selectMood: (arg, el) => selectMood(Number(arg), el),
+    markPrayerFromFlow: (arg) => markPrayerFromFlow(t, isPrayerKey(arg) ? arg : null),
+    toggleHayd: () => toggleHayd(t),
   });
-  drawTodaySheets();
-  drawBarometro();
+
+  // What depends on the marks, the times, the day and the mode, in the order the eye meets it.
+  const marks = ['days', 'times', 'hayd', 'day', 'minute', 'replaced'] as const;
+  frame.view('updateGreet', ['profile', 'minute', 'day'], () => updateGreet(t));
+  frame.view('updateHeroScene', ['times', 'minute', 'day'], () => updateHeroScene(t));
+  frame.view('updateHaydUI', ['hayd', 'profile'], () => updateHaydUI(t));
+  frame.view('buildTimesRow', marks, () => buildTimesRow(t));
+  frame.view('buildPrayerList', marks, () => buildPrayerList(t));
+  frame.view('updateStatusCard', ['days', 'hayd', 'day'], () => updateStatusCard(t));
+  frame.view('updateAlbaWidget', ['alba', ...marks], () => updateAlbaWidget(t));
+  frame.view('drawBarometro', ['days'], () => drawBarometro(t));
+  frame.view('updateStreak', ['days', 'hayd', 'day'], () => updateStreak(t));
+  frame.view('buildBadgeStrip', ['days', 'day'], () => buildBadgeStrip(t));
+  frame.view('buildWeek', ['days', 'hayd', 'day'], () => buildWeek(t));
+  frame.view('buildMoodMini', ['days', 'day'], () => buildMoodMini(t));
+  frame.view('showLetteraCard', ['letter', 'onboarding', 'day'], () => showLetteraCard(t));
+  frame.view('updateQadaBadge', ['qada'], () => updateQadaBadge(t));
+  frame.view('buildQadaList', ['qada'], () => {
+    if (frame.isSheetOpen('modal-qada')) buildQadaList(t);
+  });
+  frame.view('showQadaNudge', ['qada', 'days', 'hayd', 'day'], () => showQadaNudge(t));
+  frame.view('animateCerchio', [], () => animateCerchio());
+
+  setRiflettore(t);
+  // A new day may end a run, and a period of ḥayḍ goes on over the days the app was closed.
+  app.store.on('day', () => {
+    syncHaydState(t);
+    refreshStreak(t);
+  });
+  app.onMainStart(() => {
+    syncHaydState(t);
+    refreshStreak(t);
+    setTimeout(() => checkLetteraRiconsegna(t), LETTER_CHECK_MS);
+  });
+  return t;
 }

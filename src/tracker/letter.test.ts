@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { mountPage } from '../core/test-dom';
+import { mountPage } from '../../test/page';
 import { hasBlockingSurfaceOpen } from '../core/ui';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { utcDateKey } from '../domain/dates';
 import { LETTER_VERSE } from '../content/sayings';
-import { S, STATE_KEY, resetStateInMemory } from '../core/state';
+import { S, STATE_KEY, resetStateInMemory } from '../app/store/store';
 import { installCare } from './install-care';
-import { checkLetteraRiconsegna, HANDBACK_ID, showLetteraCard } from './letter';
+import { checkLetteraRiconsegna, HANDBACK_ID, showLetteraCard } from './views/letter';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const startDaysAgo = (n: number): string => utcDateKey(new Date(NOW.getTime() - n * 86_400_000));

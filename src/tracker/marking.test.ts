@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { mountPage } from '../core/test-dom';
+import { mountPage } from '../../test/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { utcDateKey } from '../domain/dates';
 import { hooks } from '../core/hooks';
 import type { PrayerKey } from '../domain/prayers';
-import { S, STATE_KEY, resetStateInMemory, useStorage } from '../core/state';
-import { createSafeStorage } from '../core/storage';
+import { S, STATE_KEY, resetStateInMemory, useStorage } from '../app/store/store';
+import { createSafeStorage } from '../platform/kv';
 import { installTrackerViews } from './install';
 import { FIRST_BADGE_TOAST, markPrayerFromFlow, selectMood, togglePrayerByKey } from './marking';
 

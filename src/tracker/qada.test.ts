@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { mountPage } from '../core/test-dom';
+import { mountPage } from '../../test/page';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionDelegation } from '../core/actions';
+import { installActionDelegation } from '../app/frame/actions';
 import { hooks } from '../core/hooks';
-import { installCore } from '../core/install';
-import { S, STATE_KEY, resetStateInMemory } from '../core/state';
+import { installCore } from '../app/install';
+import { S, STATE_KEY, resetStateInMemory } from '../app/store/store';
 import { openModal } from '../core/ui';
 import { installCare } from './install-care';
-import { changeQada, getQadaTotal, initQadaState, showQadaNudge, switchQadaTab, updateQadaBadge } from './qada';
+import { changeQada, getQadaTotal, initQadaState, showQadaNudge, switchQadaTab, updateQadaBadge } from './views/qada';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const $ = (id: string): HTMLElement => document.getElementById(id)!;

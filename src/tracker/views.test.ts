@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { mountPage } from '../core/test-dom';
+import { mountPage } from '../../test/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDateKey } from '../domain/dates';
 import { hooks } from '../core/hooks';
-import { S, resetStateInMemory, useStorage } from '../core/state';
-import { createSafeStorage } from '../core/storage';
+import { S, resetStateInMemory, useStorage } from '../app/store/store';
+import { createSafeStorage } from '../platform/kv';
 import { openModal } from '../core/ui';
-import { buildPrayerSelGrid, selectPrayerOpt } from '../core/onboarding';
+import { buildPrayerSelGrid, selectPrayerOpt } from '../app/onboarding';
 import { installTrackerViews } from './install';
 import { installTimes } from '../times/install';
 

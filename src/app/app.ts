@@ -1,0 +1,81 @@
+// One app: the ports it was built over, its store, its frame and its verbs. The
+// composition root builds one for the page; a test builds a fresh one for each case,
+// so no state survives from one app to the next.
+import { utcDateKey, type DateKey } from '../domain/dates';
+import { createSafeStorage } from '../platform/kv';
+import type { Ports } from '../platform/ports';
+import { Actions } from './frame/actions';
+import { Frame } from './frame/frame';
+import { Store } from './store/store';
+
+export const SAVE_REFUSED_TOAST = "⚠️ Non riesco a salvare sul dispositivo: le modifiche restano solo finché l'app resta aperta.";
+
+type Hook = () => void;
+
+export interface App {
+  readonly ports: Ports;
+  readonly store: Store;
+  readonly frame: Frame;
+  readonly actions: Actions;
+  /** The current moment, from the clock port. */
+  now(): Date;
+  /** Key of today's day record: the UTC calendar date of the current moment. */
+  todayKey(): DateKey;
+  /** A usage event; never carries user data, never fails. */
+  track(name: string, params?: Record<string, string | number>): void;
+  /** Runs once the main screen has started, after every view's first drawing. */
+  onMainStart(fn: Hook): void;
+  /** Runs on window focus and when the page becomes visible (the reminder loop's triggers). */
+  onWake(fn: Hook): void;
+  /** Runs when the page is being closed or reset: stop every timer, lock and sound. */
+  onTeardown(fn: Hook): void;
+  readonly hooks: { mainStart: Hook[]; wake: Hook[]; teardown: Hook[] };
+}
+
+export function createApp(ports: Ports): App {
+  let frame: Frame | null = null;
+  // A refusal met before the main screen is up is told once it is: over the splash it
+  // would go unseen.
+  let live = false;
+  let refusalPending = false;
+  const track = (name: string, params: Record<string, string | number> = {}): void => {
+    try {
+      ports.analytics(name, { app_name: 'tavelo_lite', ...params });
+    } catch {
+      /* analytics must never disturb the app */
+    }
+  };
+  const store = new Store({
+    ss: createSafeStorage(ports.kv),
+    now: () => ports.clock.now(),
+    onSaveRefused: () => {
+      if (live) frame?.showToast(SAVE_REFUSED_TOAST);
+      else refusalPending = true;
+    },
+  });
+  frame = new Frame(store, track);
+  const f = frame;
+  const hooks = {
+    mainStart: [
+      () => {
+        live = true;
+        if (refusalPending) f.showToast(SAVE_REFUSED_TOAST);
+      },
+    ] as Hook[],
+    wake: [] as Hook[],
+    teardown: [] as Hook[],
+  };
+  return {
+    ports,
+    store,
+    frame,
+    actions: new Actions(),
+    now: () => ports.clock.now(),
+    todayKey: () => utcDateKey(ports.clock.now()),
+    track,
+    onMainStart: (fn) => void hooks.mainStart.push(fn),
+    onWake: (fn) => void hooks.wake.push(fn),
+    onTeardown: (fn) => void hooks.teardown.push(fn),
+    hooks,
+  };
+}

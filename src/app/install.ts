@@ -1,0 +1,16 @@
+// The frame's own verbs: tabs, sheets by name, and the profile of the Settings tab.
+import type { App } from './app';
+import { installProfile } from './profile';
+
+export function installCore(app: App): void {
+  const { frame } = app;
+  app.actions.register({
+    switchTab: (arg, el) => frame.switchTab(arg ?? 'now', el),
+    switchGuide: (arg, el) => frame.switchGuide(arg ?? 'wudu', el),
+    openModal: (arg) => arg && frame.openModal(arg),
+    closeModal: (arg) => arg && frame.closeModal(arg),
+  });
+  frame.installSheetKeys();
+  app.actions.install();
+  installProfile(app);
+}

@@ -1,0 +1,125 @@
+// The Settings tab's profile, theme and name, and the question lists.
+import { html, render } from 'lit-html';
+import type { App } from './app';
+import { THEMES, applyTheme, prefersDark, resolveStartTheme, themeByKey, updateThemeCards } from './theme';
+
+const $ = (id: string) => document.getElementById(id);
+
+export const AVATARS = [
+  { key: 'sorella', img: './img/24.jpg', label: 'Sorella' },
+  { key: 'fratello', img: './img/25.png', label: 'Fratello' },
+  { key: 'ic44', img: './img/ic-44.png', label: 'Lanterna' },
+  { key: 'ic45', img: './img/ic-45.png', label: 'Rosa' },
+] as const;
+
+/** Every profile but the male one offers ḥayḍ mode. */
+export function avatarSupportsHayd(avatar: unknown): boolean {
+  return avatar !== 'fratello';
+}
+
+export function setTheme(app: App, key: string): void {
+  app.store.update('theme', ({ s }) => {
+    s.currentTheme = key;
+  });
+  app.frame.showToast(`Tema: ${themeByKey(key).name}`);
+}
+
+export function selectAvatar(app: App, key: string): void {
+  app.store.update(['profile', 'hayd'], (c) => {
+    c.s.avatar = key;
+    // A profile without ḥayḍ mode turns an active mode off.
+    if (!avatarSupportsHayd(key) && c.s.haydActive) {
+      c.s.haydActive = false;
+      c.day(app.todayKey()).hayd = false;
+    }
+  });
+  app.frame.showToast('Avatar aggiornato');
+}
+
+export function saveNome(app: App): void {
+  const inp = $('edit-nome-inp') as HTMLInputElement | null;
+  const v = (inp?.value ?? '').trim();
+  if (v.length < 2) {
+    app.frame.showToast('Inserisci almeno 2 caratteri');
+    return;
+  }
+  app.store.update('profile', ({ s }) => {
+    s.nome = v;
+  });
+  app.frame.closeModal('modal-edit-nome');
+  app.frame.showToast(`✓ Nome aggiornato: ${v}`);
+}
+
+/** A question of a question list: the body shows or hides and the arrow turns. */
+export function toggleFaqItem(item: HTMLElement): void {
+  const wrap = item.closest('.faq-item') ?? item;
+  const body = wrap.querySelector<HTMLElement>('.faq-a');
+  if (!body) return;
+  body.hidden = !body.hidden;
+  wrap.classList.toggle('open', !body.hidden);
+  wrap.querySelector('.faq-q')?.setAttribute('aria-expanded', String(!body.hidden));
+}
+
+function drawSettingsStatic(app: App): void {
+  const row = $('avatar-row');
+  if (row) {
+    render(
+      html`${AVATARS.map(
+        (a) => html`<button type="button" class="avatar" id=${`av-${a.key}`} aria-pressed="false" aria-label=${`Avatar ${a.label}`}
+          @click=${() => selectAvatar(app, a.key)}><img src=${a.img} alt="" width="64" height="64" /></button>`,
+      )}`,
+      row,
+    );
+  }
+  const grid = $('theme-grid');
+  if (grid) {
+    render(
+      html`${THEMES.map(
+        (t) => html`<button type="button" class="theme-card" id=${t.card} aria-pressed="false" @click=${() => setTheme(app, t.key)}>
+          <span class="dots">${t.dots.map((c) => html`<span class="dot" style=${`background:${c}`}></span>`)}</span>
+          <strong>${t.name}</strong><small>${t.sub}</small></button>`,
+      )}`,
+      grid,
+    );
+  }
+  const body = $('modal-edit-nome-body');
+  if (body) {
+    render(
+      html`<label class="sr-only" for="edit-nome-inp">Nome</label>
+        <input class="inp" id="edit-nome-inp" type="text" maxlength="40" placeholder="Il tuo nome..." @keydown=${(e: KeyboardEvent) => e.key === 'Enter' && saveNome(app)} />
+        <div class="btn-row"><button class="btn btn-primary" type="button" @click=${() => saveNome(app)}>Salva</button>
+        <button class="btn btn-soft" type="button" @click=${() => app.frame.closeModal('modal-edit-nome')}>Annulla</button></div>`,
+      body,
+    );
+  }
+}
+
+/** The avatar choice and the name row. */
+export function initAvatarUI(app: App): void {
+  const s = app.store.state;
+  const cur = AVATARS.some((a) => a.key === s.avatar) ? s.avatar : 'sorella';
+  for (const a of AVATARS) {
+    const el = $(`av-${a.key}`);
+    if (!el) continue;
+    el.classList.toggle('selected', a.key === cur);
+    el.setAttribute('aria-pressed', String(a.key === cur));
+  }
+  const nome = $('set-nome-val');
+  if (nome) nome.textContent = s.nome || '---';
+}
+
+export function installProfile(app: App): void {
+  app.frame.defineSheet({ id: 'modal-edit-nome', title: '✏️ Cambia nome' });
+  drawSettingsStatic(app);
+  app.frame.onSheetOpen('modal-edit-nome', () => {
+    const inp = $('edit-nome-inp') as HTMLInputElement | null;
+    if (inp) inp.value = app.store.state.nome || '';
+  });
+  app.frame.view('initAvatarUI', ['profile', 'onboarding'], () => initAvatarUI(app));
+  app.frame.view('applyTheme', ['theme'], () => {
+    const key = resolveStartTheme(app.store.state.currentTheme, prefersDark());
+    applyTheme(key);
+    updateThemeCards(themeByKey(key).key);
+  });
+  app.actions.register({ toggleFaqItem: (_a, el) => el && toggleFaqItem(el) });
+}

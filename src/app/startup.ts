@@ -1,0 +1,176 @@
+// Start-up, the main screen's start, and the page-level timers and listeners.
+import type { App } from './app';
+import { CONFIG } from './config';
+import { applyMediaHints } from './media';
+import { createOnboarding, wireOnboardingInputs, type Onboarding } from './onboarding';
+import { applyTheme, prefersDark, resolveStartTheme } from './theme';
+
+export const SPLASH_MS = 1200;
+export const AUTOSAVE_MS = 3 * 60 * 60 * 1000;
+export const REMINDER_LOOP_MS = 30_000;
+export const MINUTE_MS = 60_000;
+
+/** A returning user has a stored document with a name, a start date or a day record. */
+export function isReturningUser(found: boolean, s: { nome: unknown; startDate: unknown; prayerData: unknown }): boolean {
+  if (!found) return false;
+  const hasName = typeof s.nome === 'string' && s.nome !== '';
+  const hasStart = s.startDate !== null && s.startDate !== undefined && s.startDate !== '';
+  const hasDays = !!s.prayerData && typeof s.prayerData === 'object' && Object.keys(s.prayerData).length > 0;
+  return hasName || hasStart || hasDays;
+}
+
+export interface Started {
+  onboarding: Onboarding;
+  /** Fills and starts the main screen; false when it already ran. */
+  initMain(): boolean;
+}
+
+/**
+ * The page's start-up, once every feature is installed: load, theme, then the splash,
+ * then onboarding or the main screen.
+ */
+export function startUp(app: App): Started {
+  const { store, frame } = app;
+  app.track('tavelo_lite_view', { page_type: 'web_app', version: 'lite' });
+  const { found } = store.load();
+  const theme = resolveStartTheme(store.state.currentTheme, prefersDark());
+  applyTheme(theme);
+  applyMediaHints();
+
+  let mainStarted = false;
+  const initMain = (): boolean => {
+    if (mainStarted) return false;
+    mainStarted = true;
+    performance.mark?.('tavelo-main-start');
+    frame.goLive();
+    applyMediaHints();
+    for (const fn of app.hooks.mainStart) fn();
+    loadReviewsFrame();
+    // Lets the start-up benchmark see when the main screen is ready for input.
+    performance.mark?.('tavelo-main-ready');
+    return true;
+  };
+  const onboarding = createOnboarding(app, initMain);
+  wireOnboardingInputs(onboarding);
+  app.actions.register({
+    goOnb: (arg) => onboarding.goOnb(Number(arg)),
+    startApp: () => onboarding.startApp(),
+    skipLettera: () => onboarding.skipLettera(),
+    quickStartLite: () => onboarding.quickStartLite(),
+  });
+
+  const resume = found ? onboarding.resumeStep() : null;
+  const returning = resume === null && isReturningUser(found, store.state);
+  // A returning document without a readable start date gets today's: the letter's day
+  // count and the journey need one.
+  if (returning && !store.state.startDate) {
+    store.update('onboarding', ({ s }) => {
+      s.startDate = app.todayKey();
+    });
+  }
+  // A returning user's main screen is drawn once, still hidden, while the splash is up:
+  // the first drawing of each view is its costly one, and the splash time is idle anyway.
+  // After the splash's first frame, so that it never delays the first paint.
+  if (returning) {
+    const prepare = (): void => {
+      if (!mainStarted) frame.drawAll();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prepare, 0));
+    else setTimeout(prepare, 0);
+  }
+  // The splash lasts 1200 ms from the moment the page started loading (it is painted by
+  // the page itself, before any script), so a slow device does not add its script time.
+  const elapsed = typeof performance !== 'undefined' ? performance.now() : 0;
+  setTimeout(() => {
+    if (returning) {
+      frame.showScreen('main');
+      initMain();
+    } else if (resume !== null) {
+      onboarding.goOnb(resume);
+    } else {
+      frame.showScreen('onb1');
+    }
+  }, Math.max(0, SPLASH_MS - elapsed));
+  return { onboarding, initMain };
+}
+
+// ---------------------------------------------------------------- page life
+
+/** The timers and listeners that live from script load until the page closes. */
+export function installPageLifecycle(app: App): void {
+  const { store } = app;
+  const saveQuietly = (): void => {
+    try {
+      store.saveIfUnsaved();
+    } catch {
+      /* leaving the page must never fail */
+    }
+  };
+  const wake = (): void => {
+    for (const fn of app.hooks.wake) fn();
+  };
+  setInterval(saveQuietly, AUTOSAVE_MS);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') saveQuietly();
+    else wake();
+  });
+  window.addEventListener('pagehide', () => {
+    saveQuietly();
+    for (const fn of app.hooks.teardown) fn();
+  });
+  window.addEventListener('beforeunload', saveQuietly);
+  window.addEventListener('focus', wake);
+  setInterval(wake, REMINDER_LOOP_MS);
+  let activeSeconds = 0;
+  setInterval(() => {
+    if (document.visibilityState !== 'visible') return;
+    activeSeconds += 60;
+    app.track('tavelo_lite_active_minute', { active_seconds: activeSeconds });
+  }, MINUTE_MS);
+  app.ports.onStoreChangedElsewhere((key) => store.onStoredElsewhere(key));
+  window.addEventListener('message', (ev) => onReviewsMessage(ev));
+  wireLogoFallback();
+}
+
+// ---------------------------------------------------------------- reviews frame
+
+export const REVIEWS_FRAME_ID = 'vlr-app-reviews-tavelo-lite';
+export const REVIEWS_MIN_HEIGHT = 1200;
+
+function loadReviewsFrame(): void {
+  const f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
+  if (f && !f.getAttribute('src') && /^https:\/\//.test(CONFIG.reviewsUrl)) f.src = CONFIG.reviewsUrl;
+}
+
+/**
+ * The frame reports its content height. Only a message from the page's own origin and
+ * from that very frame is taken, and the frame never shrinks below 1200 px. Until its
+ * first message the frame stays folded away, so an offline start shows no broken page.
+ */
+export function onReviewsMessage(ev: MessageEvent): void {
+  const f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
+  if (!f || ev.origin !== window.location.origin || !f.contentWindow || ev.source !== f.contentWindow) return;
+  const data = ev.data as { type?: unknown; height?: unknown } | null;
+  if (!data || typeof data !== 'object' || data.type !== 'vlr-app-reviews-height') return;
+  const h = Number(data.height);
+  if (!Number.isFinite(h)) return;
+  f.style.height = `${Math.max(REVIEWS_MIN_HEIGHT, Math.round(h))}px`;
+  const note = document.querySelector<HTMLElement>('.reviews-note');
+  if (note) note.hidden = true;
+}
+
+// ---------------------------------------------------------------- splash logo
+
+/** The maker's logo falls back to the stylised black mark, tinted with the accent. */
+function wireLogoFallback(): void {
+  const img = document.getElementById('splash-logo') as HTMLImageElement | null;
+  if (!img) return;
+  const fallback = () => {
+    if (img.dataset.fallback) return;
+    img.dataset.fallback = '1';
+    img.classList.add('logo-fallback');
+    img.src = './img/logo-nero-stilizzato.png';
+  };
+  img.addEventListener('error', fallback);
+  if (img.complete && img.naturalWidth === 0 && img.getAttribute('src')) fallback();
+}

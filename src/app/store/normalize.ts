@@ -1,0 +1,189 @@
+// The one repair of the state record: a stored or imported document in, a record the
+// app can run on out. Every repair lives here once and runs at load and at import;
+// features read branches as repaired and never repair them again. Pure: the document
+// and the moment in, a fresh record and the list of values that had to be replaced out.
+import { isFiniteNumber, isRecord } from '../../domain/guards';
+import { HOSTILE_KEYS } from '../../platform/kv';
+import { COACH_TONE_KEYS, createDefaultState, defaultCoach, emptyNotifLog, zeroQada, type DayRecord, type StateRecord } from './state-types';
+
+/** A value that held user data and could not be kept as it was: kept aside as text first. */
+export interface ReplacedValue {
+  field: string;
+  text: string;
+}
+
+export interface Normalized {
+  state: StateRecord;
+  replaced: ReplacedValue[];
+}
+
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNum = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
+
+/** A number written as text ("41.9"), read only when the whole text is a plain decimal. */
+function numberFromText(v: unknown): number | null {
+  if (isFiniteNumber(v)) return v;
+  if (!isText(v) || !/^\s*-?\d+(\.\d+)?\s*$/.test(v)) return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+function textOf(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** Day records stay exactly as stored (extra fields too); frozen, so only the store's owner writes them. */
+function freezeDay(rec: Record<string, unknown>): DayRecord {
+  return Object.freeze(rec) as DayRecord;
+}
+
+function normalizeDays(value: unknown, replaced: ReplacedValue[]): Record<string, DayRecord> {
+  let map = value;
+  if (isText(map)) {
+    // A map written as JSON text is still the user's history: read it when it parses.
+    try {
+      const parsed: unknown = JSON.parse(map);
+      if (isRecord(parsed)) map = parsed;
+    } catch {
+      /* replaced below */
+    }
+  }
+  const out: Record<string, DayRecord> = {};
+  if (!isRecord(map)) {
+    if (map !== undefined && map !== null && !(isRecord(map) && Object.keys(map).length === 0)) replaced.push({ field: 'prayerData', text: textOf(value) });
+    return out;
+  }
+  let dropped: Record<string, unknown> | null = null;
+  for (const key of Object.keys(map)) {
+    if (HOSTILE_KEYS.has(key)) continue;
+    const rec = map[key];
+    if (!isRecord(rec)) {
+      (dropped ??= {})[key] = rec;
+      continue;
+    }
+    const copy: Record<string, unknown> = {};
+    for (const k of Object.keys(rec)) if (!HOSTILE_KEYS.has(k)) copy[k] = rec[k];
+    Object.defineProperty(out, key, { value: freezeDay(copy), writable: true, enumerable: true, configurable: true });
+  }
+  if (dropped) replaced.push({ field: 'prayerData', text: textOf(dropped) });
+  return out;
+}
+
+function normalizeQada(value: unknown, replaced: ReplacedValue[]): Record<string, number> {
+  if (value === undefined || value === null) return zeroQada();
+  if (!isRecord(value)) {
+    replaced.push({ field: 'qada', text: textOf(value) });
+    return zeroQada();
+  }
+  const out: Record<string, number> = {};
+  for (const k of Object.keys(value)) {
+    if (HOSTILE_KEYS.has(k)) continue;
+    const n = numberFromText(value[k]);
+    // Counters are whole and never negative; a value that is no number is kept as the
+    // user's and read as 0 by the totals.
+    if (n !== null) out[k] = Math.max(0, Math.round(n));
+    else (out as Record<string, unknown>)[k] = value[k];
+  }
+  // A missing prayer reads as 0 wherever counters are read; a stored empty map stays empty.
+  return out;
+}
+
+function normalizeCoords(value: unknown, replaced: ReplacedValue[]): { lat: number; lng: number } | null {
+  if (value === undefined || value === null) return null;
+  if (isRecord(value)) {
+    const lat = numberFromText(value.lat);
+    const lng = numberFromText(value.lng);
+    if (lat !== null && lng !== null) return { lat, lng };
+  }
+  replaced.push({ field: 'locationCoords', text: textOf(value) });
+  return null;
+}
+
+/** The coach branch, repaired field by field. */
+export function ensureCoachState(value: unknown): StateRecord['coach'] {
+  const c = isRecord(value) ? value : {};
+  const d = defaultCoach();
+  return {
+    ...c,
+    obstacleTag: isText(c.obstacleTag) ? c.obstacleTag : d.obstacleTag,
+    snoozeUntil: isNum(c.snoozeUntil) ? c.snoozeUntil : d.snoozeUntil,
+    snoozeKey: isText(c.snoozeKey) ? c.snoozeKey : d.snoozeKey,
+    tone: (COACH_TONE_KEYS as readonly unknown[]).includes(c.tone) ? (c.tone as string) : d.tone,
+    fajrPrepFor: isText(c.fajrPrepFor) ? c.fajrPrepFor : d.fajrPrepFor,
+    sleepReadyFor: isText(c.sleepReadyFor) ? c.sleepReadyFor : d.sleepReadyFor,
+  };
+}
+
+/** Notification preferences: a missing branch becomes empty, then each switch not a boolean is on. */
+export function ensureNotifPrefs(value: unknown): StateRecord['notifPrefs'] {
+  const p: Record<string, unknown> = isRecord(value) ? { ...value } : {};
+  for (const k of ['coach', 'late', 'season'] as const) if (typeof p[k] !== 'boolean') p[k] = true;
+  return p as unknown as StateRecord['notifPrefs'];
+}
+
+/** The alert log: each of the seven kinds is a map (a stored map is kept, the others appear empty). */
+export function ensureNotifLog(value: unknown): StateRecord['notifLog'] {
+  const log: Record<string, unknown> = isRecord(value) ? { ...value } : {};
+  for (const [k, empty] of Object.entries(emptyNotifLog())) if (!isRecord(log[k])) log[k] = empty;
+  return log as StateRecord['notifLog'];
+}
+
+/**
+ * Builds the record from a document: defaults first, then every stored top-level field
+ * laid over them (a stored branch replaces the default branch whole; keys that reach
+ * the prototype are never copied), then the repairs in their fixed order.
+ */
+export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized {
+  const replaced: ReplacedValue[] = [];
+  const S = createDefaultState();
+  const s = S as Record<string, unknown>;
+  for (const key of Object.keys(doc)) {
+    if (HOSTILE_KEYS.has(key)) continue;
+    Object.defineProperty(S, key, { value: doc[key], writable: true, enumerable: true, configurable: true });
+  }
+  S.qada = normalizeQada(s.qada, replaced);
+  if (s.adhanChoice === undefined || s.adhanChoice === null || s.adhanChoice === '') S.adhanChoice = 'qaremi';
+  if (s.avatar === undefined || s.avatar === null || s.avatar === '') S.avatar = 'sorella';
+  if (typeof s.audioUnlocked !== 'boolean') S.audioUnlocked = false;
+  S.notifLog = ensureNotifLog(s.notifLog);
+  S.coach = ensureCoachState(s.coach);
+  if (!isNum(s.calcMethod)) S.calcMethod = 3;
+  if (!isNum(s.asrSchool)) S.asrSchool = 1;
+  if (!isRecord(s.journey7)) S.journey7 = { startedAt: null, done: {} };
+  else {
+    const j = { ...s.journey7 } as Record<string, unknown>;
+    if (!isRecord(j.done)) j.done = {};
+    S.journey7 = j as StateRecord['journey7'];
+  }
+  if (!isRecord(s.liteReadingsDone)) S.liteReadingsDone = {};
+  if (!isText(s.locationSource)) S.locationSource = '';
+  if (!isText(s.locationQuery)) S.locationQuery = '';
+  S.locationCoords = normalizeCoords(s.locationCoords, replaced);
+  if (!isNum(s.qiblaDegrees)) S.qiblaDegrees = null;
+  S.notifPrefs = ensureNotifPrefs(s.notifPrefs);
+
+  // Beyond the classic repairs: fields the views read directly are taken as stored only
+  // with a usable type. A string where the day records belong, or a number where the
+  // name belongs, would otherwise stop the app at its first drawing.
+  for (const k of ['nome', 'lettera', 'locationName', 'albaPrayer', 'currentTheme'] as const) {
+    if (!isText(s[k])) {
+      if (s[k] !== undefined && s[k] !== null && k !== 'albaPrayer' && k !== 'currentTheme') replaced.push({ field: k, text: textOf(s[k]) });
+      s[k] = k === 'albaPrayer' ? 'fajr' : k === 'currentTheme' ? 'default' : '';
+    }
+  }
+  if (s.startDate !== null && !(isText(s.startDate) && DATE_KEY.test(s.startDate))) S.startDate = null;
+  S.prayerData = normalizeDays(s.prayerData, replaced);
+  if (s.prayerTimes !== null && !isRecord(s.prayerTimes)) S.prayerTimes = null;
+  if (!isNum(s.streak) || s.streak < 0) S.streak = 0;
+  for (const k of ['haydActive', 'notifDone', 'adhanEnabled', 'preNotifEnabled', 'prayerTimesComputed'] as const) {
+    if (typeof s[k] !== 'boolean') s[k] = false;
+  }
+  if (s.prayerTimesDate !== null && !isText(s.prayerTimesDate)) S.prayerTimesDate = null;
+  if (!isNum(s.onboardingStep) || ![0, 2, 3].includes(s.onboardingStep)) S.onboardingStep = 0;
+  return { state: S, replaced };
+}

@@ -1,0 +1,137 @@
+import type { PrayerKey } from '../../domain/prayers';
+
+export type CoachTone = 'dolce' | 'ferma' | 'maestra';
+export const COACH_TONE_KEYS: readonly CoachTone[] = ['dolce', 'ferma', 'maestra'];
+
+export interface CoachBranch {
+  obstacleTag: string;
+  snoozeUntil: number;
+  snoozeKey: string;
+  tone: string;
+  fajrPrepFor: string;
+  sleepReadyFor: string;
+}
+
+export type NotifKind = 'adhan' | 'pre' | 'coach' | 'late10' | 'late25' | 'nightprep' | 'nightmode';
+export const NOTIF_KINDS: readonly NotifKind[] = ['adhan', 'pre', 'coach', 'late10', 'late25', 'nightprep', 'nightmode'];
+export type NotifLog = Record<NotifKind, Record<string, string>>;
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface StateRecord {
+  nome: string;
+  startDate: string | null;
+  albaPrayer: string;
+  lettera: string;
+  haydActive: boolean;
+  prayerTimes: Record<string, string> | null;
+  locationName: string;
+  locationQuery: string;
+  locationSource: string;
+  locationCoords: LatLng | null;
+  qiblaDegrees: number | null;
+  calcMethod: number;
+  asrSchool: number;
+  journey7: { startedAt: string | null; done: Record<string, boolean> };
+  liteReadingsDone: Record<string, string>;
+  prayerData: Record<string, DayRecord>;
+  streak: number;
+  notifDone: boolean;
+  currentTheme: string;
+  _flowPrayerKey: PrayerKey | null;
+  adhanEnabled: boolean;
+  preNotifEnabled: boolean;
+  notifPrefs: { coach: boolean; late: boolean; season: boolean };
+  avatar: string;
+  adhanChoice: string;
+  audioUnlocked: boolean;
+  notifLog: NotifLog;
+  qada: Record<string, number>;
+  coach: CoachBranch;
+  /**
+   * Local date (YYYY-MM-DD) for which `prayerTimes` hold; null when unknown (documents
+   * written before this field existed). Times of another day are never shown as today's.
+   */
+  prayerTimesDate: string | null;
+  /** True when `prayerTimes` were computed on the device rather than answered by the service. */
+  prayerTimesComputed: boolean;
+  /** The onboarding step (2 or 3) a user left unfinished, so a reload resumes there; 0 otherwise. */
+  onboardingStep: number;
+  /** Absent until the letter has been handed back. */
+  letteraDelivered?: boolean;
+  /** Never written by the app; read by the school when an imported document carries it. */
+  gender?: string;
+  /** Fields this version does not know are kept and written back unchanged. */
+  [extra: string]: unknown;
+}
+
+/** One day's marks: the five prayers, the mood 0–5, and the ḥayḍ flag of a day it was switched. */
+export interface DayRecord {
+  readonly fajr: boolean;
+  readonly dhuhr: boolean;
+  readonly asr: boolean;
+  readonly maghrib: boolean;
+  readonly isha: boolean;
+  readonly mood: number;
+  readonly hayd?: boolean;
+  readonly [extra: string]: unknown;
+}
+
+/** A day record as its owner writes it. */
+export type WritableDay = { -readonly [K in keyof DayRecord]: DayRecord[K] };
+
+/** The record of a day nobody marked yet. */
+export const EMPTY_DAY: DayRecord = Object.freeze({ fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 });
+
+export function defaultCoach(): CoachBranch {
+  return { obstacleTag: '', snoozeUntil: 0, snoozeKey: '', tone: 'ferma', fajrPrepFor: '', sleepReadyFor: '' };
+}
+
+export function emptyNotifLog(): NotifLog {
+  return { adhan: {}, pre: {}, coach: {}, late10: {}, late25: {}, nightprep: {}, nightmode: {} };
+}
+
+export function zeroQada(): Record<string, number> {
+  return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+}
+
+/** A fresh record with every default, fields in their declared order. */
+export function createDefaultState(): StateRecord {
+  return {
+    nome: '',
+    startDate: null,
+    albaPrayer: 'fajr',
+    lettera: '',
+    haydActive: false,
+    prayerTimes: null,
+    locationName: '',
+    locationQuery: '',
+    locationSource: '',
+    locationCoords: null,
+    qiblaDegrees: null,
+    calcMethod: 3,
+    asrSchool: 1,
+    journey7: { startedAt: null, done: {} },
+    liteReadingsDone: {},
+    prayerData: {},
+    streak: 0,
+    notifDone: false,
+    currentTheme: 'default',
+    _flowPrayerKey: null,
+    adhanEnabled: false,
+    preNotifEnabled: false,
+    notifPrefs: { coach: true, late: true, season: true },
+    avatar: 'sorella',
+    adhanChoice: 'qaremi',
+    audioUnlocked: false,
+    notifLog: emptyNotifLog(),
+    qada: zeroQada(),
+    coach: defaultCoach(),
+    prayerTimesDate: null,
+    prayerTimesComputed: false,
+    onboardingStep: 0,
+  };
+}

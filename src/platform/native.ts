@@ -1,0 +1,111 @@
+// What the app relies on of the phone shell. The phone packaging injects its services
+// as the global `TaveloShell` ({ platform, plugins }); in a plain browser there is none
+// and every feature takes its browser fall-back. The shapes below are ours: the
+// packaging adapts its native services to them.
+
+export type PermState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+
+export interface GeoPermissions {
+  location: PermState;
+  coarseLocation: PermState;
+}
+
+export interface NativePosition {
+  coords: { latitude: number; longitude: number; accuracy?: number };
+  timestamp?: number;
+}
+
+export interface GeolocationService {
+  checkPermissions(): Promise<GeoPermissions>;
+  requestPermissions(opts: { permissions: Array<'location' | 'coarseLocation'> }): Promise<GeoPermissions>;
+  getCurrentPosition(opts: {
+    enableHighAccuracy: boolean;
+    timeout: number;
+    maximumAge: number;
+    /** Let the service fall back to the phone's basic provider when its preferred one is unavailable. */
+    enableLocationFallback: boolean;
+  }): Promise<NativePosition>;
+}
+
+export interface NotificationRecord {
+  id: number;
+  title: string;
+  body: string;
+  channelId?: string;
+  schedule?: { at: string; allowWhileIdle?: boolean };
+  extra?: Record<string, unknown>;
+}
+
+export interface LocalNotificationsService {
+  checkPermissions(): Promise<{ display: PermState }>;
+  requestPermissions(): Promise<{ display: PermState }>;
+  createChannel(channel: { id: string; name: string; description?: string; importance?: number; sound?: string }): Promise<void>;
+  schedule(opts: { notifications: NotificationRecord[] }): Promise<unknown>;
+  cancel(opts: { notifications: Array<{ id: number }> }): Promise<void>;
+}
+
+export interface ListenerHandle {
+  remove(): Promise<void> | void;
+}
+
+export interface SpeechRecognitionService {
+  available(): Promise<{ available: boolean }>;
+  checkPermissions(): Promise<{ speechRecognition: PermState }>;
+  requestPermissions(): Promise<{ speechRecognition: PermState }>;
+  isOnDeviceRecognitionAvailable(opts: { language: string }): Promise<{ available: boolean }>;
+  addListener(event: 'partialResults' | 'listeningState' | 'error', cb: (data: unknown) => void): Promise<ListenerHandle>;
+  setPushToTalk(opts: { active: boolean }): Promise<void>;
+  start(opts: Record<string, unknown>): Promise<unknown>;
+  forceStop(opts: { timeout: number }): Promise<void>;
+}
+
+export interface NativePlugins {
+  Geolocation?: GeolocationService;
+  LocalNotifications?: LocalNotificationsService;
+  SpeechRecognition?: SpeechRecognitionService;
+}
+
+export interface NativeShell {
+  platform: string;
+  plugins: NativePlugins;
+}
+
+declare global {
+  // The shell's own injection point.
+  var TaveloShell: NativeShell | undefined;
+}
+
+/** What the app asks of the phone shell: whether it runs inside it, and its services. */
+export interface NativePort {
+  isNative(): boolean;
+  plugin<K extends keyof NativePlugins>(name: K): NativePlugins[K] | undefined;
+}
+
+function shellOf(host: { TaveloShell?: NativeShell | undefined }): NativeShell | null {
+  try {
+    const s = host.TaveloShell;
+    return s && typeof s === 'object' && typeof s.platform === 'string' && s.plugins && typeof s.plugins === 'object' ? s : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The real adapter: the shell's injected global. It is read at each call, since the
+ * shell may inject it after the page's first script ran.
+ */
+export function shellNative(host: { TaveloShell?: NativeShell | undefined } = globalThis): NativePort {
+  const isNative = (): boolean => {
+    const s = shellOf(host);
+    return !!s && s.platform !== 'web' && s.platform !== '';
+  };
+  return {
+    isNative,
+    plugin(name) {
+      const s = shellOf(host);
+      if (!s || !isNative()) return undefined;
+      const p = s.plugins[name];
+      return p && typeof p === 'object' ? p : undefined;
+    },
+  };
+}

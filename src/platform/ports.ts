@@ -1,0 +1,69 @@
+// Everything the app asks of the platform, in one record built once by the composition
+// root. Features receive it through the app and never reach for the platform's globals
+// themselves, so a test builds a fresh app over fakes.
+import { systemClock, type Clock } from './clock';
+import { createFetchHttpClient, type HttpClient } from './http';
+import { browserStore, type KeyValueStore } from './kv';
+import { shellNative, type NativePort } from './native';
+
+export interface Position {
+  lat: number;
+  lng: number;
+}
+
+/** The browser's position facility: null on refusal, unavailability or time-out. */
+export interface BrowserGeolocation {
+  getPosition(): Promise<Position | null>;
+}
+
+export type EventSink = (name: string, params: Record<string, string | number>) => void;
+
+export interface Ports {
+  clock: Clock;
+  /** The device's key-value store, or null where there is none. */
+  kv: KeyValueStore | null;
+  http: HttpClient;
+  native: NativePort;
+  /** Null where the browser has no position facility. */
+  geolocation: BrowserGeolocation | null;
+  /** Usage events; a no-op until the user consents to analytics. */
+  analytics: EventSink;
+  /** Another copy of the app (another tab) wrote this key of the store. */
+  onStoreChangedElsewhere(fn: (key: string | null) => void): void;
+}
+
+const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function browserGeolocation(): BrowserGeolocation | null {
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geo) return null;
+  return {
+    getPosition: () =>
+      new Promise((resolve) => {
+        try {
+          geo.getCurrentPosition(
+            (p) => resolve(isNum(p.coords.latitude) && isNum(p.coords.longitude) ? { lat: p.coords.latitude, lng: p.coords.longitude } : null),
+            () => resolve(null),
+            { enableHighAccuracy: true, timeout: 10000, maximumAge: 300000 },
+          );
+        } catch {
+          resolve(null);
+        }
+      }),
+  };
+}
+
+/** The real ports of a browser page (and of the phone shell, which is a browser page too). */
+export function createBrowserPorts(): Ports {
+  return {
+    clock: systemClock,
+    kv: browserStore(),
+    http: createFetchHttpClient(),
+    native: shellNative(),
+    geolocation: browserGeolocation(),
+    analytics: () => {},
+    onStoreChangedElsewhere(fn) {
+      window.addEventListener('storage', (ev) => fn(ev.key));
+    },
+  };
+}

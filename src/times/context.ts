@@ -1,0 +1,65 @@
+// What the times feature keeps for one app: its polite geocoder over the app's HTTP
+// port, the place-request tickets, the compass's last heading and the day the countdown
+// last saw. One per app, so a fresh app in a test starts from nothing.
+import type { App } from '../app/app';
+import { CONFIG } from '../app/config';
+import { DEFAULT_TIMEOUT_MS } from '../platform/http';
+import { parseReverseTown, parseSearchHit, type FoundPlace } from './domain/answers';
+import { createPoliteGeocoder, type PoliteGeocoder } from './domain/geocode-policy';
+import { normalizeManualLocationInput } from './domain/place-text';
+
+export const REQUEST_TIMEOUT_MS = DEFAULT_TIMEOUT_MS;
+
+export interface TimesContext {
+  readonly app: App;
+  readonly geocoder: PoliteGeocoder;
+  /**
+   * Every request that can store a place (a fetch, a refresh, a locating attempt, a typed
+   * town, the fall-back) takes a ticket when it starts. Only the holder of the newest
+   * ticket may store what it receives: a slow answer to an earlier request never undoes a
+   * later choice, whichever order the answers arrive in. Steps of one attempt carry its
+   * ticket along.
+   */
+  takeTicket(): number;
+  isNewest(ticket: number): boolean;
+  compass: { heading: number | null; listening: boolean };
+  /** The local date the countdown saw at its last tick. */
+  lastDayKey: string | null;
+  /** What a failed search asked for: the place labels show it until a place is stored. */
+  pendingLabel: string | null;
+}
+
+export function createTimesContext(app: App): TimesContext {
+  let newest = 0;
+  return {
+    app,
+    geocoder: createPoliteGeocoder(app.ports.http, { baseUrl: CONFIG.geocoderBase, clock: () => app.now().getTime() }),
+    takeTicket: () => ++newest,
+    isNewest: (t) => t === newest,
+    compass: { heading: null, listening: false },
+    lastDayKey: null,
+    pendingLabel: null,
+  };
+}
+
+/** Italian town search for a typed or stored text; nothing when not found or no answer. */
+export async function geocodeItalianCity(t: TimesContext, text: string): Promise<FoundPlace | null> {
+  const cleaned = normalizeManualLocationInput(text);
+  if (!cleaned) return null;
+  try {
+    const r = await t.geocoder.search(cleaned);
+    return r.ok ? parseSearchHit(r.data, cleaned) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Town name of a position: text (maybe empty), or null when the lookup failed. */
+export async function reverseTown(t: TimesContext, lat: number, lng: number): Promise<string | null> {
+  try {
+    const r = await t.geocoder.reverse(lat, lng);
+    return r.ok ? parseReverseTown(r.data) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,62 @@
+// The next prayer and the hero's one-second countdown, and the day change: a page left
+// open past midnight fetches the new day's times instead of counting to yesterday's.
+import { localDateKey } from '../../domain/dates';
+import { countdown, nextPrayerKey } from '../../domain/next-prayer';
+import { getPrayerByKey, type PrayerRow } from '../../domain/prayers';
+import { todaysTimes } from '../client';
+import type { TimesContext } from '../context';
+
+const $ = (id: string): HTMLElement | null => document.getElementById(id);
+const setText = (id: string, text: string): void => {
+  const el = $(id);
+  if (el && el.textContent !== text) el.textContent = text;
+};
+
+export const TIME_PLACEHOLDER = 'Orario: --:--';
+export const CD_PLACEHOLDER = '--:--:--';
+
+/** The next prayer by the local clock; Fajr without times valid for today. */
+export function getNextPrayer(t: TimesContext): PrayerRow {
+  const at = t.app.now();
+  return getPrayerByKey(nextPrayerKey(todaysTimes(t, at), at));
+}
+
+/**
+ * One string comparison per tick. When the local date moves on, the store tells every
+ * view drawn from the day ("day"): yesterday's times leave the screen at once, whatever
+ * the network says, and the refresh (or the device's calculation) brings today's.
+ */
+export function watchDayChange(t: TimesContext, at: Date, onNewDay: () => void): void {
+  const key = localDateKey(at);
+  const moved = t.lastDayKey !== null && t.lastDayKey !== key;
+  t.lastDayKey = key;
+  if (moved) {
+    t.app.store.emit(['day']);
+    onNewDay();
+  }
+}
+
+/** One tick of the countdown's display. */
+export function updateCD(t: TimesContext): void {
+  const at = t.app.now();
+  const S = t.app.store.state;
+  if (!S.prayerTimes || S.haydActive) return;
+  const cdEl = $('np-cd');
+  const times = todaysTimes(t, at);
+  if (!times) {
+    // times of another day: never count down to them as if they were today's
+    setText('np-time', TIME_PLACEHOLDER);
+    setText('np-cd', CD_PLACEHOLDER);
+    cdEl?.classList.remove('urgent');
+    return;
+  }
+  const p = getPrayerByKey(nextPrayerKey(times, at));
+  const cd = countdown(times, p.key, at);
+  if (!cd) return;
+  setText('np-ar', p.ar);
+  setText('np-it', p.it);
+  setText('np-time', `Orario: ${cd.timeText}`);
+  setText('np-cd', cd.text);
+  cdEl?.classList.toggle('urgent', cd.urgent);
+  setText('c-lbl', `pregano ${p.it} con te`);
+}

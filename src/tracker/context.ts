@@ -1,0 +1,27 @@
+// What the tracker keeps for one app beyond the state record: the views' own memory
+// (the scene on screen, the badge figure of the past days) and the pending choice of the
+// "Modo Alba" sheet, which lives here so that no redraw can reset it.
+import type { App } from '../app/app';
+import { todaysTimes } from '../domain/next-prayer';
+import type { PrayerKey } from '../domain/prayers';
+
+export interface TrackerContext {
+  readonly app: App;
+  /** The reference prayer tapped in the open "Modo Alba" sheet, until it is saved or the sheet closes. */
+  albaPending: PrayerKey | null;
+  lastScene: string;
+  /** Badge total of the days before today, kept while the same past records stand. */
+  pastFlags: { todayKey: string; records: number; version: number; total: number } | null;
+  letterFocus: Element | null;
+  /** The barometer's answer shown as chosen, and whether its "saved" line shows; re-armed after each prayer. */
+  baro: { selected: number | null; saved: boolean };
+}
+
+export function createTrackerContext(app: App): TrackerContext {
+  return { app, albaPending: null, lastScene: '', pastFlags: null, letterFocus: null, baro: { selected: null, saved: false } };
+}
+
+/** Today's times when they hold for today's local date. */
+export function timesNow(t: TrackerContext, at: Date = t.app.now()): Record<string, string> | null {
+  return todaysTimes(t.app.store.state, at);
+}

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { dayKeyBefore, localDateKey, utcDateKey } from '../../domain/dates';
+import {
+  BADGES,
+  computeStreak,
+  countAllFlags,
+  countCompletedPrayers,
+  earnedBadges,
+  getStreakMsg,
+  isComplete,
+  previousDayKey,
+  recentDayKeys,
+  streakChipText,
+} from './streak';
+import type { PrayerData } from './types';
+
+const FULL = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true, mood: 0 };
+const FOUR = { ...FULL, isha: false };
+
+/**
+ * Day records from a pattern, today first: C complete, P four prayers, H ḥayḍ (all five
+ * marked, so that counting it would show), X a damaged entry, - no record.
+ */
+function days(pattern: string, now: Date): PrayerData {
+  const data: PrayerData = {};
+  [...pattern].forEach((c, n) => {
+    const key = dayKeyBefore(now, n);
+    if (c === 'C') data[key] = { ...FULL };
+    if (c === 'P') data[key] = { ...FOUR };
+    if (c === 'H') data[key] = { ...FULL, hayd: true };
+    if (c === 'X') data[key] = 'damaged';
+  });
+  return data;
+}
+
+// Midday in June: far from midnight and from any DST change in both zones.
+const NOON = new Date(2025, 5, 18, 12, 0);
+
+describe('computeStreak', () => {
+  it.each([
+    ['today and yesterday complete', 'CC', 2],
+    ['today incomplete neither counts nor spends the grace', 'PC', 1],
+    ['incomplete today, then a missing day forgiven', 'P-C', 1],
+    ['yesterday missing is forgiven once', '--CC', 2],
+    ['yesterday incomplete, then a missing day stops the walk', 'CP-C', 1],
+    ['the same without today', 'PP-CC', 0],
+    ['the grace is used once, then the next gap stops', 'C-C-C', 2],
+    ['ḥayḍ days are stepped over without the grace', 'CCHHHCC-C', 5],
+    ['a ḥayḍ today does not count', 'HC', 1],
+    ['a damaged today counts as missing', 'XCC', 2],
+    ['a damaged day spends the grace like a missing one', 'CXC-C', 2],
+    ['no records at all', '', 0],
+    ['61 complete days, older days never looked at', 'C'.repeat(70), 61],
+  ])('%s (%s) → %i', (_name, pattern, expected) => {
+    expect(computeStreak(days(pattern, NOON), NOON)).toBe(expected);
+  });
+
+  it('survives a damaged map', () => {
+    expect(computeStreak(null as unknown as PrayerData, NOON)).toBe(0);
+  });
+
+  it('keys today by the UTC date between local midnight and UTC midnight', () => {
+    const east = -new Date(2025, 5, 18).getTimezoneOffset() > 0;
+    // East of Greenwich the new local day starts before the UTC one; west of it, after.
+    const now = east ? new Date(2025, 5, 18, 0, 30) : new Date(2025, 5, 18, 23, 30);
+    expect(utcDateKey(now)).not.toBe(localDateKey(now));
+    expect(computeStreak({ [utcDateKey(now)]: FULL, [dayKeyBefore(now, 1)]: FULL }, now)).toBe(2);
+    // The local date is tomorrow's key in the east (not looked at) and yesterday's in the west.
+    expect(computeStreak({ [localDateKey(now)]: FULL }, now)).toBe(east ? 0 : 1);
+  });
+
+  it('counts each day once in the hour after a DST change next to UTC midnight', () => {
+    const odd: Date[] = [];
+    for (let t = Date.UTC(2025, 0, 1); t < Date.UTC(2026, 0, 1); t += 3_600_000) {
+      const now = new Date(t);
+      if (dayKeyBefore(now, 1) !== previousDayKey(utcDateKey(now))) odd.push(now);
+    }
+    expect(odd.length).toBeGreaterThan(0);
+    for (const now of odd) {
+      const [today, yesterday, before] = recentDayKeys(now, 2);
+      expect(new Set([today, yesterday, before]).size).toBe(3);
+      expect(computeStreak({ [today!]: FULL }, now)).toBe(1);
+      expect(computeStreak({ [today!]: FULL, [yesterday!]: FULL, [before!]: FULL }, now)).toBe(3);
+    }
+  });
+});
+
+describe('recentDayKeys', () => {
+  it('steps back one calendar day at a time, across month and year ends', () => {
+    expect(previousDayKey('2025-03-01')).toBe('2025-02-28');
+    expect(previousDayKey('2024-03-01')).toBe('2024-02-29');
+    expect(previousDayKey('2025-01-01')).toBe('2024-12-31');
+    expect(recentDayKeys(NOON, 3)).toEqual([0, 1, 2, 3].map((n) => dayKeyBefore(NOON, n)));
+  });
+});
+
+describe('streak texts', () => {
+  it.each([
+    [0, 'Inizia oggi. Un solo giorno cambia tutto.'],
+    [1, 'Primo giorno ✓ — il più difficile è superato.'],
+    [2, '2 giorni — il cuore si sta aprendo. Non fermarti.'],
+    [6, '6 giorni — il cuore si sta aprendo. Non fermarti.'],
+    [7, '7 giorni — la costanza diventa natura. Allāh vede.'],
+    [13, '13 giorni — la costanza diventa natura. Allāh vede.'],
+    [14, '14 giorni 🔥 — sei sulla soglia della trasformazione.'],
+    [39, '39 giorni 🔥 — sei sulla soglia della trasformazione.'],
+    [40, '40 giorni 🌟 — Allāh ama le azioni costanti. Continua.'],
+    [61, '61 giorni 🌟 — Allāh ama le azioni costanti. Continua.'],
+  ])('getStreakMsg(%i)', (n, text) => {
+    expect(getStreakMsg(n)).toBe(text);
+  });
+
+  it.each([
+    [0, '🔥 0 giorni'],
+    [1, '🔥 1 giorno'],
+    [12, '🔥 12 giorni'],
+  ])('streakChipText(%i)', (n, text) => {
+    expect(streakChipText(n)).toBe(text);
+  });
+});
+
+describe('badges', () => {
+  it.each([
+    [0, 0, []],
+    [0, 1, ['Prima Luce']],
+    [7, 0, ['7 Giorni']],
+    [13, 35, ['Prima Luce', '7 Giorni']],
+    [21, 105, ['Prima Luce', '7 Giorni', '14 Giorni', '21 Giorni']],
+    [40, 200, ['Prima Luce', '7 Giorni', '14 Giorni', '21 Giorni', '40 Giorni']],
+  ])('streak %i, total %i', (streak, total, names) => {
+    const all = earnedBadges(streak, total);
+    expect(all.map((b) => b.name)).toEqual(BADGES.map((b) => b.name));
+    expect(all.filter((b) => b.earned).map((b) => b.name)).toEqual(names);
+  });
+
+  it('keeps the images in display order', () => {
+    expect(BADGES.map((b) => b.img)).toEqual(['9.png', '10.png', '11.png', '12.png', '13.png']);
+  });
+});
+
+describe('counts over all records', () => {
+  const data: PrayerData = {
+    '2025-06-01': { ...FULL },
+    '2025-06-02': { fajr: true, dhuhr: true, asr: false, maghrib: false, isha: false, mood: 2, hayd: true },
+    '2025-06-03': 'damaged',
+    '2025-06-04': null,
+    '2025-06-05': [true, true, true],
+    '2025-06-06': { fajr: 'true', dhuhr: true, mood: 1 },
+  };
+
+  it('the badge total includes ḥayḍ days, the report count leaves them out', () => {
+    expect(countAllFlags(data)).toBe(8);
+    expect(countCompletedPrayers(data)).toBe(6);
+  });
+
+  it.each([
+    [FULL, true],
+    [FOUR, false],
+    [{ ...FULL, isha: 'true' }, false],
+    [null, false],
+    ['x', false],
+  ])('isComplete(%j) → %s', (rec, expected) => {
+    expect(isComplete(rec)).toBe(expected);
+  });
+});

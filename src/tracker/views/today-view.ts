@@ -1,0 +1,206 @@
+// The Today tab: greeting and clock, hero scene, saying of the day, the times row with
+// the Hijri date, the reference-prayer widget and its sheet, the status card, the mood
+// barometer, the community card and the restart sheet. Draw functions read the store
+// and the clock and write nothing.
+import { html, render, type TemplateResult } from 'lit-html';
+import { drawOnbSaying, buildPrayerSelGrid } from '../../app/onboarding';
+import { localDateKey } from '../../domain/dates';
+import { formatHijriDayMonth, toHijriLocal } from '../../domain/hijri';
+import { nextPrayerKey } from '../../domain/next-prayer';
+import { IC, PRAYERS, isPrayerKey } from '../../domain/prayers';
+import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../../content/sayings';
+import type { Saying } from '../../content/quran-text';
+import { timesNow, type TrackerContext } from '../context';
+import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
+import { PRAYER_SCENES, albaMessage, clockText, greetingText, heroSceneKey, pillState, riflettoreIndex, statusCard } from '../domain/rules';
+import { doneCount, moodOf } from '../domain/types';
+import { selectMood, togglePrayerByKey } from '../marking';
+
+const $ = (id: string): HTMLElement | null => document.getElementById(id);
+const setText = (id: string, text: string): void => {
+  const el = $(id);
+  if (el && el.textContent !== text) el.textContent = text;
+};
+
+export const COMPUTED_NOTE = 'calcolati sul dispositivo';
+
+export function updateGreet(t: TrackerContext): void {
+  const at = t.app.now();
+  setText('hero-greet', greetingText(at, t.app.store.state.nome));
+  setText('hero-time-badge', clockText(at));
+}
+
+export function updateHeroScene(t: TrackerContext): void {
+  const hero = $('now-hero');
+  if (!hero) return;
+  const scene = PRAYER_SCENES[heroSceneKey(t.app.now(), timesNow(t))];
+  if (scene === t.lastScene && hero.style.backgroundImage) return;
+  t.lastScene = scene;
+  hero.style.backgroundImage = `url("${IC}${scene}")`;
+  hero.dataset.scene = scene;
+}
+
+function sayingTexts(s: Saying): { ar: string; it: string; src: string } {
+  return { ar: s.ar ?? '', it: s.it, src: s.src };
+}
+
+/** The saying of the day, set once at page load; also the onboarding's first saying. */
+export function setRiflettore(t: TrackerContext): void {
+  const s = sayingTexts(RIFLETTORI[riflettoreIndex(t.app.now())]!);
+  setText('rif-ar', s.ar);
+  setText('rif-it', `"${s.it}"`);
+  setText('rif-src', s.src);
+  drawOnbSaying(sayingTexts(RIFLETTORI[0]!));
+}
+
+export function buildTimesRow(t: TrackerContext): void {
+  const { store } = t.app;
+  const row = $('times-row');
+  const at = t.app.now();
+  const rec = store.dayRecord(t.app.todayKey());
+  const times = timesNow(t, at);
+  const nextKey = nextPrayerKey(times, at);
+  if (row) {
+    render(
+      html`${PRAYERS.map((p) => {
+        const st = pillState({ key: p.key, today: rec, haydActive: store.state.haydActive, nextKey, times });
+        const label = `${p.it}, ${st.timeText}${st.state === 'done' ? ', fatta' : ''}`;
+        return html`<button type="button" class=${`pill ${st.state}`} id=${`pill-${p.key}`} aria-label=${label}
+          aria-pressed=${st.state === 'done' ? 'true' : 'false'} aria-disabled=${st.tappable ? 'false' : 'true'}
+          @click=${st.tappable ? () => togglePrayerByKey(t, p.key) : null}>
+          <img src=${IC + p.img} alt="" width="30" height="30" /><span>${p.it}</span><span class="t">${st.timeText}</span>
+        </button>`;
+      })}`,
+      row,
+    );
+  }
+  const loc = localDateKey(at).split('-').map(Number);
+  setText('times-hijri', formatHijriDayMonth(toHijriLocal(new Date(loc[0]!, loc[1]! - 1, loc[2]!))));
+  const note = $('times-note');
+  if (note) {
+    const computed = !!times && store.state.prayerTimesComputed === true;
+    note.hidden = !computed;
+    note.textContent = computed ? COMPUTED_NOTE : '';
+  }
+}
+
+export function updateAlbaWidget(t: TrackerContext): void {
+  const { store } = t.app;
+  const w = albaMessage(store.state.albaPrayer, store.dayRecord(t.app.todayKey()), store.state.haydActive, timesNow(t));
+  const ic = $('alba-ic') as HTMLImageElement | null;
+  if (ic && !ic.src.endsWith(w.prayer.img)) ic.src = IC + w.prayer.img;
+  setText('alba-prayer-name', w.prayer.it);
+  setText('alba-prayer-ar', w.prayer.ar);
+  setText('alba-msg', w.msg);
+  drawAlbaGrid(t);
+}
+
+/** The sheet's grid shows the pending choice while the sheet is open, the stored one otherwise. */
+function drawAlbaGrid(t: TrackerContext): void {
+  const stored = isPrayerKey(t.app.store.state.albaPrayer) ? t.app.store.state.albaPrayer : 'fajr';
+  buildPrayerSelGrid('alba-change-grid', t.albaPending ?? stored, (key) => {
+    t.albaPending = key;
+    drawAlbaGrid(t);
+  });
+}
+
+/** "Salva scelta": stores the pending choice, if any, and always confirms. */
+export function saveAlbaChange(t: TrackerContext): void {
+  const { app } = t;
+  const choice = t.albaPending;
+  t.albaPending = null;
+  if (choice && choice !== app.store.state.albaPrayer) {
+    app.store.update('alba', ({ s }) => {
+      s.albaPrayer = choice;
+    });
+  }
+  app.frame.closeModal('modal-alba');
+  app.frame.showToast('🌅 Preghiera aggiornata');
+}
+
+export function updateStatusCard(t: TrackerContext): void {
+  const card = $('status-card');
+  if (!card) return;
+  const { store } = t.app;
+  const rec = store.dayRecord(t.app.todayKey());
+  const c = statusCard(doneCount(rec), moodOf(rec), store.state.streak, store.state.haydActive);
+  card.classList.remove('great', 'ok', 'plain', 'danger');
+  card.classList.add(c.state);
+  const img = $('status-icon-img') as HTMLImageElement | null;
+  if (img && !img.src.endsWith(c.img)) img.src = IC + c.img;
+  setText('status-txt', c.title);
+  setText('status-sub', c.line);
+}
+
+/** The mood barometer: five answers; the one given since the last prayer shows as chosen. */
+export function drawBarometro(t: TrackerContext): void {
+  const row = $('baro-row');
+  if (row) {
+    render(
+      html`${[1, 2, 3, 4, 5].map((v) => {
+        const on = t.baro.selected === v;
+        return html`<button type="button" class=${`baro-btn${on ? ' selected' : ''}`} id=${`baro-${v}`} aria-pressed=${on ? 'true' : 'false'} aria-label=${MOOD_LBLS[v]!}
+          @click=${() => selectMood(t, v)}>
+          <img src=${IC + MOOD_IMGS[v]!} alt="" width="40" height="40" /><span>${MOOD_LBLS[v]}</span></button>`;
+      })}`,
+      row,
+    );
+  }
+  const saved = $('baro-saved');
+  if (saved) saved.hidden = !t.baro.saved;
+}
+
+export function animateCerchio(): void {
+  setText('c-count', '∞');
+  setText('c-lbl', 'Migliaia di credenti pregano nelle stesse ore — nel mondo, ora.');
+  setText('community-line', `${COMMUNITY_LINE.it} — ${COMMUNITY_LINE.src}`);
+}
+
+function quote(s: Saying): TemplateResult {
+  return html`<figure class="quote">
+    ${s.ar ? html`<p class="ar" lang="ar" dir="rtl">${s.ar}</p>` : null}
+    <blockquote>"${s.it}"</blockquote>
+    <figcaption class="src">${s.src}</figcaption>
+  </figure>`;
+}
+
+/** The static bodies of the reference-prayer and restart sheets. */
+export function drawTodaySheets(t: TrackerContext): void {
+  const { frame } = t.app;
+  const alba = $('modal-alba-body');
+  if (alba) {
+    render(
+      html`<p class="sheet-sub">Cambia la preghiera di riferimento</p>
+        <p>Concentrarsi su una sola preghiera è più efficace di fallire su cinque. Scegli quella che vuoi.</p>
+        <div class="prayer-sel-grid" id="alba-change-grid" role="radiogroup" aria-label="Preghiera di riferimento"></div>
+        <div class="btn-row"><button class="btn btn-primary" type="button" @click=${() => saveAlbaChange(t)}>Salva scelta</button>
+        <button class="btn btn-soft" type="button" @click=${() => frame.closeModal('modal-alba')}>Annulla</button></div>`,
+      alba,
+    );
+  }
+}
+
+/** The restart sheet, drawn as it opens: its first button leads into the prayer flow once that exists. */
+export function drawRipartiSheet(t: TrackerContext): void {
+  const { frame, actions } = t.app;
+  const rip = $('modal-riparti-body');
+  if (rip) {
+    // The prayer flow is its own feature; the button shows only once it is there.
+    const flow = actions.has('startAlzati');
+    render(
+      html`<p class="sheet-sub">${RIPARTI_TEXTS.subtitle}</p>
+        ${RIPARTI_QUOTES.map(quote)}
+        <p class="riparti-line">${RIPARTI_TEXTS.closingLead}<strong>${RIPARTI_TEXTS.closingEm}</strong></p>
+        <div class="btn-col">
+          ${flow
+            ? html`<button class="btn btn-primary" type="button" @click=${(e: Event) => {
+                frame.closeModal('modal-riparti');
+                actions.run('startAlzati', undefined, e.currentTarget as HTMLElement, e);
+              }}>🕌 Fai questa preghiera adesso</button>`
+            : null}
+          <button class="btn btn-soft" type="button" @click=${() => frame.closeModal('modal-riparti')}>Ho bisogno di più tempo</button>
+        </div>`,
+      rip,
+    );
+  }
+}

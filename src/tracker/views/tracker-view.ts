@@ -1,0 +1,110 @@
+// The Tracker tab: the streak figures, the badge strip, the week row, the mood chart and
+// today's prayer list.
+import { html, render } from 'lit-html';
+import { nextPrayerKey } from '../../domain/next-prayer';
+import { IC, PRAYERS } from '../../domain/prayers';
+import { timesNow, type TrackerContext } from '../context';
+import { ADESSO_TEXT, moodMini, prayerRowState, weekRow } from '../domain/rules';
+import { HAYD_CHIP_TEXT, countAllFlags, earnedBadges, getStreakMsg, streakChipText } from '../domain/streak';
+import { togglePrayerByKey } from '../marking';
+
+const $ = (id: string): HTMLElement | null => document.getElementById(id);
+const setText = (id: string, text: string): void => {
+  const el = $(id);
+  if (el && el.textContent !== text) el.textContent = text;
+};
+
+/** The streak as stored (the marking verbs keep it current); frozen in ḥayḍ. */
+export function updateStreak(t: TrackerContext): void {
+  const s = t.app.store.state;
+  if (s.haydActive) {
+    setText('tb-streak', HAYD_CHIP_TEXT);
+    return;
+  }
+  const n = s.streak;
+  setText('streak-num', String(n));
+  setText('tb-streak', streakChipText(n));
+  setText('streak-msg', getStreakMsg(n));
+}
+
+// The badge total counts every mark ever made: with years of records that is the
+// costliest figure of a mark. Past days do not change on a tap, so their share is kept
+// while the same past records stand (same today, same number of records, and no past
+// record written since, as the store's version of the past days says).
+function badgeTotal(t: TrackerContext): number {
+  const { store } = t.app;
+  const pd = store.state.prayerData;
+  const todayKey = t.app.todayKey();
+  const records = Object.keys(pd).length;
+  const own = (): number => (Object.prototype.hasOwnProperty.call(pd, todayKey) ? countAllFlags({ [todayKey]: pd[todayKey] }) : 0);
+  const memo = t.pastFlags;
+  const hasToday = Object.prototype.hasOwnProperty.call(pd, todayKey);
+  const pastCount = records - (hasToday ? 1 : 0);
+  if (!memo || memo.todayKey !== todayKey || memo.records !== pastCount || memo.version !== store.pastDaysVersion) {
+    t.pastFlags = { todayKey, records: pastCount, version: store.pastDaysVersion, total: countAllFlags(pd) - own() };
+  }
+  return t.pastFlags!.total + own();
+}
+
+export function buildBadgeStrip(t: TrackerContext): void {
+  const strip = $('badge-strip');
+  if (!strip) return;
+  const badges = earnedBadges(t.app.store.state.streak, badgeTotal(t));
+  render(
+    html`${badges.map(
+      (b) => html`<div class=${`badge ${b.earned ? 'earned' : 'dim'}`} role="img" aria-label=${`${b.name}${b.earned ? ', ottenuto' : ', da ottenere'}`}>
+        <img src=${IC + b.img} alt="" width="52" height="52" @error=${(e: Event) => ((e.currentTarget as HTMLElement).hidden = true)} />
+        <span>${b.name}</span></div>`,
+    )}`,
+    strip,
+  );
+}
+
+export function buildWeek(t: TrackerContext): void {
+  const row = $('week-row');
+  if (!row) return;
+  render(
+    html`${weekRow(t.app.store.state.prayerData, t.app.now()).map(
+      (c) => html`<div class=${`wcell${c.isToday ? ' today' : ''}`}>
+        <span>${c.label}</span>
+        <span class=${`wdot ${c.dot}${c.hayd ? ' hayd' : ''}`} aria-label=${c.hayd ? `${c.label}: ḥayḍ` : `${c.label}: ${c.value} preghiere`}>${c.text}</span>
+      </div>`,
+    )}`,
+    row,
+  );
+}
+
+export function buildMoodMini(t: TrackerContext): void {
+  const row = $('mood-mini-row');
+  if (!row) return;
+  render(
+    html`${moodMini(t.app.store.state.prayerData, t.app.now()).map(
+      (b) => html`<div class="mbar" title=${b.label} aria-label=${b.label} role="img"
+        style=${`height:${b.heightPct}%;opacity:${b.opacity};background:${b.color}`}></div>`,
+    )}`,
+    row,
+  );
+}
+
+export function buildPrayerList(t: TrackerContext): void {
+  const list = $('plist');
+  if (!list) return;
+  const { store } = t.app;
+  const at = t.app.now();
+  const rec = store.dayRecord(t.app.todayKey());
+  const times = timesNow(t, at);
+  const nextKey = nextPrayerKey(times, at);
+  render(
+    html`${PRAYERS.map((p) => {
+      const st = prayerRowState({ key: p.key, today: rec, haydActive: store.state.haydActive, nextKey, times });
+      return html`<button type="button" class=${`prow ${st.state}`} id=${`prow-${p.key}`} aria-pressed=${st.state === 'done' ? 'true' : 'false'}
+        aria-disabled=${st.tappable ? 'false' : 'true'} @click=${st.tappable ? () => togglePrayerByKey(t, p.key) : null}>
+        <img class="pimg" src=${IC + p.img} alt="" width="38" height="38" />
+        <span class="pinfo"><strong>${p.it} <span class="ar-inline" lang="ar" dir="rtl">${p.ar}</span></strong>
+          <span class="ptime">${st.timeText}${st.showAdesso ? html` · <span class="now">${ADESSO_TEXT}</span>` : null}</span></span>
+        <span class="pchk" aria-hidden="true">${st.check}</span>
+      </button>`;
+    })}`,
+    list,
+  );
+}
