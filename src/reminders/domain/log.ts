@@ -4,7 +4,7 @@
 import { NOTIF_KINDS, type NotifKind, type NotifLog } from '../../app/store/state-types';
 import { isRecord } from '../../domain/guards';
 
-export type { NotifKind, NotifLog };
+export { NOTIF_KINDS, type NotifKind, type NotifLog };
 
 /** Every alert window: from its target moment to two minutes after it, both ends included. */
 export const ALERT_WINDOW_MS = 120_000;
