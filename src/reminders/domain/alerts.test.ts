@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { planAlerts, type AlertKind } from './alerts';
-import { storeNotifRecord } from './log';
+import { planAlerts } from './alerts';
+import { storeNotifRecord, type NotifKind } from './log';
 import { allOn, input, local } from './fixtures.test-util';
 
 const MIN = 60_000;
 const kinds = (p: ReturnType<typeof planAlerts>): string[] => p.alerts.map((a) => `${a.kind}:${a.prayer ?? ''}`);
 
 // Asr is at 15:45; each kind's target moment relative to it
-const TARGETS: [AlertKind, number][] = [
+const TARGETS: [NotifKind, number][] = [
   ['pre', -25],
   ['adhan', 0],
   ['coach', 0],
