@@ -1,14 +1,113 @@
-// Test helper: the app's real page, without its script and the reviews frame, laid into
-// the test's document with the page's sheets created. Views are tested against it.
+// Test helpers: the app's real page (without its script and the reviews frame) laid into
+// the test's document, and a fresh app built over fakes and installed into it. Each call
+// gives a new body, so no listener of an earlier app survives into the next test.
 import { readFileSync } from 'node:fs';
-import { createPageSheets } from '../src/core/ui';
+import { vi } from 'vitest';
+import { createApp, type App } from '../src/app/app';
+import { installCore } from '../src/app/install';
+import type { StateRecord } from '../src/app/store/state-types';
+import { STATE_KEY, type Topic } from '../src/app/store/store';
+import { systemClock } from '../src/platform/clock';
+import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http';
+import type { KeyValueStore } from '../src/platform/kv';
+import { shellNative, type NativeShell } from '../src/platform/native';
+import type { BrowserGeolocation, Ports } from '../src/platform/ports';
+import { installTimes } from '../src/times/install';
+import type { TimesContext } from '../src/times/context';
+import { installTracker } from '../src/tracker/install';
+import type { TrackerContext } from '../src/tracker/context';
 
 let markup: string | null = null;
 
+/** Lays the page's markup into a brand-new body. */
 export function mountPage(): void {
   markup ??= readFileSync('index.html', 'utf8')
     .replace(/<script[\s\S]*?<\/script>/g, '')
     .replace(/<iframe[\s\S]*?<\/iframe>/g, '');
-  document.body.innerHTML = markup;
-  createPageSheets();
+  const body = document.createElement('body');
+  body.innerHTML = markup.replace(/^[\s\S]*<body[^>]*>/i, '').replace(/<\/body>[\s\S]*$/i, '');
+  document.documentElement.replaceChild(body, document.body);
+}
+
+/** A key-value store in memory, with its map to look into. */
+export function memoryKv(entries: Record<string, string> = {}): KeyValueStore & { m: Map<string, string> } {
+  const m = new Map(Object.entries(entries));
+  return { m, getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, String(v)), removeItem: (k) => void m.delete(k) };
+}
+
+export interface TestAppOptions {
+  /** The moment of the test; fake timers are turned on at it. Omit to keep the test's own timers. */
+  at?: Date;
+  /** A stored document, laid under the current key before the app loads it. */
+  doc?: Record<string, unknown>;
+  kv?: KeyValueStore | null;
+  http?: FakeHttpClient;
+  geolocation?: BrowserGeolocation | null;
+  shell?: NativeShell;
+  /** Start the main screen's views, as after the splash (default true). */
+  live?: boolean;
+}
+
+export interface TestApp {
+  app: App;
+  times: TimesContext;
+  tracker: TrackerContext;
+  http: FakeHttpClient;
+  kv: KeyValueStore & { m?: Map<string, string> };
+  /** Every toast shown, in order. */
+  toasts: string[];
+  events: Array<[string, Record<string, string | number>]>;
+  /** Arranges the record as a test needs it (one change, every view told). */
+  set(change: (s: StateRecord) => void, topics?: Topic[]): void;
+  /** Draws what the last changes marked, now. */
+  flush(): void;
+  $(id: string): HTMLElement;
+}
+
+export function testApp(opts: TestAppOptions = {}): TestApp {
+  if (opts.at) {
+    vi.useFakeTimers();
+    vi.setSystemTime(opts.at);
+  }
+  mountPage();
+  const kv = opts.kv === undefined ? memoryKv(opts.doc ? { [STATE_KEY]: JSON.stringify(opts.doc) } : {}) : opts.kv;
+  if (opts.doc && opts.kv) opts.kv.setItem(STATE_KEY, JSON.stringify(opts.doc));
+  const http = opts.http ?? createFakeHttpClient();
+  const events: Array<[string, Record<string, string | number>]> = [];
+  const ports: Ports = {
+    clock: systemClock,
+    kv,
+    http,
+    native: shellNative(opts.shell ? { TaveloShell: opts.shell } : {}),
+    geolocation: opts.geolocation === undefined ? null : opts.geolocation,
+    analytics: (name, params) => void events.push([name, params]),
+    onStoreChangedElsewhere: () => {},
+  };
+  const app = createApp(ports);
+  installCore(app);
+  const times = installTimes(app);
+  const tracker = installTracker(app);
+  app.store.load();
+  const toasts: string[] = [];
+  const show = app.frame.showToast.bind(app.frame);
+  app.frame.showToast = (m: string) => {
+    toasts.push(m);
+    show(m);
+  };
+  if (opts.live !== false) app.frame.goLive();
+  return {
+    app,
+    times,
+    tracker,
+    http,
+    kv: (kv ?? memoryKv()) as KeyValueStore & { m?: Map<string, string> },
+    toasts,
+    events,
+    set(change, topics = ['replaced']) {
+      app.store.update(topics, ({ s }) => change(s));
+      app.frame.flush();
+    },
+    flush: () => app.frame.flush(),
+    $: (id) => document.getElementById(id)!,
+  };
 }

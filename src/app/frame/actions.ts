@@ -62,9 +62,9 @@ export class Actions {
   install(root: Document = document): void {
     if (this.installed) return;
     this.installed = true;
-    root.addEventListener('click', (ev) => this.dispatch(ev));
+    (root.body ?? root).addEventListener('click', (ev) => this.dispatch(ev));
     // Cards that act like buttons answer Enter and Space like buttons do.
-    root.addEventListener('keydown', (ev) => {
+    (root.body ?? root).addEventListener('keydown', (ev) => {
       const k = (ev as KeyboardEvent).key;
       if (k !== 'Enter' && k !== ' ') return;
       const t = ev.target as HTMLElement | null;

@@ -236,7 +236,8 @@ export class Frame {
   }
 
   installSheetKeys(root: Document = document): void {
-    root.addEventListener('keydown', (ev) => {
+    // On the body, not the document: a test's fresh page takes the listener along with it.
+    (root.body ?? root).addEventListener('keydown', (ev) => {
       if (ev.key !== 'Escape') return;
       const top = this.topOpenSheet();
       if (top && !this.ownControlsOnly.has(top.id)) this.closeModal(top.id);
