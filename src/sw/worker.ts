@@ -89,7 +89,19 @@ self.addEventListener('message', (event) => {
   if (isRecord(event.data) && event.data.type === 'SKIP_WAITING') void self.skipWaiting();
 });
 
-/** Network first; a slow or silent network gives way to the stored page after a few seconds. */
+/**
+ * The network's answer, unless it is slow to come: after a few seconds a stored copy is
+ * taken instead, and a failed network falls back to it too.
+ */
+async function networkFirst(network: Promise<Response>, stored: () => Promise<Response | undefined>): Promise<Response> {
+  const slow = wait(PAGE_WAIT_MS).then(async () => (await stored()) ?? network);
+  try {
+    return await Promise.race([network, slow]);
+  } catch {
+    return (await stored()) ?? Response.error();
+  }
+}
+
 async function answerPage(event: FetchEvent): Promise<Response> {
   const network = fetch(event.request);
   // Registered before anything reads the answer, so the copy is taken from an unread body.
@@ -101,29 +113,21 @@ async function answerPage(event: FetchEvent): Promise<Response> {
       })
       .catch(() => undefined),
   );
-  const slow = wait(PAGE_WAIT_MS).then(async () => (await storedPage()) ?? network);
-  try {
-    return await Promise.race([network, slow]);
-  } catch {
-    return (await storedPage()) ?? Response.error();
-  }
+  return networkFirst(network, storedPage);
 }
 
 async function answerCritical(event: FetchEvent): Promise<Response> {
   const req = event.request;
-  try {
-    const res = await fetch(new Request(req, { cache: 'no-store' }));
-    const copy = res.clone();
-    event.waitUntil(
-      keepable(copy, new URL(req.url)).then(async (ok) => {
-        if (ok) await (await caches.open(NAMES.shell)).put(req, copy);
-      }),
-    );
-    return res;
-  } catch {
-    const shell = await caches.open(NAMES.shell);
-    return (await shell.match(req)) ?? (await storedPage()) ?? Response.error();
-  }
+  const network = fetch(new Request(req, { cache: 'no-store' }));
+  event.waitUntil(
+    network
+      .then(async (res) => {
+        const copy = res.clone();
+        if (await keepable(copy, new URL(req.url))) await (await caches.open(NAMES.shell)).put(req, copy);
+      })
+      .catch(() => undefined),
+  );
+  return networkFirst(network, async () => (await (await caches.open(NAMES.shell)).match(req)) ?? (await storedPage()));
 }
 
 async function answerOwn(event: FetchEvent): Promise<Response> {
