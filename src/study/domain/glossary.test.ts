@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GLOSSARY } from '../../content/glossary';
-import { findGlossaryTerm, placeGlossPopup } from './glossary';
+import { findGlossaryTerm, glossaryTermForPress, placeGlossPopup } from './glossary';
 
 const termOf = (text: string): string | null => findGlossaryTerm(text)?.term ?? null;
 
@@ -66,5 +66,19 @@ describe('glossary pop-up placement', () => {
 
   it('keeps the start visible on a screen narrower than the pop-up', () => {
     expect(placeGlossPopup({ x: 100, y: 400, width: 280, height: 60, viewportWidth: 250 }).left).toBe(8);
+  });
+});
+
+describe('the pressed element', () => {
+  const el = (tagName: string, textContent: string, childElementCount = 0) => ({ tagName, textContent, childElementCount });
+
+  it.each([
+    ['a span', [el('span', 'Wuḍūʾ con calma')], 'wuḍūʾ'],
+    ['the nearest container above a button', [el('BUTTON', 'x'), el('P', 'la tua niyyah')], 'niyyah'],
+    ['a container with further elements', [el('DIV', 'Wuḍūʾ con calma', 2)], null],
+    ['no text container at all', [el('BUTTON', 'ṣalāh'), el('SECTION', 'ṣalāh')], null],
+    ['an empty container', [{ tagName: 'EM', textContent: null, childElementCount: 0 }], null],
+  ])('%s', (_name, chain, term) => {
+    expect(glossaryTermForPress(chain)?.term ?? null).toBe(term);
   });
 });

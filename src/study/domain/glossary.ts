@@ -47,3 +47,24 @@ export function placeGlossPopup(p: GlossPlacementInput): { left: number; top: nu
   const left = Math.max(EDGE, Math.min(p.x - p.width / 2, p.viewportWidth - p.width - EDGE));
   return { left, top };
 }
+
+/** Elements whose own text a press may look up: spans, emphasis, strong text, blocks and paragraphs. */
+const TEXT_CONTAINERS = new Set(['SPAN', 'EM', 'STRONG', 'DIV', 'P']);
+
+/** What the view reads of the pressed element or one of its ancestors. */
+export interface PressedElement {
+  readonly tagName: string;
+  readonly childElementCount: number;
+  readonly textContent: string | null;
+}
+
+/**
+ * The glossary entry a long press on this chain of elements shows (the touched element
+ * first, then its ancestors): the nearest plain text container decides, and only when it
+ * holds no further elements, so a press on a card never reads the card's whole text.
+ */
+export function glossaryTermForPress(chain: readonly PressedElement[]): GlossaryEntry | null {
+  const container = chain.find((el) => TEXT_CONTAINERS.has(el.tagName.toUpperCase()));
+  if (!container || container.childElementCount > 0) return null;
+  return findGlossaryTerm(container.textContent ?? '');
+}

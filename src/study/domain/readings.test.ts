@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { LITE_DAILY_READINGS } from '../../content/readings';
 import {
   getLiteReadingIndex,
   isLiteReadingDoneToday,
   liteReadingCardSub,
   liteReadingSubtitle,
   markLiteReadingDone,
+  liteReadingView,
   repairReadingMarks,
 } from './readings';
 
@@ -90,5 +92,23 @@ describe('reading labels', () => {
 
   it('joins title and theme on the card', () => {
     expect(liteReadingCardSub({ title: 'T', theme: 'a · b · c' })).toBe('T · a · b · c');
+  });
+});
+
+describe('the reading sheet', () => {
+  const july1 = local(2026, 7, 1, 10);
+
+  it('opens on reading 1 on 1 July 2026 and shows reading 6 one day back', () => {
+    expect(liteReadingView(LITE_DAILY_READINGS, july1, 0, {})?.reading).toBe(LITE_DAILY_READINGS[0]);
+    expect(liteReadingView(LITE_DAILY_READINGS, july1, -1, {})?.reading).toBe(LITE_DAILY_READINGS[5]);
+  });
+
+  it('marks today while the next day is on show, and shows the mark only on today', () => {
+    const marks = markLiteReadingDone({}, july1);
+    const tomorrow = liteReadingView(LITE_DAILY_READINGS, july1, 1, marks)!;
+    expect(tomorrow.reading).toBe(LITE_DAILY_READINGS[1]);
+    expect(tomorrow.sub).toBe(LITE_DAILY_READINGS[1]!.theme);
+    expect(liteReadingView(LITE_DAILY_READINGS, july1, 0, marks)!.sub).toBe(`${LITE_DAILY_READINGS[0]!.theme} · già letta oggi`);
+    expect(tomorrow.cardSub).toBe(`${LITE_DAILY_READINGS[1]!.title} · ${LITE_DAILY_READINGS[1]!.theme}`);
   });
 });

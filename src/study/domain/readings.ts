@@ -56,3 +56,33 @@ export function liteReadingSubtitle(theme: string, readToday: boolean, offset: n
 export function liteReadingCardSub(reading: { readonly title: string; readonly theme: string }): string {
   return `${reading.title} · ${reading.theme}`;
 }
+
+export interface LiteReadingView<R> {
+  readonly reading: R;
+  readonly index: number;
+  /** The sheet's subtitle. */
+  readonly sub: string;
+  /** The Guide tab card's second line. */
+  readonly cardSub: string;
+}
+
+/**
+ * What the reading sheet shows for `now` moved by `offset` days: that day's reading,
+ * while the "already read" mark always concerns today.
+ */
+export function liteReadingView<R extends { readonly title: string; readonly theme: string }>(
+  readings: readonly R[],
+  now: Date,
+  offset: number,
+  marks: unknown,
+): LiteReadingView<R> | null {
+  const index = getLiteReadingIndex(now, offset);
+  const reading = readings[index];
+  if (!reading) return null;
+  return {
+    reading,
+    index,
+    sub: liteReadingSubtitle(reading.theme, isLiteReadingDoneToday(marks, now), offset),
+    cardSub: liteReadingCardSub(reading),
+  };
+}
