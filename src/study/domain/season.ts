@@ -2,7 +2,7 @@
 // first that matches wins: Ramadan and Shawwāl take every day of months 9 and 10, so the
 // white days only count in the other ten months.
 import { SEASON_TEXTS, UNKNOWN_HIJRI_MONTH, type SeasonKey } from '../../content/seasons';
-import { hijriMonthName, toHijriLocal, type HijriDate } from '../../times/hijri';
+import { hijriMonthName, toHijriLocal, type HijriDate } from '../../domain/hijri';
 
 export interface LiteSeasonState {
   readonly h: HijriDate;
