@@ -1,26 +1,30 @@
-// Runs every test: the unit suites under two time zones (Europe/Rome and one west of
-// Greenwich, since day keys and countdowns depend on the zone), then the browser tests
-// against the production build in Chromium. Ends with one line "N passed, N failed".
+// Runs every test: the unit suites under three time zones (Europe/Rome; New York, west of
+// Greenwich; Kolkata, east of it with a half-hour offset and no DST — day keys and
+// countdowns depend on the zone), then the browser tests against the production build in
+// Chromium: the system's, else the one packaged as a dev dependency (see chromium.mjs).
+// `node tools/run-tests.mjs e2e <files…>` runs only those browser test files.
+// Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
+import { CHROMIUM_MISSING, resolveChromium } from './chromium.mjs';
 
 const mode = process.argv[2] ?? 'all';
+const files = process.argv.slice(3);
 const outDir = join('test-results', 'reports');
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
-const ZONES = ['Europe/Rome', 'America/New_York'];
+const ZONES = ['Europe/Rome', 'America/New_York', 'Asia/Kolkata'];
 let passed = 0;
 let failed = 0;
 let ok = true;
 
-function vitest(project, env, tag) {
+function vitest(project, env, tag, only = []) {
   const out = join(outDir, `${tag}.json`);
   const r = spawnSync(
     process.execPath,
-    ['node_modules/vitest/vitest.mjs', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    ['node_modules/vitest/vitest.mjs', 'run', '--project', project, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...only],
     { stdio: 'inherit', env: { ...process.env, ...env } },
   );
   let report = null;
@@ -48,14 +52,17 @@ if (mode === 'all' || mode === 'unit') {
 }
 
 if (mode === 'all' || mode === 'e2e') {
-  const chromium = findChromium();
+  const chromium = await resolveChromium();
   if (!chromium) {
     console.error(CHROMIUM_MISSING);
     failed += 1;
     ok = false;
   } else {
-    console.log(`\n=== browser tests (${chromium}) ===`);
-    vitest('e2e', { TZ: 'Europe/Rome', CHROMIUM_PATH: chromium }, 'e2e');
+    const label = chromium.kind === 'npm' ? `Chromium del pacchetto npm, ${chromium.path}` : chromium.path;
+    console.log(`\n=== browser tests (${label}) ===`);
+    // The test set-up resolves the same browser again (the packaged one is unpacked once).
+    const env = chromium.kind === 'system' ? { CHROMIUM_PATH: chromium.path } : {};
+    vitest('e2e', { TZ: 'Europe/Rome', ...env }, 'e2e', files);
   }
 }
 

@@ -1,20 +1,22 @@
 // Builds the production bundle once and serves it on a free local port for every
-// browser test file.
+// browser test file; picks the browser they drive (the system's Chromium, else the one
+// packaged as a dev dependency).
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
 import { createStaticServer } from '../../tools/serve.mjs';
-import { CHROMIUM_MISSING, findChromium } from '../../tools/chromium.mjs';
+import { CHROMIUM_MISSING, resolveChromium } from '../../tools/chromium.mjs';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseURL: string;
     chromiumPath: string;
+    chromiumKind: 'system' | 'npm';
   }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const chromium = findChromium();
+  const chromium = await resolveChromium();
   if (!chromium) throw new Error(CHROMIUM_MISSING);
   if (!process.env.E2E_SKIP_BUILD) {
     const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -24,7 +26,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
   const { port } = server.address() as AddressInfo;
   project.provide('baseURL', `http://127.0.0.1:${port}/`);
-  project.provide('chromiumPath', chromium);
+  project.provide('chromiumPath', chromium.path);
+  project.provide('chromiumKind', chromium.kind);
   return async () => {
     await new Promise<void>((res) => server.close(() => res()));
   };
