@@ -69,16 +69,19 @@ describe('computeStreak', () => {
     expect(computeStreak({ [localDateKey(now)]: FULL }, now)).toBe(east ? 0 : 1);
   });
 
-  it('counts each day once in the hour after a DST change next to UTC midnight', () => {
+  it('counts each day once at every hour of the year, the hour after a DST change next to UTC midnight included', () => {
+    const hasDst = new Date(2025, 0, 1).getTimezoneOffset() !== new Date(2025, 6, 1).getTimezoneOffset();
     const odd: Date[] = [];
     for (let t = Date.UTC(2025, 0, 1); t < Date.UTC(2026, 0, 1); t += 3_600_000) {
       const now = new Date(t);
+      expect(new Set(recentDayKeys(now, 2)).size).toBe(3);
       if (dayKeyBefore(now, 1) !== previousDayKey(utcDateKey(now))) odd.push(now);
     }
-    expect(odd.length).toBeGreaterThan(0);
+    // "The same local time yesterday" misses yesterday's key only around a DST change
+    // (Rome, New York); in a zone without DST (Kolkata) it never does.
+    expect(odd.length > 0).toBe(hasDst);
     for (const now of odd) {
       const [today, yesterday, before] = recentDayKeys(now, 2);
-      expect(new Set([today, yesterday, before]).size).toBe(3);
       expect(computeStreak({ [today!]: FULL }, now)).toBe(1);
       expect(computeStreak({ [today!]: FULL, [yesterday!]: FULL, [before!]: FULL }, now)).toBe(3);
     }
