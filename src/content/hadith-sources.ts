@@ -29,4 +29,5 @@ export const VETTED_HADITH: readonly string[] = [
   'al-Bukhārī 990; Muslim 749',
   'al-Bukhārī 248; Muslim 316',
   'Muslim 330',
+  'Muslim 82',
 ];
