@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { italianDayLabel, nativeStatusLine, type StatusInput } from './status-line';
+
+// 23 December 2026 is a Wednesday
+const now = new Date(2026, 11, 23, 13, 0);
+const rec = (d: number, h: number, m: number, extra: Record<string, string>) => ({ schedule: { at: new Date(2026, 11, d, h, m).toISOString() }, extra });
+const base: StatusInput = { native: true, permission: 'granted', hasTimes: true, anySwitchOn: true, scheduled: [] };
+
+describe('nativeStatusLine', () => {
+  it.each([
+    ['in a browser', { native: false }, "Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta. Installa l'app sul telefono per riceverli anche ad app chiusa."],
+    ['permission refused', { permission: 'denied' }, 'Avvisi sul telefono non attivi: il permesso per le notifiche non è stato concesso. Puoi concederlo dalle impostazioni del telefono.'],
+    ['permission not asked yet', { permission: 'unknown' }, 'Avvisi sul telefono non ancora attivi: tocca «🔔 Attiva notifiche browser» per concedere il permesso.'],
+    ['no place', { hasTimes: false }, 'Avvisi sul telefono non programmati: manca il luogo per calcolare gli orari.'],
+    ['every switch off', { anySwitchOn: false }, 'Nessun avviso programmato sul telefono: tutti gli avvisi sono spenti.'],
+    ['nothing left', { scheduled: [rec(23, 12, 0, { prayer: 'dhuhr', kind: 'adhan' })] }, "Nessun altro avviso sul telefono per oggi: la prossima programmazione partirà alla riapertura dell'app."],
+    ['the last of today', { scheduled: [rec(23, 20, 15, { prayer: 'isha', kind: 'late' }), rec(23, 15, 20, { prayer: 'asr', kind: 'pre' })] }, 'Avvisi sul telefono programmati fino a oggi, ʿIshāʾ 20:15'],
+    ['tomorrow', { scheduled: [rec(24, 17, 5, { prayer: 'isha', kind: 'adhan' })] }, 'Avvisi sul telefono programmati fino a domani, ʿIshāʾ 17:05'],
+    ['a later day', { scheduled: [rec(25, 17, 5, { prayer: 'isha', kind: 'late' }), rec(24, 17, 5, { prayer: 'isha', kind: 'late' })] }, 'Avvisi sul telefono programmati fino a venerdì 25 dicembre, ʿIshāʾ 17:05'],
+    ['only the season notice', { scheduled: [rec(23, 13, 2, { kind: 'season' })] }, 'Avvisi sul telefono programmati fino a oggi, avviso di stagione 13:02'],
+  ] as const)('%s', (_n, over, expected) => {
+    expect(nativeStatusLine({ ...base, ...over }, now)).toBe(expected);
+  });
+});
+
+describe('italianDayLabel', () => {
+  it.each([
+    [new Date(2024, 11, 27), 'venerdì 27 dicembre'],
+    [new Date(2026, 0, 4), 'domenica 4 gennaio'],
+    [new Date(2026, 7, 31), 'lunedì 31 agosto'],
+  ])('%s', (d, expected) => {
+    expect(italianDayLabel(d)).toBe(expected);
+  });
+});
