@@ -1,6 +1,7 @@
 // The cost of one mark with ten years of day records (3,650 days) in Chromium at a 4×
-// CPU slow-down: the tap on a pill runs the toggle, the save and every redraw
-// synchronously, so the time around the click is the whole mark. The save is timed
+// CPU slow-down: the tap on a pill runs the toggle and the save, and the views redraw in
+// the microtask right after it, so the time from the click to the end of that microtask
+// is the whole mark. The save is timed
 // separately as what it is: serialising the whole record and writing it to the store.
 import { buildSync } from 'esbuild';
 import type { BrowserContext } from 'playwright-core';
@@ -47,7 +48,7 @@ export async function runMarkBench(context: BrowserContext, base: string): Promi
   const marks: number[] = [];
   const stores: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const m = (await page.evaluate(`(() => { window.__storeMs = 0; const p = document.getElementById('pill-dhuhr'); const t0 = performance.now(); p.click(); return [performance.now() - t0, window.__storeMs]; })()`)) as [number, number];
+    const m = (await page.evaluate(`(async () => { window.__storeMs = 0; const p = document.getElementById('pill-dhuhr'); const t0 = performance.now(); p.click(); await Promise.resolve(); return [performance.now() - t0, window.__storeMs]; })()`)) as [number, number];
     marks.push(m[0]);
     stores.push(m[1]);
     await page.waitForTimeout(60);

@@ -1,24 +1,28 @@
-// Bundled into the benchmark page only: the app's own state module, so the bench times
-// the real `save` on the real stored document rather than an imitation of it.
-import { dayData, load, save, today } from '../../src/core/state';
+// Bundled into the benchmark page only: the app's own store over the page's real
+// storage, so the bench times the real save of the real stored document rather than an
+// imitation of it. Each run is one change of today's record, as a mark is.
+import { utcDateKey } from '../../src/domain/dates';
+import { createSafeStorage } from '../../src/platform/kv';
+import { Store } from '../../src/app/store/store';
 
 declare global {
   var __tavelo_save_bench: (runs: number) => { median: number; worst: number; full: number };
 }
 
 globalThis.__tavelo_save_bench = (runs: number) => {
-  load();
-  save();
+  const store = new Store({ ss: createSafeStorage(localStorage), now: () => new Date() });
+  store.load();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const rec = dayData(today());
-    rec.dhuhr = !rec.dhuhr;
     const t0 = performance.now();
-    save();
+    store.update('days', (c) => {
+      const rec = c.day(utcDateKey(new Date()));
+      rec.dhuhr = !rec.dhuhr;
+    });
     times.push(performance.now() - t0);
   }
   const t0 = performance.now();
-  save(true);
+  store.save(true);
   const full = performance.now() - t0;
   times.sort((a, b) => a - b);
   return { median: times[Math.floor(times.length / 2)]!, worst: times[times.length - 1]!, full };

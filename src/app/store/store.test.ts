@@ -1,22 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
-import { DAMAGED_KEY, S, STATE_KEY, _resetSaveReporting, dayData, load, resetStateInMemory, save, setSaveRefusedListener, useStorage } from './store';
-import { createDefaultState } from './state-types';
+import { DAMAGED_KEY, KEPT_KEY, STATE_KEY, Store } from './store';
+import { createDefaultState, type StateRecord } from './state-types';
 
 let store: Map<string, string>;
 let kv: KeyValueStore;
+let st: Store;
+const NOW = new Date('2026-12-23T10:00:00Z');
+let S: StateRecord;
 
 function freshStore(entries: Record<string, string> = {}): void {
   store = new Map(Object.entries(entries));
   kv = { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v), removeItem: (k) => void store.delete(k) };
-  useStorage(createSafeStorage(kv));
+  st = new Store({ ss: createSafeStorage(kv), now: () => NOW });
 }
+function load(): boolean {
+  const r = st.load().found;
+  S = st.state as StateRecord;
+  return r;
+}
+const save = (): boolean => st.save();
 
 beforeEach(() => {
-  resetStateInMemory();
-  _resetSaveReporting();
-  setSaveRefusedListener(null);
   freshStore();
+  S = st.state as StateRecord;
 });
 
 describe('load and migration', () => {
@@ -33,7 +40,7 @@ describe('load and migration', () => {
     expect(S.nome).toBe('Sara');
     expect(S.coach).toEqual({ tone: 'dolce', obstacleTag: '', snoozeUntil: 0, snoozeKey: '', fajrPrepFor: '', sleepReadyFor: '' });
     expect(S.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
-    save();
+    // The migration is written at load, on purpose, not by a later drawing.
     expect(JSON.parse(store.get(STATE_KEY)!).nome).toBe('Sara');
     expect(store.get('tavelo_lite_v5')).toBe(v5);
   });
@@ -53,7 +60,6 @@ describe('load and migration', () => {
   it('keeps a damaged v8 under a side key before the older record replaces it', () => {
     freshStore({ tavelo_lite_v8: '{"nome":"Am', tavelo_lite_v7: '{"nome":"Sette"}' });
     load();
-    save();
     expect(store.get(DAMAGED_KEY)).toBe('{"nome":"Am');
     expect(JSON.parse(store.get(STATE_KEY)!).nome).toBe('Sette');
   });
@@ -62,7 +68,8 @@ describe('load and migration', () => {
     freshStore({ tavelo_lite_v8: JSON.stringify({ journey7: { startedAt: '2026-01-01' }, notifLog: { adhan: { fajr: '2026-01-01' } }, qada: {} }) });
     load();
     expect(S.journey7).toEqual({ startedAt: '2026-01-01', done: {} });
-    expect(S.notifLog).toEqual({ adhan: { fajr: '2026-01-01' } });
+    // The stored map is kept; the one repair at load completes the log's other kinds.
+    expect(S.notifLog).toEqual({ adhan: { fajr: '2026-01-01' }, pre: {}, coach: {}, late10: {}, late25: {}, nightprep: {}, nightmode: {} });
     expect(S.qada).toEqual({});
   });
 });
@@ -83,7 +90,11 @@ describe('the repairs', () => {
     ['journey7 done null', { journey7: { startedAt: '2026-01-01', done: null } }, (s) => s.journey7.done, {}],
     ['liteReadingsDone list', { liteReadingsDone: [] }, (s) => s.liteReadingsDone, {}],
     ['locationSource missing', { locationSource: undefined }, (s) => s.locationSource, ''],
-    ['locationCoords text lat', { locationCoords: { lat: '41.9', lng: 12.5 } }, (s) => s.locationCoords, null],
+    ['locationCoords text lat: read as the number it spells', { locationCoords: { lat: '41.9', lng: 12.5 } }, (s) => s.locationCoords, { lat: 41.9, lng: 12.5 }],
+    ['locationCoords unreadable lat', { locationCoords: { lat: 'nord', lng: 12.5 } }, (s) => s.locationCoords, null],
+    ['qada counters written as text', { qada: { fajr: '12', dhuhr: 3 } }, (s) => s.qada, { fajr: 12, dhuhr: 3 }],
+    ['day records written as JSON text', { prayerData: '{"2026-12-01":{"fajr":true}}' }, (s) => s.prayerData, { '2026-12-01': { fajr: true } }],
+    ['a day entry that is no record', { prayerData: { '2026-12-01': 'x', '2026-12-02': { isha: true } } }, (s) => s.prayerData, { '2026-12-02': { isha: true } }],
     ['qiblaDegrees text', { qiblaDegrees: '123' }, (s) => s.qiblaDegrees, null],
     ['notifPrefs partial', { notifPrefs: { late: false, coach: 'no' } }, (s) => s.notifPrefs, { late: false, coach: true, season: true }],
     ['notifPrefs text', { notifPrefs: 'x' }, (s) => s.notifPrefs, { coach: true, late: true, season: true }],
@@ -125,28 +136,66 @@ describe('the repairs', () => {
     for (let i = 0; i < 20000; i++) prayerData[`k${i}`] = i % 2 ? 'damaged' : { fajr: true };
     freshStore({ tavelo_lite_v8: JSON.stringify({ nome: 'X'.repeat(100000), prayerData }) });
     expect(load()).toBe(true);
-    expect(dayData('2026-12-23')).toMatchObject({ fajr: false, mood: 0 });
+    expect(st.dayRecord('2026-12-23')).toMatchObject({ fajr: false, mood: 0 });
+  });
+
+  it('a document nested thousands of levels deep is read, the deep part dropped', () => {
+    const deep = '{"x":'.repeat(5000) + '1' + '}'.repeat(5000);
+    freshStore({ tavelo_lite_v8: `{"nome":"Amina","startDate":"2026-01-01","strano":${deep}}` });
+    expect(load()).toBe(true);
+    expect(S.nome).toBe('Amina');
+  });
+
+  it('keeps aside what a repair replaces, the last three with their dates', () => {
+    const docs = [{ prayerData: ['a'] }, { qada: [1, 2] }, { locationCoords: { lat: 'x', lng: 'y' } }, { prayerData: 'non è JSON' }];
+    for (const [n, d] of docs.entries()) {
+      const prev = store?.get(KEPT_KEY);
+      freshStore({ tavelo_lite_v8: JSON.stringify({ nome: `N${n}`, ...d }), ...(prev ? { [KEPT_KEY]: prev } : {}) });
+      load();
+    }
+    const kept = JSON.parse(store.get(KEPT_KEY)!) as Array<{ at: string; values: Array<{ field: string; text: string }> }>;
+    expect(kept).toHaveLength(3);
+    expect(kept.map((k) => k.values[0]!.field)).toEqual(['prayerData', 'locationCoords', 'qada']);
+    expect(kept[0]!.values[0]!.text).toBe('"non è JSON"');
+    expect(kept[2]!.values[0]!.text).toBe('[1,2]');
+    expect(kept[0]!.at).toBe(NOW.toISOString());
   });
 });
 
 describe('save and day records', () => {
-  it('dayData creates a record in memory only; save stores it', () => {
-    const rec = dayData('2026-12-23');
-    expect(rec).toEqual({ fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 });
-    expect(store.has(STATE_KEY)).toBe(false);
-    save();
-    expect(JSON.parse(store.get(STATE_KEY)!).prayerData['2026-12-23']).toEqual(rec);
+  it('a day record is written only through a change; one created there reaches the store with it', () => {
+    load();
+    const empty = st.dayRecord('2026-12-23');
+    expect(empty).toEqual({ fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 });
+    expect(() => {
+      (empty as { fajr: boolean }).fajr = true;
+    }).toThrow();
+    st.update('days', (c) => {
+      c.day('2026-12-23').fajr = true;
+    });
+    expect(JSON.parse(store.get(STATE_KEY)!).prayerData['2026-12-23']).toMatchObject({ fajr: true, mood: 0 });
+    expect(() => {
+      (st.dayRecord('2026-12-23') as { isha: boolean }).isha = true;
+    }).toThrow();
   });
 
-  it('dayData replaces a damaged entry so a mark can be written', () => {
-    S.prayerData['2026-12-23'] = 'garbage';
-    dayData('2026-12-23').fajr = true;
-    expect((S.prayerData['2026-12-23'] as { fajr: boolean }).fajr).toBe(true);
+  it('tells the listeners of the topics a change names, and "days" when it wrote a day', () => {
+    load();
+    const seen: string[][] = [];
+    st.on(['days'], (t) => seen.push([...t]));
+    st.on(['qada'], (t) => seen.push(['qada-listener', ...t]));
+    st.update('alba', ({ s }) => {
+      s.albaPrayer = 'isha';
+    });
+    st.update('hayd', (c) => {
+      c.day('2026-12-23').hayd = true;
+    });
+    expect(seen).toEqual([['hayd', 'days']]);
   });
 
   it('a refused write is reported once per page life', () => {
     const listener = vi.fn();
-    setSaveRefusedListener(listener);
+    st = new Store({ ss: createSafeStorage(kv), now: () => NOW, onSaveRefused: listener });
     kv.setItem = () => {
       throw new DOMException('full', 'QuotaExceededError');
     };
@@ -157,42 +206,61 @@ describe('save and day records', () => {
 
   it('a store that is unavailable from the start counts as not saved', () => {
     const listener = vi.fn();
-    setSaveRefusedListener(listener);
-    useStorage(createSafeStorage(null));
+    st = new Store({ ss: createSafeStorage(null), now: () => NOW, onSaveRefused: listener });
     expect(save()).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it('a store that refuses writes still gives back the intact document', () => {
+    freshStore({ tavelo_lite_v8: JSON.stringify({ nome: 'Amina', startDate: '2026-01-01' }) });
+    kv.setItem = () => {
+      throw new DOMException('private', 'QuotaExceededError');
+    };
+    st = new Store({ ss: createSafeStorage(kv), now: () => NOW });
+    expect(load()).toBe(true);
+    expect(S.nome).toBe('Amina');
+  });
 });
 
-describe('the document text', () => {
-  it('always holds what S holds, save after save, while only today changes', async () => {
-    const { stateText, noteDayRecordsChanged } = await import('./store');
-    vi.useFakeTimers({ now: new Date('2026-03-10T12:00:00Z'), toFake: ['Date'] });
-    const pd = S.prayerData as Record<string, Record<string, unknown>>;
-    for (let i = 1; i <= 30; i++) pd[new Date(Date.UTC(2026, 2, 10 - i)).toISOString().slice(0, 10)] = { fajr: true, dhuhr: i % 2 === 0, asr: true, maghrib: true, isha: true, mood: i % 6 };
-    S.nome = '"prayerData":"\u0000 <b>';
-    const same = () => expect(JSON.parse(stateText())).toEqual(JSON.parse(JSON.stringify(S)));
-    same();
-    dayData('2026-03-10').fajr = true;
-    same();
-    dayData('2026-03-10').mood = 5;
-    same();
-    // A past record changed in place is written afresh once its writer says so.
-    pd['2026-03-05']!.hayd = true;
-    noteDayRecordsChanged();
-    same();
-    // A new or removed record changes the count: the cache is rebuilt on its own.
-    delete pd['2026-03-01'];
-    same();
-    pd['2026-02-01'] = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 };
-    same();
-    // A new UTC day: yesterday becomes a past record.
-    vi.setSystemTime(new Date('2026-03-11T12:00:00Z'));
-    dayData('2026-03-11').isha = true;
-    same();
-    S.prayerData = { '2026-03-11': { fajr: true } };
-    same();
-    expect(stateText(true)).toBe(JSON.stringify(S));
-    vi.useRealTimers();
+describe('two copies of the app on one store', () => {
+  function twoTabs(): [Store, Store] {
+    freshStore({ tavelo_lite_v8: JSON.stringify({ nome: 'Amina', startDate: '2026-01-01' }) });
+    const a = new Store({ ss: createSafeStorage(kv), now: () => NOW });
+    const b = new Store({ ss: createSafeStorage(kv), now: () => NOW });
+    a.load();
+    b.load();
+    return [a, b];
+  }
+  const mark = (s: Store, key: 'fajr' | 'dhuhr') =>
+    s.update('days', (c) => {
+      c.day('2026-12-23')[key] = true;
+    });
+  const stored = () => JSON.parse(store.get(STATE_KEY)!).prayerData['2026-12-23'];
+
+  it('neither erases the other: A marks Fajr, B marks Dhuhr, both are kept', () => {
+    const [a, b] = twoTabs();
+    mark(a, 'fajr');
+    mark(b, 'dhuhr');
+    expect(stored()).toMatchObject({ fajr: true, dhuhr: true });
+    expect(b.dayRecord('2026-12-23')).toMatchObject({ fajr: true, dhuhr: true });
+  });
+
+  it('an idle copy writes nothing on hiding, leaving or the autosave', () => {
+    const [a, b] = twoTabs();
+    mark(a, 'fajr');
+    b.saveIfUnsaved();
+    expect(stored()).toMatchObject({ fajr: true });
+  });
+
+  it('takes the other copy\'s document when the store says so, and tells every view', () => {
+    const [a, b] = twoTabs();
+    const seen: string[] = [];
+    b.on(['qada'], (t) => seen.push(...t));
+    mark(a, 'fajr');
+    b.onStoredElsewhere(STATE_KEY);
+    expect(seen).toEqual(['replaced']);
+    expect(b.dayRecord('2026-12-23').fajr).toBe(true);
+    b.onStoredElsewhere(STATE_KEY);
+    expect(seen).toEqual(['replaced']);
   });
 });
