@@ -12,7 +12,8 @@ import { CHROMIUM_MISSING, resolveChromium } from './chromium.mjs';
 const mode = process.argv[2] ?? 'all';
 const files = process.argv.slice(3);
 const outDir = join('test-results', 'reports');
-rmSync(outDir, { recursive: true, force: true });
+// A full run starts from an empty folder; a partial one keeps the other reports.
+if (mode === 'all') rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
 const ZONES = ['Europe/Rome', 'America/New_York', 'Asia/Kolkata'];
@@ -62,7 +63,7 @@ if (mode === 'all' || mode === 'e2e') {
     console.log(`\n=== browser tests (${label}) ===`);
     // The test set-up resolves the same browser again (the packaged one is unpacked once).
     const env = chromium.kind === 'system' ? { CHROMIUM_PATH: chromium.path } : {};
-    vitest('e2e', { TZ: 'Europe/Rome', ...env }, 'e2e', files);
+    vitest('e2e', { TZ: 'Europe/Rome', ...env }, chromium.kind === 'npm' ? 'e2e-npm-chromium' : 'e2e', files);
   }
 }
 
