@@ -21,11 +21,11 @@ let markup: string | null = null;
 
 /** Lays the page's markup into a brand-new body. */
 export function mountPage(): void {
-  markup ??= readFileSync('index.html', 'utf8')
+  const page = (markup ??= readFileSync('index.html', 'utf8')
     .replace(/<script[\s\S]*?<\/script>/g, '')
-    .replace(/<iframe[\s\S]*?<\/iframe>/g, '');
+    .replace(/<iframe[\s\S]*?<\/iframe>/g, ''));
   const body = document.createElement('body');
-  body.innerHTML = markup.replace(/^[\s\S]*<body[^>]*>/i, '').replace(/<\/body>[\s\S]*$/i, '');
+  body.innerHTML = page.replace(/^[\s\S]*<body[^>]*>/i, '').replace(/<\/body>[\s\S]*$/i, '');
   document.documentElement.replaceChild(body, document.body);
 }
 

@@ -1,6 +1,6 @@
 // Start-up, the main screen's start, and the page-level timers and listeners.
 import type { App } from './app';
-import { CONFIG } from './config';
+import { CONFIG } from '../domain/config';
 import { applyMediaHints } from './media';
 import { createOnboarding, wireOnboardingInputs, type Onboarding } from './onboarding';
 import { applyTheme, prefersDark, resolveStartTheme } from './theme';

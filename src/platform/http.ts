@@ -147,6 +147,8 @@ export function createFakeHttpClient(routes: FakeRoute[] = []): FakeHttpClient {
     },
     getJSON(url, opts) {
       const timeoutMs = timeoutOf(opts);
+      // A test double's own record of when it was asked, read by tests under fake timers.
+      // eslint-disable-next-line no-restricted-syntax
       client.requests.push({ url, at: Date.now(), timeoutMs });
       const signal = opts?.signal;
       if (signal?.aborted) return Promise.resolve(fail('aborted'));

@@ -69,6 +69,8 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
         rec('Geolocation', 'getCurrentPosition', [opts]);
         await wait(script.geo.delayMs ?? 0);
         if (script.geo.positionError || !script.geo.position) throw new Error(script.geo.positionError ?? 'Location unavailable');
+        // The simulated shell stamps its position as the real one does.
+        // eslint-disable-next-line no-restricted-syntax
         return { coords: { ...script.geo.position, accuracy: 20 }, timestamp: Date.now() };
       },
     },

@@ -1,7 +1,7 @@
 // The outside hosts the worker treats specially, from the build settings. The two
 // Qurʾān audio services and the Overpass service have their own settings here until
 // the app itself calls them.
-import { CONFIG } from '../app/config';
+import { CONFIG } from '../domain/config';
 import { listedHost, type HostLists } from './rules';
 
 const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};

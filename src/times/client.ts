@@ -2,7 +2,7 @@
 // the stored place, and today's times computed on the device when the service cannot
 // give them. Each success is one change of the store ("times" and "place"); the views
 // that show times redraw from that event.
-import { CONFIG } from '../app/config';
+import { CONFIG } from '../domain/config';
 import { localDateKey } from '../domain/dates';
 import { todaysTimes as todaysTimesOf } from '../domain/next-prayer';
 import { isFiniteNumber } from '../domain/guards';

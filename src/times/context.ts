@@ -2,10 +2,10 @@
 // port, the place-request tickets, the compass's last heading and the day the countdown
 // last saw. One per app, so a fresh app in a test starts from nothing.
 import type { App } from '../app/app';
-import { CONFIG } from '../app/config';
+import { CONFIG } from '../domain/config';
 import { DEFAULT_TIMEOUT_MS } from '../platform/http';
 import { parseReverseTown, parseSearchHit, type FoundPlace } from './domain/answers';
-import { createPoliteGeocoder, type PoliteGeocoder } from './domain/geocode-policy';
+import { createPoliteGeocoder, type PoliteGeocoder } from './geocoder';
 import { normalizeManualLocationInput } from './domain/place-text';
 
 export const REQUEST_TIMEOUT_MS = DEFAULT_TIMEOUT_MS;

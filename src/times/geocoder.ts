@@ -3,8 +3,8 @@
 // queue (none is dropped), and identical lookups are answered from a small in-memory
 // cache. Wherever a looked-up place is shown, show OSM_ATTRIBUTION (place-text.ts).
 
-import type { HttpClient, HttpResult } from '../../platform/http';
-import { reverseUrl, searchUrl } from './urls';
+import type { HttpClient, HttpResult } from '../platform/http';
+import { reverseUrl, searchUrl } from './domain/urls';
 
 export interface PoliteGeocoderOptions {
   /** the geocoder's base address (a build setting) */

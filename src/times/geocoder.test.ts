@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeHttpClient, type HttpResult } from '../../platform/http';
-import { createPoliteGeocoder } from './geocode-policy';
+import { createFakeHttpClient, type HttpResult } from '../platform/http';
+import { createPoliteGeocoder } from './geocoder';
 
 const OSM = 'https://geo.test';
 

@@ -1,0 +1,75 @@
+// The layers of the app and which way their imports may run:
+//
+//   main.ts  →  features (times, tracker, coach, reminders, guided, study, school, backup)
+//            →  app (store, frame)  →  platform (ports and adapters)  →  domain (pure rules, content)
+//
+// A feature may import the layers below it and any feature's pure `domain/` folder, never
+// another feature's actions or views: features talk through the store's events, the
+// registered actions and the ports. The cache worker stands apart and uses only pure code.
+import { dirname, relative, resolve } from 'node:path';
+
+const FEATURES = ['times', 'tracker', 'coach', 'reminders', 'guided', 'study', 'school', 'backup'];
+const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..', '..');
+
+/** The layer of a file, by its path inside the repository. */
+export function layerOf(path) {
+  const p = relative(ROOT, path).replaceAll('\\', '/').replace(/\.(ts|js|mjs)$/, '');
+  if (!p.startsWith('src/')) return { name: 'outside' };
+  const parts = p.split('/');
+  if (p === 'src/main') return { name: 'main' };
+  if (parts[1] === 'domain' || parts[1] === 'content' || p === 'src/app/store/state-types' || (FEATURES.includes(parts[1]) && parts[2] === 'domain')) {
+    return { name: 'domain' };
+  }
+  if (parts[1] === 'platform') return { name: 'platform' };
+  if (parts[1] === 'app') return { name: 'app' };
+  if (parts[1] === 'sw') return { name: 'sw' };
+  if (FEATURES.includes(parts[1])) return { name: 'feature', feature: parts[1] };
+  return { name: 'other' };
+}
+
+/** Why `from` may not import `to`, or null when it may. */
+export function forbidden(from, to) {
+  if (from.name === 'main' || to.name === 'outside') return null;
+  const allowed = {
+    domain: ['domain'],
+    platform: ['domain', 'platform'],
+    app: ['domain', 'platform', 'app'],
+    sw: ['domain', 'sw'],
+    feature: ['domain', 'platform', 'app', 'feature'],
+    other: ['domain', 'platform', 'app'],
+  }[from.name] ?? [];
+  if (!allowed.includes(to.name)) return `${from.name} code may not import ${to.name} code`;
+  if (from.name === 'feature' && to.name === 'feature' && from.feature !== to.feature) {
+    return `the ${from.feature} feature may not import the ${to.feature} feature's modules (only its domain/ folder); use its events, actions or ports`;
+  }
+  return null;
+}
+
+const PURE_PACKAGES = new Set(['adhan']);
+
+export const layersPlugin = {
+  rules: {
+    'one-way': {
+      meta: { type: 'problem', schema: [], messages: { up: '{{why}}: "{{spec}}".', pkg: 'Pure code may not import the package "{{spec}}".' } },
+      create(context) {
+        const file = context.filename;
+        const from = layerOf(file);
+        const check = (node, spec) => {
+          if (typeof spec !== 'string') return;
+          if (!spec.startsWith('.')) {
+            if (from.name === 'domain' && !PURE_PACKAGES.has(spec) && !spec.startsWith('quran-json')) context.report({ node, messageId: 'pkg', data: { spec } });
+            return;
+          }
+          const why = forbidden(from, layerOf(resolve(dirname(file), spec)));
+          if (why) context.report({ node, messageId: 'up', data: { why, spec } });
+        };
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+          ExportAllDeclaration: (node) => check(node, node.source.value),
+          ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+        };
+      },
+    },
+  },
+};
