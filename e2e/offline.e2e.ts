@@ -162,7 +162,8 @@ describe('offline cache', () => {
   it('a POST goes to the server, and offline it is not answered from the caches', async () => {
     const { context, page } = await visit();
     const post = () => page.evaluate(() => fetch('./index.html', { method: 'POST', body: 'x' }).then((r) => r.status, () => 'failed'));
-    expect(await post()).toBe(200);
+    // The static server refuses to be written to: what matters is that its own answer arrives.
+    expect(await post()).toBe(405);
     expect(hits).toContain('POST /index.html');
     await goOffline(context);
     expect(await post()).toBe('failed');

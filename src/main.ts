@@ -1,16 +1,11 @@
-// Composition root: builds the real ports once, then the app over them, then each
-// feature's install, then the start-up. The only module that knows every feature.
+// Composition root: builds the real ports once, composes the app over them, then starts
+// the page's life and the start-up. The only module that reaches for the platform.
 import './styles/fonts.css';
 import './styles/base.css';
-import { createApp } from './app/app';
-import { installCore } from './app/install';
 import { installPageLifecycle, startUp } from './app/startup';
+import { composeApp } from './compose';
 import { createBrowserPorts } from './platform/ports';
-import { installTimes } from './times/install';
-import { installTracker } from './tracker/install';
-
-/** Verbs the page names whose features come later: they say so instead of failing silently. */
-const NOT_BUILT_YET = ['startAlzati', 'openRecoveryCoach'] as const;
+import { registerCacheWorker } from './sw/register';
 
 async function boot(): Promise<void> {
   if (import.meta.env.DEV && new URLSearchParams(location.search).has('simshell')) {
@@ -18,13 +13,11 @@ async function boot(): Promise<void> {
     const { installSimulatedShell } = await import('./platform/native-sim');
     installSimulatedShell();
   }
-  const app = createApp(createBrowserPorts());
-  installCore(app);
-  installTimes(app);
-  installTracker(app);
-  app.actions.registerPending(NOT_BUILT_YET);
+  const { app, onboarding } = composeApp(createBrowserPorts());
   installPageLifecycle(app);
-  startUp(app);
+  startUp(app, onboarding);
+  // The development server has no cache worker to register.
+  if (!import.meta.env.DEV) registerCacheWorker(window);
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void boot());

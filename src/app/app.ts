@@ -25,6 +25,12 @@ export interface App {
   track(name: string, params?: Record<string, string | number>): void;
   /** Runs once the main screen has started, after every view's first drawing. */
   onMainStart(fn: Hook): void;
+  /**
+   * Fills and starts the main screen: every view's first drawing, then each feature's
+   * start. Runs once per page life; false when it already ran (a second run would add a
+   * second set of timers, and every countdown would tick twice).
+   */
+  startMain(): boolean;
   /** Runs on window focus and when the page becomes visible (the reminder loop's triggers). */
   onWake(fn: Hook): void;
   /** Runs when the page is being closed or reset: stop every timer, lock and sound. */
@@ -55,6 +61,7 @@ export function createApp(ports: Ports): App {
   });
   frame = new Frame(store, track);
   const f = frame;
+  let mainStarted = false;
   const hooks = {
     mainStart: [
       () => {
@@ -74,6 +81,16 @@ export function createApp(ports: Ports): App {
     todayKey: () => utcDateKey(ports.clock.now()),
     track,
     onMainStart: (fn) => void hooks.mainStart.push(fn),
+    startMain() {
+      if (mainStarted) return false;
+      mainStarted = true;
+      performance.mark?.('tavelo-main-start');
+      f.goLive();
+      for (const fn of hooks.mainStart) fn();
+      // Lets the start-up benchmark see when the main screen is ready for input.
+      performance.mark?.('tavelo-main-ready');
+      return true;
+    },
     onWake: (fn) => void hooks.wake.push(fn),
     onTeardown: (fn) => void hooks.teardown.push(fn),
     hooks,

@@ -1,8 +1,9 @@
 // The frame's own verbs: tabs, sheets by name, and the profile of the Settings tab.
 import type { App } from './app';
+import { createOnboarding, wireOnboardingInputs, type Onboarding } from './onboarding';
 import { installProfile } from './profile';
 
-export function installCore(app: App): void {
+export function installCore(app: App): Onboarding {
   const { frame } = app;
   app.actions.register({
     switchTab: (arg, el) => frame.switchTab(arg ?? 'now', el),
@@ -13,4 +14,13 @@ export function installCore(app: App): void {
   frame.installSheetKeys();
   app.actions.install();
   installProfile(app);
+  const onboarding = createOnboarding(app, () => app.startMain());
+  wireOnboardingInputs(onboarding);
+  app.actions.register({
+    goOnb: (arg) => onboarding.goOnb(Number(arg)),
+    startApp: () => onboarding.startApp(),
+    skipLettera: () => onboarding.skipLettera(),
+    quickStartLite: () => onboarding.quickStartLite(),
+  });
+  return onboarding;
 }

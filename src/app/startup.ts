@@ -2,7 +2,7 @@
 import type { App } from './app';
 import { CONFIG } from '../domain/config';
 import { applyMediaHints } from './media';
-import { createOnboarding, wireOnboardingInputs, type Onboarding } from './onboarding';
+import type { Onboarding } from './onboarding';
 import { applyTheme, prefersDark, resolveStartTheme } from './theme';
 
 export const SPLASH_MS = 1200;
@@ -19,44 +19,19 @@ export function isReturningUser(found: boolean, s: { nome: unknown; startDate: u
   return hasName || hasStart || hasDays;
 }
 
-export interface Started {
-  onboarding: Onboarding;
-  /** Fills and starts the main screen; false when it already ran. */
-  initMain(): boolean;
-}
-
 /**
  * The page's start-up, once every feature is installed: load, theme, then the splash,
  * then onboarding or the main screen.
  */
-export function startUp(app: App): Started {
+export function startUp(app: App, onboarding: Onboarding): void {
   const { store, frame } = app;
   app.track('tavelo_lite_view', { page_type: 'web_app', version: 'lite' });
   const { found } = store.load();
-  const theme = resolveStartTheme(store.state.currentTheme, prefersDark());
-  applyTheme(theme);
+  applyTheme(resolveStartTheme(store.state.currentTheme, prefersDark()));
   applyMediaHints();
-
-  let mainStarted = false;
-  const initMain = (): boolean => {
-    if (mainStarted) return false;
-    mainStarted = true;
-    performance.mark?.('tavelo-main-start');
-    frame.goLive();
+  app.onMainStart(() => {
     applyMediaHints();
-    for (const fn of app.hooks.mainStart) fn();
     loadReviewsFrame();
-    // Lets the start-up benchmark see when the main screen is ready for input.
-    performance.mark?.('tavelo-main-ready');
-    return true;
-  };
-  const onboarding = createOnboarding(app, initMain);
-  wireOnboardingInputs(onboarding);
-  app.actions.register({
-    goOnb: (arg) => onboarding.goOnb(Number(arg)),
-    startApp: () => onboarding.startApp(),
-    skipLettera: () => onboarding.skipLettera(),
-    quickStartLite: () => onboarding.quickStartLite(),
   });
 
   const resume = found ? onboarding.resumeStep() : null;
@@ -71,9 +46,10 @@ export function startUp(app: App): Started {
   // A returning user's main screen is drawn once, still hidden, while the splash is up:
   // the first drawing of each view is its costly one, and the splash time is idle anyway.
   // After the splash's first frame, so that it never delays the first paint.
+  let started = false;
   if (returning) {
     const prepare = (): void => {
-      if (!mainStarted) frame.drawAll();
+      if (!started) frame.drawAll();
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prepare, 0));
     else setTimeout(prepare, 0);
@@ -82,16 +58,16 @@ export function startUp(app: App): Started {
   // the page itself, before any script), so a slow device does not add its script time.
   const elapsed = typeof performance !== 'undefined' ? performance.now() : 0;
   setTimeout(() => {
+    started = true;
     if (returning) {
       frame.showScreen('main');
-      initMain();
+      app.startMain();
     } else if (resume !== null) {
       onboarding.goOnb(resume);
     } else {
       frame.showScreen('onb1');
     }
   }, Math.max(0, SPLASH_MS - elapsed));
-  return { onboarding, initMain };
 }
 
 // ---------------------------------------------------------------- page life

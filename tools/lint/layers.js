@@ -16,7 +16,7 @@ export function layerOf(path) {
   const p = relative(ROOT, path).replaceAll('\\', '/').replace(/\.(ts|js|mjs)$/, '');
   if (!p.startsWith('src/')) return { name: 'outside' };
   const parts = p.split('/');
-  if (p === 'src/main') return { name: 'main' };
+  if (p === 'src/main' || p === 'src/compose') return { name: 'main' };
   if (parts[1] === 'domain' || parts[1] === 'content' || p === 'src/app/store/state-types' || (FEATURES.includes(parts[1]) && parts[2] === 'domain')) {
     return { name: 'domain' };
   }
