@@ -1,41 +1,39 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedShell, type SimScript, type SimulatedShell } from '../platform/native-sim';
-import { S } from '../app/store/store';
-import { isSheetOpen, openModal } from '../core/ui';
+import { createBrowserPorts, type BrowserGeolocation } from '../platform/ports';
+import type { TestApp } from '../../test/page';
 import { locate, setCittaManuale } from './location';
-import { syncLocationLabels } from './views/place-labels';
-import { API, GEO, ROMA_HIT, TIMINGS, freshPage, okTimings, settle, urlsOf } from './test-page';
+import { API, GEO, ROMA_HIT, TIMINGS, okTimings, settle, timesApp, urlsOf } from './test-page';
 
 const NOON = new Date(2026, 2, 10, 12, 0);
 const ROME = { latitude: 41.9028, longitude: 12.4964 };
 const REVERSE_OK = { json: { address: { village: 'Castel Gandolfo', state: 'Lazio' } } };
 
 type Geo = 'none' | 'ok' | 'error';
-function browserGeo(kind: Geo): void {
-  const value =
-    kind === 'none'
-      ? undefined
-      : {
-          getCurrentPosition: (ok: PositionCallback, err: PositionErrorCallback, opts: PositionOptions) => {
-            browserOpts.push(opts);
-            if (kind === 'ok') ok({ coords: ROME } as GeolocationPosition);
-            else err({ code: 1, message: 'denied' } as GeolocationPositionError);
-          },
-        };
+/** The browser's own position facility as the page's ports adapt it, or none at all. */
+function browserGeo(kind: Geo): BrowserGeolocation | null {
+  if (kind === 'none') return null;
+  const value = {
+    getCurrentPosition: (ok: PositionCallback, err: PositionErrorCallback, opts: PositionOptions) => {
+      browserOpts.push(opts);
+      if (kind === 'ok') ok({ coords: ROME } as GeolocationPosition);
+      else err({ code: 1, message: 'denied' } as GeolocationPositionError);
+    },
+  };
   Object.defineProperty(navigator, 'geolocation', { value, configurable: true });
+  return createBrowserPorts().geolocation;
 }
 let browserOpts: PositionOptions[] = [];
 
 afterEach(() => {
-  globalThis.TaveloShell = undefined;
   vi.useRealTimers();
 });
 
-const storedMilano = () => {
-  Object.assign(S, { locationName: 'Milano', locationQuery: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 }, locationSource: 'manual', prayerTimes: { ...TIMINGS }, prayerTimesDate: '2026-03-10' });
-  syncLocationLabels();
-};
+const storedMilano = (h: TestApp) =>
+  h.set((s) => {
+    Object.assign(s, { locationName: 'Milano', locationQuery: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 }, locationSource: 'manual', prayerTimes: { ...TIMINGS }, prayerTimesDate: '2026-03-10' });
+  });
 
 describe('locating', () => {
   it.each<{ name: string; shell?: Partial<SimScript>; geo?: Geo; reverse?: boolean; fetch: boolean; stored: boolean; toast: string; place: string }>([
@@ -57,24 +55,24 @@ describe('locating', () => {
     { name: 'town found, fetch fails', geo: 'ok', reverse: true, fetch: false, stored: true, toast: 'Non sono riuscita a usare il GPS. Uso la posizione salvata.', place: 'Milano' },
     { name: 'reverse lookup fails, fetch works', geo: 'ok', reverse: false, fetch: true, stored: false, toast: '✓ Orari aggiornati per Posizione rilevata', place: 'Posizione rilevata' },
   ])('$name', async (c) => {
-    const page = freshPage(NOON);
     browserOpts = [];
     let sim: SimulatedShell | undefined;
-    if (c.shell) globalThis.TaveloShell = sim = createSimulatedShell(c.shell);
-    browserGeo(c.geo ?? 'ok');
-    if (c.stored) storedMilano();
-    if (c.reverse) page.http.route(`${GEO}/reverse`, REVERSE_OK);
-    if (c.fetch) page.http.route(API, okTimings());
-    const done = locate();
+    if (c.shell) sim = createSimulatedShell(c.shell);
+    const h = timesApp(NOON, { shell: sim, geolocation: browserGeo(c.geo ?? 'ok') });
+    if (c.stored) storedMilano(h);
+    if (c.reverse) h.http.route(`${GEO}/reverse`, REVERSE_OK);
+    if (c.fetch) h.http.route(API, okTimings());
+    const done = locate(h.times);
     await settle(2000);
     await done;
     await settle(0);
-    expect(page.toasts.at(-1)).toBe(c.toast);
-    expect(page.$('np-loc').textContent).toBe(c.place);
-    expect(page.$('set-loc-auto').textContent).toBe(c.place);
-    if (c.fetch) expect(S).toMatchObject({ locationSource: 'gps', locationQuery: c.place, locationCoords: { lat: ROME.latitude, lng: ROME.longitude } });
-    else if (c.stored) expect(S).toMatchObject({ locationName: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 }, prayerTimes: TIMINGS });
-    else expect(S).toMatchObject({ prayerTimes: null, locationName: '' });
+    expect(h.toasts.at(-1)).toBe(c.toast);
+    expect(h.$('np-loc').textContent).toBe(c.place);
+    expect(h.$('set-loc-auto').textContent).toBe(c.place);
+    const st = h.app.store.state;
+    if (c.fetch) expect(st).toMatchObject({ locationSource: 'gps', locationQuery: c.place, locationCoords: { lat: ROME.latitude, lng: ROME.longitude } });
+    else if (c.stored) expect(st).toMatchObject({ locationName: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 }, prayerTimes: TIMINGS });
+    else expect(st).toMatchObject({ prayerTimes: null, locationName: '' });
     if (sim?.calls.some((k) => k.method === 'getCurrentPosition')) {
       expect(sim.calls.find((k) => k.method === 'getCurrentPosition')!.args[0]).toEqual({ enableHighAccuracy: true, timeout: 12000, maximumAge: 300000, enableLocationFallback: true });
     }
@@ -83,127 +81,128 @@ describe('locating', () => {
   });
 
   it('asks the reverse lookup with the position as received', async () => {
-    const page = freshPage(NOON);
-    browserGeo('ok');
-    page.http.route(`${GEO}/reverse`, REVERSE_OK);
-    page.http.route(API, okTimings());
-    const done = locate();
+    const h = timesApp(NOON, { geolocation: browserGeo('ok') });
+    h.http.route(`${GEO}/reverse`, REVERSE_OK);
+    h.http.route(API, okTimings());
+    const done = locate(h.times);
     await settle(2000);
     expect(await done).toBe(true);
-    expect(urlsOf(page.http)[0]).toBe(`${GEO}/reverse?lat=41.9028&lon=12.4964&format=json`);
-    expect(page.$('hero-osm-attr').hidden).toBe(false);
+    expect(urlsOf(h.http)[0]).toBe(`${GEO}/reverse?lat=41.9028&lon=12.4964&format=json`);
+    expect(h.$('hero-osm-attr').hidden).toBe(false);
   });
 
   it('stores the provisional Rome without coordinates and hides the attribution', async () => {
-    const page = freshPage(NOON);
-    browserGeo('none');
-    page.http.route(API, okTimings());
-    await locate();
-    expect(S).toMatchObject({ locationName: 'Roma (provvisoria)', locationQuery: 'Roma', locationSource: 'fallback', locationCoords: null, qiblaDegrees: null });
-    expect(urlsOf(page.http)).toEqual([`${API}/v1/timingsByCity?city=Roma&country=IT&method=3&school=1`]);
+    const h = timesApp(NOON, { geolocation: browserGeo('none') });
+    h.http.route(API, okTimings());
+    await locate(h.times);
+    expect(h.app.store.state).toMatchObject({ locationName: 'Roma (provvisoria)', locationQuery: 'Roma', locationSource: 'fallback', locationCoords: null, qiblaDegrees: null });
+    expect(urlsOf(h.http)).toEqual([`${API}/v1/timingsByCity?city=Roma&country=IT&method=3&school=1`]);
     await settle(0);
-    expect(page.toasts.at(-1)).toBe('✓ Orari aggiornati per Roma (provvisoria)');
-    expect(page.$('hero-osm-attr').hidden).toBe(true);
+    expect(h.toasts.at(-1)).toBe('✓ Orari aggiornati per Roma (provvisoria)');
+    expect(h.$('hero-osm-attr').hidden).toBe(true);
   });
 });
 
 describe('typed town', () => {
-  const type = (text: string) => {
-    openModal('modal-set-citta');
-    (document.getElementById('citta-inp') as HTMLInputElement).value = text;
+  const type = (h: TestApp, text: string) => {
+    h.app.frame.openModal('modal-set-citta');
+    (h.$('citta-inp') as HTMLInputElement).value = text;
   };
 
   it('fills the field with the stored place when the sheet opens', () => {
-    freshPage(NOON);
-    S.locationName = 'Pomezia, Lazio';
-    openModal('modal-set-citta');
-    expect((document.getElementById('citta-inp') as HTMLInputElement).value).toBe('Pomezia, Lazio');
+    const h = timesApp(NOON);
+    h.set((s) => {
+      s.locationName = 'Pomezia, Lazio';
+    });
+    h.app.frame.openModal('modal-set-citta');
+    expect((h.$('citta-inp') as HTMLInputElement).value).toBe('Pomezia, Lazio');
   });
 
   it('searches the cleaned text and stores the hit by coordinates', async () => {
-    const page = freshPage(NOON);
-    page.http.route(GEO, { json: ROMA_HIT });
-    page.http.route(API, okTimings());
-    type('  roma ,   italia  ');
-    const done = setCittaManuale();
-    expect(isSheetOpen('modal-set-citta')).toBe(false);
+    const h = timesApp(NOON);
+    h.http.route(GEO, { json: ROMA_HIT });
+    h.http.route(API, okTimings());
+    type(h, '  roma ,   italia  ');
+    const done = setCittaManuale(h.times);
+    expect(h.app.frame.isSheetOpen('modal-set-citta')).toBe(false);
     await settle();
     expect(await done).toBe(true);
-    expect(urlsOf(page.http)[0]).toBe(`${GEO}/search?format=json&addressdetails=1&limit=1&countrycodes=it&q=roma`);
-    expect(S).toMatchObject({ locationName: 'Roma, Lazio', locationQuery: 'roma', locationSource: 'manual', locationCoords: { lat: 41.8933, lng: 12.4829 } });
-    expect(page.toasts).toEqual(['📍 Cercando orari per roma...', '✓ Orari caricati per roma']);
+    expect(urlsOf(h.http)[0]).toBe(`${GEO}/search?format=json&addressdetails=1&limit=1&countrycodes=it&q=roma`);
+    expect(h.app.store.state).toMatchObject({ locationName: 'Roma, Lazio', locationQuery: 'roma', locationSource: 'manual', locationCoords: { lat: 41.8933, lng: 12.4829 } });
+    expect(h.toasts).toEqual(['📍 Cercando orari per roma...', '✓ Orari caricati per roma']);
   });
 
   it('fetches by name what the search cannot find, without coordinates', async () => {
-    const page = freshPage(NOON);
-    Object.assign(S, { locationCoords: { lat: 41.9, lng: 12.5 }, qiblaDegrees: 123 });
-    page.http.route(GEO, { json: [] });
-    page.http.route(API, okTimings());
-    type(' pomezia ,  rm ');
-    const done = setCittaManuale();
+    const h = timesApp(NOON);
+    h.set((s) => {
+      Object.assign(s, { locationCoords: { lat: 41.9, lng: 12.5 }, qiblaDegrees: 123 });
+    });
+    h.http.route(GEO, { json: [] });
+    h.http.route(API, okTimings());
+    type(h, ' pomezia ,  rm ');
+    const done = setCittaManuale(h.times);
     await settle();
     expect(await done).toBe(true);
-    expect(urlsOf(page.http)).toEqual([
+    expect(urlsOf(h.http)).toEqual([
       `${GEO}/search?format=json&addressdetails=1&limit=1&countrycodes=it&q=pomezia%2C%20rm`,
       `${API}/v1/timingsByCity?city=pomezia&country=IT&method=3&school=1`,
     ]);
-    expect(S).toMatchObject({ locationName: 'pomezia, rm', locationQuery: 'pomezia, rm', locationCoords: null, qiblaDegrees: null });
-    expect(page.$('qibla-dir').textContent).toBe('In attesa della posizione');
+    expect(h.app.store.state).toMatchObject({ locationName: 'pomezia, rm', locationQuery: 'pomezia, rm', locationCoords: null, qiblaDegrees: null });
+    expect(h.$('qibla-dir').textContent).toBe('In attesa della posizione');
   });
 
   it.each([
     ['not found anywhere', false],
     ['offline', true],
   ])('says the town was not found when %s, storing nothing', async (_n, offline) => {
-    const page = freshPage(NOON);
-    storedMilano();
-    page.http.offline = offline;
-    page.http.route(GEO, { json: [] });
-    page.http.route(API, { json: { code: 400, data: 'Unable to find city' } });
-    type('Xyzzy');
-    const done = setCittaManuale();
+    const h = timesApp(NOON);
+    storedMilano(h);
+    h.http.offline = offline;
+    h.http.route(GEO, { json: [] });
+    h.http.route(API, { json: { code: 400, data: 'Unable to find city' } });
+    type(h, 'Xyzzy');
+    const done = setCittaManuale(h.times);
     await settle();
     expect(await done).toBe(false);
-    expect(page.toasts.at(-1)).toBe('❌ Città non trovata. Prova: Roma, Milano o Bologna');
-    expect(S).toMatchObject({ locationName: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 } });
+    expect(h.toasts.at(-1)).toBe('❌ Città non trovata. Prova: Roma, Milano o Bologna');
+    expect(h.app.store.state).toMatchObject({ locationName: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 } });
   });
 
   it('asks for a name when the field is empty, keeping the sheet open', async () => {
-    const page = freshPage(NOON);
-    type('  italia ');
-    expect(await setCittaManuale()).toBe(false);
+    const h = timesApp(NOON);
+    type(h, '  italia ');
+    expect(await setCittaManuale(h.times)).toBe(false);
     await settle(0);
-    expect(page.toasts).toEqual(['Inserisci il nome della città']);
-    expect(isSheetOpen('modal-set-citta')).toBe(true);
-    expect(page.http.requests).toEqual([]);
+    expect(h.toasts).toEqual(['Inserisci il nome della città']);
+    expect(h.app.frame.isSheetOpen('modal-set-citta')).toBe(true);
+    expect(h.http.requests).toEqual([]);
   });
 
   it('submits with Enter', async () => {
-    const page = freshPage(NOON);
-    type('');
-    document.getElementById('citta-inp')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const h = timesApp(NOON);
+    type(h, '');
+    h.$('citta-inp').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     await settle(0);
-    expect(page.toasts).toEqual(['Inserisci il nome della città']);
+    expect(h.toasts).toEqual(['Inserisci il nome della città']);
   });
 });
 
 describe('a slow position against a typed town', () => {
   it('the town typed while the position is pending wins, whichever answer comes last', async () => {
-    const page = freshPage(NOON);
     // The position answers at once, but its reverse lookup takes 5 s; the town's answers are quick.
-    browserGeo('ok');
-    page.http.route(`${GEO}/reverse`, { ...REVERSE_OK, delayMs: 5000 });
-    page.http.route(`${GEO}/search`, { json: ROMA_HIT });
-    page.http.route(API, okTimings());
-    const located = locate();
-    (document.getElementById('citta-inp') as HTMLInputElement).value = 'Roma';
-    const typed = setCittaManuale();
+    const h = timesApp(NOON, { geolocation: browserGeo('ok') });
+    h.http.route(`${GEO}/reverse`, { ...REVERSE_OK, delayMs: 5000 });
+    h.http.route(`${GEO}/search`, { json: ROMA_HIT });
+    h.http.route(API, okTimings());
+    const located = locate(h.times);
+    (h.$('citta-inp') as HTMLInputElement).value = 'Roma';
+    const typed = setCittaManuale(h.times);
     await settle(8000);
     expect(await typed).toBe(true);
     expect(await located).toBe(false);
-    expect(S).toMatchObject({ locationName: 'Roma, Lazio', locationSource: 'manual', locationQuery: 'Roma' });
-    expect(page.toasts).toEqual(['📍 Cercando orari per Roma...', '✓ Orari caricati per Roma']);
+    expect(h.app.store.state).toMatchObject({ locationName: 'Roma, Lazio', locationSource: 'manual', locationQuery: 'Roma' });
+    expect(h.toasts).toEqual(['📍 Cercando orari per Roma...', '✓ Orari caricati per Roma']);
     // The pending attempt stopped before asking for times of the old position.
-    expect(urlsOf(page.http).filter((u) => u.includes('/v1/timings/')).length).toBe(1);
+    expect(urlsOf(h.http).filter((u) => u.includes('/v1/timings/')).length).toBe(1);
   });
 });

@@ -1,13 +1,8 @@
-// Shared set-up of the times view tests: the real page under happy-dom with the times
-// subsystem installed over a fake HTTP client, and a record of every toast shown.
+// Shared set-up of the times tests: a fresh app on a fresh page (see test/page.ts) at a
+// given moment, the services' addresses and answers, and the waits the answers need.
 import { vi } from 'vitest';
-import { createFakeHttpClient, type FakeHttpClient, type FakeReply } from '../platform/http';
-import { resetStateInMemory } from '../app/store/store';
-import { mountPage } from '../../test/page';
-import { installTimes } from './install';
-import { _resetCompass } from './views/qibla-view';
-import { _resetDayWatch } from './views/countdown-view';
-import { configureTimes } from './services';
+import type { FakeHttpClient, FakeReply } from '../platform/http';
+import { testApp, type TestApp, type TestAppOptions } from '../../test/page';
 
 export const API = 'https://api.aladhan.com';
 export const GEO = 'https://nominatim.openstreetmap.org';
@@ -16,41 +11,19 @@ export const TIMINGS = { Fajr: '05:02', Sunrise: '06:40', Dhuhr: '13:05', Asr: '
 export const okTimings = (t: Record<string, string> = TIMINGS): FakeReply => ({ json: { code: 200, status: 'OK', data: { timings: t } } });
 export const ROMA_HIT = [{ lat: '41.8933', lon: '12.4829', address: { city: 'Roma', state: 'Lazio' } }];
 
-let mounted = false;
-let toasts: string[] = [];
-
-/** Mounts the page once per file, then gives a fresh state, a fresh fake client and a fresh toast record. */
-export function freshPage(at: Date): { http: FakeHttpClient; toasts: string[]; $: (id: string) => HTMLElement } {
-  vi.useFakeTimers();
-  vi.setSystemTime(at);
-  if (!mounted) {
-    mountPage();
-    installTimes();
-    const toast = document.getElementById('toast')!;
-    new MutationObserver(() => {
-      if (!toast.hidden && toast.textContent) toasts.push(toast.textContent);
-    }).observe(toast, { childList: true, characterData: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
-    mounted = true;
-  }
-  resetStateInMemory();
-  _resetCompass();
-  _resetDayWatch();
-  const http = createFakeHttpClient();
-  configureTimes({ http });
-  toasts = [];
-  document.getElementById('np-loc')!.textContent = 'Caricamento...';
-  return {
-    http,
-    get toasts() {
-      return toasts;
-    },
-    $: (id: string) => document.getElementById(id)!,
-  };
+/** A fresh app at that moment (fake timers on), its views started, over a fresh fake client. */
+export function timesApp(at: Date, opts: Omit<TestAppOptions, 'at'> = {}): TestApp {
+  return testApp({ ...opts, at });
 }
 
-/** Lets pending answers, the geocoder's one-second spacing and the toasts' observers run. */
+/** Lets pending answers, the geocoder's one-second spacing and the scheduled redraws run. */
 export const settle = async (ms = 1500): Promise<void> => {
   await vi.advanceTimersByTimeAsync(ms);
 };
 
 export const urlsOf = (http: FakeHttpClient): string[] => http.requests.map((r) => r.url);
+
+/** What the splash's end runs once the views are up: the features' main-start hooks (the countdown's tick among them). */
+export function startMain(h: TestApp): void {
+  for (const fn of h.app.hooks.mainStart) fn();
+}
