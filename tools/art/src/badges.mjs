@@ -1,6 +1,7 @@
-// Achievement medallions (128x128). Each step adds richness: more colour, a finer star,
+// Achievement medallions (drawn on 128x128, rendered at twice their box). Each step adds richness: more colour, a finer star,
 // and the number of days counted as dots or rays around the rim, so no digits are needed.
 import { C, svg, linear, star, crescent, ring, n, sparkle } from '../motifs.mjs';
+import { BOX, DPR, renderAt } from '../fit.mjs';
 
 const dots = (count, r, size, fill) => ring(count, 64, 64, r, (x, y) => `<circle cx="${n(x)}" cy="${n(y)}" r="${size}" fill="${fill}"/>`);
 const rays = (count, r1, r2, w, stroke) => ring(count, 64, 64, 1, (x, y) => {
@@ -50,4 +51,4 @@ export default [
     `<path d="${star(64, 64, 22, { rot: -67.5 })}" fill="${C.mauve}"/>` +
     `<path d="${crescent(62, 66, 13, { angle: -40 })}" fill="url(#g)"/><path d="${star(70, 58, 4.5)}" fill="#F2DC8E"/>` +
     ring(8, 64, 64, 56.5, (x, y) => `<circle cx="${n(x)}" cy="${n(y)}" r="2" fill="${C.cream}"/>`, -67.5)) },
-];
+].map((it) => renderAt(it, BOX.badge * DPR));

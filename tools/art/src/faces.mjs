@@ -1,6 +1,7 @@
-// The five faces of the mood barometer (96x96): one round face whose colour warms from a
+// The five faces of the mood barometer (drawn on 96x96, rendered at twice their largest box): one round face whose colour warms from a
 // muted red to gold as the mood moves from heavy to khushū'.
 import { svg, radial } from '../motifs.mjs';
+import { BOX, DPR, renderAt } from '../fit.mjs';
 
 const INK = '#3B2556';
 const line = (d, w = 4) => `<path d="${d}" fill="none" stroke="${INK}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -34,4 +35,4 @@ export default [
   // Khushū': eyes softly closed, a quiet smile and a warm glow around the face.
   { out: 'public/img/baro-05.png', w: 96, h: 96, svg: face('#C8A848', '#F3DE9A',
     line('M30 45Q36 50 42 45M54 45Q60 50 66 45', 3.6) + cheeks('#F4C7C3') + line('M40 61Q48 66 56 61', 3.6), { glow: '#F3DE9A' }) },
-];
+].map((it) => renderAt(it, BOX.mood * DPR));

@@ -1,6 +1,7 @@
-// Community picture and avatars (160x160). People appear only as faceless silhouettes;
+// Community picture and avatars (drawn on 160x160, rendered at twice their box). People appear only as faceless silhouettes;
 // togetherness is shown as rows of lanterns, like rows of worshippers standing side by side.
 import { C, svg, linear, radial, crescent, lantern, star, arch, starField, n } from '../motifs.mjs';
+import { BOX, DPR, renderAt } from '../fit.mjs';
 
 const S = 160;
 const lglow = radial('lglow', [[0, '#FFE7A8', 0.55], [0.5, '#FFD987', 0.18], [1, '#FFD987', 0]]);
@@ -87,4 +88,4 @@ export default [
   { out: 'public/img/25.png', w: S, h: S, svg: brother() },
   { out: 'public/img/ic-44.png', w: S, h: S, svg: crescentLantern() },
   { out: 'public/img/ic-45.png', w: S, h: S, svg: rose() },
-];
+].map((it) => renderAt(it, BOX.avatar * DPR));

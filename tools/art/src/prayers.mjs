@@ -1,6 +1,7 @@
-// The five prayer pictures (160x160): the same small landscape as the hero scenes, cut
+// The five prayer pictures (drawn on 160x160, rendered at twice their largest box): the same small landscape as the hero scenes, cut
 // into a disc, with the sun or moon where it stands at that time of day.
 import { C, svg, linear, radial, crescent, mosque, mosqueOpenings, hills, starField, sparkle } from '../motifs.mjs';
+import { BOX, DPR, renderAt } from '../fit.mjs';
 
 const S = 160, R = 74;
 const far = (fill) => `<path d="${hills(S, [122, 116, 119, 113, 120, 117, 123], S)}" fill="${fill}"/>`;
@@ -64,4 +65,4 @@ export default [
       hill: '#2E1E50', mosqueFill: '#120722', lit: '#F3D27A', ground: '#0E0620',
     }),
   },
-];
+].map((it) => renderAt(it, BOX.prayer * DPR));

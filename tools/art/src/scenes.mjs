@@ -1,9 +1,13 @@
-// Hero scenes (800x520): one landscape, a mosque on the horizon, the sky turning through
+// Hero scenes (drawn on 800x520): one landscape, a mosque on the horizon, the sky turning through
 // the five prayers and the deep night. The app lays a violet-to-teal tint and white text
 // over the upper left, so that corner is kept dark, smooth and empty in every scene.
 import { C, svg, linear, radial, crescent, mosque, mosqueOpenings, hills, starField, sparkle } from '../motifs.mjs';
+import { BOX, DPR, renderAt } from '../fit.mjs';
 
 const W = 800, H = 520, MX = 560, MB = 428;
+// The app lays its tint over the scene, which hides JPEG's finer losses: a lower quality
+// keeps the sharp two-times render about as light as the old one-time render.
+const SCENE_QUALITY = 60;
 const FAR = [396, 384, 390, 376, 386, 380, 392, 384, 398];
 const NEAR = [446, 438, 448, 436, 426, 432, 446, 440, 436];
 // Stars fade out where the title sits, and towards the horizon glow.
@@ -106,4 +110,6 @@ export default [
       far: '#1E1238', building: '#0A0416', ground: '#06020E', openings: ['#E8C46A', 0.5],
     }),
   },
-];
+  // The hero is never wider than it is tall, and a centred cover shows at most the middle
+  // square of the drawing (the mosque at its right edge): only that square is rendered.
+].map((it) => ({ quality: SCENE_QUALITY, ...renderAt(it, BOX.hero * DPR, BOX.hero * DPR, `${(W - H) / 2} 0 ${H} ${H}`) }));
