@@ -9,4 +9,11 @@ export const CONFIG = {
   geocoderBase: pick(env.VITE_GEOCODER_BASE, 'https://nominatim.openstreetmap.org'),
   publisherUrl: pick(env.VITE_PUBLISHER_URL, 'https://www.velarin.it'),
   reviewsUrl: pick(env.VITE_REVIEWS_URL, 'https://www.velarin.it/recensioni-app/tavelo-lite'),
+  /** Qurʾān recitation by āyah: {base}/quran/audio/128/ar.qaremi/{n}.mp3 */
+  recitationAudioBase: pick(env.VITE_RECITATION_AUDIO_BASE, 'https://cdn.islamic.network'),
+  /** Word-by-word recitation: {base}/wbw/… */
+  wordAudioBase: pick(env.VITE_WORD_AUDIO_BASE, 'https://audio.qurancdn.com'),
+  /** The adhān recordings on the publisher's site. */
+  adhanAudioBase: pick(env.VITE_ADHAN_AUDIO_BASE, 'https://www.velarin.it'),
+  overpassBase: pick(env.VITE_OVERPASS_BASE, 'https://overpass-api.de'),
 } as const;

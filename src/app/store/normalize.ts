@@ -4,7 +4,11 @@
 // and the moment in, a fresh record and the list of values that had to be replaced out.
 import { isFiniteNumber, isRecord } from '../../domain/guards';
 import { HOSTILE_KEYS } from '../../platform/kv';
-import { COACH_TONE_KEYS, createDefaultState, defaultCoach, emptyNotifLog, zeroQada, type DayRecord, type StateRecord } from './state-types';
+import { ensureCoachState } from '../../coach/domain/coach-state';
+import { repairFlowPrayer } from '../../coach/domain/flow';
+import { ensureNotifLog } from '../../reminders/domain/log';
+import { ensureSeasonNoticeAt } from '../../reminders/domain/season-notice';
+import { createDefaultState, zeroQada, type DayRecord, type StateRecord } from './state-types';
 
 /** A value that held user data and could not be kept as it was: kept aside as text first. */
 export interface ReplacedValue {
@@ -104,33 +108,11 @@ function normalizeCoords(value: unknown, replaced: ReplacedValue[]): { lat: numb
   return null;
 }
 
-/** The coach branch, repaired field by field. */
-export function ensureCoachState(value: unknown): StateRecord['coach'] {
-  const c = isRecord(value) ? value : {};
-  const d = defaultCoach();
-  return {
-    ...c,
-    obstacleTag: isText(c.obstacleTag) ? c.obstacleTag : d.obstacleTag,
-    snoozeUntil: isNum(c.snoozeUntil) ? c.snoozeUntil : d.snoozeUntil,
-    snoozeKey: isText(c.snoozeKey) ? c.snoozeKey : d.snoozeKey,
-    tone: (COACH_TONE_KEYS as readonly unknown[]).includes(c.tone) ? (c.tone as string) : d.tone,
-    fajrPrepFor: isText(c.fajrPrepFor) ? c.fajrPrepFor : d.fajrPrepFor,
-    sleepReadyFor: isText(c.sleepReadyFor) ? c.sleepReadyFor : d.sleepReadyFor,
-  };
-}
-
 /** Notification preferences: a missing branch becomes empty, then each switch not a boolean is on. */
 export function ensureNotifPrefs(value: unknown): StateRecord['notifPrefs'] {
   const p: Record<string, unknown> = isRecord(value) ? { ...value } : {};
   for (const k of ['coach', 'late', 'season'] as const) if (typeof p[k] !== 'boolean') p[k] = true;
   return p as unknown as StateRecord['notifPrefs'];
-}
-
-/** The alert log: each of the seven kinds is a map (a stored map is kept, the others appear empty). */
-export function ensureNotifLog(value: unknown): StateRecord['notifLog'] {
-  const log: Record<string, unknown> = isRecord(value) ? { ...value } : {};
-  for (const [k, empty] of Object.entries(emptyNotifLog())) if (!isRecord(log[k])) log[k] = empty;
-  return log as StateRecord['notifLog'];
 }
 
 /**
@@ -151,7 +133,7 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   if (s.avatar === undefined || s.avatar === null || s.avatar === '') S.avatar = 'sorella';
   if (typeof s.audioUnlocked !== 'boolean') S.audioUnlocked = false;
   S.notifLog = ensureNotifLog(s.notifLog);
-  S.coach = ensureCoachState(s.coach);
+  S.coach = ensureCoachState(s.coach) as StateRecord['coach'];
   if (!isNum(s.calcMethod)) S.calcMethod = 3;
   if (!isNum(s.asrSchool)) S.asrSchool = 1;
   if (!isRecord(s.journey7)) S.journey7 = { startedAt: null, done: {} };
@@ -185,5 +167,10 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   }
   if (s.prayerTimesDate !== null && !isText(s.prayerTimesDate)) S.prayerTimesDate = null;
   if (!isNum(s.onboardingStep) || ![0, 2, 3].includes(s.onboardingStep)) S.onboardingStep = 0;
+  // The flow's prayer is kept only with the moment it was taken up, so a stale one can be told apart.
+  const flow = repairFlowPrayer(s._flowPrayerKey, s._flowPrayerAt);
+  S._flowPrayerKey = flow.key;
+  S._flowPrayerAt = flow.at;
+  S.seasonNoticeAt = ensureSeasonNoticeAt(s.seasonNoticeAt);
   return { state: S, replaced };
 }

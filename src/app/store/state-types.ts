@@ -60,6 +60,10 @@ export interface StateRecord {
   prayerTimesComputed: boolean;
   /** The onboarding step (2 or 3) a user left unfinished, so a reload resumes there; 0 otherwise. */
   onboardingStep: number;
+  /** When `_flowPrayerKey` was taken up (ms since 1970), so a flow left on an earlier day or prayer no longer steers; null with no key. */
+  _flowPrayerAt: number | null;
+  /** The moment the season notice was last scheduled for on the phone (ms since 1970); 0 for none. */
+  seasonNoticeAt: number;
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -133,5 +137,7 @@ export function createDefaultState(): StateRecord {
     prayerTimesDate: null,
     prayerTimesComputed: false,
     onboardingStep: 0,
+    _flowPrayerAt: null,
+    seasonNoticeAt: 0,
   };
 }

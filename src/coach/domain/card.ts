@@ -35,7 +35,8 @@ export function coachCard(s: CoachSnapshot, coach: { readonly obstacleTag: strin
     const sub = s.mode === 'hayd' ? tone.card.haydSub : tone.card.doneSub;
     return { mode: s.mode, kicker: c.kicker, title: c.title, sub, timePill: c.timePill, statePill: c.statePill, primary: c.primary, secondary: c.secondary };
   }
-  const v = { prayer: s.prayer.it, time: s.time, minutes: s.diffMin ?? '', total: qadaTotal };
+  const m = s as Extract<CoachSnapshot, { readonly key: unknown }>;
+  const v = { prayer: m.prayer.it, time: m.time, minutes: m.diffMin ?? '', total: qadaTotal };
   const obstacleLine = (field: 'coach' | 'recovery'): string => getObstacleTone(coach.obstacleTag, '', field);
   const base = (c: { kicker: string; title: string; timePill: string }) => ({
     mode: s.mode,

@@ -27,6 +27,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function ensureCoachState(stored: unknown): CoachBranch {
   const c = isRecord(stored) ? stored : {};
   return {
+    // Fields a later version may add are kept as stored.
+    ...c,
     obstacleTag: text(c.obstacleTag),
     snoozeUntil: isFiniteNumber(c.snoozeUntil) ? c.snoozeUntil : 0,
     snoozeKey: text(c.snoozeKey),
