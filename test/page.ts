@@ -12,6 +12,7 @@ import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http'
 import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
+import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
 import { installTimes } from '../src/times/install';
 import type { TimesContext } from '../src/times/context';
 import { installTracker } from '../src/tracker/install';
@@ -46,6 +47,8 @@ export interface TestAppOptions {
   shell?: NativeShell;
   /** Start the main screen's views, as after the splash (default true). */
   live?: boolean;
+  /** Installs more features after the core, times and tracker (the order of composeApp). */
+  install?: (app: App) => void;
 }
 
 export interface TestApp {
@@ -54,6 +57,10 @@ export interface TestApp {
   tracker: TrackerContext;
   http: FakeHttpClient;
   kv: KeyValueStore & { m?: Map<string, string> };
+  audio: FakeAudio;
+  wakeLock: FakeWakeLock;
+  vibrations: Array<number | number[]>;
+  notifications: FakeNotifications;
   /** Every toast shown, in order. */
   toasts: string[];
   events: Array<[string, Record<string, string | number>]>;
@@ -74,6 +81,10 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   if (opts.doc && opts.kv) opts.kv.setItem(STATE_KEY, JSON.stringify(opts.doc));
   const http = opts.http ?? createFakeHttpClient();
   const events: Array<[string, Record<string, string | number>]> = [];
+  const audio = fakeAudio();
+  const wakeLock = fakeWakeLock();
+  const vibrate = fakeVibrate();
+  const notifications = fakeNotifications();
   const ports: Ports = {
     clock: systemClock,
     kv,
@@ -81,12 +92,17 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     native: shellNative(opts.shell ? { TaveloShell: opts.shell } : {}),
     geolocation: opts.geolocation === undefined ? null : opts.geolocation,
     analytics: (name, params) => void events.push([name, params]),
+    audio,
+    wakeLock,
+    vibrate,
+    notifications,
     onStoreChangedElsewhere: () => {},
   };
   const app = createApp(ports);
   installCore(app);
   const times = installTimes(app);
   const tracker = installTracker(app);
+  opts.install?.(app);
   app.store.load();
   const toasts: string[] = [];
   const show = app.frame.showToast.bind(app.frame);
@@ -101,6 +117,10 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     tracker,
     http,
     kv: (kv ?? memoryKv()) as KeyValueStore & { m?: Map<string, string> },
+    audio,
+    wakeLock,
+    vibrations: vibrate.calls,
+    notifications,
     toasts,
     events,
     set(change, topics = ['replaced']) {

@@ -6,6 +6,7 @@ import { composeApp } from '../compose';
 import { systemClock } from '../platform/clock';
 import { createFakeHttpClient } from '../platform/http';
 import { shellNative } from '../platform/native';
+import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock } from '../platform/fakes';
 import { memoryKv, mountPage } from '../../test/page';
 
 afterEach(() => vi.restoreAllMocks());
@@ -19,6 +20,10 @@ function composed() {
     native: shellNative({}),
     geolocation: null,
     analytics: () => {},
+    audio: fakeAudio(),
+    wakeLock: fakeWakeLock(),
+    vibrate: fakeVibrate(),
+    notifications: fakeNotifications(),
     onStoreChangedElsewhere: () => {},
   }).app;
 }

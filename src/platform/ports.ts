@@ -1,7 +1,9 @@
 // Everything the app asks of the platform, in one record built once by the composition
 // root. Features receive it through the app and never reach for the platform's globals
 // themselves, so a test builds a fresh app over fakes.
+import { browserAudio, type AudioPort } from './audio';
 import { systemClock, type Clock } from './clock';
+import { browserNotifications, browserVibrate, browserWakeLock, type BrowserNotificationsPort, type VibratePort, type WakeLockPort } from './device';
 import { createFetchHttpClient, type HttpClient } from './http';
 import { browserStore, type KeyValueStore } from './kv';
 import { shellNative, type NativePort } from './native';
@@ -28,6 +30,10 @@ export interface Ports {
   geolocation: BrowserGeolocation | null;
   /** Usage events; a no-op until the user consents to analytics. */
   analytics: EventSink;
+  audio: AudioPort;
+  wakeLock: WakeLockPort;
+  vibrate: VibratePort;
+  notifications: BrowserNotificationsPort;
   /** Another copy of the app (another tab) wrote this key of the store. */
   onStoreChangedElsewhere(fn: (key: string | null) => void): void;
 }
@@ -62,6 +68,10 @@ export function createBrowserPorts(): Ports {
     native: shellNative(),
     geolocation: browserGeolocation(),
     analytics: () => {},
+    audio: browserAudio(),
+    wakeLock: browserWakeLock(),
+    vibrate: browserVibrate(),
+    notifications: browserNotifications(),
     onStoreChangedElsewhere(fn) {
       window.addEventListener('storage', (ev) => fn(ev.key));
     },

@@ -1,0 +1,133 @@
+// Fakes of the platform ports for tests: each records what it was asked and lets the
+// test play the platform's part (a file ending, a permission answer).
+import type { AudioPlayer, AudioPort } from './audio';
+import type { BrowserNotificationsPort, NotificationPermissionState, VibratePort, WakeLockPort } from './device';
+
+export interface FakeAudio extends AudioPort {
+  /** Every play, pause and stop, in order, as "play url", "pause", "stop". */
+  readonly log: string[];
+  /** The players made so far. */
+  readonly players: FakePlayer[];
+  /** Makes the next plays fail (a file that can't play). */
+  failing: boolean;
+}
+
+export interface FakePlayer extends AudioPlayer {
+  url: string | null;
+  playing: boolean;
+  /** The test ends the current file. */
+  end(): void;
+  /** The test breaks the current file while it plays. */
+  fail(): void;
+}
+
+export function fakeAudio(): FakeAudio {
+  const fake: FakeAudio = {
+    log: [],
+    players: [],
+    failing: false,
+    createPlayer() {
+      let ended: () => void = () => {};
+      let failed: () => void = () => {};
+      const p: FakePlayer = {
+        url: null,
+        playing: false,
+        async play(url) {
+          fake.log.push(`play ${url}`);
+          p.url = url;
+          p.playing = !fake.failing;
+          return !fake.failing;
+        },
+        pause() {
+          fake.log.push('pause');
+          p.playing = false;
+        },
+        stop() {
+          fake.log.push('stop');
+          p.playing = false;
+          p.url = null;
+        },
+        onEnded(fn) {
+          ended = fn;
+        },
+        onError(fn) {
+          failed = fn;
+        },
+        end() {
+          p.playing = false;
+          ended();
+        },
+        fail() {
+          p.playing = false;
+          failed();
+        },
+      } as FakePlayer;
+      fake.players.push(p);
+      return p;
+    },
+  };
+  return fake;
+}
+
+export interface FakeWakeLock extends WakeLockPort {
+  /** Locks held now. */
+  held: number;
+  requests: number;
+  available: boolean;
+}
+
+export function fakeWakeLock(): FakeWakeLock {
+  const f: FakeWakeLock = {
+    held: 0,
+    requests: 0,
+    available: true,
+    async request() {
+      f.requests++;
+      if (!f.available) return null;
+      f.held++;
+      let released = false;
+      return {
+        release: () => {
+          if (released) return;
+          released = true;
+          f.held--;
+        },
+      };
+    },
+  };
+  return f;
+}
+
+export function fakeVibrate(): VibratePort & { calls: Array<number | number[]> } {
+  const calls: Array<number | number[]> = [];
+  const fn = ((pattern: number | number[]) => void calls.push(pattern)) as VibratePort & { calls: Array<number | number[]> };
+  fn.calls = calls;
+  return fn;
+}
+
+export interface FakeNotifications extends BrowserNotificationsPort {
+  state: NotificationPermissionState;
+  /** What `request()` answers. */
+  answer: NotificationPermissionState;
+  shown: Array<{ title: string; body: string; tag: string }>;
+}
+
+export function fakeNotifications(state: NotificationPermissionState = 'default'): FakeNotifications {
+  const f: FakeNotifications = {
+    state,
+    answer: 'granted',
+    shown: [],
+    permission: () => f.state,
+    async request() {
+      if (f.state === 'unsupported') return 'unsupported';
+      f.state = f.answer;
+      return f.state;
+    },
+    show(title, opts) {
+      if (f.state !== 'granted') return false;
+      f.shown.push({ title, ...opts });
+      return true;
+    },
+  };
+  return f;
+}
