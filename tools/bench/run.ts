@@ -1,6 +1,8 @@
 // `npm run bench`: the figures we keep an eye on. Bundle sizes, start-up times in
-// Chromium with a 4× CPU slow-down, the cost of a mark over ten years of records, and
-// the accuracy of the on-device prayer times against real answers of the service.
+// Chromium with a 4× CPU slow-down (the splash beside a static copy of itself, and
+// Lighthouse's mobile audit), the cost of a mark over ten years of records, and the
+// accuracy of the on-device prayer times against real answers of the service.
+// Everything runs against the local server only.
 // Figures, not assertions: the targets are printed beside them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -8,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { chromiumArgs, CHROMIUM_MISSING, findChromium } from '../chromium.mjs';
+import { chromiumArgs, CHROMIUM_MISSING, resolveChromium } from '../chromium.mjs';
 import { createStaticServer } from '../serve.mjs';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -77,8 +79,10 @@ async function startupTimes(browser: Browser, base: string): Promise<{ splashPai
 }
 
 async function main(): Promise<void> {
-  const exe = findChromium();
-  if (!exe) throw new Error(CHROMIUM_MISSING);
+  const found = await resolveChromium();
+  if (!found) throw new Error(CHROMIUM_MISSING);
+  const exe = found.path;
+  console.log(`Chromium: ${exe}${found.kind === 'npm' ? ' (packaged with the npm dev dependencies)' : ''}`);
   build();
   const sizes = bundleSizes();
   console.log('\nProduction bundle (dist/assets)');
@@ -97,6 +101,13 @@ async function main(): Promise<void> {
     console.log(`Main screen interactive (returning user): ${t.mainReady.toFixed(0)} ms (target ≤ 1300 ms: 1200 ms splash + 100 ms), of which the main screen's start: ${t.initMain.toFixed(0)} ms`);
 
     {
+      const { runSplashBench } = await import('./splash');
+      const s = await runSplashBench(browser, base, 'dist');
+      console.log('\nThe splash against a static copy of itself, same server, cold loads, 4× CPU slow-down (median of 9 each)');
+      console.log(s.table);
+    }
+
+    {
       const { runMarkBench } = await import('./mark');
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
       await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
@@ -104,6 +115,13 @@ async function main(): Promise<void> {
       console.log('\nA mark over ten years of records (3,650 days), 4× CPU slow-down');
       console.log(m.table);
       await context.close();
+    }
+    {
+      const { runLighthouse } = await import('./lighthouse');
+      const l = await runLighthouse(base, exe);
+      console.log('\nLighthouse, mobile (simulated slow 4G, 4× CPU slow-down), first visit');
+      console.log(l.table);
+      if (l.failed.length) console.log(`Audits below 90: ${l.failed.join(', ')}`);
     }
   } finally {
     await browser.close();
