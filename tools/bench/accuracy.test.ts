@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { benchRows, parseOffsetMinutes, runAccuracyBench } from './accuracy';
 
-const FIXTURE = new URL('./fixtures/prayer-times-service-answers.json', import.meta.url);
+const FIXTURE = new URL('../fixtures/prayer-times-service-answers.json', import.meta.url);
 
 describe('accuracy bench', () => {
   it('meets the goal for the app\'s methods on the real answers', () => {

@@ -1,5 +1,5 @@
 // Accuracy of the on-device prayer times against real answers of the prayer-times
-// service (fixtures/prayer-times-service-answers.json, a copy of ../shared/fixtures).
+// service (tools/fixtures/prayer-times-service-answers.json).
 // Goal: for the app's methods (ISNA 2, MWL 3, Umm al-Qurā 4) every time within 1 minute
 // of the service, ʿAṣr within 2 (the service's ʿAṣr moves by a minute between its
 // versions). The service's other methods are computed too, where their parameters are
@@ -17,9 +17,9 @@ import {
   type DeviceTimeName,
   type MethodSetup,
   type TimeOffsets,
-} from '../../src/times/device-times';
+} from '../../src/times/domain/device-times';
 
-const FIXTURE = new URL('./fixtures/prayer-times-service-answers.json', import.meta.url);
+const FIXTURE = new URL('../fixtures/prayer-times-service-answers.json', import.meta.url);
 
 /**
  * The service's other methods whose parameters are plain angles or a fixed Isha interval

@@ -16,7 +16,8 @@ describe('ensureCoachState', () => {
     [{ snoozeUntil: Number.NaN }, { snoozeUntil: 0 }],
     [{ snoozeUntil: 1_700_000_000_000, snoozeKey: 'asr' }, { snoozeUntil: 1_700_000_000_000, snoozeKey: 'asr' }],
     [{ fajrPrepFor: 20260704, sleepReadyFor: '2026-07-05' }, { fajrPrepFor: '', sleepReadyFor: '2026-07-05' }],
-    [{ obstacleTag: null, extra: 1 }, { obstacleTag: '' }],
+    // A field a later version adds is kept as stored.
+    [{ obstacleTag: null, extra: 1 }, { obstacleTag: '', extra: 1 }],
   ])('repairs %j field by field', (stored, expected) => {
     expect(ensureCoachState(stored)).toEqual({ ...DEFAULT, ...expected });
   });

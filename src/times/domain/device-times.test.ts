@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { CalculationMethod, Coordinates, PrayerTimes } from 'adhan';
 import { describe, expect, it } from 'vitest';
 import {
@@ -16,19 +17,28 @@ const min = (hhmm: string): number => Number(hhmm.slice(0, 2)) * 60 + Number(hhm
 const diff = (a: string, b: string): number => ((((min(a) - min(b)) % 1440) + 1440 + 720) % 1440) - 720;
 const CLOCK = /^\d\d:\d\d$/;
 
-// Real answers of the service (from ../shared/fixtures, copied in tools/bench/fixtures).
-const ANSWERS = [
-  { date: [2022, 1, 2], lat: 50.8503396, lng: 4.3517103, tz: 'Europe/Brussels', method: 3, school: 0,
-    timings: { Fajr: '06:44', Sunrise: '08:45', Dhuhr: '12:47', Asr: '14:31', Maghrib: '16:49', Isha: '18:43' } },
-  { date: [2024, 3, 14], lat: 51.509648, lng: -0.099076, tz: 'Europe/London', method: 2, school: 0,
-    timings: { Fajr: '04:44', Sunrise: '06:16', Dhuhr: '12:09', Asr: '15:19', Maghrib: '18:04', Isha: '19:36' } },
-  { date: [2023, 11, 6], lat: 24.7136, lng: 46.6753, tz: 'Asia/Riyadh', method: 4, school: 0,
-    timings: { Fajr: '04:43', Sunrise: '06:03', Dhuhr: '11:37', Asr: '14:49', Maghrib: '17:10', Isha: '18:40' } },
-  { date: [2023, 8, 1], lat: 47.492615, lng: -122.149167, tz: 'America/Los_Angeles', method: 2, school: 0,
-    timings: { Fajr: '03:58', Sunrise: '05:46', Dhuhr: '13:15', Asr: '17:18', Maghrib: '20:43', Isha: '22:31' } },
-  { date: [2023, 5, 13], lat: 37.337496726226576, lng: -121.78684860856757, tz: 'America/Los_Angeles', method: 2, school: 1,
-    timings: { Fajr: '04:37', Sunrise: '06:00', Dhuhr: '13:04', Asr: '18:02', Maghrib: '20:07', Isha: '21:31' } },
-] as const;
+// Real answers of the service, from the project's one fixtures folder (the bench reads it too).
+interface Answer {
+  date: string;
+  latitude: number;
+  longitude: number;
+  timezone: string;
+  method: number;
+  school: number;
+  timings: Record<(typeof DEVICE_TIME_NAMES)[number], string>;
+}
+const ALL: Answer[] = JSON.parse(readFileSync(new URL('../../../tools/fixtures/prayer-times-service-answers.json', import.meta.url), 'utf8'));
+const pickAnswer = (date: string, lat: number): Answer => ALL.find((a) => a.date === date && Math.abs(a.latitude - lat) < 0.01)!;
+// Five of them across methods, schools, zones and seasons; the bench compares all 39.
+const ANSWERS = [pickAnswer('2022-01-02', 50.85), pickAnswer('2024-03-14', 51.51), pickAnswer('2023-11-06', 24.71), pickAnswer('2023-08-01', 47.49), pickAnswer('2023-05-13', 37.34)].map((a) => ({
+  date: a.date.split('-').map(Number) as [number, number, number],
+  lat: a.latitude,
+  lng: a.longitude,
+  tz: a.timezone,
+  method: a.method,
+  school: a.school,
+  timings: a.timings,
+}));
 
 describe('computeDeviceTimes against the service', () => {
   it.each(ANSWERS)('$tz $date method $method: within 1 min, Asr within 2', (a) => {
