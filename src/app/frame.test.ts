@@ -1,38 +1,36 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { REVIEWS_FRAME_ID, _resetMainForTests, initMain, installPageLifecycle, isReturningUser, markResetDone, onReviewsMessage } from './startup';
-import { hooks } from '../core/hooks';
-import { checkNome, goOnb, isValidName, quickStartLite, selectPrayerOpt, buildPrayerSelGrid } from './onboarding';
-import { S, resetStateInMemory, useStorage } from './store/store';
-import { createSafeStorage } from '../platform/kv';
-import { TOAST_MS, closeModalIf, createPageSheets, hasBlockingSurfaceOpen, hideToast, openModal, showToast } from '../core/ui';
-import { _resetActiveSeconds, activeMinuteTick, setEventSink, taveloActiveSeconds } from '../core/events';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryKv, testApp, type TestApp } from '../../test/page';
+import { STATE_KEY } from './store/store';
+import { TOAST_MS } from './frame/frame';
+import { localDateKey, utcDateKey } from '../domain/dates';
+import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, startUp } from './startup';
+import { checkNome, createOnboarding, isValidName } from './onboarding';
 
-const page = readFileSync('index.html', 'utf8').replace(/<script[\s\S]*?<\/script>/g, '');
+const NOW = new Date('2026-03-10T09:00:00Z');
+const h0 = utcDateKey(NOW);
+let h: TestApp;
+const $ = (id: string): HTMLElement => document.getElementById(id)!;
 
-beforeAll(() => {
-  document.documentElement.innerHTML = page.replace(/^<!doctype html>/i, '');
-  createPageSheets();
-});
+/** Makes the page look shown or hidden to the lifecycle's listeners. */
+function setVisibility(v: 'visible' | 'hidden'): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+}
 
-beforeEach(() => {
-  resetStateInMemory();
-  useStorage(createSafeStorage(null));
-  for (const m of document.querySelectorAll<HTMLElement>('.modal')) m.hidden = true;
-  hideToast();
-});
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  setVisibility('visible');
 });
 
 describe('sheets', () => {
   it('a later sheet covers an earlier one; a tap on the dimmed area closes only the top one', () => {
-    openModal('modal-riparti');
-    openModal('modal-qada');
-    const riparti = document.getElementById('modal-riparti')!;
-    const qada = document.getElementById('modal-qada')!;
+    h = testApp();
+    const { frame } = h.app;
+    frame.openModal('modal-riparti');
+    frame.openModal('modal-qada');
+    const riparti = $('modal-riparti');
+    const qada = $('modal-qada');
     expect(Number(qada.style.zIndex)).toBeGreaterThan(Number(riparti.style.zIndex));
     // A tap inside the panel is not a tap outside.
     qada.querySelector<HTMLElement>('.sheet')!.click();
@@ -40,44 +38,72 @@ describe('sheets', () => {
     qada.click();
     expect(qada.hidden).toBe(true);
     expect(riparti.hidden).toBe(false);
-    expect(hasBlockingSurfaceOpen()).toBe(true);
+    expect(frame.hasBlockingSurfaceOpen()).toBe(true);
     riparti.click();
-    expect(hasBlockingSurfaceOpen()).toBe(false);
+    expect(frame.hasBlockingSurfaceOpen()).toBe(false);
   });
 
-  it('the guided-prayer timer sheet closes only through its own controls', () => {
-    openModal('modal-timer-salah');
-    const el = document.getElementById('modal-timer-salah')!;
-    closeModalIf({ target: el } as unknown as Event, 'modal-timer-salah');
+  it('a sheet defined to close only through its own controls ignores a tap outside and Escape', () => {
+    h = testApp();
+    const { frame } = h.app;
+    // As the guided-prayer timer defines its sheet.
+    frame.defineSheet({ id: 'modal-own-controls', title: '⏱️ Timer', ownControlsOnly: true });
+    frame.openModal('modal-own-controls');
+    const el = $('modal-own-controls');
+    frame.closeModalIf({ target: el } as unknown as Event, 'modal-own-controls');
+    el.click();
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(el.hidden).toBe(false);
+    frame.closeModal('modal-own-controls');
+    expect(el.hidden).toBe(true);
+    // An ordinary sheet closes by Escape.
+    frame.openModal('modal-qada');
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect($('modal-qada').hidden).toBe(true);
   });
 
   it('records its event, hides the toast, shows the sheet, then prepares it', () => {
-    const order: string[] = [];
-    setEventSink((name, p) => order.push(`${name}:${p.section}`));
-    showToast('Ciao');
-    openModal('modal-qibla');
-    expect(document.getElementById('toast')!.hidden).toBe(true);
-    expect(order).toEqual(['tavelo_lite_section_open:modal-qibla']);
-    openModal('modal-does-not-exist');
-    expect(order).toHaveLength(2);
-    setEventSink(() => {});
+    h = testApp();
+    const { frame } = h.app;
+    const sections = (): string[] => h.events.filter(([n]) => n === 'tavelo_lite_section_open').map(([n, p]) => `${n}:${p.section}`);
+    const seen: Array<[boolean, number]> = [];
+    frame.onSheetOpen('modal-qibla', () => seen.push([$('modal-qibla').hidden, sections().length]));
+    frame.showToast('Ciao');
+    frame.openModal('modal-qibla');
+    expect($('toast').hidden).toBe(true);
+    expect(sections()).toEqual(['tavelo_lite_section_open:modal-qibla']);
+    // The sheet was shown, and its event recorded, before it was prepared.
+    expect(seen).toEqual([[false, 1]]);
+    frame.openModal('modal-does-not-exist');
+    expect(sections()).toHaveLength(2);
   });
 
-  it('every sheet of the page exists with its title', () => {
-    expect(document.querySelector('#modal-qada .sheet-title')!.textContent).toBe('📿 Qaḍāʾ — Preghiere da Recuperare');
-    expect(document.querySelector('#modal-night-routine .sheet-title')!.textContent).toBe('🌙 Modalita sera prima');
-    expect(document.querySelectorAll('.modal')).toHaveLength(31);
+  it('each feature defines its own sheets, each with its title', () => {
+    h = testApp();
+    const titles = Object.fromEntries([...document.querySelectorAll<HTMLElement>('.modal')].map((m) => [m.id, m.querySelector('.sheet-title')!.textContent]));
+    expect(titles).toEqual({
+      'modal-edit-nome': '✏️ Cambia nome',
+      'modal-set-citta': '🏙️ Inserisci la tua città',
+      'modal-qibla': '🧭 Qiblah di base',
+      'modal-riparti': '🤍 Riparti da Uno',
+      'modal-alba': '🌅 Modo Alba',
+      'modal-qada': '📿 Qaḍāʾ — Preghiere da Recuperare',
+    });
+    for (const id of Object.keys(titles)) {
+      const m = $(id);
+      expect([m.hidden, m.getAttribute('role'), m.getAttribute('aria-labelledby')]).toEqual([true, 'dialog', `${id}-title`]);
+      expect(document.getElementById(`${id}-body`)).not.toBeNull();
+    }
   });
 });
 
 describe('toast', () => {
   it('one slot: a new message replaces the current one and restarts the 2600 ms', () => {
-    vi.useFakeTimers();
-    const t = document.getElementById('toast')!;
-    showToast('uno');
+    h = testApp({ at: NOW });
+    const t = $('toast');
+    h.app.frame.showToast('uno');
     vi.advanceTimersByTime(2000);
-    showToast('due');
+    h.app.frame.showToast('due');
     vi.advanceTimersByTime(TOAST_MS - 1);
     expect(t.hidden).toBe(false);
     expect(t.textContent).toBe('due');
@@ -103,75 +129,128 @@ describe('returning user and onboarding', () => {
     ['Al', true],
     ['  Amina  ', true],
   ])('name %j is valid: %s', (name, ok) => {
+    h = testApp();
     expect(isValidName(name)).toBe(ok);
-    const inp = document.getElementById('nome-inp') as HTMLInputElement;
+    const inp = $('nome-inp') as HTMLInputElement;
     inp.value = name;
     checkNome();
-    expect((document.getElementById('btn-nome') as HTMLButtonElement).disabled).toBe(!ok);
+    expect(($('btn-nome') as HTMLButtonElement).disabled).toBe(!ok);
   });
 
-  it('goOnb(2) takes the trimmed name only when valid; Fajr is pre-selected on step 2', () => {
-    const inp = document.getElementById('nome-inp') as HTMLInputElement;
+  it('goOnb(2) takes the trimmed name only when valid; Fajr is pre-selected on step 2, and the pick is stored on leaving it', () => {
+    h = testApp({ live: false });
+    const onb = createOnboarding(h.app, () => {});
+    const inp = $('nome-inp') as HTMLInputElement;
     inp.value = ' A ';
-    goOnb(2);
-    expect(S.nome).toBe('');
-    expect(document.getElementById('onb2')!.hidden).toBe(true);
+    onb.goOnb(2);
+    expect(h.app.store.state.nome).toBe('');
+    expect($('onb2').hidden).toBe(true);
     inp.value = '  Amina ';
-    goOnb(2);
-    expect(S.nome).toBe('Amina');
-    expect(document.getElementById('onb2')!.hidden).toBe(false);
-    buildPrayerSelGrid('prayer-sel-grid');
-    expect(document.getElementById('prayer-sel-grid-fajr')!.getAttribute('aria-checked')).toBe('true');
-    expect((document.getElementById('btn-alba') as HTMLButtonElement).disabled).toBe(false);
-    selectPrayerOpt('prayer-sel-grid', 'asr');
-    expect(S.albaPrayer).toBe('asr');
+    onb.goOnb(2);
+    expect(h.app.store.state).toMatchObject({ nome: 'Amina', onboardingStep: 2 });
+    expect($('onb2').hidden).toBe(false);
+    expect($('prayer-sel-grid-fajr').getAttribute('aria-checked')).toBe('true');
+    expect(($('btn-alba') as HTMLButtonElement).disabled).toBe(false);
+    $('prayer-sel-grid-asr').click();
+    expect($('prayer-sel-grid-asr').getAttribute('aria-checked')).toBe('true');
+    expect($('prayer-sel-grid-fajr').getAttribute('aria-checked')).toBe('false');
+    onb.goOnb(3);
+    expect(h.app.store.state).toMatchObject({ albaPrayer: 'asr', onboardingStep: 3 });
   });
 
   it('the quick start names a guest, sets the start dates and keeps an existing letter', () => {
-    _resetMainForTests();
-    S.lettera = 'già scritta';
-    quickStartLite();
-    expect(S.nome).toBe('Ospite');
-    expect(S.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(S.journey7.startedAt).toBe(S.startDate);
-    expect(S.lettera).toBe('già scritta');
-    expect(document.getElementById('toast')!.textContent).toBe('✨ Sei dentro. Potrai sistemare tutto dopo in Impostazioni.');
-    _resetMainForTests();
+    h = testApp({ live: false, doc: { lettera: 'già scritta' } });
+    let entered = 0;
+    const onb = createOnboarding(h.app, () => void entered++);
+    onb.quickStartLite();
+    const s = h.app.store.state;
+    expect(s.nome).toBe('Ospite');
+    expect(s.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(s.journey7.startedAt).toBe(s.startDate);
+    expect(s.lettera).toBe('già scritta');
+    expect(s.onboardingStep).toBe(0);
+    expect(entered).toBe(1);
+    expect($('main').hidden).toBe(false);
+    expect($('toast').textContent).toBe('✨ Sei dentro. Potrai sistemare tutto dopo in Impostazioni.');
+    expect(h.events.filter(([n]) => n === 'tavelo_lite_start').map(([, p]) => p.start_method)).toEqual(['quick']);
   });
 });
 
-describe('initMain', () => {
+describe('the main screen’s start', () => {
+  const times = { Fajr: '05:10', Dhuhr: '12:20', Asr: '15:30', Maghrib: '18:10', Isha: '19:35' };
+
   it('runs once per page life, so the countdown never ticks twice', () => {
-    vi.useFakeTimers();
-    _resetMainForTests();
-    const tick = vi.spyOn(hooks, 'updateCD');
-    expect(initMain()).toBe(true);
-    expect(initMain()).toBe(false);
-    vi.advanceTimersByTime(3000);
-    expect(tick).toHaveBeenCalledTimes(3);
-    _resetMainForTests();
+    const at = new Date(2026, 2, 10, 13, 0, 0);
+    h = testApp({ at, live: false, doc: { nome: 'Amina', locationQuery: 'Roma', prayerTimes: times, prayerTimesDate: localDateKey(at) } });
+    let started = 0;
+    h.app.onMainStart(() => void started++);
+    expect(h.app.startMain()).toBe(true);
+    const timers = vi.getTimerCount();
+    expect(h.app.startMain()).toBe(false);
+    // The second call starts nothing: no hook runs again, no timer is added.
+    expect(started).toBe(1);
+    expect(vi.getTimerCount()).toBe(timers);
+    // The one countdown moves with the clock, second by second.
+    const cd = (): string => $('np-cd').textContent ?? '';
+    const first = cd();
+    vi.advanceTimersByTime(1000);
+    expect(cd()).not.toBe(first);
   });
 
-  it('refreshes silently when a place is stored, else starts locating', () => {
+  it('refreshes silently when a place is stored, else starts locating', async () => {
     for (const withPlace of [true, false]) {
-      _resetMainForTests();
-      resetStateInMemory();
-      if (withPlace) S.locationQuery = 'Roma';
-      const refresh = vi.spyOn(hooks, 'refreshPrayerTimes').mockResolvedValue(true);
-      const locate = vi.spyOn(hooks, 'requestLocation').mockImplementation(() => {});
-      initMain();
-      expect(refresh.mock.calls).toEqual(withPlace ? [[true]] : []);
-      expect(locate).toHaveBeenCalledTimes(withPlace ? 0 : 1);
-      vi.restoreAllMocks();
+      let asked = 0;
+      const geolocation = {
+        getPosition: () => {
+          asked++;
+          return Promise.resolve(null);
+        },
+      };
+      h = testApp({ at: NOW, live: false, geolocation, doc: withPlace ? { nome: 'Amina', locationQuery: 'Roma' } : { nome: 'Amina' } });
+      h.app.startMain();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(asked).toBe(withPlace ? 0 : 1);
+      if (withPlace) {
+        // The stored place is looked up again, and a failed refresh says nothing.
+        expect(h.http.requests.some((r) => r.url.includes('Roma'))).toBe(true);
+        expect(h.toasts).toEqual([]);
+      }
+      vi.useRealTimers();
     }
-    _resetMainForTests();
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string, number]>([
+    ['a returning user reaches the main screen', { nome: 'Amina', startDate: '2026-03-01' }, 'main', 1],
+    ['a new user gets the first onboarding step', undefined, 'onb1', 0],
+    ['an onboarding left on step 2 resumes there', { nome: 'Amina', onboardingStep: 2 }, 'onb2', 0],
+    ['an onboarding left on step 3 resumes there', { nome: 'Amina', albaPrayer: 'asr', onboardingStep: 3 }, 'onb3', 0],
+  ])('after the splash %s', (_who, doc, screen, starts) => {
+    h = testApp({ at: NOW, live: false, doc });
+    let started = 0;
+    h.app.onMainStart(() => void started++);
+    startUp(h.app, createOnboarding(h.app, () => h.app.startMain()));
+    expect(h.events.map(([n]) => n)).toContain('tavelo_lite_view');
+    vi.advanceTimersByTime(SPLASH_MS);
+    expect(h.app.frame.currentScreen()).toBe(screen);
+    if (screen === 'onb2') expect($('prayer-sel-grid-fajr').getAttribute('aria-checked')).toBe('true');
+    expect(started).toBe(starts);
+    expect(h.app.startMain()).toBe(starts === 0);
+  });
+
+  it('a returning document without a start date gets today’s', () => {
+    h = testApp({ at: NOW, live: false, doc: { nome: 'Amina', prayerData: { [h0]: { fajr: true, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 } } } });
+    startUp(h.app, createOnboarding(h.app, () => h.app.startMain()));
+    expect(h.app.store.state.startDate).toBe(h.app.todayKey());
   });
 });
 
 describe('reviews frame height', () => {
   it('takes the height only from the own origin and that frame, never below 1200', () => {
-    const f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement;
-    // The test never loads the frame's page; it only needs the frame's own window object.
+    h = testApp();
+    // The test page leaves the frame out; this one never loads, it only needs its own window object.
+    const f = document.createElement('iframe');
+    f.id = REVIEWS_FRAME_ID;
+    document.body.append(f);
     const source = { frame: true };
     Object.defineProperty(f, 'contentWindow', { configurable: true, get: () => source });
     const msg = (height: unknown, origin = window.location.origin, src: unknown = source) =>
@@ -189,34 +268,53 @@ describe('reviews frame height', () => {
 
 describe('active minutes', () => {
   it('counts only visible minutes and reports the running total', () => {
-    const sent: Array<[string, unknown]> = [];
-    setEventSink((name, p) => sent.push([name, p.active_seconds]));
-    _resetActiveSeconds();
-    activeMinuteTick(true);
-    activeMinuteTick(false);
-    activeMinuteTick(true);
-    expect(taveloActiveSeconds).toBe(120);
-    expect(sent).toEqual([
+    h = testApp({ at: NOW });
+    installPageLifecycle(h.app);
+    const sent = (): Array<[string, unknown]> => h.events.filter(([n]) => n === 'tavelo_lite_active_minute').map(([n, p]) => [n, p.active_seconds]);
+    setVisibility('visible');
+    vi.advanceTimersByTime(MINUTE_MS);
+    setVisibility('hidden');
+    vi.advanceTimersByTime(MINUTE_MS);
+    setVisibility('visible');
+    vi.advanceTimersByTime(MINUTE_MS);
+    expect(sent()).toEqual([
       ['tavelo_lite_active_minute', 60],
       ['tavelo_lite_active_minute', 120],
     ]);
-    setEventSink(() => {});
+    expect(h.events.find(([n]) => n === 'tavelo_lite_active_minute')![1].app_name).toBe('tavelo_lite');
   });
 });
 
 describe('saving on the way out', () => {
   it('saves when the page is hidden, and no longer once a reset has removed the data', () => {
-    const m = new Map<string, string>();
-    useStorage(createSafeStorage({ getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v), removeItem: (k) => void m.delete(k) }));
-    installPageLifecycle();
-    S.nome = 'Amina';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    const kv = memoryKv();
+    let refuse = false;
+    const set = kv.setItem;
+    kv.setItem = (k, v) => {
+      if (refuse && k === STATE_KEY) throw new Error('QuotaExceededError');
+      set(k, v);
+    };
+    h = testApp({ kv });
+    installPageLifecycle(h.app);
+    // A change the device's store refused: it lives only in this copy of the app.
+    refuse = true;
+    h.set((s) => {
+      s.nome = 'Amina';
+    }, ['profile']);
+    refuse = false;
+    expect(kv.m.get(STATE_KEY) ?? '').not.toContain('Amina');
+    setVisibility('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(JSON.parse(m.get('tavelo_lite_v8')!).nome).toBe('Amina');
-    m.clear();
-    markResetDone();
+    expect(JSON.parse(kv.m.get(STATE_KEY)!).nome).toBe('Amina');
+    // A document missing from the store is written again on the way out…
+    kv.m.delete(STATE_KEY);
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(JSON.parse(kv.m.get(STATE_KEY)!).nome).toBe('Amina');
+    // …but never once a reset has removed the data.
+    kv.m.delete(STATE_KEY);
+    h.app.store.markResetDone();
     document.dispatchEvent(new Event('visibilitychange'));
     window.dispatchEvent(new Event('beforeunload'));
-    expect(m.has('tavelo_lite_v8')).toBe(false);
+    expect(kv.m.has(STATE_KEY)).toBe(false);
   });
 });

@@ -57,6 +57,8 @@ export interface Onboarding {
   quickStartLite(): void;
   /** The step to show a user whose onboarding was left unfinished, or null. */
   resumeStep(): number | null;
+  /** Shows that step again after a reload; what it stored is already saved, and its fields are empty. */
+  resume(step: number): void;
 }
 
 export function createOnboarding(app: App, enterMain: () => void): Onboarding {
@@ -142,6 +144,7 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       const hasDays = Object.keys(s.prayerData).length > 0;
       return s.nome !== '' && !hasDays ? 2 : null;
     },
+    resume: showStep,
   };
 }
 

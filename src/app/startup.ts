@@ -63,7 +63,7 @@ export function startUp(app: App, onboarding: Onboarding): void {
       frame.showScreen('main');
       app.startMain();
     } else if (resume !== null) {
-      onboarding.goOnb(resume);
+      onboarding.resume(resume);
     } else {
       frame.showScreen('onb1');
     }

@@ -1,6 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateKey, toMin, utcDateKey } from './dates';
-import { today } from '../platform/clock';
+import { createApp } from '../app/app';
+import { systemClock } from '../platform/clock';
+import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock } from '../platform/fakes';
+import { createFakeHttpClient } from '../platform/http';
+import { shellNative } from '../platform/native';
+
+/** An app over the system clock and nothing else: only its day key is read. */
+function bareApp() {
+  return createApp({
+    clock: systemClock,
+    kv: null,
+    http: createFakeHttpClient(),
+    native: shellNative({}),
+    geolocation: null,
+    analytics: () => {},
+    audio: fakeAudio(),
+    wakeLock: fakeWakeLock(),
+    vibrate: fakeVibrate(),
+    notifications: fakeNotifications(),
+    onStoreChangedElsewhere: () => {},
+  });
+}
 
 describe('day keys', () => {
   const saved = process.env.TZ;
@@ -15,7 +36,7 @@ describe('day keys', () => {
     expect(new Date(2026, 0, 15).getTimezoneOffset()).toBe(-60);
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 0, 15, 0, 30));
-    expect(today()).toBe('2026-01-14');
+    expect(bareApp().todayKey()).toBe('2026-01-14');
     expect(localDateKey(new Date())).toBe('2026-01-15');
   });
 

@@ -1,41 +1,27 @@
 // @vitest-environment happy-dom
-import { mountPage } from '../../test/page';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installActionDelegation } from '../app/frame/actions';
-import { hooks } from '../core/hooks';
-import { installCore } from '../app/install';
-import { S, STATE_KEY, resetStateInMemory } from '../app/store/store';
-import { openModal } from '../core/ui';
-import { installCare } from './install-care';
-import { changeQada, getQadaTotal, initQadaState, showQadaNudge, switchQadaTab, updateQadaBadge } from './views/qada';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { STATE_KEY } from '../app/store/store';
+import { testApp, type TestApp } from '../../test/page';
+import { changeQada, getQadaTotal, showQadaNudge, switchQadaTab, updateQadaBadge } from './views/qada';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
-const $ = (id: string): HTMLElement => document.getElementById(id)!;
-const stored = (): Record<string, unknown> => JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null') as Record<string, unknown>;
+let h: TestApp;
+const $ = (id: string): HTMLElement => h.$(id);
+const stored = (): Record<string, unknown> => JSON.parse(h.kv.getItem(STATE_KEY) ?? 'null') as Record<string, unknown>;
 const byLabel = (label: string): HTMLButtonElement => document.querySelector<HTMLButtonElement>(`#qada-list button[aria-label="${label}"]`)!;
+const open = (): void => h.app.frame.openModal('modal-qada');
+const start = (doc?: Record<string, unknown>): TestApp => (h = testApp({ at: NOW, doc }));
+const withTotal = (total: number): TestApp => start({ qada: { fajr: total, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 } });
 
-beforeAll(() => installActionDelegation());
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  mountPage();
-  installCore();
-  installCare();
-  resetStateInMemory();
-  localStorage.clear();
-});
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
-function setTotal(total: number): void {
-  S.qada = { fajr: total, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
-}
-
 describe('the qaḍāʾ sheet', () => {
   it('has the subtitle, the three tabs, five counter rows, the guide, the FAQ and "Chiudi"', () => {
-    openModal('modal-qada');
+    start();
+    open();
     const body = $('modal-qada-body');
     expect(body.querySelector('.sheet-sub')?.textContent).toBe('Conta · Pianifica · Recupera · Madhhab Ḥanafī');
     expect([...body.querySelectorAll('[role=tab]')].map((b) => b.textContent)).toEqual(['📊 Contatore', '📖 Guida', '❓ FAQ']);
@@ -53,12 +39,15 @@ describe('the qaḍāʾ sheet', () => {
   });
 
   it('"+" and "−" change the counter, save, and redraw the totals and the badge; "−" at 0 keeps 0', () => {
-    openModal('modal-qada');
+    start();
+    open();
     byLabel('Diminuisci Fajr').click();
-    expect([$('qc-fajr').textContent, S.qada.fajr]).toEqual(['0', 0]);
+    h.flush();
+    expect([$('qc-fajr').textContent, h.app.store.state.qada.fajr]).toEqual(['0', 0]);
     for (let i = 0; i < 3; i++) byLabel('Aumenta Fajr').click();
     byLabel('Aumenta Isha').click();
     byLabel('Diminuisci Fajr').click();
+    h.flush();
     expect([$('qc-fajr').textContent, $('qc-isha').textContent]).toEqual(['2', '1']);
     expect(stored().qada).toEqual({ fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 1 });
     expect($('qada-total').textContent).toBe('3');
@@ -74,8 +63,8 @@ describe('the qaḍāʾ sheet', () => {
     [150, 'Con 1 preghiera di qaḍāʾ al giorno: <strong>150 giorni</strong>. Con 5 al giorno: <strong>30 giorni</strong>.'],
     [151, '151 preghiere: con 1 al giorno = 151 giorni; con 5 al giorno = 5 settimane. Inizia con 1-2 al giorno e aumenta gradualmente.'],
   ])('total %i draws the plan as %s', (total, plan) => {
-    setTotal(total);
-    openModal('modal-qada');
+    withTotal(total);
+    open();
     const card = $('qada-plan-card');
     expect(card.hidden).toBe(plan === null);
     expect($('qada-total').textContent).toBe(String(total));
@@ -92,34 +81,38 @@ describe('the qaḍāʾ sheet', () => {
   });
 
   it('always opens on the counter panel, whatever panel was open last', () => {
-    openModal('modal-qada');
+    start();
+    open();
     $('qbtn-faq').click();
     expect([$('qada-counter').hidden, $('qada-faq').hidden, $('qbtn-faq').getAttribute('aria-selected')]).toEqual([true, false, 'true']);
     $('modal-qada').click();
     expect($('modal-qada').hidden).toBe(true);
-    openModal('modal-qada');
+    open();
     expect(['counter', 'guide', 'faq'].map((t) => $(`qada-${t}`).hidden)).toEqual([false, true, true]);
     expect(['counter', 'guide', 'faq'].map((t) => $(`qbtn-${t}`).getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
   });
 
-  it('runs the repair, list, badge and counter tab on opening, even over a missing map', () => {
-    (S as unknown as Record<string, unknown>).qada = null;
-    openModal('modal-qada');
-    expect(S.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+  it('a missing map is repaired when the document loads; the sheet then opens on zeros, badge hidden', () => {
+    start({ qada: null });
+    expect(h.app.store.state.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+    open();
     expect($('qc-asr').textContent).toBe('0');
     expect($('qada-badge').hidden).toBe(true);
+    expect($('qada-counter').hidden).toBe(false);
   });
 
   it('arrow keys move between the tabs', () => {
-    openModal('modal-qada');
+    start();
+    open();
     $('qbtn-counter').dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
     expect($('qada-faq').hidden).toBe(false);
     expect(document.activeElement).toBe($('qbtn-faq'));
   });
 
   it('FAQ answers open and close with the shared control', () => {
-    openModal('modal-qada');
-    switchQadaTab('faq');
+    start();
+    open();
+    switchQadaTab(h.tracker, 'faq');
     const q = document.querySelector<HTMLElement>('#qada-faq .faq-q')!;
     q.click();
     expect([q.getAttribute('aria-expanded'), (q.nextElementSibling as HTMLElement).hidden]).toEqual(['true', false]);
@@ -130,15 +123,18 @@ describe('the qaḍāʾ sheet', () => {
 
 describe('one total for sheet, badge and nudge', () => {
   it('reads missing and non-number counters as 0 everywhere', () => {
-    (S as unknown as Record<string, unknown>).qada = { fajr: 2, dhuhr: 'tre', asr: null, isha: 1.5 };
-    initQadaState();
-    expect(getQadaTotal()).toBe(3);
-    openModal('modal-qada');
+    start();
+    // Values no repair has touched, laid into the record as they are.
+    h.set((s) => {
+      (s as unknown as Record<string, unknown>).qada = { fajr: 2, dhuhr: 'tre', asr: null, isha: 1.5 };
+    });
+    expect(getQadaTotal(h.tracker)).toBe(3);
+    open();
     expect([$('qada-total').textContent, $('qc-dhuhr').textContent, $('qc-maghrib').textContent, $('qada-badge').textContent]).toEqual(['3', '0', '0', '3']);
-    showQadaNudge();
+    showQadaNudge(h.tracker);
     expect($('qada-nudge-title').textContent).toBe('📿 Hai 3 preghiere nel contatore qaḍāʾ');
-    changeQada('dhuhr', 1);
-    expect(S.qada.dhuhr).toBe(1);
+    changeQada(h.tracker, 'dhuhr', 1);
+    expect(h.app.store.state.qada.dhuhr).toBe(1);
   });
 
   it.each([
@@ -146,22 +142,26 @@ describe('one total for sheet, badge and nudge', () => {
     [1, false, '1'],
     [42, false, '42'],
   ])('badge at %i: hidden %s, text "%s"', (total, hidden, text) => {
-    setTotal(total);
-    updateQadaBadge();
+    withTotal(total);
+    expect([$('qada-badge').hidden, $('qada-badge').textContent]).toEqual([hidden, text]);
+    updateQadaBadge(h.tracker);
     expect([$('qada-badge').hidden, $('qada-badge').textContent]).toEqual([hidden, text]);
   });
 
-  it('a counter change redraws the Today nudge through the coach surfaces', () => {
-    const spy = vi.spyOn(hooks, 'refreshCoachSurfaces');
-    changeQada('asr', 1);
-    expect(spy).toHaveBeenCalledOnce();
+  it('a counter change redraws the Today nudge and the badge after it', async () => {
+    start();
+    changeQada(h.tracker, 'asr', 1);
+    expect($('qada-badge').hidden).toBe(true);
+    await Promise.resolve();
     expect([$('qada-nudge').hidden, $('qada-nudge-title').textContent]).toEqual([false, '📿 Hai 1 preghiera nel contatore qaḍāʾ']);
     expect($('qada-nudge-copy').textContent).toBe('Non recuperare tutto oggi: scegli un debito, pianificalo e custodisci anche il waqt attuale.');
+    expect([$('qada-badge').hidden, $('qada-badge').textContent]).toEqual([false, '1']);
   });
 
   it('ignores keys that are not prayers', () => {
-    changeQada('__proto__', 1);
-    changeQada('fajr', 5);
-    expect(S.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+    start();
+    changeQada(h.tracker, '__proto__', 1);
+    changeQada(h.tracker, 'fajr', 5);
+    expect(h.app.store.state.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
   });
 });

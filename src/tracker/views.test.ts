@@ -1,25 +1,15 @@
 // @vitest-environment happy-dom
-import { mountPage } from '../../test/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localDateKey } from '../domain/dates';
-import { hooks } from '../core/hooks';
-import { S, resetStateInMemory, useStorage } from '../app/store/store';
-import { createSafeStorage } from '../platform/kv';
-import { openModal } from '../core/ui';
-import { buildPrayerSelGrid, selectPrayerOpt } from '../app/onboarding';
-import { installTrackerViews } from './install';
-import { installTimes } from '../times/install';
+import { testApp, type TestApp } from '../../test/page';
 
-const $ = (id: string): HTMLElement => document.getElementById(id)!;
+let h: TestApp;
+const $ = (id: string): HTMLElement => h.$(id);
 const times = { Fajr: '05:10', Dhuhr: '12:20', Asr: '15:30', Maghrib: '18:10', Isha: '19:35' };
 
-function boot(at: Date): void {
-  vi.useFakeTimers({ now: at, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-  mountPage();
-  useStorage(createSafeStorage(null));
-  resetStateInMemory();
-  installTimes();
-  installTrackerViews();
+/** A fresh app at that moment, over this stored document, with its views drawn. */
+function boot(at: Date, doc?: Record<string, unknown>): void {
+  h = testApp({ at, doc });
 }
 
 afterEach(() => {
@@ -31,36 +21,35 @@ describe('times row', () => {
   beforeEach(() => boot(new Date(2026, 2, 10, 21, 30)));
 
   it('without times: every pill and row shows --:--, Fajr is next, and the widget has no time', () => {
-    hooks.buildTimesRow();
-    hooks.buildPrayerList();
-    hooks.updateAlbaWidget();
     expect([...document.querySelectorAll('#times-row .t')].map((e) => e.textContent)).toEqual(Array(5).fill('--:--'));
     expect($('pill-fajr').classList.contains('curr')).toBe(true);
     expect($('alba-msg').textContent).toBe('Preghiera di oggi non ancora eseguita. Questo è il tuo impegno con Allāh ﷻ.');
   });
 
   it("after Isha the next prayer is Fajr, with 'Adesso ›' in the list", () => {
-    S.prayerTimes = times;
-    S.prayerTimesDate = localDateKey(new Date());
-    hooks.buildTimesRow();
-    hooks.buildPrayerList();
+    h.set((s) => {
+      s.prayerTimes = times;
+      s.prayerTimesDate = localDateKey(new Date());
+    });
     expect($('pill-fajr').classList.contains('curr')).toBe(true);
     expect($('prow-fajr').textContent).toContain('Adesso ›');
     expect($('times-hijri').textContent).toBe('21 Ramaḍān');
   });
 
   it("yesterday's times are never shown as today's", () => {
-    S.prayerTimes = times;
-    S.prayerTimesDate = '2026-03-09';
-    hooks.buildTimesRow();
+    h.set((s) => {
+      s.prayerTimes = times;
+      s.prayerTimesDate = '2026-03-09';
+    });
     expect([...document.querySelectorAll('#times-row .t')].map((e) => e.textContent)).toEqual(Array(5).fill('--:--'));
   });
 
   it('says discreetly when the times were computed on the device', () => {
-    S.prayerTimes = times;
-    S.prayerTimesDate = localDateKey(new Date());
-    S.prayerTimesComputed = true;
-    hooks.buildTimesRow();
+    h.set((s) => {
+      s.prayerTimes = times;
+      s.prayerTimesDate = localDateKey(new Date());
+      s.prayerTimesComputed = true;
+    });
     expect($('times-note').hidden).toBe(false);
     expect($('times-note').textContent).toBe('calcolati sul dispositivo');
   });
@@ -73,9 +62,10 @@ describe('hero', () => {
     [new Date(2026, 2, 10, 13, 0), 'scena-2.jpg'],
   ])('at %s the scene is %s (Isha at 21:00)', (at, scene) => {
     boot(at);
-    S.prayerTimes = { ...times, Isha: '21:00' };
-    S.prayerTimesDate = localDateKey(at);
-    hooks.updateHeroScene();
+    h.set((s) => {
+      s.prayerTimes = { ...times, Isha: '21:00' };
+      s.prayerTimesDate = localDateKey(at);
+    });
     expect($('now-hero').style.backgroundImage).toContain(scene);
   });
 
@@ -86,56 +76,59 @@ describe('hero', () => {
     [17, '🌅 Buona sera, Amina'],
     [20, '🌙 Buona notte, Amina'],
     [4, '🌙 Buona notte, Amina'],
-  ])('the greeting at %i:00', (h, text) => {
-    boot(new Date(2026, 2, 10, h, 0));
-    S.nome = 'Amina';
-    hooks.updateGreet();
+  ])('the greeting at %i:00', (hour, text) => {
+    boot(new Date(2026, 2, 10, hour, 0));
+    h.set((s) => {
+      s.nome = 'Amina';
+    });
     expect($('hero-greet').textContent).toBe(text);
-    expect($('hero-time-badge').textContent).toBe(`${String(h).padStart(2, '0')}:00`);
+    expect($('hero-time-badge').textContent).toBe(`${String(hour).padStart(2, '0')}:00`);
   });
 });
 
 describe('reference prayer sheet', () => {
-  beforeEach(() => boot(new Date(2026, 2, 10, 10, 0)));
+  const save = (): void => [...document.querySelectorAll<HTMLButtonElement>('#modal-alba-body .btn-primary')][0]!.click();
 
   it("'Salva scelta' without touching the grid keeps the choice and still confirms", () => {
-    S.albaPrayer = 'asr';
-    hooks.updateAlbaWidget();
-    openModal('modal-alba');
-    [...document.querySelectorAll<HTMLButtonElement>('#modal-alba-body .btn-primary')][0]!.click();
-    expect(S.albaPrayer).toBe('asr');
+    boot(new Date(2026, 2, 10, 10, 0), { albaPrayer: 'asr' });
+    h.app.frame.openModal('modal-alba');
+    expect($('alba-change-grid-asr').getAttribute('aria-checked')).toBe('true');
+    save();
+    expect(h.app.store.state.albaPrayer).toBe('asr');
     expect($('toast').textContent).toBe('🌅 Preghiera aggiornata');
     expect($('modal-alba').hidden).toBe(true);
   });
 
   it('a picked option is stored only by the sheet button', () => {
-    buildPrayerSelGrid('alba-change-grid');
-    selectPrayerOpt('alba-change-grid', 'isha');
-    expect(S.albaPrayer).toBe('fajr');
-    [...document.querySelectorAll<HTMLButtonElement>('#modal-alba-body .btn-primary')][0]!.click();
-    expect(S.albaPrayer).toBe('isha');
+    boot(new Date(2026, 2, 10, 10, 0));
+    h.app.frame.openModal('modal-alba');
+    $('alba-change-grid-isha').click();
+    expect($('alba-change-grid-isha').getAttribute('aria-checked')).toBe('true');
+    expect(h.app.store.state.albaPrayer).toBe('fajr');
+    save();
+    expect(h.app.store.state.albaPrayer).toBe('isha');
+    h.flush();
     expect($('alba-prayer-name').textContent).toBe('Isha');
   });
 });
 
 describe('status card and streak chip', () => {
-  beforeEach(() => boot(new Date(2026, 2, 10, 10, 0)));
+  const at = new Date(2026, 2, 10, 10, 0);
 
   it('with nothing marked the text depends on the stored streak', () => {
-    S.streak = 0;
-    hooks.updateStatusCard();
+    boot(at, { streak: 0 });
     expect($('status-txt').textContent).toBe('Cuore non ancora protetto oggi');
-    S.streak = 3;
-    hooks.updateStatusCard();
+    boot(at, { streak: 3 });
     expect($('status-txt').textContent).toBe('Nessuna ṣalāh ancora');
     expect($('status-card').classList.contains('danger')).toBe(true);
   });
 
   it('shows the ḥayḍ chip without touching the stored streak', () => {
-    S.streak = 9;
-    S.haydActive = true;
-    hooks.updateStreak();
+    boot(at, { streak: 9, haydActive: true });
     expect($('tb-streak').textContent).toBe('🌸 Ḥayḍ');
-    expect(S.streak).toBe(9);
+    h.app.startMain();
+    h.flush();
+    expect($('tb-streak').textContent).toBe('🌸 Ḥayḍ');
+    expect(h.app.store.state.streak).toBe(9);
   });
 });

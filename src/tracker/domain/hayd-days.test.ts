@@ -1,15 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { dayKeyBefore } from '../../domain/dates';
-import { fillHaydPeriod } from './hayd-days';
+import { haydDaysToFill } from './hayd-days';
 import { qadaNudge, uncoveredDays, weekRow } from './rules';
 import { computeStreak, countAllFlags, countCompletedPrayers } from './streak';
-import type { PrayerData } from './types';
+import { readDay, type PrayerData } from './types';
 
 const FULL = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true, mood: 0 };
 const NONE = { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 };
 const DAY0 = new Date(2025, 5, 18, 12, 0);
 const DAY1 = new Date(2025, 5, 19, 12, 0);
 const key0 = (n: number): string => dayKeyBefore(DAY0, n);
+
+/**
+ * Asks for the days to fill and writes them as the app's caller does: `hayd` true on each
+ * listed day, a missing or damaged record created with nothing marked and mood 0.
+ */
+function fillHaydPeriod(data: PrayerData, now: Date, maxDays?: number): string[] {
+  const keys = haydDaysToFill(data, now, maxDays);
+  for (const k of keys) data[k] = { ...NONE, ...(readDay(data, k) ?? {}), hayd: true };
+  return keys;
+}
 
 describe('a five-day period with three days the app was never opened', () => {
   /**
@@ -54,13 +64,20 @@ describe('a five-day period with three days the app was never opened', () => {
   });
 });
 
-describe('fillHaydPeriod', () => {
-  it('keeps the marks, the mood and the very object of an existing record', () => {
+describe('haydDaysToFill', () => {
+  it('only lists the days: the records, and the very objects, stay as they were', () => {
     const yesterday = { ...NONE, fajr: true, mood: 3 };
     const data: PrayerData = { [key0(2)]: { ...NONE, hayd: true }, [key0(1)]: yesterday };
-    expect(fillHaydPeriod(data, DAY0)).toEqual([key0(1), key0(0)]);
+    const before = structuredClone(data);
+    expect(haydDaysToFill(data, DAY0)).toEqual([key0(1), key0(0)]);
+    expect(data).toEqual(before);
     expect(data[key0(1)]).toBe(yesterday);
-    expect(yesterday).toEqual({ ...NONE, fajr: true, mood: 3, hayd: true });
+  });
+
+  it('once written, an existing record keeps its marks and its mood', () => {
+    const data: PrayerData = { [key0(2)]: { ...NONE, hayd: true }, [key0(1)]: { ...NONE, fajr: true, mood: 3 } };
+    expect(fillHaydPeriod(data, DAY0)).toEqual([key0(1), key0(0)]);
+    expect(data[key0(1)]).toEqual({ ...NONE, fajr: true, mood: 3, hayd: true });
   });
 
   it.each([
