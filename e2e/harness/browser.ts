@@ -70,6 +70,10 @@ export async function openContext(browser: Browser, opts: PageOptions = {}): Pro
     await context.addInitScript({ content: `${simShellScript()};TaveloSim.installSimulatedShell(${JSON.stringify(opts.sim)});` });
   }
   const page = await context.newPage();
+  // The page's clock is under the test's control from the start (time still flows), so
+  // that `waitForMain` runs through the 1200 ms splash instead of waiting for it. A test
+  // that needs a fixed moment installs its own clock over this one.
+  await page.clock.install();
   return { context, page };
 }
 
@@ -88,12 +92,20 @@ export async function answerJSON(context: BrowserContext, prefix: string, reply:
   return seen;
 }
 
+
 export async function gotoApp(page: Page): Promise<void> {
   await page.goto(baseURL());
 }
 
+/** Runs through the splash (when the page's clock is controlled) and waits for the main screen. */
 export async function waitForMain(page: Page): Promise<void> {
-  await page.locator('#main').waitFor({ state: 'visible', timeout: 10_000 });
+  const main = page.locator('#main');
+  if (!(await main.isVisible())) {
+    await page.locator('#splash').waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    await page.clock.fastForward(1300).catch(() => undefined);
+  }
+  await main.waitFor({ state: 'visible', timeout: 10_000 });
 }
 
 const SHOTS = join('test-results', 'screenshots');
