@@ -30,4 +30,9 @@ export const VETTED_HADITH: readonly string[] = [
   'al-Bukhārī 248; Muslim 316',
   'Muslim 330',
   'Muslim 82',
+  // Ḥudhayfah: between the two prostrations the Prophet ﷺ said "Rabbi ghfir lī".
+  'Abū Dāwūd 874; Ibn Mājah 897',
+  // ʿUmar's qunūt, the wording the Ḥanafī school recites in Witr: a Companion's report,
+  // cited by volume and page.
+  'al-Bayhaqī, al-Sunan al-Kubrā 2/210',
 ];
