@@ -1,8 +1,11 @@
 // Audio playback of remote files. One player plays one file at a time; a feature that
 // plays a sequence (a sūrah āyah by āyah) gives it the next file when one ends.
 export interface AudioPlayer {
-  /** Starts the file; resolves false when the platform refuses or the file can't play. */
-  play(url: string): Promise<boolean>;
+  /**
+   * Starts the file; resolves false when the platform refuses or the file can't play.
+   * `volume` (0 to 1, default 1) lets a silent start make later playback allowed.
+   */
+  play(url: string, opts?: { volume?: number }): Promise<boolean>;
   pause(): void;
   /** Stops and forgets the file. */
   stop(): void;
@@ -26,10 +29,12 @@ export function browserAudio(): AudioPort {
       let failed: () => void = () => {};
       let playing = false;
       return {
-        async play(url) {
+        async play(url, opts) {
           el?.pause();
           el = new Audio(url);
           el.preload = 'auto';
+          const v = opts?.volume;
+          if (typeof v === 'number' && v >= 0 && v <= 1) el.volume = v;
           el.addEventListener('ended', () => {
             playing = false;
             ended();

@@ -14,6 +14,8 @@ export interface FakeAudio extends AudioPort {
 
 export interface FakePlayer extends AudioPlayer {
   url: string | null;
+  /** The volume the current file was started at. */
+  volume: number;
   playing: boolean;
   /** The test ends the current file. */
   end(): void;
@@ -31,10 +33,12 @@ export function fakeAudio(): FakeAudio {
       let failed: () => void = () => {};
       const p: FakePlayer = {
         url: null,
+        volume: 1,
         playing: false,
-        async play(url) {
+        async play(url, opts) {
           fake.log.push(`play ${url}`);
           p.url = url;
+          p.volume = opts?.volume ?? 1;
           p.playing = !fake.failing;
           return !fake.failing;
         },

@@ -15,7 +15,14 @@ export interface SimScript {
     positionError?: string;
     delayMs?: number;
   };
-  notifications: { display: PermState; afterRequest?: PermState };
+  notifications: {
+    display: PermState;
+    afterRequest?: PermState;
+    /** A phone without notification channels (iOS): the service has no createChannel. */
+    noChannels?: boolean;
+    /** Fail these operations, as a shell in trouble would. */
+    fail?: Array<'schedule' | 'cancel' | 'createChannel' | 'checkPermissions'>;
+  };
   speech: { available: boolean; permission: PermState; onDevice: boolean };
   /** Leave a service out to simulate a shell that lacks it. */
   missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition'>;
@@ -53,6 +60,9 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
   const listeners = new Map<string, Set<(d: unknown) => void>>();
   const rec = (plugin: string, method: string, args: unknown[]) => calls.push({ plugin, method, args: JSON.parse(JSON.stringify(args ?? [])) });
   const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+  const failing = (op: 'schedule' | 'cancel' | 'createChannel' | 'checkPermissions'): void => {
+    if (script.notifications.fail?.includes(op)) throw new Error(`${op} failed`);
+  };
 
   const plugins: NativeShell['plugins'] = {
     Geolocation: {
@@ -77,6 +87,7 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
     LocalNotifications: {
       async checkPermissions() {
         rec('LocalNotifications', 'checkPermissions', []);
+        failing('checkPermissions');
         return { display: script.notifications.display };
       },
       async requestPermissions() {
@@ -86,10 +97,12 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
       },
       async createChannel(channel) {
         rec('LocalNotifications', 'createChannel', [channel]);
+        failing('createChannel');
         channels.push(channel);
       },
       async schedule(opts) {
         rec('LocalNotifications', 'schedule', [opts]);
+        failing('schedule');
         for (const n of opts.notifications) {
           const i = scheduled.findIndex((s) => s.id === n.id);
           if (i >= 0) scheduled.splice(i, 1);
@@ -99,6 +112,7 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
       },
       async cancel(opts) {
         rec('LocalNotifications', 'cancel', [opts]);
+        failing('cancel');
         const ids = new Set(opts.notifications.map((n) => n.id));
         for (let i = scheduled.length - 1; i >= 0; i--) if (ids.has(scheduled[i]!.id)) scheduled.splice(i, 1);
       },
@@ -140,6 +154,7 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
     },
   };
   for (const m of script.missing ?? []) delete plugins[m];
+  if (script.notifications.noChannels && plugins.LocalNotifications) delete plugins.LocalNotifications.createChannel;
 
   return {
     platform: script.platform,

@@ -32,14 +32,30 @@ export interface NotificationRecord {
   title: string;
   body: string;
   channelId?: string;
+  /** The status-bar icon resource of the shell. */
+  smallIcon?: string;
   schedule?: { at: string; allowWhileIdle?: boolean };
   extra?: Record<string, unknown>;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance?: number;
+  /** 1: the content shows on the lock screen. */
+  visibility?: number;
+  lights?: boolean;
+  lightColor?: string;
+  vibration?: boolean;
+  sound?: string;
 }
 
 export interface LocalNotificationsService {
   checkPermissions(): Promise<{ display: PermState }>;
   requestPermissions(): Promise<{ display: PermState }>;
-  createChannel(channel: { id: string; name: string; description?: string; importance?: number; sound?: string }): Promise<void>;
+  /** Only where the phone has notification channels (Android). */
+  createChannel?(channel: NotificationChannel): Promise<void>;
   schedule(opts: { notifications: NotificationRecord[] }): Promise<unknown>;
   cancel(opts: { notifications: Array<{ id: number }> }): Promise<void>;
 }
