@@ -123,6 +123,10 @@ async function main(): Promise<void> {
       console.log(l.table);
       if (l.failed.length) console.log(`Audits below 90: ${l.failed.join(', ')}`);
     }
+    {
+      const { offlineStarts, printOfflineStarts } = await import('./offline');
+      printOfflineStarts(await offlineStarts(browser, base));
+    }
   } finally {
     await browser.close();
     server.close();
