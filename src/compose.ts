@@ -7,6 +7,7 @@ import type { Onboarding } from './app/onboarding';
 import type { Ports } from './platform/ports';
 import { installTimes } from './times/install';
 import { installTracker } from './tracker/install';
+import { installStudy } from './study/install';
 
 /** Verbs the page names whose features come later: they say so instead of failing silently. */
 export const NOT_BUILT_YET = ['startAlzati', 'openRecoveryCoach'] as const;
@@ -16,6 +17,7 @@ export function composeApp(ports: Ports): { app: App; onboarding: Onboarding } {
   const onboarding = installCore(app);
   installTimes(app);
   installTracker(app);
+  installStudy(app);
   app.actions.registerPending(NOT_BUILT_YET);
   return { app, onboarding };
 }

@@ -66,7 +66,7 @@ export const GUIDE_WITR: GuideSheet = {
       ],
     },
   ],
-  action: { label: '▶ Usa il timer guidato', action: 'launchSalahTimer', arg: 'witr' },
+  action: { label: '▶ Usa il timer guidato', action: 'startGuidedSalahTimer', arg: 'witr' },
 };
 
 export const GUIDE_ISTIKHARA: GuideSheet = {
@@ -97,7 +97,7 @@ export const GUIDE_ISTIKHARA: GuideSheet = {
     },
     { heading: 'Duʿāʾ al-Istikhārah', blocks: [say(ISTIKHARA)] },
   ],
-  action: { label: '▶ Usa il timer guidato', action: 'launchSalahTimer', arg: 'istikhara' },
+  action: { label: '▶ Usa il timer guidato', action: 'startGuidedSalahTimer', arg: 'istikhara' },
 };
 
 export const GUIDE_TAHAJJUD: GuideSheet = {
@@ -135,5 +135,5 @@ export const GUIDE_TAHAJJUD: GuideSheet = {
       ],
     },
   ],
-  action: { label: '▶ Usa il timer guidato', action: 'launchSalahTimer', arg: 'tahajjud' },
+  action: { label: '▶ Usa il timer guidato', action: 'startGuidedSalahTimer', arg: 'tahajjud' },
 };

@@ -52,5 +52,9 @@ export const SURAH_PACK_TEXTS = {
   play: '▶',
   pause: '⏸',
   toastTapToPlay: 'Tocca per avviare audio',
+  toastFailed: 'La recitazione si è interrotta: controlla la connessione e riprova.',
+  playLabel: 'Ascolta la recitazione di ',
+  stopLabel: 'Ferma la recitazione di ',
+  wordHint: 'Tocca una parola araba per ascoltarla da sola.',
   close: 'Chiudi',
 } as const;

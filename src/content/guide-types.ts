@@ -31,7 +31,7 @@ export interface GuideSection {
 /** What a sheet's action button starts, after closing the sheet. */
 export type GuideAction =
   | { readonly label: string; readonly action: 'openGuidedSalahSetup'; readonly arg: 'fard4' | 'fard3' | 'fard2' }
-  | { readonly label: string; readonly action: 'launchSalahTimer'; readonly arg: 'witr' | 'istikhara' | 'tahajjud' };
+  | { readonly label: string; readonly action: 'startGuidedSalahTimer'; readonly arg: 'witr' | 'istikhara' | 'tahajjud' };
 
 export interface GuideSheet {
   /** Sheet identifier. */

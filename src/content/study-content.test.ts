@@ -92,9 +92,9 @@ describe('guide sheets', () => {
     ['modal-guide-fard4', ['Prima di iniziare', 'Rakʿah 1: qiyām iniziale', 'Rakʿah 1: rukūʿ, qawmah e sujūd', 'Rakʿah 2: stessa sequenza e prima seduta', 'Rakʿah 3', 'Rakʿah 4 e seduta finale'], 'openGuidedSalahSetup fard4'],
     ['modal-guide-fard3', ['Schema di Maghrib', 'Dopo la 2ª rakʿah: prima seduta (qaʿdah ūlā)', '3ª rakʿah', 'Seduta finale e salām'], 'openGuidedSalahSetup fard3'],
     ['modal-guide-fard2', ['Attenzione: questa guida riguarda il farḍ di Fajr', 'Rakʿah 1', 'Rakʿah 2', 'Seduta finale'], 'openGuidedSalahSetup fard2'],
-    ['modal-guide-witr', ['Struttura generale', '3ª rakʿah: qunūt prima del rukūʿ', 'Conclusione'], 'launchSalahTimer witr'],
-    ['modal-guide-istikhara', ['Quando si fa', 'Come si prega', 'Duʿāʾ al-Istikhārah'], 'launchSalahTimer istikhara'],
-    ['modal-guide-tahajjud', ['Tempo migliore', 'Come si prega', 'Cosa recitare dopo'], 'launchSalahTimer tahajjud'],
+    ['modal-guide-witr', ['Struttura generale', '3ª rakʿah: qunūt prima del rukūʿ', 'Conclusione'], 'startGuidedSalahTimer witr'],
+    ['modal-guide-istikhara', ['Quando si fa', 'Come si prega', 'Duʿāʾ al-Istikhārah'], 'startGuidedSalahTimer istikhara'],
+    ['modal-guide-tahajjud', ['Tempo migliore', 'Come si prega', 'Cosa recitare dopo'], 'startGuidedSalahTimer tahajjud'],
     ['modal-guide-ghusl', ['Quando il ghusl è obbligatorio', 'I farāʾiḍ del ghusl nel madhhab Ḥanafī', 'Metodo sunnah passo per passo', 'Errori comuni da evitare'], undefined],
   ])('%s has its sections and action', (id, headings, action) => {
     const sheet = GUIDE_SHEETS.find((s) => s.id === id)!;

@@ -1,0 +1,105 @@
+// The glossary pop-up: a long press (600 ms, touch only) on a short text that holds an
+// Arabic term of worship shows the term and its definition near the finger. The pop-up
+// is a tooltip in a live region, so a screen reader announces it; Escape, a move of the
+// finger or a tap elsewhere closes it.
+import type { App } from '../app/app';
+import { glossaryTermForPress, placeGlossPopup, type PressedElement } from './domain/glossary';
+
+export const GLOSS_PRESS_MS = 600;
+
+export interface GlossaryHandle {
+  show(term: string, def: string, x: number, y: number): void;
+  hide(): void;
+  readonly shown: HTMLElement | null;
+}
+
+function chainOf(target: EventTarget | null): PressedElement[] {
+  const chain: PressedElement[] = [];
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) chain.push(el);
+  return chain;
+}
+
+export function initGlossary(app: App, root: Document = document): GlossaryHandle {
+  let popup: HTMLElement | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // One polite live region for the whole page: the announcement is its text.
+  const live = root.createElement('div');
+  live.className = 'sr-only';
+  live.setAttribute('aria-live', 'polite');
+  live.id = 'gloss-live';
+  root.body.append(live);
+
+  const cancel = (): void => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const hide = (): void => {
+    popup?.remove();
+    popup = null;
+  };
+  const show = (term: string, def: string, x: number, y: number): void => {
+    hide();
+    const el = root.createElement('div');
+    el.className = 'gloss-popup';
+    el.id = 'gloss-popup';
+    el.setAttribute('role', 'tooltip');
+    const t = root.createElement('strong');
+    t.textContent = term;
+    const d = root.createElement('span');
+    d.textContent = def;
+    el.append(t, d);
+    el.style.left = '0px';
+    el.style.top = '0px';
+    root.body.append(el);
+    const box = el.getBoundingClientRect();
+    const pos = placeGlossPopup({ x, y, width: box.width, height: box.height, viewportWidth: root.documentElement.clientWidth || window.innerWidth });
+    el.style.left = `${pos.left}px`;
+    el.style.top = `${pos.top}px`;
+    popup = el;
+    live.textContent = `${term}: ${def}`;
+  };
+
+  const body = root.body;
+  const onStart = (ev: TouchEvent): void => {
+    cancel();
+    const entry = glossaryTermForPress(chainOf(ev.target));
+    const touch = ev.touches[0];
+    if (!entry || !touch) return;
+    const { clientX, clientY } = touch;
+    timer = setTimeout(() => {
+      timer = null;
+      show(entry.term, entry.def, clientX, clientY);
+    }, GLOSS_PRESS_MS);
+  };
+  const onMove = (): void => {
+    cancel();
+    hide();
+  };
+  const onClick = (ev: Event): void => {
+    if (popup && !(ev.target instanceof Node && popup.contains(ev.target))) hide();
+  };
+  // Before the sheets' own Escape: the first Escape closes the pop-up only.
+  const onKey = (ev: KeyboardEvent): void => {
+    if (ev.key !== 'Escape' || !popup) return;
+    hide();
+    ev.stopPropagation();
+  };
+  body.addEventListener('touchstart', onStart, { passive: true });
+  body.addEventListener('touchend', cancel, { passive: true });
+  body.addEventListener('touchcancel', cancel, { passive: true });
+  body.addEventListener('touchmove', onMove, { passive: true });
+  body.addEventListener('click', onClick, true);
+  root.addEventListener('keydown', onKey, true);
+  app.onTeardown(() => {
+    cancel();
+    hide();
+    root.removeEventListener('keydown', onKey, true);
+  });
+  return {
+    show,
+    hide,
+    get shown() {
+      return popup;
+    },
+  };
+}
