@@ -8,11 +8,36 @@ export class Actions {
   private readonly registry = new Map<string, ActionFn>();
   private installed = false;
 
+  private readonly lazy = new Set<string>();
+
   register(map: Record<string, ActionFn>): void {
     for (const [name, fn] of Object.entries(map)) {
-      if (this.registry.has(name)) throw new Error(`action ${name} registered twice`);
+      if (this.registry.has(name) && !this.lazy.has(name)) throw new Error(`action ${name} registered twice`);
+      this.lazy.delete(name);
       this.registry.set(name, fn);
       this.pending.delete(name);
+    }
+  }
+
+  /**
+   * Verbs of a feature that is loaded only when first used: the first call loads it (its
+   * install registers the real verbs in their place), then runs the real verb with the
+   * same arguments. Calls made while it loads wait for it, in order.
+   */
+  registerLazy(names: readonly string[], load: () => Promise<void>): void {
+    let loading: Promise<void> | null = null;
+    const ensure = (): Promise<void> => (loading ??= load());
+    for (const name of names) {
+      const stub: ActionFn = (arg, el, ev) => {
+        void ensure().then(
+          () => {
+            if (this.registry.get(name) !== stub) this.run(name, arg, el, ev);
+          },
+          (err: unknown) => console.error(`could not load "${name}"`, err),
+        );
+      };
+      this.register({ [name]: stub });
+      this.lazy.add(name);
     }
   }
 
