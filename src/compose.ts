@@ -7,6 +7,7 @@ import type { Onboarding } from './app/onboarding';
 import type { Ports } from './platform/ports';
 import { installTimes } from './times/install';
 import { installTracker } from './tracker/install';
+import { installReminders } from './reminders/install';
 import { installStudy } from './study/install';
 
 /** Verbs the page names whose features come later: they say so instead of failing silently. */
@@ -17,6 +18,7 @@ export function composeApp(ports: Ports): { app: App; onboarding: Onboarding } {
   const onboarding = installCore(app);
   installTimes(app);
   installTracker(app);
+  installReminders(app);
   installStudy(app);
   app.actions.registerPending(NOT_BUILT_YET);
   return { app, onboarding };

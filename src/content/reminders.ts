@@ -145,3 +145,48 @@ export const STATUS_TEXTS = {
   seasonName: 'avviso di stagione',
   scheduled: (day: string, what: string, clock: string): string => `Avvisi sul telefono programmati fino a ${day}, ${what} ${clock}`,
 } as const;
+
+/** The settings section of the reminders: its rows, buttons and note. */
+export const NOTIF_SETTINGS_TEXTS = {
+  title: '🔔 Notifiche Preghiera',
+  rows: {
+    adhan: { icon: '📢', title: "Adhān all'ingresso del tempo", sub: 'Prova a suonare quando entra il waqt' },
+    pre: { icon: '⏰', title: 'Pre-avviso 25 minuti prima', sub: 'Preparati alla preghiera' },
+    coach: { icon: '🧭', title: "Coach all'ingresso", sub: 'Richiamo gentile quando entra il tempo' },
+    late: { icon: '📿', title: 'Recupero se slitta', sub: 'Avvisi 10 e 25 minuti dopo' },
+    season: { icon: '🌙', title: 'Stagioni islamiche', sub: 'Ramadan, Eid, Ayyam al-Bid e giorni speciali' },
+  },
+  permissionButton: '🔔 Attiva notifiche browser',
+  unlockButton: '🔊 Sblocca audio adhān',
+  testButton: '🧪 Prova un avviso',
+  note: 'Le notifiche web restano affidabili soprattutto mentre la pagina è aperta o installata come app. Per Fajr e per i momenti decisivi tieni comunque anche una sveglia manuale di supporto.',
+  choiceTitle: '🕌 Scelta Adhān',
+  previewLabel: (name: string): string => `Ascolta 12 secondi di ${name}`,
+} as const;
+
+/** "Prova un avviso": the same kind of alert a prayer gets, a few seconds after the tap. */
+export const TEST_ALERT_TEXTS = {
+  nativeScheduled: '📲 Avviso di prova programmato: arriva sul telefono tra 5 secondi.',
+  nativeTitle: (it: string): string => `Prova · ${it} e entrata`,
+  browserWaiting: '🔔 Avviso di prova tra 3 secondi…',
+  browserTitle: (it: string): string => `🕌 Prova · ${it} è entrata`,
+  body: 'Così arriverà il richiamo della preghiera. Se non lo vedi o non lo senti, controlla permessi e volume.',
+  toastShown: (it: string): string => `🔔 Prova: così arriva il richiamo di ${it}`,
+  toastNoPermission: (it: string): string => `🔔 Prova: così arriva il richiamo di ${it}. Le notifiche del browser non sono attive: tocca «🔔 Attiva notifiche browser».`,
+} as const;
+
+/** The Today tab's card and the alarm guide sheet. */
+export const ALARM_GUIDE_TEXTS = {
+  cardIcon: '🔔',
+  cardTitle: 'Imposta sveglie per le 5 preghiere',
+  cardSub: 'Guida rapida · 2 minuti',
+  sheetTitle: '🔔 Imposta sveglie',
+  sheetSub: '3 passi · meno di 2 minuti',
+  steps: [
+    { title: "Apri l'app Orologio/Sveglie", sub: 'App nativa del tuo iPhone o Android' },
+    { title: '5 sveglie con i nomi delle preghiere', sub: 'Fajr · Dhuhr · Asr · Maghrib · Isha — usa gli orari mostrati in Adesso' },
+    { title: 'Suoneria adhān (opzionale)', sub: 'Scarica un adhān e impostalo come suoneria — effetto trasformativo' },
+  ],
+  done: '✓ Fatto — ho impostato le sveglie',
+  later: 'Lo faccio più tardi',
+} as const;

@@ -1,0 +1,69 @@
+// What the reminders keep for one app beyond the state record: the adhān audio now
+// playing, the preview's stop timer, what the phone was last asked to deliver and with
+// which permission, and the queue that keeps two synchronisations from interleaving.
+import type { App } from '../app/app';
+import type { Topic } from '../app/store/store';
+import type { StateRecord } from '../app/store/state-types';
+import { todaysTimes } from '../domain/next-prayer';
+import type { AudioPlayer } from '../platform/audio';
+import type { NativeNotificationRecord } from './domain/native-plan';
+import type { NativePermission } from './domain/status-line';
+
+export interface RemindersContext {
+  readonly app: App;
+  /** The one adhān player (preview or prayer time): at most one adhān plays at a time. */
+  adhanPlayer: AudioPlayer | null;
+  /** Which recording the player holds now, or null when silent. */
+  playingChoice: string | null;
+  /** Bumped at each start, so that an old preview's stop never cuts a later adhān. */
+  playToken: number;
+  previewTimer: ReturnType<typeof setTimeout> | null;
+  /** The pending "Prova un avviso". */
+  testTimer: ReturnType<typeof setTimeout> | null;
+  native: {
+    permission: NativePermission;
+    /** What the last synchronisation handed to the phone (the season notice included). */
+    scheduled: readonly NativeNotificationRecord[];
+    running: Promise<void> | null;
+    again: boolean;
+  };
+  /** The main screen has started: before that no alert interrupts the onboarding. */
+  live: boolean;
+  /** Set while the reminders write what the phone's plan does not depend on. */
+  quiet: boolean;
+  /** Called when a synchronisation has settled (the status line redraws). */
+  onNativeChange: (() => void) | null;
+}
+
+export function createRemindersContext(app: App): RemindersContext {
+  return {
+    app,
+    adhanPlayer: null,
+    playingChoice: null,
+    playToken: 0,
+    previewTimer: null,
+    testTimer: null,
+    native: { permission: 'unknown', scheduled: [], running: null, again: false },
+    live: false,
+    quiet: false,
+    onNativeChange: null,
+  };
+}
+
+/** Today's times when they hold for today's local date. */
+export function timesToday(r: RemindersContext, at: Date = r.app.now()): Record<string, string> | null {
+  return todaysTimes(r.app.store.state, at);
+}
+
+/**
+ * A change the phone's schedule does not depend on (the log, the chosen recording, the
+ * audio unlock): saved and told to the views, without a new synchronisation.
+ */
+export function quietUpdate(r: RemindersContext, topics: readonly Topic[], change: (s: StateRecord) => void): void {
+  r.quiet = true;
+  try {
+    r.app.store.update(topics, ({ s }) => change(s));
+  } finally {
+    r.quiet = false;
+  }
+}

@@ -1,0 +1,51 @@
+// Installs the reminders: the in-app loop on its triggers, the phone's schedule re-planned
+// from the store's events, the adhān audio, the settings section, the Today tab's alarm
+// card and its guide sheet.
+import './reminders.css';
+import type { App } from '../app/app';
+import type { Topic } from '../app/store/store';
+import { ALARM_GUIDE_TEXTS } from '../content/reminders';
+import { stopAdhanAudio } from './adhan';
+import { createRemindersContext, type RemindersContext } from './context';
+import { checkNotifications } from './loop';
+import { syncNativePrayerNotifications } from './native-sync';
+import { ALARM_SHEET_ID, drawAlarmSheet, showNotifCard } from './views/alarm-guide';
+import { drawNotifSettings } from './views/settings-view';
+
+/** What the phone's plan is made from: a change of any of these re-plans it. */
+export const REPLAN_TOPICS: readonly Topic[] = ['times', 'place', 'days', 'hayd', 'notif', 'replaced'];
+
+export function installReminders(app: App): RemindersContext {
+  const r = createRemindersContext(app);
+  const { frame, store } = app;
+  frame.defineSheet({ id: ALARM_SHEET_ID, title: ALARM_GUIDE_TEXTS.sheetTitle });
+  drawAlarmSheet(r);
+
+  app.actions.register({
+    checkNotifications: () => void checkNotifications(r),
+  });
+
+  frame.view('drawNotifSettings', ['notif', 'times', 'place', 'day', 'replaced'], () => drawNotifSettings(r));
+  frame.view('showNotifCard', ['notif', 'replaced'], () => showNotifCard(r));
+  r.onNativeChange = () => drawNotifSettings(r);
+
+  // Marks, times, place, ḥayḍ mode, the switches and an import all change what is due.
+  // The reminders' own bookkeeping (the log, the chosen recording) writes quietly.
+  store.on(REPLAN_TOPICS, () => {
+    if (!r.quiet) void syncNativePrayerNotifications(r);
+  });
+
+  app.onMainStart(() => {
+    r.live = true;
+    void syncNativePrayerNotifications(r);
+    checkNotifications(r);
+  });
+  // The 30-second timer, window focus and becoming visible.
+  app.onWake(() => void checkNotifications(r));
+  app.onTeardown(() => {
+    stopAdhanAudio(r);
+    if (r.testTimer !== null) clearTimeout(r.testTimer);
+    r.testTimer = null;
+  });
+  return r;
+}

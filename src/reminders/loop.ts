@@ -1,0 +1,89 @@
+// The in-app reminder loop: one pass looks at the clock and raises what is due. The log
+// (and a snooze that ran out) is stored first, then each alert is carried out in order:
+// sound, toast, browser notification, sheet. A second pass in the same second finds the
+// log written and stays silent.
+import { getNightRoutineSnapshot } from '../coach/domain/night';
+import { fillCoachText, getCoachToast, getCoachToneProfile, getPrayerContextLine, joinCoachText } from '../coach/domain/texts';
+import { clearCoachSnooze } from '../coach/domain/coach-state';
+import { getPrayerByKey } from '../domain/prayers';
+import { tryPlayAdhan } from './adhan';
+import { quietUpdate, timesToday, type RemindersContext } from './context';
+import { planAlerts, type AlertPlan, type AlertSheet, type CoachWords, type PlannedAlert } from './domain/alerts';
+
+/** The sheet each alert may open, by the verb of the feature that owns it. */
+const SHEET_ACTIONS: Readonly<Record<AlertSheet, string>> = {
+  coach: 'openPrayerCoach',
+  recovery: 'openRecoveryCoach',
+  night: 'openNightRoutineModal',
+};
+
+/** The coach's words for its alerts, in the tone chosen now. */
+export function coachWords(coach: unknown): CoachWords {
+  return (kind, key) => {
+    const toast = getCoachToast(kind, key, coach);
+    const tone = getCoachToneProfile(coach);
+    const it = getPrayerByKey(key).it;
+    let body = '';
+    if (kind === 'coach') body = joinCoachText(fillCoachText(tone.modal.now, { prayer: it, minutes: '' }), getPrayerContextLine(key, 'coach'));
+    else if (kind === 'late10') body = joinCoachText(fillCoachText(tone.recovery.protectLead, { prayer: it }), getPrayerContextLine(key, 'coach'));
+    else if (kind === 'late25') body = joinCoachText(fillCoachText(tone.recovery.missedLead, { prayer: it }), getPrayerContextLine(key, 'recovery'));
+    return { toast, body };
+  };
+}
+
+/** Posts a browser notification when the user allowed them; a tag replaces the one shown. */
+export function sendBrowserPrayerNotification(r: RemindersContext, title: string, body: string, tag: string): void {
+  try {
+    const n = r.app.ports.notifications;
+    if (n.permission() === 'granted') n.show(title, { body, tag });
+  } catch {
+    /* a notification that can't be shown changes nothing: the toast is there */
+  }
+}
+
+const isVisible = (): boolean => typeof document === 'undefined' || document.visibilityState !== 'hidden';
+
+/** The plan of a pass at `now`, without carrying it out. */
+export function planPass(r: RemindersContext, now: Date): AlertPlan {
+  const { store, frame } = r.app;
+  const s = store.state;
+  const times = timesToday(r, now);
+  const coach = s.coach;
+  const rec = store.dayRecord(r.app.todayKey());
+  return planAlerts(
+    {
+      state: { ...s, prayerTimes: times, coach },
+      today: rec,
+      visible: isVisible(),
+      blocked: frame.hasBlockingSurfaceOpen(),
+      night: times ? getNightRoutineSnapshot({ times, prayerData: s.prayerData, haydActive: s.haydActive, coach }, now) : null,
+      words: coachWords(coach),
+    },
+    now,
+  );
+}
+
+function carryOut(r: RemindersContext, a: PlannedAlert): void {
+  const { frame, actions } = r.app;
+  if (a.sound) void tryPlayAdhan(r);
+  frame.showToast(a.toast);
+  if (a.notification) sendBrowserPrayerNotification(r, a.notification.title, a.notification.body, a.notification.tag);
+  if (a.sheet) {
+    const name = SHEET_ACTIONS[a.sheet];
+    if (actions.has(name)) actions.run(name, a.prayer ?? undefined);
+  }
+}
+
+/** One pass of the loop; returns the alerts it raised. */
+export function checkNotifications(r: RemindersContext): readonly PlannedAlert[] {
+  if (!r.live || !r.app.store.state.prayerTimes) return [];
+  const plan = planPass(r, r.app.now());
+  if (plan.save) {
+    quietUpdate(r, plan.clearSnooze ? ['coach'] : [], (s) => {
+      s.notifLog = plan.log;
+      if (plan.clearSnooze) s.coach = clearCoachSnooze(s.coach);
+    });
+  }
+  for (const a of plan.alerts) carryOut(r, a);
+  return plan.alerts;
+}
