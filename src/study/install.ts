@@ -40,7 +40,9 @@ export function installStudy(app: App): StudyContext {
   frame.defineSheet({ id: 'modal-season-lite', title: SEASON_SHEET_TEXTS.title });
   frame.defineSheet({ id: 'modal-lite-reading', title: READING_SHEET_TEXTS.title });
 
-  const reading = (step: number): void => renderLiteReading(ctx, step, () => markReading(ctx));
+  const cardSub = (): string => (ctx.readingShown ? (readingOnShow(ctx)?.cardSub ?? READING_CARD_DEFAULT) : READING_CARD_DEFAULT);
+  const reading = (step: number): void =>
+    renderLiteReading(ctx, step, () => markReading(ctx), () => drawSalahPanel(ctx, cardSub()));
 
   frame.onSheetOpen('modal-understand-salah', () => drawUnderstandSalah(ctx));
   frame.onSheetOpen('modal-surah-pack', () => renderSurahPack(ctx, 'ikhlas'));
@@ -63,7 +65,6 @@ export function installStudy(app: App): StudyContext {
     openSeasonLite: () => frame.openModal('modal-season-lite'),
   });
 
-  const cardSub = (): string => (ctx.readingShown ? (readingOnShow(ctx)?.cardSub ?? READING_CARD_DEFAULT) : READING_CARD_DEFAULT);
   frame.view('renderJourneyCard', ['journey', 'day', 'replaced'], () => renderJourneyCard(ctx));
   frame.view('renderJourneyModal', ['journey', 'day', 'replaced'], () => {
     if (frame.isSheetOpen('modal-journey7')) renderJourneyModal(ctx);

@@ -34,7 +34,8 @@ export function readingOnShow(ctx: StudyContext) {
   return liteReadingView(LITE_DAILY_READINGS, ctx.app.now(), ctx.readingOffset, ctx.app.store.state.liteReadingsDone);
 }
 
-export function renderLiteReading(ctx: StudyContext, step: number, onMark: () => void): void {
+/** Shows the reading moved by `step` more days; `onShown` lets the Guide card follow it. */
+export function renderLiteReading(ctx: StudyContext, step: number, onMark: () => void, onShown: () => void): void {
   ctx.readingOffset += step;
   const body = document.getElementById('modal-lite-reading-body');
   const view = readingOnShow(ctx);
@@ -42,10 +43,9 @@ export function renderLiteReading(ctx: StudyContext, step: number, onMark: () =>
   ctx.readingShown = true;
   const title = document.getElementById('modal-lite-reading-title');
   if (title) title.textContent = view.reading.title;
-  const card = document.getElementById('lite-reading-card-sub');
-  if (card) card.textContent = view.cardSub;
+  onShown();
   if (!body) return;
-  const move = (n: number) => () => renderLiteReading(ctx, n, onMark);
+  const move = (n: number) => () => renderLiteReading(ctx, n, onMark, onShown);
   render(
     html`<p class="sheet-sub" id="lite-reading-sub">${view.sub}</p>
       <div id="lite-reading-body" data-index=${view.index}>

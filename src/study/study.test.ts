@@ -1,0 +1,177 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testApp } from '../../test/page';
+import { CONFIG } from '../domain/config';
+import type { StudyContext } from './context';
+import { installStudy } from './install';
+
+let ctx!: StudyContext;
+const build = (at: string, doc?: Record<string, unknown>) => {
+  const h = testApp({ at: new Date(at), doc, install: (app) => void (ctx = installStudy(app)) });
+  h.app.startMain();
+  h.flush();
+  return h;
+};
+afterEach(() => vi.useRealTimers());
+const txt = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const click = (el: Element | null) => (el as HTMLElement).click();
+
+describe('the journey card and sheet', () => {
+  it('starts a fresh journey today, marks and unmarks day 1', () => {
+    const h = build('2026-03-10T12:00:00Z');
+    expect(h.app.store.state.journey7.startedAt).toBe('2026-03-10');
+    h.flush();
+    const card = h.$('journey-card');
+    expect(card.hidden).toBe(false);
+    expect(txt(card)).toContain('Ricomincia in 7 giorni · Giorno 1');
+    expect(txt(card)).toContain('Una preghiera, davvero');
+    expect(txt(card.querySelector('.st-badge'))).toBe('0/7');
+    click(card.querySelector('[data-action="toggleJourneyDay"]'));
+    h.flush();
+    expect(h.toasts.at(-1)).toBe('🌱 Giorno segnato — continua così');
+    expect(txt(card.querySelector('.st-badge'))).toBe('1/7');
+    expect(txt(card.querySelector('[data-action="toggleJourneyDay"]'))).toBe('✓ Giorno segnato');
+    click(card.querySelector('[data-action="toggleJourneyDay"]'));
+    h.flush();
+    expect(h.toasts.at(-1)).toBe('↩ Giorno riaperto');
+    expect(h.app.store.state.journey7.done).toEqual({ '1': false });
+  });
+
+  it.each([
+    ['an unreadable start', 'ieri', { '2': true }, 'Giorno 1', '0/7'],
+    ['a start in the future', '2026-04-01', { '1': true }, 'Giorno 1', '1/7'],
+    ['days 1 and 3 marked, on day 4', '2026-03-07', { '1': true, '3': true }, 'Giorno 4', '2/7'],
+  ])('%s', (_n, startedAt, done, line, badge) => {
+    const h = build('2026-03-10T12:00:00Z', { nome: 'A', startDate: '2026-03-01', journey7: { startedAt, done } });
+    h.flush();
+    expect(txt(h.$('journey-card'))).toContain(`Ricomincia in 7 giorni · ${line}`);
+    expect(txt(h.$('journey-card').querySelector('.st-badge'))).toBe(badge);
+    expect(h.app.store.state.journey7.startedAt).toBe(startedAt === '2026-03-07' ? startedAt : '2026-03-10');
+  });
+
+  it('shows the finished journey after seven days, flips day 7 from the sheet, and restarts', () => {
+    const h = build('2026-03-10T12:00:00Z', { nome: 'A', startDate: '2026-03-01', journey7: { startedAt: '2026-03-02', done: { '2': true } } });
+    expect(txt(h.$('journey-card'))).toContain('Percorso compiuto');
+    expect(h.$('journey-card').querySelectorAll('.st-dot.filled')).toHaveLength(7);
+    h.app.frame.openModal('modal-journey7');
+    expect(txt(h.$('journey7-modal-body'))).toContain('Giorno 7 · Oggi');
+    click(h.$('modal-journey7').querySelector('[data-action="toggleJourneyDay"]'));
+    h.flush();
+    expect(h.app.store.state.journey7.done).toEqual({ '2': true, '7': true });
+    expect(h.$('modal-journey7').querySelector('[data-day="7"]')!.className).toContain('done');
+    click(h.$('journey-card').querySelector('[data-action="restartJourney7"]'));
+    h.flush();
+    expect(h.app.store.state.journey7).toEqual({ startedAt: '2026-03-10', done: {} });
+    expect(h.toasts.at(-1)).toBe('↺ Percorso di 7 giorni ricominciato');
+  });
+});
+
+describe('the sūrah pack', () => {
+  const play = (key: string) => click(document.querySelector(`[data-pack="${key}"] .st-play`));
+  const base = `${CONFIG.recitationAudioBase}/quran/audio/128/ar.qaremi/`;
+
+  it('plays al-Ikhlāṣ through its four āyāt, highlighting each, then shows ▶ again', async () => {
+    const h = build('2026-03-10T12:00:00Z');
+    h.app.frame.openModal('modal-surah-pack');
+    expect(txt(document.querySelector('.st-chip.active'))).toBe('Al-Ikhlāṣ');
+    play('ikhlas');
+    await Promise.resolve();
+    expect(txt(document.querySelector('[data-pack="ikhlas"] .st-play'))).toBe('⏸');
+    const p = h.audio.players[0]!;
+    for (let v = 1; v <= 4; v++) {
+      expect(p.url).toBe(`${base}${6221 + v}.mp3`);
+      expect(document.querySelector('[data-pack="ikhlas"] .st-ayah.reciting')!.getAttribute('data-ref')).toBe(`112:${v}`);
+      p.end();
+      await Promise.resolve();
+    }
+    expect(h.audio.log.filter((l) => l.startsWith('play'))).toHaveLength(4);
+    expect(txt(document.querySelector('[data-pack="ikhlas"] .st-play'))).toBe('▶');
+    expect(document.querySelector('.st-ayah.reciting')).toBeNull();
+  });
+
+  it('plays one recitation at a time, stops on a second tap, and toasts a refusal', async () => {
+    const h = build('2026-03-10T12:00:00Z');
+    h.app.frame.openModal('modal-surah-pack');
+    play('fatiha');
+    await Promise.resolve();
+    expect(h.audio.players[0]!.url).toBe(`${base}1.mp3`);
+    play('ikhlas');
+    await Promise.resolve();
+    expect(h.audio.players[0]!.playing).toBe(false);
+    expect(txt(document.querySelector('[data-pack="fatiha"] .st-play'))).toBe('▶');
+    expect(txt(document.querySelector('[data-pack="ikhlas"] .st-play'))).toBe('⏸');
+    click(document.querySelector('.st-chip[data-key="nasr"]'));
+    expect(h.audio.players[1]!.playing).toBe(true);
+    play('nasr');
+    await Promise.resolve();
+    expect(h.audio.players[2]!.url).toBe(`${base}6214.mp3`);
+    play('nasr');
+    expect(txt(document.querySelector('[data-pack="nasr"] .st-play'))).toBe('▶');
+    h.audio.failing = true;
+    play('fatiha');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.toasts.at(-1)).toBe('Tocca per avviare audio');
+    expect(txt(document.querySelector('[data-pack="fatiha"] .st-play'))).toBe('▶');
+    h.app.frame.closeModal('modal-surah-pack');
+    h.app.frame.openModal('modal-surah-pack');
+    expect(txt(document.querySelector('.st-chip.active'))).toBe('Al-Ikhlāṣ');
+  });
+});
+
+describe('the reading and season sheets', () => {
+  it('opens on reading 1 on 1 July 2026, goes back to reading 6, and marks today', () => {
+    const h = build('2026-07-01T10:00:00Z');
+    h.app.frame.openModal('modal-lite-reading');
+    expect(txt(h.$('modal-lite-reading-title'))).toBe('Quando ricominciare sembra piccolo');
+    const [prev, next] = [...h.$('modal-lite-reading').querySelectorAll('.btn-row .btn')];
+    click(prev!);
+    expect(txt(h.$('modal-lite-reading-title'))).toBe('La lettura che cambia la giornata');
+    click(next!);
+    click(h.$('modal-lite-reading').querySelector('.btn-primary'));
+    h.flush();
+    expect(h.toasts.at(-1)).toBe('✓ Lettura segnata per oggi');
+    expect(txt(h.$('lite-reading-sub'))).toBe('Ṣalāh · ritorno · costanza · già letta oggi');
+    expect(Object.keys(h.app.store.state.liteReadingsDone)).toEqual(['2026-07-01']);
+    click(next!);
+    expect(txt(h.$('lite-reading-sub'))).not.toContain('già letta');
+    expect(txt(h.$('lite-reading-card-sub'))).toContain(txt(h.$('modal-lite-reading-title')));
+  });
+
+  it('fills the season sheet for the day, through its action too', () => {
+    const h = build('2026-02-20T10:00:00Z');
+    h.app.actions.run('openSeasonLite');
+    expect(txt(h.$('season-lite-body'))).toContain('Oggi nel calendario hijri');
+    expect(h.$('season-lite-body').querySelectorAll('.st-steps li')).toHaveLength(3);
+  });
+});
+
+describe('the Guide tab', () => {
+  it('draws the panels and hides a guide button whose feature is absent', () => {
+    const h = build('2026-03-10T12:00:00Z');
+    h.app.frame.switchGuide('dua');
+    expect(h.$('gp-dua').hidden).toBe(false);
+    expect(h.$('gp-salah').hidden).toBe(true);
+    expect(h.$('gp-dua-content').querySelectorAll('.st-dua')).toHaveLength(6);
+    expect(h.$('gp-salah-content').querySelectorAll('.st-entry')).toHaveLength(12);
+    expect(h.$('modal-guide-fard4').querySelector('.st-action')).toBeNull();
+    expect(h.$('understand-salah-body').querySelectorAll('.st-group')).toHaveLength(4);
+  });
+
+  it('a guide button closes its sheet and opens the guided set-up', () => {
+    const seen: string[] = [];
+    const h = testApp({
+      at: new Date('2026-03-10T12:00:00Z'),
+      install: (app) => {
+        ctx = installStudy(app);
+        app.actions.register({ openGuidedSalahSetup: (a) => void seen.push(`setup ${a}`), startGuidedSalahTimer: (a) => void seen.push(`timer ${a}`) });
+      },
+    });
+    h.app.startMain();
+    h.app.frame.openModal('modal-guide-witr');
+    click(h.$('modal-guide-witr').querySelector('.st-action'));
+    click(h.$('modal-guide-fard3').querySelector('.st-action'));
+    expect(seen).toEqual(['timer witr', 'setup fard3']);
+    expect(h.app.frame.isSheetOpen('modal-guide-witr')).toBe(false);
+  });
+});
