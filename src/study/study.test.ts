@@ -2,12 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testApp } from '../../test/page';
 import { CONFIG } from '../domain/config';
-import type { StudyContext } from './context';
 import { installStudy } from './install';
 
-let ctx!: StudyContext;
 const build = (at: string, doc?: Record<string, unknown>) => {
-  const h = testApp({ at: new Date(at), doc, install: (app) => void (ctx = installStudy(app)) });
+  const h = testApp({ at: new Date(at), doc, install: (app) => void installStudy(app) });
   h.app.startMain();
   h.flush();
   return h;
@@ -163,7 +161,7 @@ describe('the Guide tab', () => {
     const h = testApp({
       at: new Date('2026-03-10T12:00:00Z'),
       install: (app) => {
-        ctx = installStudy(app);
+        installStudy(app);
         app.actions.register({ openGuidedSalahSetup: (a) => void seen.push(`setup ${a}`), startGuidedSalahTimer: (a) => void seen.push(`timer ${a}`) });
       },
     });
