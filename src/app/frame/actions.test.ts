@@ -6,6 +6,8 @@ describe('verbs of a feature loaded on first use', () => {
     const actions = new Actions();
     const seen: Array<string | undefined> = [];
     const load = vi.fn(async () => {
+      // As a dynamic import does, the feature arrives after the calls that asked for it.
+      await new Promise((r) => setTimeout(r, 5));
       actions.register({ openGuide: (arg) => void seen.push(arg) });
     });
     actions.registerLazy(['openGuide'], load);
