@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { getDefaultSalahTimerMode, resolveMode, resolveSalahTimerPreset } from './presets';
 import { applyGuidedChoice, DEFAULT_GUIDED_SALAH_CONFIG as CFG, setupRakats } from './speeds';
@@ -64,6 +65,7 @@ describe('postures', () => {
     for (const k of POSTURE_KEYS) {
       expect(GUIDED_POSTURES[k]).toBe(`./img/postures/${k}.png`);
       expect(GUIDED_POSTURES_DARK[k]).toBe(`./img/postures/${k}-dark.png`);
+      for (const file of [GUIDED_POSTURES[k], GUIDED_POSTURES_DARK[k]]) expect(existsSync(new URL(`../../../public/${file}`, import.meta.url)), file).toBe(true);
     }
   });
 
