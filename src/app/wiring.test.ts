@@ -42,9 +42,10 @@ describe('the page and its verbs', () => {
   it('a verb whose feature is still to come says so in the console, and does nothing else', () => {
     const app = composed();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(app.actions.has('startAlzati')).toBe(false);
-    expect(app.actions.run('startAlzati')).toBe(false);
-    expect(warn).toHaveBeenCalledWith('"startAlzati" is not built yet');
+    app.actions.registerPending(['openLaterFeature']);
+    expect(app.actions.has('openLaterFeature')).toBe(false);
+    expect(app.actions.run('openLaterFeature')).toBe(false);
+    expect(warn).toHaveBeenCalledWith('"openLaterFeature" is not built yet');
   });
 
   it('a sheet keeps any number of open and close listeners', () => {

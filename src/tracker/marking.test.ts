@@ -17,6 +17,7 @@ beforeEach(() => {
   h = testApp({ at: NOW });
   h.set((s) => {
     s.prayerTimes = times;
+    s.prayerTimesDate = '2026-03-10';
   });
 });
 afterEach(() => {
@@ -57,6 +58,7 @@ describe('marking by tap', () => {
     h = testApp({ at: NOW, kv });
     h.set((s) => {
       s.prayerTimes = times;
+    s.prayerTimesDate = '2026-03-10';
     });
     saves = 0;
     const pill = () => h.$('pill-asr');
@@ -114,7 +116,9 @@ describe('recording from the prayer flow', () => {
   it('without a key takes the flow prayer, else the next prayer; ḥayḍ does not stop it', () => {
     h.set((s) => {
       s.haydActive = true;
+      // A flow taken up now, for a prayer already past: it holds until the next one begins.
       s._flowPrayerKey = 'fajr';
+      s._flowPrayerAt = NOW.getTime();
     });
     markPrayerFromFlow(h.tracker);
     expect(rec().fajr).toBe(true);

@@ -1,7 +1,7 @@
 // The verbs of the user's day: marking a prayer by tap, recording it at the end of the
 // prayer flow, and the mood after a prayer. Each is one change of today's record; the
 // views that show marks redraw from the store's "days" event.
-import { nextPrayerKey } from '../domain/next-prayer';
+import { flowAfterRecord, prayerToRecord, repairFlowPrayer } from '../coach/domain/flow';
 import { getPrayerByKey, isPrayerKey, type PrayerKey } from '../domain/prayers';
 import type { StateRecord } from '../app/store/state-types';
 import { timesNow, type TrackerContext } from './context';
@@ -53,13 +53,19 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
   const { app } = t;
   const at = app.now();
   const s = app.store.state;
-  const k: PrayerKey = isPrayerKey(key) ? key : isPrayerKey(s._flowPrayerKey) ? s._flowPrayerKey : nextPrayerKey(timesNow(t, at), at);
+  // The flow prayer counts only while its flow is under way: one left from a morning flow,
+  // an earlier day or a prayer already marked never decides what is recorded now.
+  const flow = repairFlowPrayer(s._flowPrayerKey, s._flowPrayerAt);
+  const k = prayerToRecord(key, flow, { times: timesNow(t, at), prayerData: s.prayerData, haydActive: s.haydActive }, at);
   let wasDone = false;
   app.store.update(['days', 'coach'], (c) => {
     const rec = c.day(app.todayKey());
     wasDone = rec[k] === true;
     rec[k] = true;
     clearCoachSnooze(c.s);
+    const after = flowAfterRecord(flow, k);
+    c.s._flowPrayerKey = after.key;
+    c.s._flowPrayerAt = after.at;
     c.s.streak = computeStreak(c.s.prayerData, at);
   });
   showBarometro(t);
