@@ -13,6 +13,7 @@ export const QADA_SHEET_TEXTS = {
   tabGuide: '📖 Guida',
   tabFaq: '❓ FAQ',
   counterHeading: 'Quante preghiere hai da recuperare?',
+  counterHint: 'Usa − e + oppure tocca il numero e scrivilo (da 0 a 99 999).',
   totalHeading: 'Totale preghiere da recuperare',
   close: 'Chiudi',
   nudgeRecovery: 'Recupero guidato',

@@ -2,7 +2,7 @@
 // (the scene on screen, the badge figure of the past days) and the pending choice of the
 // "Modo Alba" sheet, which lives here so that no redraw can reset it.
 import type { App } from '../app/app';
-import { todaysTimes } from '../domain/next-prayer';
+import { showableTimes } from '../times/domain/day-times';
 import type { PrayerKey } from '../domain/prayers';
 
 export interface TrackerContext {
@@ -15,13 +15,15 @@ export interface TrackerContext {
   letterFocus: Element | null;
   /** The barometer's answer shown as chosen, and whether its "saved" line shows; re-armed after each prayer. */
   baro: { selected: number | null; saved: boolean };
+  /** A qaḍāʾ counter being typed that could not be taken, with its message; kept until corrected. */
+  qadaDraft: { key: PrayerKey; text: string; error: string } | null;
 }
 
 export function createTrackerContext(app: App): TrackerContext {
-  return { app, albaPending: null, lastScene: '', pastFlags: null, letterFocus: null, baro: { selected: null, saved: false } };
+  return { app, albaPending: null, lastScene: '', pastFlags: null, letterFocus: null, baro: { selected: null, saved: false }, qadaDraft: null };
 }
 
-/** Today's times when they hold for today's local date. */
+/** Today's times when they hold for today's local date and are possible ones. */
 export function timesNow(t: TrackerContext, at: Date = t.app.now()): Record<string, string> | null {
-  return todaysTimes(t.app.store.state, at);
+  return showableTimes(t.app.store.state, at);
 }

@@ -21,6 +21,7 @@ import {
   updateStatusCard,
 } from './views/today-view';
 import { buildBadgeStrip, buildMoodMini, buildPrayerList, buildWeek, updateStreak } from './views/tracker-view';
+import './tracker.css';
 
 export const LETTER_CHECK_MS = 1800;
 

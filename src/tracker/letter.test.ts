@@ -6,6 +6,7 @@ import { STATE_KEY } from '../app/store/store';
 import { testApp, type TestApp } from '../../test/page';
 import { checkLetteraRiconsegna, HANDBACK_ID, showLetteraCard } from './views/letter';
 
+import { italianDate } from './domain/letter-rules';
 const NOW = new Date('2026-03-10T12:00:00Z');
 const startDaysAgo = (n: number): string => utcDateKey(new Date(NOW.getTime() - n * 86_400_000));
 let h: TestApp;
@@ -55,7 +56,7 @@ describe('the hand-back on day 40', () => {
     start({ lettera: 'Cara me', startDate: startDaysAgo(ago) });
     checkLetteraRiconsegna(h.tracker);
     expect(!!$(HANDBACK_ID)).toBe(shown);
-    if (shown) expect(panel().querySelector('.lettera-when')!.textContent).toContain(`Giorno ${ago + 1} del percorso — l'hai scritta il ${state().startDate}.`);
+    if (shown) expect(panel().querySelector('.lettera-when')!.textContent).toContain(`Giorno ${ago + 1} del percorso — l'hai scritta il ${italianDate(String(state().startDate))}.`);
   });
 
   it('is an accessible dialog above every other surface, with focus on its button', () => {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../app/store/store';
 import { testApp, type TestApp } from '../../test/page';
-import { changeQada, getQadaTotal, showQadaNudge, switchQadaTab, updateQadaBadge } from './views/qada';
+import { changeQada, getQadaTotal, setQadaCount, showQadaNudge, switchQadaTab, updateQadaBadge } from './views/qada';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 let h: TestApp;
@@ -10,6 +10,8 @@ const $ = (id: string): HTMLElement => h.$(id);
 const stored = (): Record<string, unknown> => JSON.parse(h.kv.getItem(STATE_KEY) ?? 'null') as Record<string, unknown>;
 const byLabel = (label: string): HTMLButtonElement => document.querySelector<HTMLButtonElement>(`#qada-list button[aria-label="${label}"]`)!;
 const open = (): void => h.app.frame.openModal('modal-qada');
+const field = (id: string): HTMLInputElement => h.$(id) as HTMLInputElement;
+const count = (id: string): string => field(id).value;
 const start = (doc?: Record<string, unknown>): TestApp => (h = testApp({ at: NOW, doc }));
 const withTotal = (total: number): TestApp => start({ qada: { fajr: total, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 } });
 
@@ -43,21 +45,61 @@ describe('the qaḍāʾ sheet', () => {
     open();
     byLabel('Diminuisci Fajr').click();
     h.flush();
-    expect([$('qc-fajr').textContent, h.app.store.state.qada.fajr]).toEqual(['0', 0]);
+    expect([count('qc-fajr'), h.app.store.state.qada.fajr]).toEqual(['0', 0]);
     for (let i = 0; i < 3; i++) byLabel('Aumenta Fajr').click();
     byLabel('Aumenta Isha').click();
     byLabel('Diminuisci Fajr').click();
     h.flush();
-    expect([$('qc-fajr').textContent, $('qc-isha').textContent]).toEqual(['2', '1']);
+    expect([count('qc-fajr'), count('qc-isha')]).toEqual(['2', '1']);
     expect(stored().qada).toEqual({ fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 1 });
     expect($('qada-total').textContent).toBe('3');
-    expect($('qada-days').textContent).toBe('Corrisponde a ~1 giorni di preghiere');
+    expect($('qada-days').textContent).toBe('Corrisponde a circa 1 giorno di preghiere');
     expect([$('qada-badge').hidden, $('qada-badge').textContent]).toEqual([false, '3']);
   });
 
   it.each([
+    ['a number with thousands dots', '2.190', 2190, null],
+    ['zero', '0', 0, null],
+    ['the largest', '99999', 99999, null],
+    ['above the largest', '100000', 0, 'Il numero massimo è 99 999.'],
+    ['a fraction', '12,5', 0, 'Scrivi solo cifre: un numero intero da 0 a 99 999.'],
+    ['a negative number', '-3', 0, 'Scrivi solo cifre: un numero intero da 0 a 99 999.'],
+    ['nothing', '  ', 0, 'Scrivi un numero: 0 se non hai nulla da recuperare.'],
+  ])('a typed counter: %s', (_n, text, value, error) => {
+    start();
+    open();
+    const input = field('qc-asr');
+    input.value = text;
+    input.dispatchEvent(new Event('change'));
+    h.flush();
+    expect(h.app.store.state.qada.asr).toBe(value);
+    // only a value taken is saved
+    expect((stored()?.qada as Record<string, number> | undefined)?.asr ?? 0).toBe(value);
+    const err = document.getElementById('qc-asr-err');
+    expect(err?.textContent ?? null).toBe(error);
+    // a refused text stays in its field, marked, until it is corrected
+    expect([count('qc-asr'), field('qc-asr').getAttribute('aria-invalid')]).toEqual(error ? [text, 'true'] : [String(value), 'false']);
+    expect($('qada-total').textContent).toBe(String(value));
+  });
+
+  it('keeps a refused text through a redraw, and takes the correction typed over it', () => {
+    start();
+    open();
+    expect(setQadaCount(h.tracker, 'fajr', '3 anni')).toBe(false);
+    changeQada(h.tracker, 'isha', 1);
+    h.flush();
+    expect(count('qc-fajr')).toBe('3 anni');
+    const input = field('qc-fajr');
+    input.value = '1095';
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    h.flush();
+    expect([h.app.store.state.qada.fajr, count('qc-fajr'), document.getElementById('qc-fajr-err')]).toEqual([1095, '1095', null]);
+    expect($('qada-days').textContent).toBe('Corrisponde a circa 220 giorni di preghiere');
+  });
+
+  it.each([
     [0, null],
-    [1, 'Con 1 preghiera di qaḍāʾ al giorno: <strong>1 giorni</strong>. Fattibile in meno di un mese.'],
+    [1, 'Con 1 preghiera di qaḍāʾ al giorno: <strong>1 giorno</strong>. Fattibile in meno di un mese.'],
     [30, 'Con 1 preghiera di qaḍāʾ al giorno: <strong>30 giorni</strong>. Fattibile in meno di un mese.'],
     [31, 'Con 1 preghiera di qaḍāʾ al giorno: <strong>31 giorni</strong>. Con 5 al giorno: <strong>7 giorni</strong>.'],
     [150, 'Con 1 preghiera di qaḍāʾ al giorno: <strong>150 giorni</strong>. Con 5 al giorno: <strong>30 giorni</strong>.'],
@@ -96,7 +138,7 @@ describe('the qaḍāʾ sheet', () => {
     start({ qada: null });
     expect(h.app.store.state.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
     open();
-    expect($('qc-asr').textContent).toBe('0');
+    expect(count('qc-asr')).toBe('0');
     expect($('qada-badge').hidden).toBe(true);
     expect($('qada-counter').hidden).toBe(false);
   });
@@ -130,7 +172,7 @@ describe('one total for sheet, badge and nudge', () => {
     });
     expect(getQadaTotal(h.tracker)).toBe(3);
     open();
-    expect([$('qada-total').textContent, $('qc-dhuhr').textContent, $('qc-maghrib').textContent, $('qada-badge').textContent]).toEqual(['3', '0', '0', '3']);
+    expect([$('qada-total').textContent, count('qc-dhuhr'), count('qc-maghrib'), $('qada-badge').textContent]).toEqual(['3', '0', '0', '3']);
     showQadaNudge(h.tracker);
     expect($('qada-nudge-title').textContent).toBe('📿 Hai 3 preghiere nel contatore qaḍāʾ');
     changeQada(h.tracker, 'dhuhr', 1);

@@ -21,7 +21,7 @@ describe('times row', () => {
   beforeEach(() => boot(new Date(2026, 2, 10, 21, 30)));
 
   it('without times: every pill and row shows --:--, Fajr is next, and the widget has no time', () => {
-    expect([...document.querySelectorAll('#times-row .t')].map((e) => e.textContent)).toEqual(Array(5).fill('--:--'));
+    expect([...document.querySelectorAll('#times-row .t')].map((e) => e.textContent)).toEqual(Array(6).fill('--:--'));
     expect($('pill-fajr').classList.contains('curr')).toBe(true);
     expect($('alba-msg').textContent).toBe('Preghiera di oggi non ancora eseguita. Questo è il tuo impegno con Allāh ﷻ.');
   });
@@ -33,7 +33,7 @@ describe('times row', () => {
     });
     expect($('pill-fajr').classList.contains('curr')).toBe(true);
     expect($('prow-fajr').textContent).toContain('Adesso ›');
-    expect($('times-hijri').textContent).toBe('21 Ramaḍān');
+    expect($('times-hijri').textContent).toBe('21 Ramaḍān 1447');
   });
 
   it("yesterday's times are never shown as today's", () => {
@@ -41,7 +41,35 @@ describe('times row', () => {
       s.prayerTimes = times;
       s.prayerTimesDate = '2026-03-09';
     });
-    expect([...document.querySelectorAll('#times-row .t')].map((e) => e.textContent)).toEqual(Array(5).fill('--:--'));
+    expect([...document.querySelectorAll('#times-row .t')].map((e) => e.textContent)).toEqual(Array(6).fill('--:--'));
+  });
+
+  it('shows sunrise as a sixth tile, after Fajr, that marks nothing', () => {
+    h.set((s) => {
+      s.prayerTimes = { ...times, Sunrise: '06:41' };
+      s.prayerTimesDate = localDateKey(new Date());
+    });
+    const tiles = [...document.querySelectorAll<HTMLElement>('#times-row .pill')];
+    expect(tiles.map((e) => e.id)).toEqual(['pill-fajr', 'pill-sunrise', 'pill-dhuhr', 'pill-asr', 'pill-maghrib', 'pill-isha']);
+    const sun = $('pill-sunrise');
+    expect([sun.tagName, sun.textContent!.replace(/\s+/g, ' ').trim()]).toEqual(['DIV', 'Shurūq 06:41']);
+    sun.click();
+    h.flush();
+    expect(Object.values(h.app.store.dayRecord(h.app.todayKey())).filter((v) => v === true)).toEqual([]);
+    expect(document.querySelectorAll('#times-row button.pill')).toHaveLength(5);
+  });
+
+  it.each([
+    ['of an unknown date', times, null],
+    ['with an impossible hour', { ...times, Fajr: '25:99' }, 'today'],
+    ['out of order', { ...times, Dhuhr: '04:00' }, 'today'],
+  ])('times %s are not shown as today’s', (_n, stored, date) => {
+    h.set((s) => {
+      s.prayerTimes = stored;
+      s.prayerTimesDate = date === 'today' ? localDateKey(new Date()) : null;
+    });
+    expect([...document.querySelectorAll('#times-row .t')].map((e) => e.textContent)).toEqual(Array(6).fill('--:--'));
+    expect($('alba-msg').textContent).not.toContain('Orario');
   });
 
   it('says discreetly when the times were computed on the device', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLetterDue, journeyDay, letterDayLine, letterDeliveryLine, letterPreview } from './letter-rules';
+import { isLetterDue, italianDate, journeyDay, letterDayLine, letterDeliveryLine, letterPreview } from './letter-rules';
 
 describe('journeyDay', () => {
   it.each([
@@ -51,7 +51,18 @@ describe('letter texts', () => {
     expect(letterDayLine(null, '2025-02-09')).toBe('Giorno 1 del percorso');
     expect(letterDayLine('2025-01-01', '2025-01-01')).toBe('Giorno 1 del percorso · Tavelo Lite');
     expect(letterDeliveryLine('2025-01-01', '2025-02-12')).toBe(
-      "Giorno 43 del percorso — l'hai scritta il 2025-01-01.\nEccola, come avevi promesso a te stessa/o.",
+      "Giorno 43 del percorso — l'hai scritta il 1º gennaio 2025.\nEccola, come avevi promesso a te stessa/o.",
     );
+  });
+});
+
+describe('italianDate', () => {
+  it.each([
+    ['2026-11-14', '14 novembre 2026'],
+    ['2026-03-01', '1º marzo 2026'],
+    ['2025-12-31', '31 dicembre 2025'],
+    ['2025-02-30', '2025-02-30'],
+  ])('%s reads %s', (key, text) => {
+    expect(italianDate(key)).toBe(text);
   });
 });

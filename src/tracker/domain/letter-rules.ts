@@ -57,7 +57,19 @@ export function isLetterDue(state: LetterState, todayKey: string): boolean {
   return journeyDay(state.startDate as string, todayKey) >= LETTER_DUE_DAY;
 }
 
+const MONTHS_IT = ['gennaio', 'febbraio', 'marzo', 'aprile', 'maggio', 'giugno', 'luglio', 'agosto', 'settembre', 'ottobre', 'novembre', 'dicembre'];
+
+/**
+ * A day key as Italian readers write a date: "14 novembre 2026", "1º marzo 2026" (the
+ * first of the month is written as an ordinal); the key itself when it is no real day.
+ */
+export function italianDate(key: string): string {
+  if (parseDayKey(key) === null) return key;
+  const [y, m, d] = key.split('-').map(Number) as [number, number, number];
+  return `${d === 1 ? '1º' : d} ${MONTHS_IT[m - 1]!} ${y}`;
+}
+
 /** The hand-back sheet's line under its title (the view breaks the line at "\n"). */
 export function letterDeliveryLine(startDate: string, todayKey: string): string {
-  return `Giorno ${journeyDay(startDate, todayKey)} del percorso — l'hai scritta il ${startDate}.\nEccola, come avevi promesso a te stessa/o.`;
+  return `Giorno ${journeyDay(startDate, todayKey)} del percorso — l'hai scritta il ${italianDate(startDate)}.\nEccola, come avevi promesso a te stessa/o.`;
 }

@@ -149,9 +149,9 @@ describe('albaMessage', () => {
   it.each([
     ['ḥayḍ', 'fajr', NONE, true, TIMES, 'Sei in ḥayḍ — nessuna preghiera richiesta oggi. Allāh sa il tuo stato.'],
     ['done', 'isha', { ...NONE, isha: true }, false, TIMES, '✅ Fatto! Hai pregato Isha oggi. Allāh ama chi mantiene la promessa.'],
-    ['to do', 'isha', NONE, false, TIMES, 'Preghiera di oggi non ancora eseguita. Orario: 22:40 Questo è il tuo impegno con Allāh ﷻ.'],
+    ['to do', 'isha', NONE, false, TIMES, 'Preghiera di oggi non ancora eseguita. Orario: 22:40. Questo è il tuo impegno con Allāh ﷻ.'],
     ['no times', 'isha', NONE, false, null, 'Preghiera di oggi non ancora eseguita. Questo è il tuo impegno con Allāh ﷻ.'],
-    ['unknown key reads as Fajr', 'tahajjud', NONE, false, TIMES, 'Preghiera di oggi non ancora eseguita. Orario: 04:00 Questo è il tuo impegno con Allāh ﷻ.'],
+    ['unknown key reads as Fajr', 'tahajjud', NONE, false, TIMES, 'Preghiera di oggi non ancora eseguita. Orario: 04:00. Questo è il tuo impegno con Allāh ﷻ.'],
   ])('%s', (_n, key, rec, hayd, times, msg) => {
     expect(albaMessage(key, rec, hayd, times).msg).toBe(msg);
   });
@@ -226,14 +226,14 @@ describe('qaḍāʾ counters', () => {
 
   it.each([
     [0, 'Nessuna preghiera da recuperare — bārak Allāhu fīk'],
-    [1, 'Corrisponde a ~1 giorni di preghiere'],
-    [31, 'Corrisponde a ~7 giorni di preghiere'],
+    [1, 'Corrisponde a circa 1 giorno di preghiere'],
+    [31, 'Corrisponde a circa 7 giorni di preghiere'],
   ])('qadaDaysLine(%i)', (total, text) => {
     expect(qadaDaysLine(total)).toBe(text);
   });
 
   it.each([
-    [1, 'Con 1 preghiera di qaḍāʾ al giorno: 1 giorni. Fattibile in meno di un mese.', ['1 giorni']],
+    [1, 'Con 1 preghiera di qaḍāʾ al giorno: 1 giorno. Fattibile in meno di un mese.', ['1 giorno']],
     [30, 'Con 1 preghiera di qaḍāʾ al giorno: 30 giorni. Fattibile in meno di un mese.', ['30 giorni']],
     [31, 'Con 1 preghiera di qaḍāʾ al giorno: 31 giorni. Con 5 al giorno: 7 giorni.', ['31 giorni', '7 giorni']],
     [150, 'Con 1 preghiera di qaḍāʾ al giorno: 150 giorni. Con 5 al giorno: 30 giorni.', ['150 giorni', '30 giorni']],

@@ -196,7 +196,7 @@ export function albaMessage(albaPrayer: unknown, today: StoredDay | null, haydAc
     return { prayer, msg: `✅ Fatto! Hai pregato ${prayer.it} oggi. Allāh ama chi mantiene la promessa.` };
   }
   const t = prayerTimeText(times, prayer.key);
-  const when = t === '--:--' ? '' : ` Orario: ${t}`;
+  const when = t === '--:--' ? '' : ` Orario: ${t}.`;
   return { prayer, msg: `Preghiera di oggi non ancora eseguita.${when} Questo è il tuo impegno con Allāh ﷻ.` };
 }
 
@@ -290,12 +290,32 @@ export function getQadaTotalOf(qada: unknown): number {
 /** The counter's new value after a "−" or "+"; never below 0. */
 export function changeQadaValue(old: unknown, delta: number): number {
   const base = typeof old === 'number' && Number.isFinite(old) && old > 0 ? Math.floor(old) : 0;
-  return Math.max(0, base + delta);
+  return Math.min(QADA_MAX, Math.max(0, base + delta));
 }
 
 /** The day equivalent under the total. */
 export function qadaDaysLine(total: number): string {
-  return total > 0 ? `Corrisponde a ~${Math.ceil(total / 5)} giorni di preghiere` : 'Nessuna preghiera da recuperare — bārak Allāhu fīk';
+  return total > 0 ? `Corrisponde a circa ${days(Math.ceil(total / 5))} di preghiere` : 'Nessuna preghiera da recuperare — bārak Allāhu fīk';
+}
+
+/** "1 giorno", "7 giorni". */
+export const days = (n: number): string => `${n} ${n === 1 ? 'giorno' : 'giorni'}`;
+
+/** The most a counter holds: a life's make-up fits, a slip of the keyboard does not. */
+export const QADA_MAX = 99_999;
+
+/**
+ * A counter typed by the user: a whole number from 0 to 99 999, written with digits only
+ * (spaces and the thousands' dots or apostrophes people type are allowed), or an error
+ * message to show beside the field.
+ */
+export function parseQadaInput(text: string): { value: number } | { error: string } {
+  const clean = text.trim().replace(/[\s.'’]/g, '');
+  if (clean === '') return { error: 'Scrivi un numero: 0 se non hai nulla da recuperare.' };
+  if (!/^\d+$/.test(clean)) return { error: 'Scrivi solo cifre: un numero intero da 0 a 99 999.' };
+  const value = Number(clean);
+  if (value > QADA_MAX) return { error: 'Il numero massimo è 99 999.' };
+  return { value };
 }
 
 export interface TextRun {
@@ -321,9 +341,9 @@ export function qadaPlan(total: number): QadaPlan {
   const lead = 'Con 1 preghiera di qaḍāʾ al giorno: ';
   let parts: TextRun[];
   if (total <= 0) parts = [];
-  else if (total <= 30) parts = [run(lead), run(`${total} giorni`, true), run('. Fattibile in meno di un mese.')];
+  else if (total <= 30) parts = [run(lead), run(days(total), true), run('. Fattibile in meno di un mese.')];
   else if (total <= 150) {
-    parts = [run(lead), run(`${total} giorni`, true), run('. Con 5 al giorno: '), run(`${Math.ceil(total / 5)} giorni`, true), run('.')];
+    parts = [run(lead), run(days(total), true), run('. Con 5 al giorno: '), run(days(Math.ceil(total / 5)), true), run('.')];
   } else {
     parts = [
       run(

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { LETTER_VERSE } from '../../content/sayings';
 import type { TrackerContext } from '../context';
-import { isLetterDue, letterDayLine, letterDeliveryLine, letterPreview } from '../domain/letter-rules';
+import { isLetterDue, italianDate, letterDayLine, letterDeliveryLine, letterPreview } from '../domain/letter-rules';
 
 export const HANDBACK_ID = 'lettera-riconsegna';
 
@@ -51,7 +51,7 @@ function onKey(t: TrackerContext, ev: KeyboardEvent): void {
   }
 }
 
-/** The date "2026-01-30" must not break at its hyphens on a narrow phone. */
+/** The date "30 gennaio 2026" must not break across lines on a narrow phone. */
 function keepDateWhole(line: string, date: string): unknown {
   const i = line.indexOf(date);
   if (i < 0) return line;
@@ -79,7 +79,7 @@ export function checkLetteraRiconsegna(t: TrackerContext): void {
     html`<div class="lettera-panel">
       <div class="lettera-big" aria-hidden="true">✉️</div>
       <h2 class="lettera-title" id="lettera-riconsegna-title">La tua Lettera è arrivata</h2>
-      <p class="lettera-when">${keepDateWhole(dayLine, startDate)}<br />${promise}</p>
+      <p class="lettera-when">${keepDateWhole(dayLine, italianDate(startDate))}<br />${promise}</p>
       <div class="lettera-box">${letterText(t)}</div>
       <figure class="lettera-verse">
         <p class="ar" lang="ar" dir="rtl">${LETTER_VERSE.ar}</p>

@@ -1,11 +1,11 @@
 // Qaḍāʾ: the five counters of prayers still owed, the sheet `modal-qada` (counter,
 // guide, FAQ), the Tracker entry's badge and the Today tab's nudge. The counters change
-// only by the user's "−" and "+"; the app never moves them on its own.
+// only by the user's "−", "+" or a typed number; the app never moves them on its own.
 import { html, render, type TemplateResult } from 'lit-html';
 import { IC, PRAYERS, isPrayerKey, type PrayerKey, type PrayerRow } from '../../domain/prayers';
 import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../../content/qada';
 import type { TrackerContext } from '../context';
-import { changeQadaValue, getQadaTotalOf, qadaDaysLine, qadaNudge, qadaPlan } from '../domain/rules';
+import { changeQadaValue, getQadaTotalOf, parseQadaInput, qadaDaysLine, qadaNudge, qadaPlan } from '../domain/rules';
 
 export type QadaTab = 'counter' | 'guide' | 'faq';
 export const QADA_TABS: readonly QadaTab[] = ['counter', 'guide', 'faq'];
@@ -26,18 +26,57 @@ function counterValue(t: TrackerContext, key: PrayerKey): number {
 
 export function changeQada(t: TrackerContext, key: string, delta: number): void {
   if (!isPrayerKey(key) || (delta !== 1 && delta !== -1)) return;
+  if (t.qadaDraft?.key === key) t.qadaDraft = null;
   t.app.store.update('qada', ({ s }) => {
     s.qada[key] = changeQadaValue(s.qada[key], delta);
   });
 }
 
+/**
+ * A counter typed in its field: stored when it is a whole number from 0 to 99 999;
+ * otherwise nothing is stored and the field keeps the text with its message until the
+ * user corrects it. Returns whether the value was taken.
+ */
+export function setQadaCount(t: TrackerContext, key: string, text: string): boolean {
+  if (!isPrayerKey(key)) return false;
+  const r = parseQadaInput(text);
+  if ('error' in r) {
+    t.qadaDraft = { key, text, error: r.error };
+    buildQadaList(t);
+    return false;
+  }
+  t.qadaDraft = null;
+  if (counterValue(t, key) === r.value) {
+    buildQadaList(t);
+    return true;
+  }
+  t.app.store.update('qada', ({ s }) => {
+    s.qada[key] = r.value;
+  });
+  return true;
+}
+
+function onCountKey(t: TrackerContext, key: PrayerKey, ev: KeyboardEvent): void {
+  if (ev.key !== 'Enter') return;
+  ev.preventDefault();
+  setQadaCount(t, key, (ev.currentTarget as HTMLInputElement).value);
+}
+
 function counterRow(t: TrackerContext, p: PrayerRow): TemplateResult {
-  return html`<div class="qada-row">
+  const draft = t.qadaDraft?.key === p.key ? t.qadaDraft : null;
+  const errId = `qc-${p.key}-err`;
+  return html`<div class=${`qada-row${draft ? ' invalid' : ''}`}>
     <img class="qada-img" src=${IC + p.img} alt="" width="40" height="40" />
     <div class="qada-names"><strong>${p.it}</strong><span class="ar-inline" lang="ar" dir="rtl">${p.ar}</span></div>
     <button class="qada-btn" type="button" aria-label=${`Diminuisci ${p.it}`} @click=${() => changeQada(t, p.key, -1)}>−</button>
-    <span class="qada-count" id=${`qc-${p.key}`} aria-label=${`${p.it}: da recuperare`}>${counterValue(t, p.key)}</span>
+    <input class="qada-count" id=${`qc-${p.key}`} type="text" inputmode="numeric" autocomplete="off" enterkeyhint="done" maxlength="9"
+      aria-label=${`${p.it}: da recuperare`} aria-invalid=${draft ? 'true' : 'false'} aria-describedby=${draft ? errId : ''}
+      .value=${draft ? draft.text : String(counterValue(t, p.key))}
+      @change=${(e: Event) => setQadaCount(t, p.key, (e.currentTarget as HTMLInputElement).value)}
+      @keydown=${(e: KeyboardEvent) => onCountKey(t, p.key, e)}
+      @focus=${(e: Event) => (e.currentTarget as HTMLInputElement).select()} />
     <button class="qada-btn" type="button" aria-label=${`Aumenta ${p.it}`} @click=${() => changeQada(t, p.key, 1)}>+</button>
+    ${draft ? html`<p class="qada-err" id=${errId} role="alert">${draft.error}</p>` : null}
   </div>`;
 }
 
@@ -105,8 +144,9 @@ export function showQadaNudge(t: TrackerContext): void {
   if (copy) copy.textContent = n.copy;
 }
 
-/** The sheet opens always on the counter. */
+/** The sheet opens always on the counter, with the stored values. */
 export function onQadaSheetOpen(t: TrackerContext): void {
+  t.qadaDraft = null;
   buildQadaList(t);
   updateQadaBadge(t);
   switchQadaTab(t, 'counter');
@@ -148,6 +188,7 @@ function sheetBody(t: TrackerContext): TemplateResult {
         <p class="qada-verse-line">${QADA_COUNTER_CARD.line}</p>
       </div>
       <h3 class="qada-h">${T.counterHeading}</h3>
+      <p class="hint qada-hint">${T.counterHint}</p>
       <div class="qada-list" id="qada-list"></div>
       <div class="card qada-total-card">
         <div class="qada-total-lbl">${T.totalHeading}</div>

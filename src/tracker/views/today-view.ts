@@ -2,7 +2,7 @@
 // the Hijri date, the reference-prayer widget and its sheet, the status card, the mood
 // barometer, the community card and the restart sheet. Draw functions read the store
 // and the clock and write nothing.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, render, svg, type TemplateResult } from 'lit-html';
 import { drawOnbSaying, buildPrayerSelGrid } from '../../app/onboarding';
 import { localDateKey } from '../../domain/dates';
 import { formatHijriDayMonth, toHijriLocal } from '../../domain/hijri';
@@ -10,6 +10,7 @@ import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS, isPrayerKey } from '../../domain/prayers';
 import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../../content/sayings';
 import type { Saying } from '../../content/quran-text';
+import { SUNRISE_LABEL, sunriseText } from '../../times/domain/day-times';
 import { timesNow, type TrackerContext } from '../context';
 import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
 import { PRAYER_SCENES, albaMessage, clockText, greetingText, heroSceneKey, pillState, riflettoreIndex, statusCard } from '../domain/rules';
@@ -53,6 +54,21 @@ export function setRiflettore(t: TrackerContext): void {
   drawOnbSaying(sayingTexts(RIFLETTORI[0]!));
 }
 
+// The sun on the horizon in the theme's gold: sunrise has no picture of its own.
+const SUN_ICON = svg`<svg class="sun-ic" viewBox="0 0 30 30" width="30" height="30" aria-hidden="true">
+  <circle cx="15" cy="15" r="14" class="sun-bg"></circle>
+  <path d="M8 19a7 7 0 0 1 14 0Z" class="sun-disc"></path>
+  <path d="M15 6.5v3M8.6 9.4l2 2M21.4 9.4l-2 2M5 19h20" class="sun-rays"></path>
+</svg>`;
+
+/** The sunrise tile: it ends Fajr's time and is no prayer, so there is nothing to mark. */
+function sunriseTile(times: Record<string, string> | null): TemplateResult {
+  const time = sunriseText(times);
+  return html`<div class="pill sunrise" id="pill-sunrise" role="note" aria-label=${`${SUNRISE_LABEL} ${time}, alba: fine del tempo di Fajr`}>
+    ${SUN_ICON}<span>${SUNRISE_LABEL}</span> <span class="t">${time}</span>
+  </div>`;
+}
+
 export function buildTimesRow(t: TrackerContext): void {
   const { store } = t.app;
   const row = $('times-row');
@@ -65,17 +81,21 @@ export function buildTimesRow(t: TrackerContext): void {
       html`${PRAYERS.map((p) => {
         const st = pillState({ key: p.key, today: rec, haydActive: store.state.haydActive, nextKey, times });
         const label = `${p.it}, ${st.timeText}${st.state === 'done' ? ', fatta' : ''}`;
-        return html`<button type="button" class=${`pill ${st.state}`} id=${`pill-${p.key}`} aria-label=${label}
+        const pill = html`<button type="button" class=${`pill ${st.state}`} id=${`pill-${p.key}`} aria-label=${label}
           aria-pressed=${st.state === 'done' ? 'true' : 'false'} aria-disabled=${st.tappable ? 'false' : 'true'}
           @click=${st.tappable ? () => togglePrayerByKey(t, p.key) : null}>
           <img src=${IC + p.img} alt="" width="30" height="30" /><span>${p.it}</span><span class="t">${st.timeText}</span>
         </button>`;
+        return p.key === 'fajr' ? html`${pill}${sunriseTile(times)}` : pill;
       })}`,
       row,
     );
   }
   const loc = localDateKey(at).split('-').map(Number);
-  setText('times-hijri', formatHijriDayMonth(toHijriLocal(new Date(loc[0]!, loc[1]! - 1, loc[2]!))));
+  const hijri = toHijriLocal(new Date(loc[0]!, loc[1]! - 1, loc[2]!));
+  const hijriEl = $('times-hijri');
+  // The year goes where the card's head has room for it (see tracker.css).
+  if (hijriEl) render(html`${formatHijriDayMonth(hijri)}<span class="hijri-year"> ${hijri.y}</span>`, hijriEl);
   const note = $('times-note');
   if (note) {
     const computed = !!times && store.state.prayerTimesComputed === true;

@@ -1,0 +1,119 @@
+// What the stored times may be trusted for: the checks a day's times must pass before
+// they are stored or shown, whether they are today's, and the prayer whose time it is
+// now with the moment it ends.
+import { localDateKey, minutesOfDay } from '../../domain/dates';
+import { isRecord } from '../../domain/guards';
+import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
+
+/** The service's name of the sunrise time; it ends Fajr and is no prayer of its own. */
+export const SUNRISE_NAME = 'Sunrise';
+export const SUNRISE_LABEL = 'Shurūq';
+
+const CLOCK = /^(\d{1,2}):(\d{2})(?!\d)/;
+
+/**
+ * Minutes since midnight of a clock text "HH:MM" (a suffix such as " (CET)" may follow),
+ * or null when it is no clock time: not that shape, an hour above 23 or a minute above 59.
+ */
+export function clockMinutes(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const m = CLOCK.exec(text.trim());
+  if (!m) return null;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  return h <= 23 && min <= 59 ? h * 60 + min : null;
+}
+
+const READ_NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+
+/**
+ * Whether a day's times can be real: the five prayers are clock times, so is the sunrise
+ * when it is given, and Dhuhr comes after Fajr and before ʿAṣr. That order holds at every
+ * latitude; Maghrib and Isha are not held to it, since far north in summer they can
+ * fall after midnight.
+ */
+export function timingsAreSound(timings: unknown): boolean {
+  if (!isRecord(timings)) return false;
+  const min: Partial<Record<(typeof READ_NAMES)[number], number>> = {};
+  for (const name of READ_NAMES) {
+    const v = clockMinutes(timings[name]);
+    if (v === null) return false;
+    min[name] = v;
+  }
+  if (Object.hasOwn(timings, SUNRISE_NAME) && clockMinutes(timings[SUNRISE_NAME]) === null) return false;
+  return min.Fajr! < min.Dhuhr! && min.Dhuhr! < min.Asr!;
+}
+
+export interface StoredDayTimes {
+  readonly prayerTimes: Readonly<Record<string, string>> | null;
+  readonly prayerTimesDate: string | null;
+}
+
+/**
+ * The stored times when they may be shown as today's, else null: they hold for today's
+ * local date and they are sound. Times whose date is unknown (a document from before the
+ * date was kept) are not today's: they could be of any season.
+ */
+export function showableTimes(s: StoredDayTimes, now: Date): Record<string, string> | null {
+  const times = s.prayerTimes;
+  if (!times || s.prayerTimesDate !== localDateKey(now)) return null;
+  return timingsAreSound(times) ? times : null;
+}
+
+/** The sunrise time as shown in its tile: HH:MM, or "--:--" when unknown. */
+export function sunriseText(times: Readonly<Record<string, unknown>> | null): string {
+  const v = times ? clockMinutes(times[SUNRISE_NAME]) : null;
+  return v === null ? '--:--' : `${String(Math.floor(v / 60)).padStart(2, '0')}:${String(v % 60).padStart(2, '0')}`;
+}
+
+export interface CurrentPrayer {
+  readonly key: PrayerKey;
+  /** HH:MM of the moment its time ends. */
+  readonly endsAt: string;
+  /** What ends it: the next prayer's name, or Shurūq for Fajr. */
+  readonly endName: string;
+}
+
+const clockOf = (min: number): string => {
+  const m = ((min % 1440) + 1440) % 1440;
+  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+};
+
+/**
+ * The prayer whose time it is now: Fajr until sunrise, Dhuhr until ʿAṣr, ʿAṣr until
+ * Maghrib, Maghrib until Isha, Isha until the next Fajr. Between sunrise and Dhuhr no
+ * prayer's time is running (null), and so without a sunrise time from Fajr to Dhuhr.
+ * Times that come after midnight (Isha far north in summer) are read as the same night.
+ */
+export function currentPrayer(times: Readonly<Record<string, unknown>> | null, now: Date): CurrentPrayer | null {
+  if (!times || !timingsAreSound(times)) return null;
+  const names = ['Fajr', SUNRISE_NAME, 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
+  const raw = names.map((n) => clockMinutes(times[n]));
+  // Each time after the one before it: a time that reads earlier lies past midnight.
+  const seq: Array<number | null> = [];
+  let last = -1;
+  for (const v of raw) {
+    if (v === null) {
+      seq.push(null);
+      continue;
+    }
+    const u = v < last ? v + 1440 : v;
+    seq.push(u);
+    last = u;
+  }
+  const [F, S, D, A, M, I] = seq as [number, number | null, number, number, number, number];
+  const m = minutesOfDay(now);
+  const at = m < F ? m + 1440 : m;
+  const row = (key: PrayerKey, end: number, endName: string): CurrentPrayer => ({ key, endsAt: clockOf(end), endName });
+  if (at >= I) return row('isha', F, getPrayerByKey('fajr').it);
+  if (at >= M) return row('maghrib', I, getPrayerByKey('isha').it);
+  if (at >= A) return row('asr', M, getPrayerByKey('maghrib').it);
+  if (at >= D) return row('dhuhr', A, getPrayerByKey('asr').it);
+  if (S !== null && at < S) return row('fajr', S, SUNRISE_LABEL);
+  return null;
+}
+
+/** The hero's line for the prayer whose time is running. */
+export function currentPrayerLine(c: CurrentPrayer): string {
+  return `In corso: ${getPrayerByKey(c.key).it} · fino alle ${c.endsAt} (${c.endName})`;
+}
