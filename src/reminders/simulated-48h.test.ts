@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+// Two days of the real app under a fake clock: the page's 30-second timer with focus and
+// visibility events mixed in, the times fetched again at the day change, Dhuhr marked
+// before its time on the first day, ḥayḍ mode on for the whole second day.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installPageLifecycle } from '../app/startup';
+import { localDateKey } from '../domain/dates';
+import { PRAYERS } from '../domain/prayers';
+import { local, remindersApp, returningDoc } from './app.test-util';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const STEP = 30_000;
+const KINDS = ['adhan', 'pre', 'coach', 'late10', 'late25'] as const;
+
+describe('a simulated 48 hours through the app', () => {
+  const start = local(0, 0, 1000);
+  const dayOne = localDateKey(start);
+  const dayTwo = localDateKey(local(12, 0, 0, 11));
+  const fired: Array<{ day: string; tag: string }> = [];
+  const sheets: Array<{ day: string; sheet: string }> = [];
+
+  it('walks the two days', { timeout: 120_000 }, async () => {
+    const h = remindersApp({ at: start, doc: returningDoc(start, { adhanEnabled: true, preNotifEnabled: true, audioUnlocked: true }), start: false });
+    h.notifications.state = 'granted';
+    installPageLifecycle(h.app);
+    h.app.startMain();
+    let seen = 0;
+    let seenSheets = 0;
+    for (let i = 1; i <= (48 * 3600_000) / STEP; i++) {
+      // async: the times fetched again at the day change land between the timers
+      await vi.advanceTimersByTimeAsync(STEP);
+      const now = new Date();
+      const day = localDateKey(now);
+      // the user comes back to the app now and then: focus and visibility, often together
+      if (i % 7 === 0) window.dispatchEvent(new Event('focus'));
+      if (i % 11 === 0) document.dispatchEvent(new Event('visibilitychange'));
+      if (day === dayOne && now.getHours() === 12 && now.getMinutes() === 0 && now.getSeconds() < 30) h.app.actions.run('togglePrayerByKey', 'dhuhr');
+      if (day === dayTwo && !h.app.store.state.haydActive) h.app.actions.run('toggleHayd');
+      for (; seen < h.notifications.shown.length; seen++) fired.push({ day, tag: h.notifications.shown[seen]!.tag });
+      for (; seenSheets < h.sheets.length; seenSheets++) sheets.push({ day, sheet: h.sheets[seenSheets]! });
+    }
+    expect(h.app.store.dayRecord(h.app.todayKey()).hayd).toBe(true);
+  });
+
+  const count = (day: string, tag: string): number => fired.filter((f) => f.day === day && f.tag === tag).length;
+
+  it.each(PRAYERS.filter((p) => p.key !== 'dhuhr').flatMap((p) => KINDS.map((k) => [p.key, k])))('first day: %s gets %s exactly once', (prayer, kind) => {
+    expect(count(dayOne, `${kind}-${prayer}`)).toBe(1);
+  });
+
+  it('first day: nothing for Dhuhr, marked before its time', () => {
+    expect(fired.filter((f) => f.day === dayOne && f.tag.endsWith('-dhuhr'))).toEqual([]);
+  });
+
+  it('second day, in ḥayḍ mode: each prayer gets only its adhān, once, and no sheet opens', () => {
+    expect(fired.filter((f) => f.day === dayTwo).map((f) => f.tag)).toEqual(PRAYERS.map((p) => `adhan-${p.key}`));
+    expect(sheets.filter((s) => s.day === dayTwo)).toEqual([]);
+  });
+
+  it('every alert came once: no tag twice on a day, each night target once', () => {
+    const keys = fired.map((f) => `${f.day} ${f.tag}`);
+    expect(new Set(keys).size).toBe(keys.length);
+    const nights = fired.filter((f) => f.tag.startsWith('nightmode-')).map((f) => f.tag);
+    expect(nights.length).toBeGreaterThan(0);
+    expect(new Set(nights).size).toBe(nights.length);
+  });
+
+  it('the first day\'s sheets: coach and recovery for each unmarked prayer, the night routine taking Maghrib\'s pass', () => {
+    expect(sheets.filter((s) => s.day === dayOne).map((s) => s.sheet)).toEqual([
+      'openNightRoutineModal:',
+      'openPrayerCoach:fajr',
+      'openRecoveryCoach:fajr',
+      'openPrayerCoach:asr',
+      'openRecoveryCoach:asr',
+      // the night window opens at Maghrib: its sheet comes first, one sheet per pass
+      'openNightRoutineModal:',
+      'openRecoveryCoach:maghrib',
+      'openPrayerCoach:isha',
+      'openRecoveryCoach:isha',
+    ]);
+  });
+});
