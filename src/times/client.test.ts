@@ -187,7 +187,7 @@ describe('refresh of the stored place', () => {
     expect(h.app.store.state).toMatchObject({ locationName: 'Bologna', locationQuery: 'Bologna', locationSource: 'gps' });
   });
 
-  it('geocodes a stored text and fetches by the hit, keeping the source', async () => {
+  it('geocodes a stored text and fetches by the hit, keeping the source and the provisional mark', async () => {
     const h = timesApp(NOON);
     h.http.route(GEO, { json: ROMA_HIT });
     h.http.route(API, okTimings());
@@ -198,8 +198,44 @@ describe('refresh of the stored place', () => {
     await settle();
     expect(await r).toBe(true);
     expect(urlsOf(h.http)[0]).toBe(`${GEO}/search?format=json&addressdetails=1&limit=1&countrycodes=it&q=Roma`);
-    expect(h.app.store.state).toMatchObject({ locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'fallback', locationCoords: { lat: 41.8933, lng: 12.4829 } });
+    // The provisional Rome stays marked as such until the user's own place is set.
+    expect(h.app.store.state).toMatchObject({ locationName: 'Roma (provvisoria)', locationQuery: 'Roma', locationSource: 'fallback', locationCoords: { lat: 41.8933, lng: 12.4829 } });
+    expect(h.$('np-loc').textContent).toBe('Roma (provvisoria)');
+    expect(h.$('town-card').hidden).toBe(false);
     expect(h.$('hero-osm-attr').hidden).toBe(false);
+  });
+
+  it.each([
+    ['an hour above 23', { Fajr: '25:99' }],
+    ['every time 99:99', { Fajr: '99:99', Sunrise: '99:99', Dhuhr: '99:99', Asr: '99:99', Maghrib: '99:99', Isha: '99:99' }],
+    ['Dhuhr before Fajr', { Dhuhr: '04:30' }],
+    ['Dhuhr after ʿAṣr', { Dhuhr: '16:30' }],
+  ])('takes an answer with %s as a failure and falls back to the device', async (_n, bad) => {
+    const h = timesApp(NOON);
+    h.http.route(API, okTimings({ ...TIMINGS, ...bad }));
+    h.set((s) => {
+      Object.assign(s, { locationName: 'Roma', locationQuery: 'Roma', locationSource: 'gps', locationCoords: { lat: 41.9, lng: 12.5 } });
+    });
+    const r = refreshPrayerTimes(h.times, true);
+    await settle();
+    expect(await r).toBe(false);
+    const st = h.app.store.state;
+    expect(st.prayerTimesComputed).toBe(true);
+    for (const v of Object.values(bad)) expect(Object.values(st.prayerTimes!)).not.toContain(v);
+    expect(h.$('np-cd').textContent).toMatch(/^(0\d|1\d|2[0-3]):[0-5]\d:[0-5]\d$/);
+  });
+
+  it('accepts Maghrib and Isha after midnight far north in summer', async () => {
+    const h = timesApp(NOON);
+    const north = { Fajr: '01:42', Sunrise: '03:05', Dhuhr: '13:10', Asr: '17:40', Maghrib: '23:20', Isha: '00:35' };
+    h.http.route(API, okTimings(north));
+    h.set((s) => {
+      Object.assign(s, { locationName: 'Tromsø', locationSource: 'gps', locationCoords: { lat: 69.65, lng: 18.96 } });
+    });
+    const r = refreshPrayerTimes(h.times, true);
+    await settle();
+    expect(await r).toBe(true);
+    expect(h.app.store.state).toMatchObject({ prayerTimes: north, prayerTimesComputed: false });
   });
 
   it('falls back to the city name before the comma when the search finds nothing', async () => {

@@ -4,11 +4,11 @@
 // that show times redraw from that event.
 import { CONFIG } from '../domain/config';
 import { localDateKey } from '../domain/dates';
-import { todaysTimes as todaysTimesOf } from '../domain/next-prayer';
 import { isFiniteNumber } from '../domain/guards';
 import { parseTimingsAnswer } from './domain/answers';
+import { showableTimes } from './domain/day-times';
 import { computeDeviceTimes } from './domain/device-times';
-import { storedCoords } from './domain/place';
+import { PROVISIONAL_LABEL, isProvisionalPlace, storedCoords } from './domain/place';
 import { computeQiblaDegrees } from './domain/qibla';
 import { timingsByCityUrl, timingsUrl } from './domain/urls';
 import { REQUEST_TIMEOUT_MS, geocodeItalianCity, type TimesContext } from './context';
@@ -24,15 +24,34 @@ export interface FetchOptions {
   silent?: boolean;
   /** the ticket of the attempt this fetch belongs to; a fetch on its own takes one */
   ticket?: number;
+  /** without an answer, still store the place with today's times computed on the device */
+  deviceFallback?: boolean;
 }
 
 export const TOAST_UPDATE_FAILED = 'Non sono riuscita ad aggiornare gli orari.';
+/** The service did not answer, but the place's coordinates let the device compute today's times. */
+export const deviceTimesToast = (place: string): string =>
+  `📡 Il servizio degli orari non risponde: orari di ${place} calcolati sul dispositivo.`;
+
+/** How a fetch by coordinates ended: the service's times, the device's, or none. */
+export type FetchOutcome = 'service' | 'device' | 'failed';
 
 const isNum = isFiniteNumber;
 
 /** The stored times if they may be shown for today, else null. */
 export function todaysTimes(t: TimesContext, at: Date = t.app.now()): Record<string, string> | null {
-  return todaysTimesOf(t.app.store.state, at);
+  return showableTimes(t.app.store.state, at);
+}
+
+/**
+ * After an attempt to get times has run its course: whether today's times are missing,
+ * so that the times card can say so and offer a way out instead of bare placeholders.
+ */
+export function noteTimesOutcome(t: TimesContext): void {
+  const missing = showableTimes(t.app.store.state, t.app.now()) === null;
+  if (missing === t.timesMissing) return;
+  t.timesMissing = missing;
+  t.app.store.emit(['times']);
 }
 
 async function getTimings(t: TimesContext, url: string): Promise<Record<string, string> | null> {
@@ -40,40 +59,71 @@ async function getTimings(t: TimesContext, url: string): Promise<Record<string, 
   return r.ok ? parseTimingsAnswer(r.data) : null;
 }
 
-/** Fetch by coordinates for the local date of this moment. */
+/** Fetch by coordinates for the local date of this moment; true when the service answered. */
 export async function fetchPT(t: TimesContext, lat: number, lng: number, label: string, opts: FetchOptions = {}): Promise<boolean> {
+  return (await fetchCoords(t, lat, lng, label, opts)) === 'service';
+}
+
+/**
+ * Fetch by coordinates. When the service gives no usable answer, the place is still
+ * stored with today's times computed on the device (its coordinates are all they need),
+ * unless the service's own times of today for that same place are already stored.
+ */
+export async function fetchCoords(t: TimesContext, lat: number, lng: number, label: string, opts: FetchOptions = {}): Promise<FetchOutcome> {
   const { store, frame } = t.app;
   const ticket = opts.ticket ?? t.takeTicket();
   const silent = !!opts.silent;
-  if (!t.isNewest(ticket)) return false;
-  try {
-    if (!isNum(lat) || !isNum(lng)) throw new Error('no coordinates');
-    const at = t.app.now();
-    const st = store.state;
-    const timings = await getTimings(t, timingsUrl(CONFIG.prayerApiBase, at, lat, lng, st.calcMethod, st.asrSchool));
-    if (!t.isNewest(ticket)) return false;
-    if (!timings) throw new Error('no answer');
-    t.pendingLabel = null;
-    store.update(['times', 'place'], ({ s }) => {
-      s.prayerTimes = timings;
-      if (label) s.locationName = label;
-      if (opts.query !== undefined) s.locationQuery = opts.query;
-      else if (label) s.locationQuery = label;
-      if (opts.source) s.locationSource = opts.source;
-      s.locationCoords = { lat, lng };
-      const q = computeQiblaDegrees(lat, lng);
-      s.qiblaDegrees = Number.isFinite(q) ? q : null;
-      s.prayerTimesDate = localDateKey(at);
-      s.prayerTimesComputed = false;
-    });
-    if (!silent) frame.showToast(`✓ Orari aggiornati per ${store.state.locationName || label || 'la tua posizione'}`);
-    return true;
-  } catch {
-    if (!t.isNewest(ticket)) return false;
+  if (!t.isNewest(ticket)) return 'failed';
+  if (!isNum(lat) || !isNum(lng)) {
     if (!silent) frame.showToast(TOAST_UPDATE_FAILED);
-    fillDeviceTimes(t);
-    return false;
+    return 'failed';
   }
+  const at = t.app.now();
+  let timings: Record<string, string> | null = null;
+  try {
+    const st = store.state;
+    timings = await getTimings(t, timingsUrl(CONFIG.prayerApiBase, at, lat, lng, st.calcMethod, st.asrSchool));
+  } catch {
+    timings = null;
+  }
+  if (!t.isNewest(ticket)) return 'failed';
+  const computed = timings === null;
+  const times = timings ?? (opts.deviceFallback ? deviceTimesFor(t, lat, lng, at) : null);
+  if (!times) {
+    if (!silent) frame.showToast(TOAST_UPDATE_FAILED);
+    return 'failed';
+  }
+  t.pendingLabel = null;
+  t.timesMissing = false;
+  store.update(['times', 'place'], ({ s }) => {
+    s.prayerTimes = { ...times };
+    if (label) s.locationName = label;
+    if (opts.query !== undefined) s.locationQuery = opts.query;
+    else if (label) s.locationQuery = label;
+    if (opts.source) s.locationSource = opts.source;
+    s.locationCoords = { lat, lng };
+    const q = computeQiblaDegrees(lat, lng);
+    s.qiblaDegrees = Number.isFinite(q) ? q : null;
+    s.prayerTimesDate = localDateKey(at);
+    s.prayerTimesComputed = computed;
+  });
+  const place = store.state.locationName || label || 'la tua posizione';
+  if (!silent) frame.showToast(computed ? deviceTimesToast(place) : `✓ Orari aggiornati per ${place}`);
+  return computed ? 'device' : 'service';
+}
+
+/**
+ * Today's times computed on the device for these coordinates, or null when they cannot
+ * be computed, or when the service's own times of today for the stored place stand (a
+ * failed refresh must not replace them with the device's).
+ */
+function deviceTimesFor(t: TimesContext, lat: number, lng: number, at: Date): Record<string, string> | null {
+  const S = t.app.store.state;
+  const stored = storedCoords(S);
+  const samePlace = !!stored && stored.lat === lat && stored.lng === lng;
+  if (samePlace && S.prayerTimes && S.prayerTimesDate === localDateKey(at) && !S.prayerTimesComputed) return null;
+  const times = computeDeviceTimes({ lat, lng, date: at, method: S.calcMethod, school: S.asrSchool });
+  return times ? { ...times } : null;
 }
 
 /** Fetch by Italian city name; the service answers for its own current day. */
@@ -87,6 +137,7 @@ export async function fetchByCity(t: TimesContext, city: string, label: string, 
     if (!t.isNewest(ticket)) return false;
     if (!timings) throw new Error('no answer');
     t.pendingLabel = null;
+    t.timesMissing = false;
     store.update(['times', 'place'], ({ s }) => {
       s.prayerTimes = timings;
       s.locationName = label || city;
@@ -117,14 +168,17 @@ export async function refreshPrayerTimes(t: TimesContext, silent: boolean, opts:
   const ticket = opts.ticket ?? t.takeTicket();
   if (!t.isNewest(ticket)) return false;
   const coords = storedCoords(S);
+  // The provisional Rome stays marked as such until the user's own place is set.
+  const provisional = isProvisionalPlace(S);
   let ok = false;
   if (coords) {
-    const label = S.locationName || S.locationQuery || 'Posizione salvata';
+    const label = provisional ? PROVISIONAL_LABEL : S.locationName || S.locationQuery || 'Posizione salvata';
     ok = await fetchPT(t, coords.lat, coords.lng, label, {
       source: S.locationSource || 'gps',
       query: S.locationQuery || S.locationName || '',
       silent,
       ticket,
+      deviceFallback: true,
     });
   } else {
     const query = S.locationQuery || S.locationName;
@@ -136,10 +190,11 @@ export async function refreshPrayerTimes(t: TimesContext, silent: boolean, opts:
     if (!t.isNewest(ticket)) return false;
     const source = S.locationSource || 'manual';
     ok = found
-      ? await fetchPT(t, found.lat, found.lng, found.label, { source, query: found.query, silent, ticket })
-      : await fetchByCity(t, query.split(',')[0]!.trim(), query, { source, query, clearCoords: true, silent, ticket });
+      ? await fetchPT(t, found.lat, found.lng, provisional ? PROVISIONAL_LABEL : found.label, { source, query: found.query, silent, ticket, deviceFallback: true })
+      : await fetchByCity(t, query.split(',')[0]!.trim(), provisional ? PROVISIONAL_LABEL : query, { source, query, clearCoords: true, silent, ticket });
   }
   if (!ok && t.isNewest(ticket)) fillDeviceTimes(t);
+  if (t.isNewest(ticket)) noteTimesOutcome(t);
   return ok;
 }
 
@@ -154,7 +209,8 @@ export function fillDeviceTimes(t: TimesContext): boolean {
   if (!coords) return false;
   const at = t.app.now();
   const todayKey = localDateKey(at);
-  if (S.prayerTimes && S.prayerTimesDate === todayKey && !S.prayerTimesComputed) return false;
+  // today's times stand already, the service's or the device's own
+  if (S.prayerTimes && S.prayerTimesDate === todayKey) return false;
   const times = computeDeviceTimes({ lat: coords.lat, lng: coords.lng, date: at, method: S.calcMethod, school: S.asrSchool });
   if (!times) return false;
   t.app.store.update('times', ({ s }) => {

@@ -27,6 +27,10 @@ export interface TimesContext {
   lastDayKey: string | null;
   /** What a failed search asked for: the place labels show it until a place is stored. */
   pendingLabel: string | null;
+  /** The last attempt to get times ended without today's times: the times card says so. */
+  timesMissing: boolean;
+  /** The compass gave no heading in time after it was turned on. */
+  compassCheck: ReturnType<typeof setTimeout> | null;
 }
 
 export function createTimesContext(app: App): TimesContext {
@@ -39,18 +43,25 @@ export function createTimesContext(app: App): TimesContext {
     compass: { heading: null, listening: false },
     lastDayKey: null,
     pendingLabel: null,
+    timesMissing: false,
+    compassCheck: null,
   };
 }
 
 /** Italian town search for a typed or stored text; nothing when not found or no answer. */
 export async function geocodeItalianCity(t: TimesContext, text: string): Promise<FoundPlace | null> {
+  return (await searchItalianCity(t, text)).found;
+}
+
+/** The town search, telling a town the geocoder does not know from a geocoder that did not answer. */
+export async function searchItalianCity(t: TimesContext, text: string): Promise<{ found: FoundPlace | null; answered: boolean }> {
   const cleaned = normalizeManualLocationInput(text);
-  if (!cleaned) return null;
+  if (!cleaned) return { found: null, answered: true };
   try {
     const r = await t.geocoder.search(cleaned);
-    return r.ok ? parseSearchHit(r.data, cleaned) : null;
+    return r.ok ? { found: parseSearchHit(r.data, cleaned), answered: Array.isArray(r.data) } : { found: null, answered: false };
   } catch {
-    return null;
+    return { found: null, answered: false };
   }
 }
 

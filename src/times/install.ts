@@ -10,6 +10,8 @@ import { updateCD, watchDayChange } from './views/countdown-view';
 import { syncLocationLabels } from './views/place-labels';
 import { drawQiblaSheet, updateQiblaUI } from './views/qibla-view';
 import { drawTimingChoices, updateTimingPreferenceUI } from './views/timing-view';
+import { drawTimesState, drawTownCard } from './views/town-view';
+import './times.css';
 
 export function installTimes(app: App): TimesContext {
   const t = createTimesContext(app);
@@ -27,6 +29,8 @@ export function installTimes(app: App): TimesContext {
   frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
   frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
   frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
+  frame.view('drawTownCard', ['place'], () => drawTownCard(t));
+  frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 
   app.onMainStart(() => {
     if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
@@ -39,9 +43,14 @@ export function installTimes(app: App): TimesContext {
       updateCD(t);
     };
     tick();
-    setInterval(tick, 1000);
+    const ticker = setInterval(tick, 1000);
     // The hero's scene and greeting follow the clock too; their views listen to "minute".
-    setInterval(() => store.emit(['minute']), MINUTE_MS);
+    const minutes = setInterval(() => store.emit(['minute']), MINUTE_MS);
+    app.onTeardown(() => {
+      clearInterval(ticker);
+      clearInterval(minutes);
+      if (t.compassCheck !== null) clearTimeout(t.compassCheck);
+    });
   });
   return t;
 }

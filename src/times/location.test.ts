@@ -36,7 +36,7 @@ const storedMilano = (h: TestApp) =>
   });
 
 describe('locating', () => {
-  it.each<{ name: string; shell?: Partial<SimScript>; geo?: Geo; reverse?: boolean; fetch: boolean; stored: boolean; toast: string; place: string }>([
+  it.each<{ name: string; shell?: Partial<SimScript>; geo?: Geo; reverse?: boolean; fetch: boolean; device?: boolean; stored: boolean; toast: string; place: string }>([
     { name: 'shell with precise permission', shell: {}, reverse: true, fetch: true, stored: false, toast: '✓ Orari aggiornati per Castel Gandolfo', place: 'Castel Gandolfo' },
     {
       name: 'shell with only the coarse permission',
@@ -51,8 +51,9 @@ describe('locating', () => {
     { name: 'shell without the position service', shell: { missing: ['Geolocation'] }, fetch: false, stored: true, toast: 'GPS non disponibile. Uso la posizione salvata.', place: 'Milano' },
     { name: 'browser position refused', geo: 'error', fetch: false, stored: true, toast: 'GPS non disponibile. Uso la posizione salvata.', place: 'Milano' },
     { name: 'browser without a position facility', geo: 'none', fetch: false, stored: false, toast: 'GPS non supportato. Uso Roma come riferimento provvisorio.', place: 'Roma (provvisoria)' },
-    { name: 'reverse lookup and fetch fail', geo: 'ok', reverse: false, fetch: false, stored: true, toast: 'GPS disponibile ma calcolo non riuscito. Uso la posizione salvata.', place: 'Milano' },
-    { name: 'town found, fetch fails', geo: 'ok', reverse: true, fetch: false, stored: true, toast: 'Non sono riuscita a usare il GPS. Uso la posizione salvata.', place: 'Milano' },
+    // The service down: the position is kept, with today's times computed on the device.
+    { name: 'reverse lookup and fetch fail', geo: 'ok', reverse: false, fetch: false, device: true, stored: true, toast: '📡 Il servizio degli orari non risponde: orari di Posizione rilevata calcolati sul dispositivo.', place: 'Posizione rilevata' },
+    { name: 'town found, fetch fails', geo: 'ok', reverse: true, fetch: false, device: true, stored: true, toast: '📡 Il servizio degli orari non risponde: orari di Castel Gandolfo calcolati sul dispositivo.', place: 'Castel Gandolfo' },
     { name: 'reverse lookup fails, fetch works', geo: 'ok', reverse: false, fetch: true, stored: false, toast: '✓ Orari aggiornati per Posizione rilevata', place: 'Posizione rilevata' },
   ])('$name', async (c) => {
     browserOpts = [];
@@ -70,7 +71,10 @@ describe('locating', () => {
     expect(h.$('np-loc').textContent).toBe(c.place);
     expect(h.$('set-loc-auto').textContent).toBe(c.place);
     const st = h.app.store.state;
-    if (c.fetch) expect(st).toMatchObject({ locationSource: 'gps', locationQuery: c.place, locationCoords: { lat: ROME.latitude, lng: ROME.longitude } });
+    if (c.fetch || c.device) {
+      expect(st).toMatchObject({ locationSource: 'gps', locationQuery: c.place, locationCoords: { lat: ROME.latitude, lng: ROME.longitude } });
+      expect(st.prayerTimesComputed).toBe(!!c.device);
+    }
     else if (c.stored) expect(st).toMatchObject({ locationName: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 }, prayerTimes: TIMINGS });
     else expect(st).toMatchObject({ prayerTimes: null, locationName: '' });
     if (sim?.calls.some((k) => k.method === 'getCurrentPosition')) {
@@ -152,9 +156,10 @@ describe('typed town', () => {
   });
 
   it.each([
-    ['not found anywhere', false],
-    ['offline', true],
-  ])('says the town was not found when %s, storing nothing', async (_n, offline) => {
+    ['not found anywhere', false, '❌ Città non trovata. Prova: Roma, Milano o Bologna'],
+    // offline nothing says the town does not exist: the user is told the network failed
+    ['offline', true, 'Errore di rete. Controlla la connessione.'],
+  ])('when %s, says so and stores nothing', async (_n, offline, toast) => {
     const h = timesApp(NOON);
     storedMilano(h);
     h.http.offline = offline;
@@ -164,7 +169,7 @@ describe('typed town', () => {
     const done = setCittaManuale(h.times);
     await settle();
     expect(await done).toBe(false);
-    expect(h.toasts.at(-1)).toBe('❌ Città non trovata. Prova: Roma, Milano o Bologna');
+    expect(h.toasts.at(-1)).toBe(toast);
     expect(h.app.store.state).toMatchObject({ locationName: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 } });
   });
 

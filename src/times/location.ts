@@ -4,9 +4,9 @@
 import { html, render } from 'lit-html';
 import { isFiniteNumber as isNum } from '../domain/guards';
 import type { Position } from '../platform/ports';
-import { fetchByCity, fetchPT, refreshPrayerTimes } from './client';
-import { geocodeItalianCity, reverseTown, type TimesContext } from './context';
-import { hasStoredPlace } from './domain/place';
+import { TOAST_UPDATE_FAILED, deviceTimesToast, fetchByCity, fetchCoords, noteTimesOutcome, refreshPrayerTimes } from './client';
+import { reverseTown, searchItalianCity, type TimesContext } from './context';
+import { PROVISIONAL_LABEL, hasStoredPlace } from './domain/place';
 import { normalizeManualLocationInput } from './domain/place-text';
 
 export const MSG = {
@@ -52,12 +52,20 @@ export async function fallbackToKnownLocation(t: TimesContext, message: string, 
     return refreshPrayerTimes(t, true, { ticket });
   }
   t.app.frame.showToast(`${message} Uso Roma come riferimento provvisorio.`);
-  return fetchByCity(t, 'Roma', 'Roma (provvisoria)', { source: 'fallback', query: 'Roma', ticket });
+  const ok = await fetchByCity(t, 'Roma', PROVISIONAL_LABEL, { source: 'fallback', query: 'Roma', ticket });
+  if (t.isNewest(ticket)) noteTimesOutcome(t);
+  return ok;
 }
 
 /** One locating attempt; a newer place request makes it stop without a word. */
 export async function locate(t: TimesContext): Promise<boolean> {
   const ticket = t.takeTicket();
+  const ok = await locateWith(t, ticket);
+  if (t.isNewest(ticket)) noteTimesOutcome(t);
+  return ok;
+}
+
+async function locateWith(t: TimesContext, ticket: number): Promise<boolean> {
   let pos: Position | null;
   if (t.app.ports.native.isNative()) {
     pos = await getNativeCurrentPosition(t);
@@ -71,7 +79,9 @@ export async function locate(t: TimesContext): Promise<boolean> {
   const town = await reverseTown(t, pos.lat, pos.lng);
   if (!t.isNewest(ticket)) return false;
   const label = town || DETECTED;
-  const ok = await fetchPT(t, pos.lat, pos.lng, label, { source: 'gps', query: label, ticket });
+  // With the service down the position is still kept, with the times computed on the device.
+  const outcome = await fetchCoords(t, pos.lat, pos.lng, label, { source: 'gps', query: label, ticket, deviceFallback: true });
+  const ok = outcome !== 'failed';
   if (ok || !t.isNewest(ticket)) return ok;
   return fallbackToKnownLocation(t, town === null ? MSG.calcFailed : MSG.gpsUnusable, ticket);
 }
@@ -94,13 +104,23 @@ export async function setCittaManuale(t: TimesContext): Promise<boolean> {
   frame.showToast(`📍 Cercando orari per ${text}...`);
   const ticket = t.takeTicket();
   try {
-    const found = await geocodeItalianCity(t, text);
+    const { found, answered } = await searchItalianCity(t, text);
     if (!t.isNewest(ticket)) return false;
-    const ok = found
-      ? await fetchPT(t, found.lat, found.lng, found.label, { silent: true, source: 'manual', query: text, ticket })
-      : await fetchByCity(t, text.split(',')[0]!.trim(), text, { silent: true, source: 'manual', query: text, clearCoords: true, ticket });
+    let message: string;
+    let ok: boolean;
+    if (found) {
+      // The town is known: what can still go wrong is the prayer-times service.
+      const outcome = await fetchCoords(t, found.lat, found.lng, found.label, { silent: true, source: 'manual', query: text, ticket, deviceFallback: true });
+      ok = outcome !== 'failed';
+      message = outcome === 'service' ? `✓ Orari caricati per ${text}` : outcome === 'device' ? deviceTimesToast(text) : TOAST_UPDATE_FAILED;
+    } else {
+      ok = await fetchByCity(t, text.split(',')[0]!.trim(), text, { silent: true, source: 'manual', query: text, clearCoords: true, ticket });
+      // "not found" only when the geocoder answered that it knows no such town
+      message = ok ? `✓ Orari caricati per ${text}` : answered ? MSG.townNotFound : MSG.network;
+    }
     if (!t.isNewest(ticket)) return false;
-    frame.showToast(ok ? `✓ Orari caricati per ${text}` : MSG.townNotFound);
+    noteTimesOutcome(t);
+    frame.showToast(message);
     return ok;
   } catch {
     if (t.isNewest(ticket)) frame.showToast(MSG.network);
@@ -134,5 +154,9 @@ export function drawCittaSheet(t: TimesContext): void {
 /** Each time the sheet opens, the field shows the stored place. */
 export function prepareCittaSheet(t: TimesContext): void {
   const inp = document.getElementById('citta-inp') as HTMLInputElement | null;
-  if (inp) inp.value = t.app.store.state.locationName || '';
+  if (!inp) return;
+  // The provisional Rome is no town of the user's: the field starts empty then.
+  const S = t.app.store.state;
+  inp.value = S.locationSource === 'fallback' ? '' : S.locationName || '';
+  inp.focus({ preventScroll: true });
 }

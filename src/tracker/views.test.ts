@@ -62,7 +62,6 @@ describe('times row', () => {
   it.each([
     ['of an unknown date', times, null],
     ['with an impossible hour', { ...times, Fajr: '25:99' }, 'today'],
-    ['out of order', { ...times, Dhuhr: '04:00' }, 'today'],
   ])('times %s are not shown as today’s', (_n, stored, date) => {
     h.set((s) => {
       s.prayerTimes = stored;

@@ -1,6 +1,7 @@
 // Readers of the outside services' answers. An answer is outside data: a wrong shape
 // gives null ("no answer"), never an exception, and nothing unknown is spread into state.
 
+import { timingsAreSound } from './day-times';
 import { formatGeoLabel, townFromAddress } from './place-text';
 
 /** The names under which the service answers the five prayers. */
@@ -9,22 +10,18 @@ export const ANSWER_PRAYER_NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] a
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const CLOCK = /^\d{1,2}:\d{2}/;
-
 /**
  * The `data.timings` record of a prayer-times answer whose `code` is 200, or null. The
- * record is kept as received (every own text field, e.g. "05:02 (CET)"), but the five
- * prayers must be clock texts, else the answer counts as a failure.
+ * record is kept as received (every own text field, e.g. "05:02 (CET)"), but its times
+ * must be possible ones (see `timingsAreSound`), else the answer counts as a failure: a
+ * "25:99" or a Dhuhr before Fajr would be stored, shown and counted down to.
  */
 export function parseTimingsAnswer(answer: unknown): Record<string, string> | null {
   if (!isRecord(answer) || answer.code !== 200) return null;
   const data = answer.data;
   if (!isRecord(data) || !isRecord(data.timings)) return null;
   const timings = data.timings;
-  for (const name of ANSWER_PRAYER_NAMES) {
-    const v = timings[name];
-    if (typeof v !== 'string' || !CLOCK.test(v)) return null;
-  }
+  if (!timingsAreSound(timings)) return null;
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(timings)) {
     // a "__proto__" key must stay inert

@@ -33,15 +33,20 @@ const READ_NAMES = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
  * fall after midnight.
  */
 export function timingsAreSound(timings: unknown): boolean {
-  if (!isRecord(timings)) return false;
-  const min: Partial<Record<(typeof READ_NAMES)[number], number>> = {};
-  for (const name of READ_NAMES) {
-    const v = clockMinutes(timings[name]);
-    if (v === null) return false;
-    min[name] = v;
-  }
-  if (Object.hasOwn(timings, SUNRISE_NAME) && clockMinutes(timings[SUNRISE_NAME]) === null) return false;
-  return min.Fajr! < min.Dhuhr! && min.Dhuhr! < min.Asr!;
+  if (!isRecord(timings) || !clockTimesValid(timings)) return false;
+  const fajr = clockMinutes(timings.Fajr)!;
+  const dhuhr = clockMinutes(timings.Dhuhr)!;
+  return fajr < dhuhr && dhuhr < clockMinutes(timings.Asr)!;
+}
+
+/**
+ * Whether the five prayers, and the sunrise when given, are clock times. Stored times
+ * are held to this only: the device writes its own calculation in the device's zone,
+ * and for a place far from it the day can wrap past midnight, order and all.
+ */
+export function clockTimesValid(timings: Readonly<Record<string, unknown>>): boolean {
+  if (READ_NAMES.some((name) => clockMinutes(timings[name]) === null)) return false;
+  return !Object.hasOwn(timings, SUNRISE_NAME) || clockMinutes(timings[SUNRISE_NAME]) !== null;
 }
 
 export interface StoredDayTimes {
@@ -51,13 +56,13 @@ export interface StoredDayTimes {
 
 /**
  * The stored times when they may be shown as today's, else null: they hold for today's
- * local date and they are sound. Times whose date is unknown (a document from before the
+ * local date and they are clock times. Times whose date is unknown (a document from before the
  * date was kept) are not today's: they could be of any season.
  */
 export function showableTimes(s: StoredDayTimes, now: Date): Record<string, string> | null {
   const times = s.prayerTimes;
   if (!times || s.prayerTimesDate !== localDateKey(now)) return null;
-  return timingsAreSound(times) ? times : null;
+  return clockTimesValid(times) ? times : null;
 }
 
 /** The sunrise time as shown in its tile: HH:MM, or "--:--" when unknown. */
@@ -86,7 +91,7 @@ const clockOf = (min: number): string => {
  * Times that come after midnight (Isha far north in summer) are read as the same night.
  */
 export function currentPrayer(times: Readonly<Record<string, unknown>> | null, now: Date): CurrentPrayer | null {
-  if (!times || !timingsAreSound(times)) return null;
+  if (!times || !clockTimesValid(times)) return null;
   const names = ['Fajr', SUNRISE_NAME, 'Dhuhr', 'Asr', 'Maghrib', 'Isha'] as const;
   const raw = names.map((n) => clockMinutes(times[n]));
   // Each time after the one before it: a time that reads earlier lies past midnight.

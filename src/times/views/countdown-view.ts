@@ -5,6 +5,7 @@ import { countdown, nextPrayerKey } from '../../domain/next-prayer';
 import { getPrayerByKey, type PrayerRow } from '../../domain/prayers';
 import { todaysTimes } from '../client';
 import type { TimesContext } from '../context';
+import { currentPrayer, currentPrayerLine } from '../domain/day-times';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const setText = (id: string, text: string): void => {
@@ -38,10 +39,23 @@ export function watchDayChange(t: TimesContext, at: Date, onNewDay: () => void):
   if (last.slice(0, 10) !== local) onNewDay();
 }
 
+/** The hero's line for the prayer whose time is running, beside the countdown to the next. */
+export function drawCurrentPrayer(t: TimesContext, at: Date = t.app.now()): void {
+  const el = $('np-now');
+  if (!el) return;
+  const S = t.app.store.state;
+  const c = S.haydActive ? null : currentPrayer(todaysTimes(t, at), at);
+  const text = c ? currentPrayerLine(c) : '';
+  if (el.textContent !== text) el.textContent = text;
+  el.hidden = !c;
+  el.dataset.prayer = c?.key ?? '';
+}
+
 /** One tick of the countdown's display. */
 export function updateCD(t: TimesContext): void {
   const at = t.app.now();
   const S = t.app.store.state;
+  drawCurrentPrayer(t, at);
   if (!S.prayerTimes || S.haydActive) return;
   const cdEl = $('np-cd');
   const times = todaysTimes(t, at);

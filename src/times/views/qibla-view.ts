@@ -47,6 +47,22 @@ export function handleQiblaOrientation(t: TimesContext, ev: Event | OrientationL
 
 type OrientationCtor = { requestPermission?: () => Promise<string> };
 
+export const NO_COMPASS_TOAST = 'Questo dispositivo non ha una bussola: tieni il telefono con il Nord in alto e segui la freccia.';
+/** How long a turned-on compass may stay silent before the device is taken to have none. */
+export const COMPASS_WAIT_MS = 3000;
+
+// Browsers offer orientation events on devices without a magnetometer too: they then
+// send nothing, or only events without a heading. Silence after turning the compass on
+// means there is no compass, which is what the user is told (not a refused permission).
+function expectHeading(t: TimesContext): void {
+  if (t.compass.heading !== null) return;
+  if (t.compassCheck !== null) clearTimeout(t.compassCheck);
+  t.compassCheck = setTimeout(() => {
+    t.compassCheck = null;
+    if (t.compass.heading === null) t.app.frame.showToast(NO_COMPASS_TOAST);
+  }, COMPASS_WAIT_MS);
+}
+
 export async function startQiblaCompass(t: TimesContext): Promise<void> {
   const showToast = (m: string): void => t.app.frame.showToast(m);
   try {
@@ -69,6 +85,7 @@ export async function startQiblaCompass(t: TimesContext): Promise<void> {
       t.compass.listening = true;
     }
     showToast('Bussola attivata');
+    expectHeading(t);
   } catch {
     showToast('Non riesco ad attivare la bussola');
   }
