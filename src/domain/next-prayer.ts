@@ -2,7 +2,8 @@
 // times are the place's clock texts; like the service's answer they are compared with
 // the local clock as they are.
 
-import { localDateKey, minutesOfDay, toMin } from './dates';
+import { minutesOfDay, toMin } from './dates';
+import { showableTimes, type StoredDayTimes } from './day-times';
 import { isRecord } from './guards';
 import { PRAYERS, getPrayerByKey, type PrayerKey } from './prayers';
 
@@ -81,17 +82,14 @@ export function countdown(times: StoredTimes, key: PrayerKey, now: Date): Countd
   };
 }
 
-/** What the times of the state record hold and for which local date (null: unknown). */
-export interface StoredDayTimes {
-  readonly prayerTimes: Record<string, string> | null;
-  readonly prayerTimesDate: string | null;
-}
+export type { StoredDayTimes } from './day-times';
 
 /**
- * The stored times when they may be shown as today's, else null. Times of another
- * local date are never today's: at midnight yesterday's times leave the screen.
+ * The stored times when they may be shown and counted on as today's, else null: they
+ * hold for today's local date and are clock times. One rule for every feature (the
+ * views, the coach, the reminders): yesterday's times, or times of an unknown date,
+ * are never taken for today's.
  */
 export function todaysTimes(s: StoredDayTimes, now: Date): Record<string, string> | null {
-  if (!s.prayerTimes) return null;
-  return s.prayerTimesDate !== null && s.prayerTimesDate !== localDateKey(now) ? null : s.prayerTimes;
+  return showableTimes(s, now) as Record<string, string> | null;
 }

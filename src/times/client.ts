@@ -6,7 +6,7 @@ import { CONFIG } from '../domain/config';
 import { localDateKey } from '../domain/dates';
 import { isFiniteNumber } from '../domain/guards';
 import { parseTimingsAnswer } from './domain/answers';
-import { showableTimes } from './domain/day-times';
+import { showableTimes } from '../domain/day-times';
 import { computeDeviceTimes } from './domain/device-times';
 import { PROVISIONAL_LABEL, isProvisionalPlace, storedCoords } from './domain/place';
 import { computeQiblaDegrees } from './domain/qibla';

@@ -2,7 +2,7 @@
 // (the scene on screen, the badge figure of the past days) and the pending choice of the
 // "Modo Alba" sheet, which lives here so that no redraw can reset it.
 import type { App } from '../app/app';
-import { showableTimes } from '../times/domain/day-times';
+import { showableTimes } from '../domain/day-times';
 import type { PrayerKey } from '../domain/prayers';
 
 export interface TrackerContext {

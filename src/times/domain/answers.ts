@@ -1,7 +1,7 @@
 // Readers of the outside services' answers. An answer is outside data: a wrong shape
 // gives null ("no answer"), never an exception, and nothing unknown is spread into state.
 
-import { timingsAreSound } from './day-times';
+import { timingsAreSound } from '../../domain/day-times';
 import { formatGeoLabel, townFromAddress } from './place-text';
 
 /** The names under which the service answers the five prayers. */

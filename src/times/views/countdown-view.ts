@@ -5,7 +5,7 @@ import { countdown, nextPrayerKey } from '../../domain/next-prayer';
 import { getPrayerByKey, type PrayerRow } from '../../domain/prayers';
 import { todaysTimes } from '../client';
 import type { TimesContext } from '../context';
-import { currentPrayer, currentPrayerLine } from '../domain/day-times';
+import { currentPrayer, currentPrayerLine } from '../../domain/day-times';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const setText = (id: string, text: string): void => {

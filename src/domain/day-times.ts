@@ -1,9 +1,9 @@
 // What the stored times may be trusted for: the checks a day's times must pass before
 // they are stored or shown, whether they are today's, and the prayer whose time it is
 // now with the moment it ends.
-import { localDateKey, minutesOfDay } from '../../domain/dates';
-import { isRecord } from '../../domain/guards';
-import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
+import { localDateKey, minutesOfDay } from './dates';
+import { isRecord } from './guards';
+import { getPrayerByKey, type PrayerKey } from './prayers';
 
 /** The service's name of the sunrise time; it ends Fajr and is no prayer of its own. */
 export const SUNRISE_NAME = 'Sunrise';
