@@ -21,14 +21,14 @@ let mode: Mode = 'up';
 let offline = false;
 let workerText: ((text: string) => string) | null = null;
 const hits: string[] = [];
-const serveDist = createStaticServer('dist').listeners('request')[0] as (req: IncomingMessage, res: ServerResponse) => void;
+const serveDist = createStaticServer(inject('distDir')).listeners('request')[0] as (req: IncomingMessage, res: ServerResponse) => void;
 const server = createServer((req, res) => {
   hits.push(`${req.method} ${req.url}`);
   const path = new URL(req.url ?? '/', 'http://x').pathname;
   if (mode === 'silent') return; // the socket stays open and nothing ever comes back
   if (mode === 'portal-redirect' && path !== '/portal') res.writeHead(302, { location: '/portal' }).end();
   else if (mode === 'portal-redirect' || mode === 'portal-page') res.writeHead(200, { 'content-type': 'text/html' }).end(PORTAL);
-  else if (path === '/sw.js' && workerText) res.writeHead(200, { 'content-type': 'text/javascript' }).end(workerText(readFileSync('dist/sw.js', 'utf8')));
+  else if (path === '/sw.js' && workerText) res.writeHead(200, { 'content-type': 'text/javascript' }).end(workerText(readFileSync(join(inject('distDir'), 'sw.js'), 'utf8')));
   else serveDist(req, res);
 });
 let base = '';
