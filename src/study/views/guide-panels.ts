@@ -19,10 +19,6 @@ function entryRow(e: GuideEntry, sub: TemplateResult | string = e.sub, subId?: s
 export function drawSalahPanel(ctx: StudyContext, readingCardSub: string): void {
   const el = drawTarget(ctx, 'gp-salah-content');
   if (!el) return;
-  // The page keeps a plain qibla row above this panel; the "Capisci ciò che reciti"
-  // cards carry the qibla entry in its place, so the row would be a second copy.
-  const staticQibla = el.parentElement?.querySelector<HTMLElement>(':scope > .entry-row[data-arg="modal-qibla"]');
-  if (staticQibla) staticQibla.hidden = true;
   render(
     html`<h2 class="st-small-h">${GUIDE_TAB_TEXTS.salahRowsHeading}</h2>
       <div class="st-rows">${GUIDE_SALAH_ROWS.map((r) => entryRow(r))}</div>
