@@ -90,6 +90,8 @@ async function open(at: Date, over: Record<string, unknown> = {}, opts: PageOpti
   return { page, context, audioAsked };
 }
 
+/** The sheet's entrance runs on the real clock, not the page's. */
+const settleSheet = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 const text = async (page: Page, sel: string) => ((await page.locator(sel).textContent()) ?? '').trim();
 const shown = (page: Page) => page.evaluate(() => (window as unknown as { __shown: Array<{ title: string; tag: string }> }).__shown);
 const audio = (page: Page) => page.evaluate(() => (window as unknown as { __audio: string[] }).__audio);
@@ -198,6 +200,7 @@ describe('the settings', () => {
     await page.locator('#notif-card').scrollIntoViewIfNeeded();
     await page.click('#notif-card button');
     await page.locator('#modal-notifiche').waitFor({ state: 'visible' });
+    await settleSheet(page);
     await shot(page, 'reminders-alarm-guide-default');
     await page.click('#notif-done-btn');
     expect(await text(page, '#toast')).toBe('🔔 Sveglie impostate!');
@@ -212,6 +215,7 @@ describe('the settings', () => {
     await shot(dark.page, 'reminders-alarm-card-scuro');
     await dark.page.click('#notif-card button');
     await dark.page.locator('#modal-notifiche').waitFor({ state: 'visible' });
+    await settleSheet(dark.page);
     await shot(dark.page, 'reminders-alarm-guide-scuro');
     await dark.context.close();
   });
