@@ -84,16 +84,22 @@ export function initGlossary(app: App, root: Document = document): GlossaryHandl
     hide();
     ev.stopPropagation();
   };
-  body.addEventListener('touchstart', onStart, { passive: true });
-  body.addEventListener('touchend', cancel, { passive: true });
-  body.addEventListener('touchcancel', cancel, { passive: true });
-  body.addEventListener('touchmove', onMove, { passive: true });
+  const touchListeners: [string, (ev: TouchEvent) => void][] = [
+    ['touchstart', onStart],
+    ['touchend', cancel],
+    ['touchcancel', cancel],
+    ['touchmove', onMove],
+  ];
+  for (const [type, fn] of touchListeners) body.addEventListener(type, fn as EventListener, { passive: true });
   body.addEventListener('click', onClick, true);
   root.addEventListener('keydown', onKey, true);
   app.onTeardown(() => {
     cancel();
     hide();
+    for (const [type, fn] of touchListeners) body.removeEventListener(type, fn as EventListener);
+    body.removeEventListener('click', onClick, true);
     root.removeEventListener('keydown', onKey, true);
+    live.remove();
   });
   return {
     show,

@@ -98,13 +98,22 @@ describe('the sūrah pack', () => {
     expect(h.audio.players[0]!.playing).toBe(false);
     expect(txt(document.querySelector('[data-pack="fatiha"] .st-play'))).toBe('▶');
     expect(txt(document.querySelector('[data-pack="ikhlas"] .st-play'))).toBe('⏸');
+    // Another chip takes al-Ikhlāṣ's block, and its "⏸", off the sheet: it stops reciting.
     click(document.querySelector('.st-chip[data-key="nasr"]'));
-    expect(h.audio.players[1]!.playing).toBe(true);
+    expect(h.audio.players[1]!.playing).toBe(false);
+    expect(document.querySelector('.st-ayah.reciting')).toBeNull();
     play('nasr');
     await Promise.resolve();
     expect(h.audio.players[2]!.url).toBe(`${base}6214.mp3`);
     play('nasr');
     expect(txt(document.querySelector('[data-pack="nasr"] .st-play'))).toBe('▶');
+    // al-Fātiḥah's block stays whatever the chip, and so does its recitation.
+    play('fatiha');
+    await Promise.resolve();
+    click(document.querySelector('.st-chip[data-key="kawthar"]'));
+    expect(h.audio.players[3]!.playing).toBe(true);
+    expect(txt(document.querySelector('[data-pack="fatiha"] .st-play'))).toBe('⏸');
+    play('fatiha');
     h.audio.failing = true;
     play('fatiha');
     await Promise.resolve();

@@ -5,7 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { SURAH_PACK_TEXTS as T } from '../../content/guide-panel';
 import { SALAH_SURAH_KEYS, getSalahSurah, isSalahSurahKey, surahShortName, surahText, type Ayah } from '../../content/surahs';
 import type { PackKey, StudyContext } from '../context';
-import { packOf, playAudioLite, playWord, recitedAyah } from '../recitation';
+import { packOf, playAudioLite, playWord, recitedAyah, stopAllAudio } from '../recitation';
 import { closeButton, subtitle } from './parts';
 
 const SRC = /^Qurʾān (\d+):(\d+)$/;
@@ -76,5 +76,8 @@ export function drawSurahPack(ctx: StudyContext): void {
 /** Shows the pack for that sūrah (al-Ikhlāṣ for any other key). */
 export function renderSurahPack(ctx: StudyContext, key: unknown): void {
   ctx.surahKey = isSalahSurahKey(key) ? key : 'ikhlas';
+  // A sūrah whose block leaves the sheet stops reciting: its "⏸" would be gone with it.
+  const r = ctx.recitation;
+  if (r && r.pack !== 'fatiha' && r.pack !== ctx.surahKey) stopAllAudio(ctx);
   drawSurahPack(ctx);
 }
