@@ -124,6 +124,12 @@ async function main(): Promise<void> {
       if (l.failed.length) console.log(`Audits below 90: ${l.failed.join(', ')}`);
     }
     {
+      const { runRemindersBench } = await import('./reminders');
+      const r = await runRemindersBench(browser);
+      console.log('\nReminders with ten years of records (3,650 days), 4× CPU slow-down');
+      console.log(r.table);
+    }
+    {
       const { offlineStarts, printOfflineStarts } = await import('./offline');
       printOfflineStarts(await offlineStarts(browser, base));
     }
