@@ -32,7 +32,8 @@ export function checkLettera(): void {
 
 /**
  * Draws a grid of the five prayers as radio options; `selected` is highlighted and a tap
- * calls `pick`. The grid holds no choice of its own: its owner keeps it.
+ * calls `pick`. The grid holds no choice of its own: its owner keeps it. Only the chosen
+ * option is a stop for Tab; the arrow keys move the choice (see the frame's key patterns).
  */
 export function buildPrayerSelGrid(gridId: string, selected: PrayerKey, pick: (key: PrayerKey) => void): void {
   const grid = $(gridId);
@@ -40,7 +41,7 @@ export function buildPrayerSelGrid(gridId: string, selected: PrayerKey, pick: (k
   render(
     html`${PRAYERS.map(
       (p) => html`<button type="button" class=${`psel-opt${p.key === selected ? ' selected' : ''}`} id=${`${gridId}-${p.key}`} role="radio"
-        aria-checked=${p.key === selected ? 'true' : 'false'} @click=${() => pick(p.key)}>
+        aria-checked=${p.key === selected ? 'true' : 'false'} tabindex=${p.key === selected ? '0' : '-1'} @click=${() => pick(p.key)}>
         <img src=${IC + p.img} alt="" width="44" height="44" />
         <span class="psel-txt"><strong>${p.it}</strong><small>${p.sub}</small></span>
         <span class="psel-ar" lang="ar" dir="rtl">${p.ar}</span>
@@ -79,7 +80,8 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       drawGrid();
       setEnabled($('btn-alba'), true);
     }
-    const focusTarget = step === 1 ? $('nome-inp') : step === 3 ? $('lettera-inp') : $('btn-alba');
+    const focusTarget =
+      step === 1 ? $('nome-inp') : step === 3 ? $('lettera-inp') : document.querySelector<HTMLElement>('#prayer-sel-grid [aria-checked="true"]');
     focusTarget?.focus({ preventScroll: true });
   }
 
@@ -151,7 +153,11 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
 export function wireOnboardingInputs(onb: Onboarding): void {
   $('nome-inp')?.addEventListener('input', checkNome);
   $('nome-inp')?.addEventListener('keydown', (ev) => {
-    if ((ev as KeyboardEvent).key === 'Enter') onb.goOnb(2);
+    if (ev.key !== 'Enter' || ev.isComposing) return;
+    // The step changes and the focus moves during this keydown: without this, the same
+    // key press would go on to press the control that just took the focus on step 2.
+    ev.preventDefault();
+    onb.goOnb(2);
   });
   $('lettera-inp')?.addEventListener('input', checkLettera);
 }

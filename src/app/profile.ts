@@ -1,7 +1,7 @@
 // The Settings tab's profile, theme and name, and the question lists.
 import { html, render } from 'lit-html';
 import type { App } from './app';
-import { THEMES, applyTheme, prefersDark, resolveStartTheme, themeByKey, updateThemeCards } from './theme';
+import { THEMES, applyTheme, onSystemSchemeChange, prefersDark, resolveStartTheme, themeByKey, updateThemeCards } from './theme';
 
 const $ = (id: string) => document.getElementById(id);
 
@@ -116,10 +116,15 @@ export function installProfile(app: App): void {
     if (inp) inp.value = app.store.state.nome || '';
   });
   app.frame.view('initAvatarUI', ['profile', 'onboarding'], () => initAvatarUI(app));
-  app.frame.view('applyTheme', ['theme'], () => {
+  const drawTheme = (): void => {
     const key = resolveStartTheme(app.store.state.currentTheme, prefersDark());
     applyTheme(key);
     updateThemeCards(themeByKey(key).key);
+  };
+  app.frame.view('applyTheme', ['theme'], drawTheme);
+  // Until the user picks a theme, the app follows the phone's dark mode as it changes.
+  onSystemSchemeChange(() => {
+    if (app.store.state.currentTheme === '') drawTheme();
   });
   app.actions.register({ toggleFaqItem: (_a, el) => el && toggleFaqItem(el) });
 }

@@ -28,6 +28,7 @@ export class Frame {
   private readonly openerFocus = new Map<string, Element | null>();
   private readonly views: ViewEntry[] = [];
   private stackTop = 0;
+  private madeInert: HTMLElement[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private scheduled = false;
   private drawing = false;
@@ -154,6 +155,8 @@ export class Frame {
       const on = b === item || (!item && b.dataset.arg === panel);
       b.classList.toggle('active', on);
       b.setAttribute('aria-selected', String(on));
+      // One stop for Tab in the row of sub-tabs; the arrow keys move within it.
+      b.tabIndex = on ? 0 : -1;
     }
   }
 
@@ -190,15 +193,18 @@ export class Frame {
     this.track('tavelo_lite_section_open', { section: id });
     this.hideToast();
     const el = $(id);
+    const opening = !!el && el.hidden;
     if (el) {
-      if (el.hidden) this.openerFocus.set(id, document.activeElement);
+      if (opening) this.openerFocus.set(id, document.activeElement);
       el.hidden = false;
       el.classList.add('open');
       // The sheet opened last covers the ones already open.
       el.style.zIndex = String(100 + ++this.stackTop);
-      el.querySelector<HTMLElement>('.sheet')?.focus({ preventScroll: true });
+      this.keepPageBehind();
     }
     for (const fn of [...(this.openHooks.get(id) ?? [])]) fn();
+    // After the listeners: they draw the body, and its first field may only exist now.
+    if (el && opening) focusInto(el);
   }
 
   closeModal(id: string): void {
@@ -213,6 +219,7 @@ export class Frame {
     }
     el.hidden = true;
     el.classList.remove('open');
+    this.keepPageBehind();
     const back = this.openerFocus.get(id);
     this.openerFocus.delete(id);
     if (back instanceof HTMLElement && document.contains(back)) back.focus({ preventScroll: true });
@@ -238,10 +245,35 @@ export class Frame {
   installSheetKeys(root: Document = document): void {
     // On the body, not the document: a test's fresh page takes the listener along with it.
     (root.body ?? root).addEventListener('keydown', (ev) => {
+      if (moveWithinGroup(ev)) return;
+      if (ev.key === 'Tab') {
+        const top = this.topOpenSheet();
+        if (top) wrapTab(top, ev);
+        return;
+      }
       if (ev.key !== 'Escape') return;
       const top = this.topOpenSheet();
       if (top && !this.ownControlsOnly.has(top.id)) this.closeModal(top.id);
     });
+  }
+
+  /**
+   * While a sheet is open, everything but that sheet is inert: the page behind, the top
+   * bar, the bottom bar and the sheets it covers can be neither reached by Tab nor read
+   * out. The toast and blocking overlays stay as they are. Called after each open and close.
+   */
+  private keepPageBehind(): void {
+    for (const el of this.madeInert) el.removeAttribute('inert');
+    this.madeInert = [];
+    const top = this.topOpenSheet();
+    if (!top) return;
+    for (let node: HTMLElement = top; node.parentElement && node !== document.body; node = node.parentElement) {
+      for (const sib of node.parentElement.children) {
+        if (sib === node || !(sib instanceof HTMLElement) || sib.hasAttribute('inert') || staysLive(sib)) continue;
+        sib.setAttribute('inert', '');
+        this.madeInert.push(sib);
+      }
+    }
   }
 
   /** True while any sheet, the wake-up overlay or the letter's hand-back is shown. */
@@ -285,6 +317,79 @@ function addTo(map: Map<string, Array<() => void>>, id: string, fn: () => void):
   };
 }
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable="true"]';
+const FIELD = 'input:not([type="hidden"]), select, textarea';
+
+function usable(el: HTMLElement): boolean {
+  if (el.hasAttribute('disabled') || el.closest('[hidden], [inert]')) return false;
+  // A control inside a part hidden by its style is not reachable either.
+  return (el as HTMLElement & { checkVisibility?: () => boolean }).checkVisibility?.() ?? true;
+}
+
+function focusables(sheet: HTMLElement): HTMLElement[] {
+  return [...sheet.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && usable(el));
+}
+
+/** Focus goes to the sheet's first field, else to its title, else to the panel. */
+function focusInto(sheet: HTMLElement): void {
+  const field = [...sheet.querySelectorAll<HTMLElement>(FIELD)].find(usable);
+  const target = field ?? sheet.querySelector<HTMLElement>('.sheet-title') ?? sheet.querySelector<HTMLElement>('.sheet');
+  target?.focus({ preventScroll: !field });
+}
+
+/** Tab and Shift+Tab go round inside the open sheet and never leave it. */
+function wrapTab(sheet: HTMLElement, ev: KeyboardEvent): void {
+  const list = focusables(sheet);
+  const first = list[0];
+  const last = list[list.length - 1];
+  if (!first || !last) {
+    ev.preventDefault();
+    return;
+  }
+  const i = list.indexOf(document.activeElement as HTMLElement);
+  if (ev.shiftKey ? i <= 0 : i === -1 || i === list.length - 1) {
+    ev.preventDefault();
+    (ev.shiftKey ? last : first).focus();
+  }
+}
+
+const STEP: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * The arrow keys inside a group of radio buttons or a row of tabs: they move to the
+ * next or previous choice (round at the ends; Home and End to the first and last) and
+ * choose it, as its own tap would. True when the key was handled.
+ */
+function moveWithinGroup(ev: KeyboardEvent): boolean {
+  const from = ev.target instanceof HTMLElement ? ev.target : null;
+  const role = from?.getAttribute('role');
+  if (!from || (role !== 'radio' && role !== 'tab') || ev.altKey || ev.ctrlKey || ev.metaKey) return false;
+  const group = from.closest(role === 'radio' ? '[role="radiogroup"]' : '[role="tablist"]');
+  if (!group) return false;
+  const items = [...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter((el) => !el.hasAttribute('disabled') && !el.hidden);
+  const i = items.indexOf(from);
+  if (i < 0) return false;
+  // In a row laid out right to left the horizontal arrows run the other way.
+  const rtl = getComputedStyle(group).direction === 'rtl';
+  let to: number;
+  if (ev.key === 'Home') to = 0;
+  else if (ev.key === 'End') to = items.length - 1;
+  else if (ev.key in STEP) {
+    const horizontal = ev.key === 'ArrowLeft' || ev.key === 'ArrowRight';
+    to = (i + STEP[ev.key]! * (rtl && horizontal ? -1 : 1) + items.length) % items.length;
+  } else return false;
+  ev.preventDefault();
+  const next = items[to]!;
+  next.focus();
+  if (next !== from) next.click();
+  return true;
+}
+
+/** Parts of the page that must keep speaking while a sheet is open. */
+function staysLive(el: HTMLElement): boolean {
+  return el.tagName === 'SCRIPT' || el.id === 'toast' || el.hasAttribute('data-blocking') || el.hasAttribute('aria-live');
+}
+
 function sheetElement(def: SheetDef): HTMLElement {
   const wrap = document.createElement('div');
   wrap.className = 'modal';
@@ -301,6 +406,8 @@ function sheetElement(def: SheetDef): HTMLElement {
   const title = document.createElement('h2');
   title.className = 'sheet-title';
   title.id = `${def.id}-title`;
+  // Focusable by script only: a sheet without a field starts reading at its title.
+  title.tabIndex = -1;
   title.textContent = def.title;
   const body = document.createElement('div');
   body.className = 'sheet-body';

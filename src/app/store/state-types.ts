@@ -123,7 +123,8 @@ export function createDefaultState(): StateRecord {
     prayerData: {},
     streak: 0,
     notifDone: false,
-    currentTheme: 'default',
+    // Empty until the user picks a theme: until then the app follows the phone's dark mode.
+    currentTheme: '',
     _flowPrayerKey: null,
     adhanEnabled: false,
     preNotifEnabled: false,
