@@ -3,29 +3,14 @@
 // and every sheet a control opens exists.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { composeApp } from '../compose';
-import { systemClock } from '../platform/clock';
-import { createFakeHttpClient } from '../platform/http';
-import { shellNative } from '../platform/native';
-import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock } from '../platform/fakes';
+import { fakePorts } from '../platform/fakes';
 import { memoryKv, mountPage } from '../../test/page';
 
 afterEach(() => vi.restoreAllMocks());
 
 function composed() {
   mountPage();
-  return composeApp({
-    clock: systemClock,
-    kv: memoryKv(),
-    http: createFakeHttpClient(),
-    native: shellNative({}),
-    geolocation: null,
-    analytics: () => {},
-    audio: fakeAudio(),
-    wakeLock: fakeWakeLock(),
-    vibrate: fakeVibrate(),
-    notifications: fakeNotifications(),
-    onStoreChangedElsewhere: () => {},
-  }).app;
+  return composeApp(fakePorts({ kv: memoryKv() })).app;
 }
 
 describe('the page and its verbs', () => {

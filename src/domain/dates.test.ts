@@ -1,26 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateKey, toMin, utcDateKey } from './dates';
 import { createApp } from '../app/app';
-import { systemClock } from '../platform/clock';
-import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock } from '../platform/fakes';
-import { createFakeHttpClient } from '../platform/http';
-import { shellNative } from '../platform/native';
+import { fakePorts } from '../platform/fakes';
 
 /** An app over the system clock and nothing else: only its day key is read. */
 function bareApp() {
-  return createApp({
-    clock: systemClock,
-    kv: null,
-    http: createFakeHttpClient(),
-    native: shellNative({}),
-    geolocation: null,
-    analytics: () => {},
-    audio: fakeAudio(),
-    wakeLock: fakeWakeLock(),
-    vibrate: fakeVibrate(),
-    notifications: fakeNotifications(),
-    onStoreChangedElsewhere: () => {},
-  });
+  return createApp(fakePorts());
 }
 
 describe('day keys', () => {

@@ -1,6 +1,10 @@
 // Fakes of the platform ports for tests: each records what it was asked and lets the
 // test play the platform's part (a file ending, a permission answer).
 import type { AudioPlayer, AudioPort } from './audio';
+import { systemClock } from './clock';
+import { createFakeHttpClient } from './http';
+import { shellNative } from './native';
+import type { Ports } from './ports';
 import type { BrowserNotificationsPort, NotificationPermissionState, VibratePort, WakeLockPort } from './device';
 
 export interface FakeAudio extends AudioPort {
@@ -134,4 +138,22 @@ export function fakeNotifications(state: NotificationPermissionState = 'default'
     },
   };
   return f;
+}
+
+/** Ports made of fakes (the clock reads the faked Date of the test), with any of them replaced. */
+export function fakePorts(over: Partial<Ports> = {}): Ports {
+  return {
+    clock: systemClock,
+    kv: null,
+    http: createFakeHttpClient(),
+    native: shellNative({}),
+    geolocation: null,
+    analytics: () => {},
+    audio: fakeAudio(),
+    wakeLock: fakeWakeLock(),
+    vibrate: fakeVibrate(),
+    notifications: fakeNotifications(),
+    onStoreChangedElsewhere: () => {},
+    ...over,
+  };
 }
