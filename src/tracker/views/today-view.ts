@@ -80,11 +80,12 @@ export function buildTimesRow(t: TrackerContext): void {
     render(
       html`${PRAYERS.map((p) => {
         const st = pillState({ key: p.key, today: rec, haydActive: store.state.haydActive, nextKey, times });
-        const label = `${p.it}, ${st.timeText}${st.state === 'done' ? ', fatta' : ''}`;
+        // The spoken name starts with the visible words, so voice control finds the pill by them.
+        const label = `${p.it} ${st.timeText}${st.state === 'done' ? ', fatta' : ''}`;
         const pill = html`<button type="button" class=${`pill ${st.state}`} id=${`pill-${p.key}`} aria-label=${label}
           aria-pressed=${st.state === 'done' ? 'true' : 'false'} aria-disabled=${st.tappable ? 'false' : 'true'}
           @click=${st.tappable ? () => togglePrayerByKey(t, p.key) : null}>
-          <img src=${IC + p.img} alt="" width="30" height="30" /><span>${p.it}</span><span class="t">${st.timeText}</span>
+          <img src=${IC + p.img} alt="" width="30" height="30" /><span>${p.it}</span> <span class="t">${st.timeText}</span>
         </button>`;
         return p.key === 'fajr' ? html`${pill}${sunriseTile(times)}` : pill;
       })}`,

@@ -4,7 +4,7 @@ import { html, render } from 'lit-html';
 import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS } from '../../domain/prayers';
 import { timesNow, type TrackerContext } from '../context';
-import { ADESSO_TEXT, moodMini, prayerRowState, weekRow } from '../domain/rules';
+import { ADESSO_TEXT, WEEKDAY_LABELS, moodMini, prayerRowState, weekRow } from '../domain/rules';
 import { HAYD_CHIP_TEXT, countAllFlags, earnedBadges, getStreakMsg, streakChipText } from '../domain/streak';
 import { togglePrayerByKey } from '../marking';
 
@@ -60,14 +60,24 @@ export function buildBadgeStrip(t: TrackerContext): void {
   );
 }
 
+const WEEKDAY_NAMES: readonly string[] = ['Lunedì', 'Martedì', 'Mercoledì', 'Giovedì', 'Venerdì', 'Sabato', 'Domenica'];
+
+/** What a screen reader says for one day of the week row: "Giovedì: 3 preghiere su 5". */
+export function weekCellSpeech(label: string, value: number, hayd: boolean): string {
+  const day = WEEKDAY_NAMES[WEEKDAY_LABELS.indexOf(label)] ?? label;
+  return hayd ? `${day}: ḥayḍ` : `${day}: ${value} ${value === 1 ? 'preghiera' : 'preghiere'} su 5`;
+}
+
 export function buildWeek(t: TrackerContext): void {
   const row = $('week-row');
   if (!row) return;
+  // The short day and the dot are for the eye; each cell is read as one sentence.
   render(
     html`${weekRow(t.app.store.state.prayerData, t.app.now()).map(
       (c) => html`<div class=${`wcell${c.isToday ? ' today' : ''}`}>
-        <span>${c.label}</span>
-        <span class=${`wdot ${c.dot}${c.hayd ? ' hayd' : ''}`} aria-label=${c.hayd ? `${c.label}: ḥayḍ` : `${c.label}: ${c.value} preghiere`}>${c.text}</span>
+        <span class="sr-only">${weekCellSpeech(c.label, c.value, c.hayd)}</span>
+        <span aria-hidden="true">${c.label}</span>
+        <span class=${`wdot ${c.dot}${c.hayd ? ' hayd' : ''}`} aria-hidden="true">${c.text}</span>
       </div>`,
     )}`,
     row,
