@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
+import { criticalCss } from './tools/build/critical-css';
 import { cacheWorker } from './tools/build/sw-plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [cacheWorker()],
+  plugins: [criticalCss(), cacheWorker()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -7,7 +7,19 @@ import { composeApp } from './compose';
 import { createBrowserPorts } from './platform/ports';
 import { registerCacheWorker } from './sw/register';
 
+/** The stylesheets the build loads without blocking the splash: on as soon as each has arrived. */
+function enableDeferredStyles(): void {
+  for (const link of document.querySelectorAll<HTMLLinkElement>('link[data-deferred-css]')) {
+    const on = (): void => {
+      link.media = 'all';
+    };
+    if (link.sheet) on();
+    else link.addEventListener('load', on, { once: true });
+  }
+}
+
 async function boot(): Promise<void> {
+  enableDeferredStyles();
   if (import.meta.env.DEV && new URLSearchParams(location.search).has('simshell')) {
     // Development only: a simulated phone shell; the production bundle has no trace of it.
     const { installSimulatedShell } = await import('./platform/native-sim');
