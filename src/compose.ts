@@ -7,6 +7,7 @@ import type { Onboarding } from './app/onboarding';
 import type { Ports } from './platform/ports';
 import { installTimes } from './times/install';
 import { installTracker } from './tracker/install';
+import { installGuided } from './guided/install';
 import { installCoach } from './coach/install';
 import { installReminders } from './reminders/install';
 import { installStudy } from './study/install';
@@ -19,6 +20,7 @@ export function composeApp(ports: Ports): { app: App; onboarding: Onboarding } {
   const onboarding = installCore(app);
   installTimes(app);
   installTracker(app);
+  installGuided(app);
   installCoach(app);
   installReminders(app);
   installStudy(app);

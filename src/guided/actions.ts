@@ -1,0 +1,119 @@
+// The guided prayer's verbs: opening the set-up (on its own or from the prayer flow),
+// the configured start with its re-entry guard, the launch of a preset, the moves, the
+// end with its record, and the purification guide's opening.
+import { getSalahSurah, surahShortName } from '../content/surahs';
+import { setFlowPrayer } from '../coach/domain/flow';
+import type { PrayerKey } from '../domain/prayers';
+import { resolveSalahTimerPreset } from './domain/presets';
+import { flowKeyAfterLaunch, guidedRecordKey, type GuidedOrigin } from './domain/record';
+import { applyGuidedChoice, setupRakats, type GuidedChoice } from './domain/speeds';
+import { resolveMode } from './domain/presets';
+import { flowPrayerKey, nextKey, type GuidedContext } from './context';
+import { drawRate, drawTextSize, drawTitle, TIMER_SHEET } from './views/timer';
+import { SETUP_SHEET } from './views/setup';
+import { PURIFICATION_SHEET } from './views/purification';
+
+export const DONE_TOAST = '✅ Guida completata — bārak Allāhu fīk';
+export const START_FAILED_TOAST = 'Avvio non riuscito. Riprova.';
+
+function presetContext(ctx: GuidedContext) {
+  return { flowPrayerKey: flowPrayerKey(ctx), nextPrayerKey: nextKey(ctx) };
+}
+
+/** Opens the set-up for a preset; `origin` says whether the prayer flow led here. */
+export function openGuidedSalahSetup(ctx: GuidedContext, mode: string | undefined, origin: GuidedOrigin = 'direct'): void {
+  ctx.origin = origin;
+  const resolved = resolveMode(mode || 'next', presetContext(ctx));
+  ctx.cfg = { ...ctx.cfg, rakats: setupRakats(resolved) };
+  ctx.app.frame.openModal(SETUP_SHEET);
+}
+
+export function chooseSetup(ctx: GuidedContext, choice: GuidedChoice): void {
+  ctx.cfg = applyGuidedChoice(ctx.cfg, choice);
+}
+
+/** "Inizia dalla niyyah": one start however often it is tapped. */
+export function startConfiguredGuidedSalah(ctx: GuidedContext): void {
+  if (ctx.starting) return;
+  ctx.starting = true;
+  try {
+    // Voice following comes with its own preparation; until then the clock alone leads.
+    ctx.cfg = { ...ctx.cfg, voice: false };
+    ctx.app.frame.closeModal(SETUP_SHEET);
+    launchSalahTimer(ctx, `fard${ctx.cfg.rakats}`, ctx.origin);
+  } catch (err) {
+    console.error('guided start failed', err);
+    ctx.app.frame.showToast(START_FAILED_TOAST);
+  } finally {
+    ctx.starting = false;
+  }
+}
+
+/** Starts a guided prayer for a preset name; a new launch stops the one running first. */
+export function launchSalahTimer(ctx: GuidedContext, mode: string | undefined, origin: GuidedOrigin = 'direct'): void {
+  const { app } = ctx;
+  const pctx = presetContext(ctx);
+  const preset = resolveSalahTimerPreset(mode || 'next', ctx.cfg, pctx);
+  const inputs = { origin, preset, flowPrayerKey: pctx.flowPrayerKey, nextPrayerKey: pctx.nextPrayerKey };
+  const key = flowKeyAfterLaunch(inputs);
+  if (key !== pctx.flowPrayerKey && key) {
+    const flow = setFlowPrayer(key, app.now());
+    app.store.update('coach', (c) => {
+      c.s._flowPrayerKey = flow.key;
+      c.s._flowPrayerAt = flow.at;
+    });
+  }
+  const recordKey: PrayerKey | null = ctx.shouldMark ? guidedRecordKey(inputs) : null;
+  ctx.preset = preset;
+  ctx.run.stop();
+  drawTitle(ctx, preset.title, `${preset.sub} · ${surahShortName(getSalahSurah(ctx.cfg.surah))}`);
+  drawTextSize(ctx);
+  drawRate(ctx);
+  app.frame.openModal(TIMER_SHEET);
+  ctx.run.launch({ phases: preset.phases, recordKey });
+}
+
+/** The last phase ended: close, then record or thank. */
+export function finishGuidedSalah(ctx: GuidedContext, recordKey: PrayerKey | null): void {
+  ctx.app.frame.closeModal(TIMER_SHEET);
+  if (recordKey && ctx.app.actions.has('markPrayerFromFlow')) ctx.app.actions.run('markPrayerFromFlow', recordKey);
+  else ctx.app.frame.showToast(DONE_TOAST);
+}
+
+/** "✕ Esci": stops and closes; records nothing, no toast. The close listener does the stopping. */
+export function exitGuidedSalah(ctx: GuidedContext): void {
+  ctx.run.stop();
+  ctx.app.frame.closeModal(TIMER_SHEET);
+}
+
+/** Stops everything a guided prayer holds: clock, wake lock, audio. */
+export function salahTimerStop(ctx: GuidedContext): void {
+  ctx.run.stop();
+}
+
+export function setReaderSpeed(ctx: GuidedContext, v: string): void {
+  ctx.readerTouched = true;
+  ctx.run.setSpeed(v);
+  drawRate(ctx);
+}
+
+export function toggleGuidedTextSize(ctx: GuidedContext): void {
+  ctx.bigText = !ctx.bigText;
+  drawTextSize(ctx);
+}
+
+export function guidedAutoControl(ctx: GuidedContext): void {
+  ctx.run.setAuto(!ctx.run.state.running);
+}
+
+/** Opens the wuḍūʾ guide, or the ghusl one for "ghusl", from its first step; the pace is kept. */
+export function openPurificationGuide(ctx: GuidedContext, type: string | undefined): void {
+  ctx.purification.open(type);
+  ctx.purification.setPace(ctx.purificationPace);
+  ctx.app.frame.openModal(PURIFICATION_SHEET);
+}
+
+export function setPurificationPace(ctx: GuidedContext, v: string): void {
+  ctx.purificationTouched = true;
+  ctx.purificationPace = ctx.purification.setPace(v);
+}

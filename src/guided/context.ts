@@ -1,0 +1,91 @@
+// What the guided prayer keeps for one app beyond the state record: the configuration of
+// the next guided prayer, the record switch, how the set-up was reached, the run
+// controllers and the element references the clock touches on each tick. None of it is
+// saved: each start of the app begins from the defaults.
+import type { App } from '../app/app';
+import { showableTimes } from '../domain/day-times';
+import { nextPrayerKey } from '../domain/next-prayer';
+import { isPrayerKey, type PrayerKey } from '../domain/prayers';
+import { DEFAULT_GUIDED_SALAH_CONFIG, type GuidedSalahConfig } from './domain/speeds';
+import type { GuidedOrigin } from './domain/record';
+import type { SalahTimerPreset } from './domain/presets';
+import { GuidedRun, PurificationRun, type GuidedListeners, type PurificationListeners } from './engine';
+import { guidedPortsFrom } from './ports';
+
+/** The elements of the run sheet that change while it runs, found once when it is built. */
+export interface TimerRefs {
+  readonly title: HTMLElement;
+  readonly sub: HTMLElement;
+  readonly dots: HTMLElement[];
+  readonly chip: HTMLElement;
+  readonly phaseLbl: HTMLElement;
+  readonly display: HTMLElement;
+  readonly progFill: HTMLElement;
+  readonly img: HTMLImageElement;
+  readonly placeholder: HTMLElement;
+  readonly instruction: HTMLElement;
+  readonly reader: HTMLElement;
+  readonly ar: HTMLElement;
+  readonly it: HTMLElement;
+  readonly repeat: HTMLElement;
+  readonly nextBtn: HTMLButtonElement;
+  readonly prevBtn: HTMLButtonElement;
+  readonly status: HTMLElement;
+  readonly rate: HTMLElement;
+  readonly speed: HTMLInputElement;
+  /** The word chips of the current phase; rebuilt once per phase. */
+  words: HTMLElement[];
+  litDot: number;
+}
+
+export interface GuidedContext {
+  readonly app: App;
+  cfg: GuidedSalahConfig;
+  /** "Segna nel tracker": kept from one guided prayer to the next, never drawn from the record. */
+  shouldMark: boolean;
+  /** How the set-up was reached: the flow's prayer is recorded only for a run from the flow. */
+  origin: GuidedOrigin;
+  /** A configured start is on its way: a second tap is ignored. */
+  starting: boolean;
+  preset: SalahTimerPreset | null;
+  bigText: boolean;
+  readerTouched: boolean;
+  purificationTouched: boolean;
+  /** The purification pace slider's value; kept from one opening to the next. */
+  purificationPace: number;
+  refs: TimerRefs | null;
+  run: GuidedRun;
+  purification: PurificationRun;
+}
+
+export function createGuidedContext(app: App, on: GuidedListeners, onPurification: PurificationListeners): GuidedContext {
+  const ports = guidedPortsFrom(app.ports);
+  return {
+    app,
+    cfg: DEFAULT_GUIDED_SALAH_CONFIG,
+    shouldMark: false,
+    origin: 'direct',
+    starting: false,
+    preset: null,
+    bigText: false,
+    readerTouched: false,
+    purificationTouched: false,
+    purificationPace: 1,
+    refs: null,
+    run: new GuidedRun(ports, on),
+    // Each guide holds its own lock: stopping one must not hand back the other's.
+    purification: new PurificationRun(guidedPortsFrom(app.ports), onPurification),
+  };
+}
+
+/** The stored flow prayer, when it is one of the five. */
+export function flowPrayerKey(ctx: GuidedContext): PrayerKey | null {
+  const k = ctx.app.store.state._flowPrayerKey;
+  return isPrayerKey(k) ? k : null;
+}
+
+export function nextKey(ctx: GuidedContext, now: Date = ctx.app.now()): PrayerKey {
+  return nextPrayerKey(showableTimes(ctx.app.store.state, now), now);
+}
+
+export const $ = (id: string): HTMLElement | null => document.getElementById(id);

@@ -1,0 +1,180 @@
+// The run sheet of the guided prayer. Its skeleton is drawn once; after that the clock
+// only touches what changed: a new phase rewrites the fields and builds the word chips,
+// a word move changes the classes of two chips, a second less rewrites the time line.
+// Nothing here re-renders the sheet on a tick.
+import { html, render } from 'lit-html';
+import type { Phase } from '../domain/phases';
+import { GUIDED_POSTURES, GUIDED_POSTURES_DARK, getGuidedPostureExtra } from '../domain/postures';
+import { READER_SPEED_MAX, READER_SPEED_MIN, READER_SPEED_STEP, formatClock, readerRateLabel } from '../domain/reader';
+import { $, type GuidedContext, type TimerRefs } from '../context';
+
+export const TIMER_SHEET = 'modal-timer-salah';
+const DOTS = 12;
+
+export interface TimerHandlers {
+  previous(): void;
+  toggleAuto(): void;
+  textSize(): void;
+  speed(v: string): void;
+  exit(): void;
+}
+
+/** Builds the sheet's body once and keeps the references the run needs. */
+export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRefs | null {
+  const body = $(`${TIMER_SHEET}-body`);
+  const title = $(`${TIMER_SHEET}-title`);
+  if (!body || !title) return null;
+  render(
+    html`<p class="sheet-sub" id="timer-salah-sub">Segui una fase alla volta</p>
+      <div class="timer-dots" id="timer-dots" aria-hidden="true">${Array.from({ length: DOTS }, (_v, i) => html`<span class=${i === 0 ? 'tdot on' : 'tdot'}></span>`)}</div>
+      <div class="timer-head">
+        <span class="chip timer-chip" id="timer-rakah-chip">Preparazione</span>
+        <span class="timer-display" id="timer-display" aria-live="off">Tempo suggerito 0:00</span>
+      </div>
+      <div class="timer-phase" id="timer-phase-lbl">Preparati</div>
+      <div class="timer-prog" aria-hidden="true"><div class="timer-prog-fill" id="timer-prog-fill"></div></div>
+      <div class="timer-posture">
+        <img id="timer-img" alt="" width="160" height="160" hidden />
+        <p class="timer-posture-ph" id="timer-posture-placeholder">Prepara il luogo, la qiblah e la niyyah.</p>
+      </div>
+      <p class="timer-instruction" id="timer-instruction"></p>
+      <div class="reader-box" id="timer-tr" lang="ar-Latn"></div>
+      <details class="timer-more">
+        <summary>Arabo e significato</summary>
+        <p class="ar timer-ar" id="timer-ar" lang="ar" dir="rtl"></p>
+        <p class="timer-it" id="timer-it"></p>
+      </details>
+      <div class="timer-repeat" id="timer-repeat" hidden></div>
+      <div class="timer-foot">
+        <div class="btn-row timer-controls">
+          <button class="btn btn-soft" id="timer-prev-btn" type="button" aria-label="Fase precedente" @click=${on.previous}>←</button>
+          <button class="btn btn-primary" id="timer-next-btn" type="button" @click=${on.toggleAuto}>Pausa guida</button>
+          <button class="btn btn-soft" id="timer-size-btn" type="button" aria-label="Ingrandisci testo" aria-pressed="false" @click=${on.textSize}>A+</button>
+        </div>
+        <label class="reader-pace"><span>Velocità</span>
+          <input type="range" id="reader-speed" min=${READER_SPEED_MIN} max=${READER_SPEED_MAX} step=${READER_SPEED_STEP} .value=${String(ctx.run.state.speed)}
+            @input=${(e: Event) => on.speed((e.target as HTMLInputElement).value)} />
+          <output id="reader-rate">${readerRateLabel(ctx.run.state.speed, ctx.readerTouched)}</output>
+        </label>
+      </div>
+      <p class="hint" id="guided-auto-status" role="status">Avanzamento automatico attivo</p>
+      <button class="btn btn-ghost btn-big" id="timer-exit-btn" type="button" @click=${on.exit}>✕ Esci</button>`,
+    body,
+  );
+  const q = (id: string): HTMLElement => body.querySelector<HTMLElement>(`#${id}`)!;
+  return {
+    title,
+    sub: q('timer-salah-sub'),
+    dots: [...body.querySelectorAll<HTMLElement>('.tdot')],
+    chip: q('timer-rakah-chip'),
+    phaseLbl: q('timer-phase-lbl'),
+    display: q('timer-display'),
+    progFill: q('timer-prog-fill'),
+    img: q('timer-img') as HTMLImageElement,
+    placeholder: q('timer-posture-placeholder'),
+    instruction: q('timer-instruction'),
+    reader: q('timer-tr'),
+    ar: q('timer-ar'),
+    it: q('timer-it'),
+    repeat: q('timer-repeat'),
+    nextBtn: q('timer-next-btn') as HTMLButtonElement,
+    prevBtn: q('timer-prev-btn') as HTMLButtonElement,
+    status: q('guided-auto-status'),
+    rate: q('reader-rate'),
+    speed: q('reader-speed') as HTMLInputElement,
+    words: [],
+    litDot: 0,
+  };
+}
+
+const isDark = (): boolean => document.documentElement.dataset.theme === 'scuro';
+
+/** A new phase: every field once, and its word chips. */
+export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count: number, words: readonly string[]): void {
+  const r = ctx.refs;
+  if (!r) return;
+  r.phaseLbl.textContent = `${index + 1}/${count} · ${phase.lbl}`;
+  r.chip.textContent = phase.rakah !== undefined ? `Rakʿah ${phase.rakah}` : (phase.stage ?? 'Preparazione');
+  r.ar.textContent = phase.ar;
+  r.it.textContent = phase.it;
+  r.instruction.textContent = phase.instruction + getGuidedPostureExtra(phase.img, ctx.app.store.state.avatar);
+  r.repeat.textContent = phase.repeat ?? '';
+  r.repeat.hidden = !phase.repeat;
+  if (phase.img) {
+    r.img.src = (isDark() ? GUIDED_POSTURES_DARK : GUIDED_POSTURES)[phase.img];
+    r.img.alt = `Posizione: ${phase.lbl}`;
+    r.img.hidden = false;
+    r.placeholder.hidden = true;
+  } else {
+    r.img.hidden = true;
+    r.img.removeAttribute('src');
+    r.placeholder.textContent = phase.instruction || 'Segui con calma questa fase.';
+    r.placeholder.hidden = false;
+  }
+  r.progFill.style.transform = `scaleX(${(index + 1) / count})`;
+  const dot = Math.min(DOTS - 1, Math.floor((index / count) * DOTS));
+  if (dot !== r.litDot) {
+    r.dots[r.litDot]?.classList.remove('on');
+    r.dots[dot]?.classList.add('on');
+    r.litDot = dot;
+  }
+  r.prevBtn.disabled = index === 0;
+  const chips = words.map((w) => {
+    const s = document.createElement('span');
+    s.className = 'rw';
+    s.textContent = w;
+    return s;
+  });
+  // One space between chips, so the text still reads and wraps as a line.
+  const nodes: Node[] = [];
+  chips.forEach((c, i) => (i ? nodes.push(document.createTextNode(' '), c) : nodes.push(c)));
+  r.reader.replaceChildren(...nodes);
+  r.reader.scrollTop = 0;
+  r.words = chips;
+  r.reader.closest('.sheet')?.scrollTo?.({ top: 0 });
+}
+
+/** The lit word moved: two chips change, and the box scrolls it to its middle. */
+export function drawWord(ctx: GuidedContext, prev: number, next: number): void {
+  const r = ctx.refs;
+  if (!r) return;
+  r.words[prev]?.classList.remove('lit');
+  const w = r.words[next];
+  if (!w) return;
+  w.classList.add('lit');
+  // Only when the word left the middle line: reading offsets costs a layout of the box alone.
+  if (next === 0 || w.offsetTop !== r.words[prev]?.offsetTop) {
+    r.reader.scrollTop = w.offsetTop - r.reader.offsetTop - r.reader.clientHeight / 2 + w.offsetHeight / 2;
+  }
+}
+
+export function drawTime(ctx: GuidedContext, remaining: number): void {
+  if (ctx.refs) ctx.refs.display.textContent = `Tempo suggerito ${formatClock(remaining)}`;
+}
+
+export function drawRunning(ctx: GuidedContext, running: boolean): void {
+  const r = ctx.refs;
+  if (!r) return;
+  r.nextBtn.textContent = running ? 'Pausa guida' : 'Riprendi guida';
+  r.status.textContent = running ? 'Avanzamento automatico attivo' : 'Guida in pausa';
+}
+
+/** Title and subtitle of a launch: the preset's, with the chosen sūrah's short name. */
+export function drawTitle(ctx: GuidedContext, title: string, sub: string): void {
+  const r = ctx.refs;
+  if (!r) return;
+  r.title.textContent = title;
+  r.sub.textContent = sub;
+}
+
+export function drawTextSize(ctx: GuidedContext): void {
+  const r = ctx.refs;
+  if (!r) return;
+  r.reader.classList.toggle('big', ctx.bigText);
+  $('timer-size-btn')?.setAttribute('aria-pressed', String(ctx.bigText));
+}
+
+export function drawRate(ctx: GuidedContext): void {
+  const r = ctx.refs;
+  if (r) r.rate.textContent = readerRateLabel(ctx.run.state.speed, ctx.readerTouched);
+}
