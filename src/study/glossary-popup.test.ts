@@ -40,9 +40,28 @@ describe('the glossary pop-up on touch', () => {
     expect(p.textContent).toContain(defOf('wuḍūʾ'));
     expect(live().getAttribute('aria-live')).toBe('polite');
     expect(live().textContent).toBe(`wuḍūʾ: ${defOf('wuḍūʾ')}`);
-    // Lifting the finger after the pop-up appeared leaves it shown.
-    touch('touchend', 't-wudu');
-    expect(popup()).not.toBeNull();
+  });
+
+  it("the lift of the finger that showed the pop-up is not a tap: its click closes nothing and presses nothing", () => {
+    box.insertAdjacentHTML('beforeend', '<button id="t-btn" type="button"><span id="t-in-btn">Ṣalāh 4 Rakʿāt</span></button>');
+    let pressed = 0;
+    document.getElementById('t-btn')!.addEventListener('click', () => pressed++);
+    touch('touchstart', 't-in-btn');
+    vi.advanceTimersByTime(GLOSS_PRESS_MS);
+    touch('touchend', 't-in-btn');
+    document.getElementById('t-in-btn')!.click();
+    expect(popup()!.querySelector('strong')!.textContent).toBe('ṣalāh');
+    expect(pressed).toBe(0);
+    // The next tap is a tap again: it closes the pop-up and presses the button.
+    document.getElementById('t-in-btn')!.click();
+    expect(popup()).toBeNull();
+    expect(pressed).toBe(1);
+    // So is a quick tap elsewhere right after a lift.
+    touch('touchstart', 't-in-btn');
+    vi.advanceTimersByTime(GLOSS_PRESS_MS);
+    touch('touchend', 't-in-btn');
+    document.getElementById('t-plain')!.click();
+    expect(popup()).toBeNull();
   });
 
   it.each([

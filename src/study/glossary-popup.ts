@@ -6,6 +6,8 @@ import type { App } from '../app/app';
 import { glossaryTermForPress, placeGlossPopup, type PressedElement } from './domain/glossary';
 
 export const GLOSS_PRESS_MS = 600;
+/** A click on the same element this soon after lifting the finger that showed the pop-up belongs to that lift. */
+const LIFT_CLICK_MS = 800;
 
 export interface GlossaryHandle {
   show(term: string, def: string, x: number, y: number): void;
@@ -60,22 +62,44 @@ export function initGlossary(app: App, root: Document = document): GlossaryHandl
   };
 
   const body = root.body;
+  // The finger held down now has shown the pop-up; and when that finger was lifted.
+  let pressShown = false;
+  let liftedAt = Number.NEGATIVE_INFINITY;
+  let liftedOn: EventTarget | null = null;
   const onStart = (ev: TouchEvent): void => {
     cancel();
+    pressShown = false;
     const entry = glossaryTermForPress(chainOf(ev.target));
     const touch = ev.touches[0];
     if (!entry || !touch) return;
     const { clientX, clientY } = touch;
     timer = setTimeout(() => {
       timer = null;
+      pressShown = true;
       show(entry.term, entry.def, clientX, clientY);
     }, GLOSS_PRESS_MS);
+  };
+  // Lifting the finger that showed the pop-up is not a tap: the browser's click that
+  // follows would close the pop-up at once and press whatever button lies under it.
+  const onEnd = (ev: TouchEvent): void => {
+    cancel();
+    if (!pressShown) return;
+    pressShown = false;
+    liftedAt = ev.timeStamp;
+    liftedOn = ev.target;
+    if (ev.cancelable) ev.preventDefault();
   };
   const onMove = (): void => {
     cancel();
     hide();
   };
   const onClick = (ev: Event): void => {
+    if (ev.target === liftedOn && ev.timeStamp - liftedAt < LIFT_CLICK_MS) {
+      liftedOn = null;
+      ev.preventDefault();
+      ev.stopPropagation();
+      return;
+    }
     if (popup && !(ev.target instanceof Node && popup.contains(ev.target))) hide();
   };
   // Before the sheets' own Escape: the first Escape closes the pop-up only.
@@ -86,17 +110,19 @@ export function initGlossary(app: App, root: Document = document): GlossaryHandl
   };
   const touchListeners: [string, (ev: TouchEvent) => void][] = [
     ['touchstart', onStart],
-    ['touchend', cancel],
     ['touchcancel', cancel],
     ['touchmove', onMove],
   ];
   for (const [type, fn] of touchListeners) body.addEventListener(type, fn as EventListener, { passive: true });
+  // Not passive: it may have to cancel the click of a lift.
+  body.addEventListener('touchend', onEnd);
   body.addEventListener('click', onClick, true);
   root.addEventListener('keydown', onKey, true);
   app.onTeardown(() => {
     cancel();
     hide();
     for (const [type, fn] of touchListeners) body.removeEventListener(type, fn as EventListener);
+    body.removeEventListener('touchend', onEnd);
     body.removeEventListener('click', onClick, true);
     root.removeEventListener('keydown', onKey, true);
     live.remove();
