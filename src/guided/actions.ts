@@ -8,6 +8,7 @@ import { resolveSalahTimerPreset } from './domain/presets';
 import { flowKeyAfterLaunch, guidedRecordKey, type GuidedOrigin } from './domain/record';
 import { applyGuidedChoice, setupRakats, type GuidedChoice } from './domain/speeds';
 import { resolveMode } from './domain/presets';
+import { clampPurificationPace } from './domain/purification';
 import { flowPrayerKey, nextKey, type GuidedContext } from './context';
 import { drawRate, drawTextSize, drawTitle, TIMER_SHEET } from './views/timer';
 import { SETUP_SHEET } from './views/setup';
@@ -34,7 +35,8 @@ export function chooseSetup(ctx: GuidedContext, choice: GuidedChoice): void {
 
 /** "Inizia dalla niyyah": one start however often it is tapped. */
 export function startConfiguredGuidedSalah(ctx: GuidedContext): void {
-  if (ctx.starting) return;
+  // A tap that lands after the set-up has closed (a double tap) belongs to the start already made.
+  if (ctx.starting || !ctx.app.frame.isSheetOpen(SETUP_SHEET)) return;
   ctx.starting = true;
   try {
     // Voice following comes with its own preparation; until then the clock alone leads.
@@ -115,5 +117,7 @@ export function openPurificationGuide(ctx: GuidedContext, type: string | undefin
 
 export function setPurificationPace(ctx: GuidedContext, v: string): void {
   ctx.purificationTouched = true;
-  ctx.purificationPace = ctx.purification.setPace(v);
+  // Kept before the guide redraws, so the slider and its value are drawn from the new pace.
+  ctx.purificationPace = clampPurificationPace(v);
+  ctx.purification.setPace(ctx.purificationPace);
 }

@@ -1,0 +1,347 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { localDateKey, utcDateKey } from '../domain/dates';
+import type { PrayerKey } from '../domain/prayers';
+import { testApp, type TestApp } from '../../test/page';
+import { installGuided } from './install';
+import type { GuidedContext } from './context';
+import { DONE_TOAST } from './actions';
+import { buildSalahTimerPhases } from './domain/phases';
+import { readerDuration, readerWords } from './domain/reader';
+import { SALAH_SURAH_KEYS, SALAH_SURAHS, surahShortName } from '../content/surahs';
+
+const TIMES = { Fajr: '05:30', Sunrise: '07:00', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:30', Isha: '20:00' };
+const NOW = new Date(2026, 6, 4, 13, 0);
+
+let h: TestApp;
+let ctx: GuidedContext;
+
+function start(extra: Record<string, unknown> = {}): void {
+  h = testApp({
+    at: NOW,
+    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(NOW), ...extra },
+    install: (app) => {
+      ctx = installGuided(app);
+    },
+  });
+}
+
+const text = (id: string): string => (h.$(id)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const open = (id: string): boolean => h.app.frame.isSheetOpen(id);
+const click = (id: string): void => h.$(id).click();
+const today = () => h.app.store.dayRecord(utcDateKey(h.app.now()));
+const lit = (): string[] => [...document.querySelectorAll('#timer-tr .rw.lit')].map((e) => e.textContent ?? '');
+const slide = (id: string, v: string): void => {
+  const el = h.$(id) as HTMLInputElement;
+  el.value = v;
+  el.dispatchEvent(new Event('input', { bubbles: true }));
+};
+/** Runs the clock until the run sheet closes; the seconds it took. */
+function runToEnd(limitS = 3600): number {
+  let s = 0;
+  while (open('modal-timer-salah') && s < limitS) {
+    vi.advanceTimersByTime(1000);
+    s++;
+  }
+  return s;
+}
+
+/** Lets the wake lock's pending requests and releases settle. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+}
+/** Clocks left running, once the last toast has gone. */
+function clocksLeft(): number {
+  vi.advanceTimersByTime(3000);
+  return vi.getTimerCount();
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the set-up sheet', () => {
+  it.each<[string, PrayerKey | null, string]>([
+    ['next', 'maghrib', '3'],
+    ['next', null, '4'], // 13:00: the next prayer is ʿAṣr
+    ['fard4', 'fajr', '4'],
+    ['fard2', null, '2'],
+    ['witr', null, '2'],
+  ])('opened with %s (flow %s) selects %s rakʿāt', (mode, flow, n) => {
+    start({ _flowPrayerKey: flow, _flowPrayerAt: flow ? NOW.getTime() : null });
+    h.app.actions.run('openGuidedSalahSetup', mode);
+    expect(open('modal-salah-setup')).toBe(true);
+    expect(h.$(`setup-rakats-${n}`).getAttribute('aria-checked')).toBe('true');
+    expect(document.querySelectorAll('#modal-salah-setup [role="radio"][aria-checked="true"]')).toHaveLength(3);
+  });
+
+  it('offers the five sūrahs in order; choices redraw and survive a reopening, the record switch too', () => {
+    start();
+    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    const names = [...document.querySelectorAll('[id^="setup-surah-"][role="radio"]')].map((e) => e.textContent?.trim());
+    expect(names).toEqual(SALAH_SURAH_KEYS.map((k) => surahShortName(SALAH_SURAHS[k])));
+    click('setup-surah-kawthar');
+    click('setup-speed-expert');
+    click('setup-adhkar');
+    click('setup-mark');
+    h.app.frame.closeModal('modal-salah-setup');
+    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    expect(h.$('setup-surah-kawthar').getAttribute('aria-checked')).toBe('true');
+    expect(h.$('setup-speed-expert').getAttribute('aria-checked')).toBe('true');
+    expect(h.$('setup-adhkar').getAttribute('aria-checked')).toBe('false');
+    expect(h.$('setup-mark').getAttribute('aria-checked')).toBe('true');
+    expect(ctx.cfg).toMatchObject({ surah: 'kawthar', speed: 'expert', afterAdhkar: false });
+  });
+
+  it('two quick taps on "Inizia dalla niyyah" start one guided prayer', async () => {
+    start();
+    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    const startBtn = h.$('setup-start-btn');
+    startBtn.click();
+    startBtn.click(); // the sheet is closed by now: a second start would be a second run
+    await settle();
+    expect(open('modal-salah-setup')).toBe(false);
+    expect(open('modal-timer-salah')).toBe(true);
+    expect(h.wakeLock.requests).toBe(1);
+    expect(text('modal-timer-salah-title')).toBe('🌙 Fajr — timer guidato');
+    expect(text('timer-salah-sub')).toBe('2 rakʿāt farḍ · Al-Ikhlāṣ');
+    expect(text('timer-phase-lbl')).toBe('1/28 · Preparazione');
+    expect(text('timer-rakah-chip')).toBe('Prima di iniziare');
+    expect(h.$('timer-img').hidden).toBe(true);
+    expect(text('timer-posture-placeholder')).toContain('Metti il telefono davanti al tappeto');
+  });
+});
+
+describe('which prayer a finished guided prayer records', () => {
+  // origin, rakʿāt chosen, flow key → recorded, flow key after
+  it.each<['flow' | 'direct', 2 | 3 | 4, PrayerKey | null, PrayerKey, PrayerKey]>([
+    ['flow', 2, 'dhuhr', 'dhuhr', 'dhuhr'], // a traveller's Dhuhr from the flow stays Dhuhr
+    ['flow', 3, 'isha', 'isha', 'isha'],
+    ['flow', 4, 'asr', 'asr', 'asr'],
+    ['direct', 2, 'dhuhr', 'fajr', 'fajr'],
+    ['direct', 4, 'isha', 'isha', 'isha'],
+    ['direct', 4, null, 'asr', 'asr'], // the next prayer at 13:00
+  ])('%s, %i rakʿāt, flow %s → records %s, flow key %s', (origin, n, flow, recorded, after) => {
+    start({ _flowPrayerKey: flow, _flowPrayerAt: flow ? NOW.getTime() : null });
+    h.app.actions.run(origin === 'flow' ? 'openGuidedSalahFromFlow' : 'openGuidedSalahSetup', origin === 'flow' ? undefined : 'fard4');
+    click(`setup-rakats-${n}`);
+    click('setup-speed-expert');
+    click('setup-mark');
+    click('setup-start-btn');
+    expect(h.app.store.state._flowPrayerKey).toBe(after);
+    runToEnd();
+    expect(open('modal-timer-salah')).toBe(false);
+    expect(today()[recorded]).toBe(true);
+    expect(Object.entries(today()).filter(([, v]) => v === true).map(([k]) => k)).toEqual([recorded]);
+    expect(h.toasts).toContain(`✅ ${recorded === 'isha' ? 'Isha' : recorded === 'asr' ? 'Asr' : recorded === 'dhuhr' ? 'Dhuhr' : 'Fajr'} registrata — bārak Allāhu fīk`);
+  });
+
+  it.each(['witr', 'istikhara', 'tahajjud'])('%s never records, whatever the switch says', (mode) => {
+    start({ _flowPrayerKey: 'isha', _flowPrayerAt: NOW.getTime() });
+    ctx.shouldMark = true;
+    h.app.actions.run('startGuidedSalahTimer', mode);
+    expect(runToEnd()).toBeGreaterThan(600);
+    expect(Object.values(today()).filter((v) => v === true)).toHaveLength(0);
+    expect(h.toasts.at(-1)).toBe(DONE_TOAST);
+  });
+
+  it('with the switch off a finished prayer only thanks; "✕ Esci" on the last phase records nothing', () => {
+    start();
+    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    click('setup-start-btn');
+    runToEnd();
+    expect(h.toasts.at(-1)).toBe(DONE_TOAST);
+    ctx.shouldMark = true;
+    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    click('setup-start-btn');
+    while (ctx.run.state.index < ctx.run.state.count - 1) vi.advanceTimersByTime(1000);
+    const before = h.toasts.length;
+    click('timer-exit-btn');
+    expect(open('modal-timer-salah')).toBe(false);
+    expect(h.toasts.length).toBe(before);
+    expect(today().fajr).toBe(false);
+  });
+});
+
+describe('the run sheet', () => {
+  function launch(mode = 'fard2', speed: 'newbie' | 'medium' | 'expert' = 'newbie'): void {
+    start();
+    ctx.cfg = { ...ctx.cfg, speed };
+    h.app.actions.run('startGuidedSalahTimer', mode);
+  }
+
+  it('runs untouched through every phase at the reader’s pace, one vibration per move', async () => {
+    launch('fard2', 'medium');
+    const phases = buildSalahTimerPhases('fard2', 'ikhlas', true, 'medium');
+    const expected = phases.reduce((s, p) => s + readerDuration(p.sec, readerWords(p).length), 0);
+    const took = runToEnd();
+    expect(took).toBeGreaterThanOrEqual(Math.floor(expected));
+    expect(took).toBeLessThanOrEqual(Math.ceil(expected + phases.length * 0.1) + 1);
+    expect(h.vibrations).toEqual(Array(phases.length - 1).fill(50));
+    await settle();
+    expect(clocksLeft()).toBe(0);
+    expect(h.wakeLock.held).toBe(0);
+  });
+
+  it('draws a phase: chip, picture, Arabic, meaning, repeat note, dots and progress', () => {
+    launch();
+    const phases = buildSalahTimerPhases('fard2', 'ikhlas', true, 'newbie');
+    const ruku = phases.findIndex((p) => p.lbl === 'Rukūʿ');
+    while (ctx.run.state.index < ruku) vi.advanceTimersByTime(100);
+    expect(text('timer-phase-lbl')).toBe(`${ruku + 1}/28 · Rukūʿ`);
+    expect(text('timer-rakah-chip')).toBe('Rakʿah 1');
+    expect(h.$('timer-img').getAttribute('src')).toBe('./img/postures/ruku.png');
+    expect(h.$('timer-img').getAttribute('alt')).toBe('Posizione: Rukūʿ');
+    expect(h.$('timer-repeat').hidden).toBe(false);
+    expect(text('timer-repeat')).toBe('Ripeti almeno 3 volte');
+    expect(text('timer-ar')).toBe(phases[ruku]!.ar);
+    expect(document.querySelectorAll('#timer-tr .rw')).toHaveLength(9);
+    expect(document.querySelectorAll('.tdot.on')).toHaveLength(1);
+    expect([...document.querySelectorAll('.tdot')].findIndex((d) => d.classList.contains('on'))).toBe(Math.floor((ruku / 28) * 12));
+    expect(h.$('timer-prog-fill').style.transform).toBe(`scaleX(${(ruku + 1) / 28})`);
+  });
+
+  it('lights one word at a time, moving by two classes, and "←" restarts the phase before from its first word', () => {
+    launch();
+    vi.advanceTimersByTime(14_000 + 17_000 + 100); // Preparazione, Niyyah: into the takbīr
+    expect(text('timer-phase-lbl')).toBe('3/28 · Takbīr al-taḥrīmah');
+    expect(lit()).toEqual(['Allāhu']);
+    const second = document.querySelectorAll('#timer-tr .rw')[1]!;
+    vi.advanceTimersByTime(8_000);
+    expect(second.classList.contains('lit')).toBe(true);
+    expect(lit()).toEqual(['akbar']);
+    click('timer-prev-btn');
+    expect(text('timer-phase-lbl')).toBe('2/28 · Niyyah');
+    expect(lit()).toEqual([]);
+    expect(text('timer-display')).toBe('Tempo suggerito 0:17');
+  });
+
+  it('pauses and resumes the same phase where it stopped', () => {
+    launch();
+    vi.advanceTimersByTime(5_000);
+    click('timer-next-btn');
+    expect(text('timer-next-btn')).toBe('Riprendi guida');
+    expect(text('guided-auto-status')).toBe('Guida in pausa');
+    expect(text('timer-display')).toBe('Tempo suggerito 0:09');
+    vi.advanceTimersByTime(60_000);
+    expect(text('timer-display')).toBe('Tempo suggerito 0:09');
+    expect(clocksLeft()).toBe(0);
+    click('timer-next-btn');
+    expect(text('guided-auto-status')).toBe('Avanzamento automatico attivo');
+    vi.advanceTimersByTime(9_000);
+    expect(text('timer-phase-lbl')).toBe('2/28 · Niyyah');
+  });
+
+  it('the pace slider acts at once, mid-phase, without losing progress', () => {
+    launch();
+    expect(text('reader-rate')).toBe('1×');
+    vi.advanceTimersByTime(4_000);
+    expect(text('timer-display')).toBe('Tempo suggerito 0:10');
+    slide('reader-speed', '0.5');
+    expect(text('reader-rate')).toBe('0.50×');
+    expect(text('timer-display')).toBe('Tempo suggerito 0:20');
+    slide('reader-speed', '1');
+    expect(text('reader-rate')).toBe('1.00×');
+    expect(text('timer-display')).toBe('Tempo suggerito 0:10');
+  });
+
+  it('"A+" enlarges the reading box only; the brother profile reads the posture notes', () => {
+    start({ avatar: 'fratello' });
+    h.app.actions.run('startGuidedSalahTimer', 'fard2');
+    vi.advanceTimersByTime(14_100);
+    expect(text('timer-instruction')).toContain("Per l'uomo Ḥanafī, le mani si raccolgono sotto l'ombelico");
+    click('timer-size-btn');
+    expect(h.$('timer-tr').classList.contains('big')).toBe(true);
+    expect(h.$('timer-size-btn').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each<[string, (h: TestApp) => void]>([
+    ['"✕ Esci"', (t) => t.$('timer-exit-btn').click()],
+    ['another close', (t) => t.app.frame.closeModal('modal-timer-salah')],
+    ['the teardown', (t) => t.app.hooks.teardown.forEach((fn) => fn())],
+  ])('%s stops the clock and the wake lock: no timer is left', async (_n, close) => {
+    launch();
+    await settle();
+    expect(h.wakeLock.held).toBe(1);
+    close(h);
+    await settle();
+    expect(open('modal-timer-salah')).toBe(false);
+    expect(clocksLeft()).toBe(0);
+    expect(h.wakeLock.held).toBe(0);
+  });
+
+  it('takes the wake lock again when the page is visible again while running', async () => {
+    launch();
+    await Promise.resolve();
+    document.dispatchEvent(new Event('visibilitychange'));
+    await Promise.resolve();
+    expect(h.wakeLock.requests).toBe(2);
+    expect(h.wakeLock.held).toBe(1);
+    click('timer-exit-btn');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(h.wakeLock.requests).toBe(2);
+  });
+});
+
+describe('the purification guide', () => {
+  it('wuḍūʾ at pace 1 runs 12 × 35 s and stops on the last step at 0 s', async () => {
+    start();
+    h.app.actions.run('openPurificationGuide', 'wudu');
+    expect(text('modal-purification-title')).toBe('Wuḍūʾ guidato');
+    expect(text('purification-step')).toBe('1/12 · Intenzione');
+    expect(text('purification-count')).toBe('');
+    expect(h.$('purification-pause').hidden).toBe(true);
+    click('purification-start');
+    await Promise.resolve();
+    expect(h.$('purification-start').hidden).toBe(true);
+    expect(h.wakeLock.held).toBe(1);
+    expect(text('purification-count')).toBe('Tempo suggerito: 35 s');
+    vi.advanceTimersByTime(35_100);
+    expect(text('purification-step')).toBe('2/12 · Basmala e mani');
+    vi.advanceTimersByTime(420_000 - 35_100);
+    expect(text('purification-step')).toBe('12/12 · Controllo finale');
+    expect(text('purification-count')).toBe('Tempo suggerito: 0 s');
+    expect(text('purification-pause')).toBe('Riprendi');
+    expect(text('purification-next')).toBe('Termina guida');
+    click('purification-next');
+    await settle();
+    expect(open('modal-purification')).toBe(false);
+    expect(clocksLeft()).toBe(0);
+    expect(h.wakeLock.held).toBe(0);
+  });
+
+  it('the pace divides the shown time at once; ghusl opens from the set-up, which closes', () => {
+    start();
+    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    click('setup-ghusl-btn');
+    expect(open('modal-salah-setup')).toBe(false);
+    expect(text('modal-purification-title')).toBe('Ghusl guidato');
+    expect(text('purification-step')).toBe('1/13 · Preparazione');
+    click('purification-start');
+    vi.advanceTimersByTime(5_000);
+    expect(text('purification-count')).toBe('Tempo suggerito: 30 s');
+    slide('purification-speed', '0.5');
+    expect(text('purification-rate')).toBe('0.5×');
+    expect(text('purification-count')).toBe('Tempo suggerito: 60 s');
+    vi.advanceTimersByTime(10_000);
+    expect(text('purification-count')).toBe('Tempo suggerito: 50 s');
+  });
+
+  it.each<[string, (h: TestApp) => void]>([
+    ['"Chiudi"', (t) => t.$('purification-close').click()],
+    ['another close', (t) => t.app.frame.closeModal('modal-purification')],
+    ['the teardown', (t) => t.app.hooks.teardown.forEach((fn) => fn())],
+  ])('%s mid-run stops the guide: no timer, no lock', async (_n, close) => {
+    start();
+    h.app.actions.run('openPurificationGuide', 'ghusl');
+    click('purification-start');
+    await settle();
+    vi.advanceTimersByTime(3_000);
+    close(h);
+    await settle();
+    expect(clocksLeft()).toBe(0);
+    expect(h.wakeLock.held).toBe(0);
+    h.app.actions.run('openPurificationGuide', 'wudu');
+    expect(text('purification-step')).toBe('1/12 · Intenzione');
+  });
+});
