@@ -309,12 +309,17 @@ describe('the glossary', () => {
 });
 
 describe('screenshots', () => {
+  // The page's clock is faked, so a repaint can lag behind the last change for a moment.
+  const snap = async (page: Page, name: string) => {
+    await page.waitForTimeout(250);
+    await shot(page, name);
+  };
   const sheetShots = async (page: Page, id: string, name: string) => {
     await open(page, id);
-    await shot(page, name);
+    await snap(page, name);
     // Further down the sheet too, where most of the Arabic is.
     await page.locator(`#${id} .sheet`).evaluate((el) => el.scrollBy(0, 640));
-    await shot(page, `${name}-more`);
+    await snap(page, `${name}-more`);
     await page.keyboard.press('Escape');
   };
 
@@ -322,16 +327,20 @@ describe('screenshots', () => {
     const { page, close } = await start({ theme });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await guide(page, 'salah');
-    await shot(page, `study-salah-${theme}`);
+    await snap(page, `study-salah-${theme}`);
     await page.locator('#gp-salah-content .st-rows').last().scrollIntoViewIfNeeded();
-    await shot(page, `study-salah-more-${theme}`);
+    await snap(page, `study-salah-more-${theme}`);
     await guide(page, 'dua');
-    await shot(page, `study-dua-${theme}`);
+    await snap(page, `study-dua-${theme}`);
     await guide(page, 'salah');
     await sheetShots(page, 'modal-guide-fard4', `study-fard4-${theme}`);
     await sheetShots(page, 'modal-surah-pack', `study-surah-pack-${theme}`);
     await sheetShots(page, 'modal-understand-salah', `study-understand-${theme}`);
     await sheetShots(page, 'modal-lite-reading', `study-reading-${theme}`);
+    await sheetShots(page, 'modal-rakaat-table', `study-rakaat-${theme}`);
+    await page.click('.nav-item[data-arg="now"]');
+    await page.locator('#journey-card').scrollIntoViewIfNeeded();
+    await snap(page, `study-journey-${theme}`);
     await close();
   });
 });

@@ -1,5 +1,5 @@
 // The table of rakʿāt of the daily prayers after the Ḥanafī school. Each row names its
-// prayer by key, so the sheet takes the Arabic name from the prayers table.
+// prayer by key, and the sheet shows the vocalised Arabic name beside the Latin one.
 import type { PrayerKey } from '../domain/prayers';
 
 export interface RakaatRow {

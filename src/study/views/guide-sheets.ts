@@ -6,7 +6,7 @@ import { GUIDE_SHEETS } from '../../content/guide-sheets';
 import { GUIDE_FIQH_NOTE, type GuideSheet } from '../../content/guide-types';
 import { RAKAAT_TABLE } from '../../content/guide-rakaat';
 import { UNDERSTAND_SALAH_DATA, UNDERSTAND_SALAH_TEXTS } from '../../content/understand-salah';
-import { getPrayerByKey } from '../../domain/prayers';
+import type { PrayerKey } from '../../domain/prayers';
 import type { StudyContext } from '../context';
 import { block, closeButton, subtitle } from './parts';
 
@@ -33,9 +33,19 @@ function guideSheet(ctx: StudyContext, s: GuideSheet): void {
   );
 }
 
-function rakaatName(prayer: string): string {
-  if (prayer === 'tarawih') return 'التراويح';
-  return getPrayerByKey(prayer)?.ar ?? '';
+// The names fully vocalised, as every other Arabic text of the Guide tab, for a
+// beginner who reads them letter by letter.
+const RAKAAT_NAMES_AR: Readonly<Record<PrayerKey | 'tarawih', string>> = {
+  fajr: 'الْفَجْر',
+  dhuhr: 'الظُّهْر',
+  asr: 'الْعَصْر',
+  maghrib: 'الْمَغْرِب',
+  isha: 'الْعِشَاء',
+  tarawih: 'التَّرَاوِيح',
+};
+
+function rakaatName(prayer: PrayerKey | 'tarawih'): string {
+  return RAKAAT_NAMES_AR[prayer];
 }
 
 function rakaatTable(ctx: StudyContext): void {

@@ -32,6 +32,19 @@ function ayahSpan(ctx: StudyContext, a: Ayah, current: string | null): TemplateR
   return html`<span class="st-ayah${on ? ' reciting' : ''}" data-ref=${r ? `${r.s}:${r.v}` : ''} aria-current=${on ? 'true' : 'false'}>${words}</span>`;
 }
 
+const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+const arabicNumber = (n: number): string => String(n).replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]!);
+
+/**
+ * One āyah followed by its end sign holding its number. The basmala said before a sūrah
+ * other than al-Fātiḥah is not one of that sūrah's āyāt: it stands on its own line.
+ */
+function ayahWithEnd(ctx: StudyContext, surah: number, a: Ayah, current: string | null): TemplateResult {
+  const r = ref(a);
+  if (!r || r.s !== surah) return html`<span class="st-basmala">${ayahSpan(ctx, a, current)}</span>`;
+  return html`${ayahSpan(ctx, a, current)}<span class="st-end" aria-hidden="true">${arabicNumber(r.v)}</span> `;
+}
+
 function packBlock(ctx: StudyContext, key: PackKey): TemplateResult {
   const pack = packOf(key);
   const text = surahText(pack);
@@ -44,7 +57,7 @@ function packBlock(ctx: StudyContext, key: PackKey): TemplateResult {
       <button class="st-play${playing ? ' on' : ''}" type="button" aria-label=${(playing ? T.stopLabel : T.playLabel) + name}
         @click=${() => playAudioLite(ctx, key, () => drawSurahPack(ctx))}>${playing ? T.pause : T.play}</button>
     </div>
-    <p class="ar st-ar st-pack-ar" lang="ar" dir="rtl">${pack.ayat.map((a, i) => html`${i > 0 ? html`<span class="st-end" aria-hidden="true">\u06DD</span> ` : ''}${ayahSpan(ctx, a, current)}`)}</p>
+    <p class="ar st-ar st-pack-ar" lang="ar" dir="rtl">${pack.ayat.map((a) => ayahWithEnd(ctx, pack.number, a, current))}</p>
     <p class="st-tr">${text.traslit}</p>
     <p class="st-it">${text.it}</p>
   </section>`;
