@@ -80,7 +80,8 @@ export function createApp(ports: Ports): App {
     now: () => ports.clock.now(),
     todayKey: () => utcDateKey(ports.clock.now()),
     track,
-    onMainStart: (fn) => void hooks.mainStart.push(fn),
+    // A feature loaded after the main screen started runs its start at once.
+    onMainStart: (fn) => (mainStarted ? fn() : void hooks.mainStart.push(fn)),
     startMain() {
       if (mainStarted) return false;
       mainStarted = true;

@@ -13,6 +13,8 @@ export interface TrackerContext {
   /** Badge total of the days before today, kept while the same past records stand. */
   pastFlags: { todayKey: string; records: number; version: number; total: number } | null;
   letterFocus: Element | null;
+  /** Loads the qaḍāʾ sheet's chunk and draws its body (done by itself when the sheet first opens). */
+  loadQadaSheet: () => Promise<void>;
   /** The barometer's answer shown as chosen, and whether its "saved" line shows; re-armed after each prayer. */
   baro: { selected: number | null; saved: boolean };
   /** A qaḍāʾ counter being typed that could not be taken, with its message; kept until corrected. */
@@ -20,7 +22,7 @@ export interface TrackerContext {
 }
 
 export function createTrackerContext(app: App): TrackerContext {
-  return { app, albaPending: null, lastScene: '', pastFlags: null, letterFocus: null, baro: { selected: null, saved: false }, qadaDraft: null };
+  return { app, albaPending: null, lastScene: '', pastFlags: null, letterFocus: null, baro: { selected: null, saved: false }, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
 }
 
 /** Today's times when they hold for today's local date and are possible ones. */

@@ -7,7 +7,7 @@ import { createTrackerContext, type TrackerContext } from './context';
 import { syncHaydState, toggleHayd, updateHaydUI } from './hayd';
 import { markPrayerFromFlow, refreshStreak, togglePrayerByKey } from './marking';
 import { checkLetteraRiconsegna, showLetteraCard } from './views/letter';
-import { buildQadaList, drawQadaSheet, onQadaSheetOpen, showQadaNudge, updateQadaBadge } from './views/qada';
+import { showQadaNudge, updateQadaBadge } from './views/qada-summary';
 import {
   animateCerchio,
   buildTimesRow,
@@ -32,7 +32,18 @@ export function installTracker(app: App): TrackerContext {
   frame.defineSheet({ id: 'modal-alba', title: '🌅 Modo Alba' });
   frame.defineSheet({ id: 'modal-qada', title: '📿 Qaḍāʾ — Preghiere da Recuperare' });
   drawTodaySheets(t);
-  drawQadaSheet(t);
+  // The qaḍāʾ sheet (counters, guide, questions and their texts) is a chunk of its own,
+  // loaded the first time it opens; the badge and the nudge need only the total.
+  let qadaSheet: typeof import('./views/qada') | null = null;
+  t.loadQadaSheet = async () => {
+    if (!qadaSheet) {
+      const m = await import('./views/qada');
+      if (!qadaSheet) {
+        qadaSheet = m;
+        m.drawQadaSheet(t);
+      }
+    }
+  };
   frame.onSheetOpen('modal-riparti', () => drawRipartiSheet(t));
   // The pending choice starts from the stored one each time the sheet opens, and is
   // dropped when it closes without a save.
@@ -43,7 +54,10 @@ export function installTracker(app: App): TrackerContext {
   frame.onSheetClose('modal-alba', () => {
     t.albaPending = null;
   });
-  frame.onSheetOpen('modal-qada', () => onQadaSheetOpen(t));
+  frame.onSheetOpen('modal-qada', () => {
+    if (qadaSheet) qadaSheet.onQadaSheetOpen(t);
+    else void t.loadQadaSheet().then(() => frame.isSheetOpen('modal-qada') && qadaSheet?.onQadaSheetOpen(t));
+  });
 
   app.actions.register({
     togglePrayerByKey: (arg) => {
@@ -70,7 +84,7 @@ export function installTracker(app: App): TrackerContext {
   frame.view('showLetteraCard', ['letter', 'onboarding', 'day'], () => showLetteraCard(t));
   frame.view('updateQadaBadge', ['qada'], () => updateQadaBadge(t));
   frame.view('buildQadaList', ['qada'], () => {
-    if (frame.isSheetOpen('modal-qada')) buildQadaList(t);
+    if (qadaSheet && frame.isSheetOpen('modal-qada')) qadaSheet.buildQadaList(t);
   });
   frame.view('showQadaNudge', ['qada', 'days', 'hayd', 'day'], () => showQadaNudge(t));
   frame.view('animateCerchio', [], () => animateCerchio());

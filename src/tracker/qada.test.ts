@@ -2,14 +2,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../app/store/store';
 import { testApp, type TestApp } from '../../test/page';
-import { changeQada, getQadaTotal, setQadaCount, showQadaNudge, switchQadaTab, updateQadaBadge } from './views/qada';
+import { changeQada, getQadaTotal, setQadaCount, switchQadaTab } from './views/qada';
+import { showQadaNudge, updateQadaBadge } from './views/qada-summary';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 let h: TestApp;
 const $ = (id: string): HTMLElement => h.$(id);
 const stored = (): Record<string, unknown> => JSON.parse(h.kv.getItem(STATE_KEY) ?? 'null') as Record<string, unknown>;
 const byLabel = (label: string): HTMLButtonElement => document.querySelector<HTMLButtonElement>(`#qada-list button[aria-label="${label}"]`)!;
-const open = (): void => h.app.frame.openModal('modal-qada');
+/** Opens the sheet with its chunk already there, as every later opening finds it. */
+const open = async (): Promise<void> => {
+  await h.tracker.loadQadaSheet();
+  h.app.frame.openModal('modal-qada');
+};
 const field = (id: string): HTMLInputElement => h.$(id) as HTMLInputElement;
 const count = (id: string): string => field(id).value;
 const start = (doc?: Record<string, unknown>): TestApp => (h = testApp({ at: NOW, doc }));
@@ -21,9 +26,9 @@ afterEach(() => {
 });
 
 describe('the qaḍāʾ sheet', () => {
-  it('has the subtitle, the three tabs, five counter rows, the guide, the FAQ and "Chiudi"', () => {
+  it('has the subtitle, the three tabs, five counter rows, the guide, the FAQ and "Chiudi"', async () => {
     start();
-    open();
+    await open();
     const body = $('modal-qada-body');
     expect(body.querySelector('.sheet-sub')?.textContent).toBe('Conta · Pianifica · Recupera · Madhhab Ḥanafī');
     expect([...body.querySelectorAll('[role=tab]')].map((b) => b.textContent)).toEqual(['📊 Contatore', '📖 Guida', '❓ FAQ']);
@@ -40,9 +45,9 @@ describe('the qaḍāʾ sheet', () => {
     expect(body.querySelector('.qada-close')?.textContent).toBe('Chiudi');
   });
 
-  it('"+" and "−" change the counter, save, and redraw the totals and the badge; "−" at 0 keeps 0', () => {
+  it('"+" and "−" change the counter, save, and redraw the totals and the badge; "−" at 0 keeps 0', async () => {
     start();
-    open();
+    await open();
     byLabel('Diminuisci Fajr').click();
     h.flush();
     expect([count('qc-fajr'), h.app.store.state.qada.fajr]).toEqual(['0', 0]);
@@ -65,9 +70,9 @@ describe('the qaḍāʾ sheet', () => {
     ['a fraction', '12,5', 0, 'Scrivi solo cifre: un numero intero da 0 a 99 999.'],
     ['a negative number', '-3', 0, 'Scrivi solo cifre: un numero intero da 0 a 99 999.'],
     ['nothing', '  ', 0, 'Scrivi un numero: 0 se non hai nulla da recuperare.'],
-  ])('a typed counter: %s', (_n, text, value, error) => {
+  ])('a typed counter: %s', async (_n, text, value, error) => {
     start();
-    open();
+    await open();
     const input = field('qc-asr');
     input.value = text;
     input.dispatchEvent(new Event('change'));
@@ -82,9 +87,9 @@ describe('the qaḍāʾ sheet', () => {
     expect($('qada-total').textContent).toBe(String(value));
   });
 
-  it('keeps a refused text through a redraw, and takes the correction typed over it', () => {
+  it('keeps a refused text through a redraw, and takes the correction typed over it', async () => {
     start();
-    open();
+    await open();
     expect(setQadaCount(h.tracker, 'fajr', '3 anni')).toBe(false);
     changeQada(h.tracker, 'isha', 1);
     h.flush();
@@ -104,9 +109,9 @@ describe('the qaḍāʾ sheet', () => {
     [31, 'Con 1 preghiera di qaḍāʾ al giorno: <strong>31 giorni</strong>. Con 5 al giorno: <strong>7 giorni</strong>.'],
     [150, 'Con 1 preghiera di qaḍāʾ al giorno: <strong>150 giorni</strong>. Con 5 al giorno: <strong>30 giorni</strong>.'],
     [151, '151 preghiere: con 1 al giorno = 151 giorni; con 5 al giorno = 5 settimane. Inizia con 1-2 al giorno e aumenta gradualmente.'],
-  ])('total %i draws the plan as %s', (total, plan) => {
+  ])('total %i draws the plan as %s', async (total, plan) => {
     withTotal(total);
-    open();
+    await open();
     const card = $('qada-plan-card');
     expect(card.hidden).toBe(plan === null);
     expect($('qada-total').textContent).toBe(String(total));
@@ -122,38 +127,38 @@ describe('the qaḍāʾ sheet', () => {
     expect(text.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe(plan);
   });
 
-  it('always opens on the counter panel, whatever panel was open last', () => {
+  it('always opens on the counter panel, whatever panel was open last', async () => {
     start();
-    open();
+    await open();
     $('qbtn-faq').click();
     expect([$('qada-counter').hidden, $('qada-faq').hidden, $('qbtn-faq').getAttribute('aria-selected')]).toEqual([true, false, 'true']);
     $('modal-qada').click();
     expect($('modal-qada').hidden).toBe(true);
-    open();
+    await open();
     expect(['counter', 'guide', 'faq'].map((t) => $(`qada-${t}`).hidden)).toEqual([false, true, true]);
     expect(['counter', 'guide', 'faq'].map((t) => $(`qbtn-${t}`).getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
   });
 
-  it('a missing map is repaired when the document loads; the sheet then opens on zeros, badge hidden', () => {
+  it('a missing map is repaired when the document loads; the sheet then opens on zeros, badge hidden', async () => {
     start({ qada: null });
     expect(h.app.store.state.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
-    open();
+    await open();
     expect(count('qc-asr')).toBe('0');
     expect($('qada-badge').hidden).toBe(true);
     expect($('qada-counter').hidden).toBe(false);
   });
 
-  it('arrow keys move between the tabs', () => {
+  it('arrow keys move between the tabs', async () => {
     start();
-    open();
+    await open();
     $('qbtn-counter').dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }));
     expect($('qada-faq').hidden).toBe(false);
     expect(document.activeElement).toBe($('qbtn-faq'));
   });
 
-  it('FAQ answers open and close with the shared control', () => {
+  it('FAQ answers open and close with the shared control', async () => {
     start();
-    open();
+    await open();
     switchQadaTab(h.tracker, 'faq');
     const q = document.querySelector<HTMLElement>('#qada-faq .faq-q')!;
     q.click();
@@ -164,14 +169,14 @@ describe('the qaḍāʾ sheet', () => {
 });
 
 describe('one total for sheet, badge and nudge', () => {
-  it('reads missing and non-number counters as 0 everywhere', () => {
+  it('reads missing and non-number counters as 0 everywhere', async () => {
     start();
     // Values no repair has touched, laid into the record as they are.
     h.set((s) => {
       (s as unknown as Record<string, unknown>).qada = { fajr: 2, dhuhr: 'tre', asr: null, isha: 1.5 };
     });
     expect(getQadaTotal(h.tracker)).toBe(3);
-    open();
+    await open();
     expect([$('qada-total').textContent, count('qc-dhuhr'), count('qc-maghrib'), $('qada-badge').textContent]).toEqual(['3', '0', '0', '3']);
     showQadaNudge(h.tracker);
     expect($('qada-nudge-title').textContent).toBe('📿 Hai 3 preghiere nel contatore qaḍāʾ');

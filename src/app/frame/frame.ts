@@ -53,6 +53,11 @@ export class Frame {
       entry.dirty = true;
       this.schedule();
     });
+    // A feature loaded after the main screen started draws its views at once.
+    if (this.live) {
+      entry.dirty = true;
+      this.schedule();
+    }
   }
 
   private schedule(): void {

@@ -5,17 +5,15 @@ import { html, render, type TemplateResult } from 'lit-html';
 import { IC, PRAYERS, isPrayerKey, type PrayerKey, type PrayerRow } from '../../domain/prayers';
 import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../../content/qada';
 import type { TrackerContext } from '../context';
-import { changeQadaValue, getQadaTotalOf, parseQadaInput, qadaDaysLine, qadaNudge, qadaPlan } from '../domain/rules';
+import { changeQadaValue, getQadaTotalOf, parseQadaInput, qadaDaysLine, qadaPlan } from '../domain/rules';
+import { getQadaTotal, updateQadaBadge } from './qada-summary';
+
+export { getQadaTotal } from './qada-summary';
 
 export type QadaTab = 'counter' | 'guide' | 'faq';
 export const QADA_TABS: readonly QadaTab[] = ['counter', 'guide', 'faq'];
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
-
-/** The one total the sheet, the badge and the nudge all show. */
-export function getQadaTotal(t: TrackerContext): number {
-  return getQadaTotalOf(t.app.store.state.qada);
-}
 
 /** One counter as shown: the same reading the total uses, so rows and total agree. */
 function counterValue(t: TrackerContext, key: PrayerKey): number {
@@ -106,16 +104,6 @@ export function updateQadaTotals(t: TrackerContext): void {
   }
 }
 
-export function updateQadaBadge(t: TrackerContext): void {
-  const badge = $('qada-badge');
-  if (!badge) return;
-  const total = getQadaTotal(t);
-  badge.hidden = total <= 0;
-  badge.textContent = total > 0 ? String(total) : '';
-  if (total > 0) badge.setAttribute('aria-label', `${total} da recuperare`);
-  else badge.removeAttribute('aria-label');
-}
-
 export function switchQadaTab(t: TrackerContext, tab: string): void {
   const chosen: QadaTab = (QADA_TABS as readonly string[]).includes(tab) ? (tab as QadaTab) : 'counter';
   for (const q of QADA_TABS) {
@@ -130,18 +118,6 @@ export function switchQadaTab(t: TrackerContext, tab: string): void {
     }
   }
   if (chosen === 'counter') buildQadaList(t);
-}
-
-export function showQadaNudge(t: TrackerContext): void {
-  const card = $('qada-nudge');
-  if (!card) return;
-  const n = qadaNudge(getQadaTotal(t), t.app.store.state.prayerData, t.app.now());
-  card.hidden = !n.show;
-  if (!n.show) return;
-  const title = $('qada-nudge-title');
-  if (title) title.textContent = n.title;
-  const copy = $('qada-nudge-copy');
-  if (copy) copy.textContent = n.copy;
 }
 
 /** The sheet opens always on the counter, with the stored values. */
