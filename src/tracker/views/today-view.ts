@@ -10,7 +10,7 @@ import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS, isPrayerKey } from '../../domain/prayers';
 import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../../content/sayings';
 import type { Saying } from '../../content/quran-text';
-import { SUNRISE_LABEL, sunriseText } from '../../times/domain/day-times';
+import { SUNRISE_LABEL, sunriseText } from '../../domain/day-times';
 import { timesNow, type TrackerContext } from '../context';
 import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
 import { PRAYER_SCENES, albaMessage, clockText, greetingText, heroSceneKey, pillState, riflettoreIndex, statusCard } from '../domain/rules';
