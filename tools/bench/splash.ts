@@ -13,7 +13,7 @@ const RUNS = 9;
 /** The built page cut down to its splash: no scripts, no module preloads, no other screens. */
 export function staticSplash(builtHtml: string): string {
   const head = /<head>[\s\S]*?<\/head>/.exec(builtHtml)?.[0];
-  const splash = /<section\b[^>]*\bid="splash"[\s\S]*?<\/section>/.exec(builtHtml)?.[0];
+  const splash = /<(section|main)\b[^>]*\bid="splash"[\s\S]*?<\/\1>/.exec(builtHtml)?.[0];
   if (!head || !splash) throw new Error('the built page has no head or no splash section');
   const quiet = head
     .replace(/<script\b[\s\S]*?<\/script>\s*/g, '')
