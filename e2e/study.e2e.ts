@@ -291,6 +291,8 @@ describe('the glossary', () => {
     expect(box.x).toBeGreaterThanOrEqual(8);
     expect(box.x + box.width).toBeLessThanOrEqual(390 - 8);
     expect(await text(page, '#gloss-live')).toContain('ṣalāh: ');
+    await page.waitForTimeout(250);
+    await shot(page, 'study-glossary-default');
 
     await open(page, 'modal-surah-pack');
     expect(await tip.count()).toBe(0);
