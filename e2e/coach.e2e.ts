@@ -22,9 +22,10 @@ async function start(now: Date, extra: Record<string, unknown> = {}): Promise<{ 
   await page.clock.install({ time: now });
   await gotoApp(page);
   await waitForMain(page);
+  await page.locator('#coach-card[data-mode]').waitFor({ state: 'attached' });
   // The reminder loop may have opened the sheet of the moment (each call once a day):
   // here the user opens every surface from the page.
-  for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+  await closeSheets(page);
   return { page, close: () => context.close() };
 }
 
@@ -32,11 +33,29 @@ const text = async (page: Page, sel: string): Promise<string> => ((await page.lo
 // A tap through the page's own handler: the toast and the sticky bar that a real finger
 // would miss must not make a test flaky.
 const tap = (page: Page, sel: string) => page.locator(sel).evaluate((el) => (el as HTMLElement).click());
+/** A screenshot once the sheets' opening animations have ended. */
+const still = async (page: Page, name: string) => {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // Pulses that run for ever are left alone.
+        .filter((a) => Number(a.effect?.getComputedTiming().endTime) !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await shot(page, name);
+};
 const mode = (page: Page) => page.locator('#coach-card').getAttribute('data-mode');
 const coach = async (page: Page) => ((await storedState(page)) as { coach: Record<string, unknown> }).coach;
+const closeSheets = async (page: Page) => {
+  for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+};
 const card = async (page: Page, name: string) => {
+  // A call of the reminder loop may have opened its sheet over the card meanwhile.
+  await closeSheets(page);
   await page.locator('#coach-card').scrollIntoViewIfNeeded();
-  await shot(page, name);
+  await still(page, name);
 };
 
 describe('the coach through a day', () => {
@@ -44,7 +63,8 @@ describe('the coach through a day', () => {
     const { page, close } = await start(rome('12:04'), { currentTheme: theme });
     const seen: Array<[string, string | null, string]> = [];
     for (const [to, ms] of [['12:04', 0], ['12:05', 60_000], ['12:20', 15 * 60_000], ['12:41', 21 * 60_000]] as const) {
-      await page.clock.runFor(ms);
+      // The card follows the minute tick of the main screen, which runs from its start, not from :00.
+      if (ms > 0) await page.clock.runFor(ms + 2000);
       seen.push([to, await mode(page), await text(page, '#coach-kicker')]);
       await card(page, `coach-card-${seen.at(-1)![1]}-${theme}`);
     }
@@ -74,7 +94,7 @@ describe('the coach through a day', () => {
     const { page, close } = await start(rome('12:30'), { currentTheme: theme, coach: { snoozeKey: 'dhuhr', snoozeUntil: rome('12:29').getTime() } });
     await tap(page, '#coach-card-primary');
     expect(await text(page, '#coach-modal-title')).toBe('🕌 Dhuhr — coach del waqt');
-    await shot(page, `coach-sheet-${theme}`);
+    await still(page, `coach-sheet-${theme}`);
     await tap(page, '#coach-action-go');
     expect(await text(page, '#alzati-count')).toBe('5');
     await page.clock.runFor(2000);
@@ -120,7 +140,7 @@ describe('the coach through a day', () => {
     expect(await text(page, '#toast')).toBe('🧭 Ostacolo salvato: Lavoro');
     expect(await page.locator('#modal-recovery [data-obstacle="lavoro"]').getAttribute('aria-pressed')).toBe('true');
     expect(await text(page, '#recovery-path-title')).toBe('Recupera Dhuhr con ordine');
-    await shot(page, `coach-recovery-${theme}`);
+    await still(page, `coach-recovery-${theme}`);
     expect((await coach(page)).obstacleTag).toBe('lavoro');
     await tap(page, '#recovery-primary');
     expect(await text(page, '#coach-modal-title')).toBe('🕌 Dhuhr — coach del waqt');
@@ -138,7 +158,7 @@ describe('the coach through a day', () => {
     await tap(page, '#fajr-prep-secondary');
     expect(await text(page, '#night-status-fajr-chip')).toBe('Pronta');
     expect(await text(page, '#night-status-isha-chip')).toBe('Da fare');
-    await shot(page, `coach-night-${theme}`);
+    await still(page, `coach-night-${theme}`);
     await close();
     const next = await start(rome('01:00', '2026-07-05'), { currentTheme: theme, prayerTimesDate: '2026-07-05', coach: { fajrPrepFor: '2026-07-05' } });
     await tap(next.page, '#fajr-prep-secondary');
@@ -150,7 +170,7 @@ describe('the coach through a day', () => {
     const { page, close } = await start(rome('05:35'), { currentTheme: theme, prayerData: {} });
     await tap(page, '#alzati-main-btn');
     expect(await text(page, '#alzati-count')).toBe('1/3');
-    await shot(page, `coach-fajr-wake-${theme}`);
+    await still(page, `coach-fajr-wake-${theme}`);
     await tap(page, '#alzati-skip-btn');
     await page.locator('#modal-wudu').waitFor({ state: 'visible' });
     await page.keyboard.press('Escape');

@@ -29,7 +29,9 @@ export function hasGhuslGuide(ctx: CoachContext): boolean {
 
 export function openGhuslGuide(ctx: CoachContext): void {
   if ($('modal-guide-ghusl')) ctx.app.frame.openModal('modal-guide-ghusl');
-  else ctx.app.actions.run('openPurificationGuide', 'ghusl');
+  else if (ctx.app.actions.has('openPurificationGuide')) ctx.app.actions.run('openPurificationGuide', 'ghusl');
+  // Until a ghusl guide is installed the card's button still says what comes first.
+  else ctx.app.frame.showToast(GHUSL_FIRST_TOAST);
 }
 
 export function openAdhkar(ctx: CoachContext): void {
@@ -78,7 +80,7 @@ export function coachAction(ctx: CoachContext, kind: string | undefined): void {
     });
     app.frame.closeModal('modal-coach-waqt');
     if (coachBranch(ctx).obstacleTag === 'ghusl') {
-      if (hasGhuslGuide(ctx)) openGhuslGuide(ctx);
+      openGhuslGuide(ctx);
       app.frame.showToast(GHUSL_FIRST_TOAST);
     } else {
       startAlzati(ctx, key);

@@ -45,13 +45,19 @@ function pruneStoredFlow(ctx: CoachContext): void {
 export function installCoach(app: App): CoachContext {
   const ctx = createCoachContext(app);
   const { frame, store } = app;
-  frame.defineSheet({ id: 'modal-coach-waqt', title: '🕌 Coach del waqt' });
-  frame.defineSheet({ id: 'modal-recovery', title: '📿 Recupero guidato' });
-  frame.defineSheet({ id: 'modal-night-routine', title: '🌙 Sera prima' });
-  frame.defineSheet({ id: 'modal-fajr-prep', title: '🌅 Preparazione Fajr' });
+  // These sheets word their own title for the prayer and the moment: it stands in for the frame's.
+  const titled = (id: string, title: string, own: string): void => {
+    const el = frame.defineSheet({ id, title });
+    el?.classList.add('coach-sheet');
+    el?.setAttribute('aria-labelledby', own);
+  };
+  titled('modal-coach-waqt', '🕌 Coach del waqt', 'coach-modal-title');
+  titled('modal-recovery', '📿 Recupero guidato', 'recovery-title');
+  titled('modal-night-routine', '🌙 Sera prima', 'night-routine-title');
+  titled('modal-fajr-prep', '🌅 Preparazione Fajr', 'fajr-prep-modal-title');
+  titled('modal-scusa', 'La risposta', 'scusa-title');
   frame.defineSheet({ id: 'modal-wudu', title: '💧 Wuḍūʾ — 4 farḍ' });
   frame.defineSheet({ id: 'modal-niyya', title: "🤲 Niyyah — Rinnova l'intenzione" });
-  frame.defineSheet({ id: 'modal-scusa', title: 'La risposta' });
   createOverlay();
   const ghusl = (): boolean => A.hasGhuslGuide(ctx);
   const panel = (): void => drawWuduPanel(ctx, ghusl());
