@@ -124,6 +124,15 @@ async function main(): Promise<void> {
       if (l.failed.length) console.log(`Audits below 90: ${l.failed.join(', ')}`);
     }
     {
+      const { runCoachBench } = await import('./coach');
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
+      const c = await runCoachBench(context, base);
+      console.log('\nThe coach with ten years of records (3,650 days), 4× CPU slow-down');
+      console.log(c.table);
+      await context.close();
+    }
+    {
       const { runRemindersBench } = await import('./reminders');
       const r = await runRemindersBench(browser);
       console.log('\nReminders with ten years of records (3,650 days), 4× CPU slow-down');
