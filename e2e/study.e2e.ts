@@ -75,9 +75,12 @@ async function start(opts: { now?: Date; theme?: string; doc?: Record<string, un
 }
 
 const text = async (page: Page, sel: string) => ((await page.locator(sel).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+// The study content may still be loading when the tab opens: wait for the panel drawn.
 const guide = async (page: Page, panel: string) => {
   await page.click('.nav-item[data-arg="guide"]');
   await page.click(`.subtab[data-arg="${panel}"]`);
+  await page.locator(`#gp-${panel}`).waitFor({ state: 'visible' });
+  if (panel !== 'wudu') await page.locator(`#gp-${panel}-content .card`).first().waitFor();
 };
 const open = async (page: Page, id: string, from = '#gp-salah-content') => {
   await page.click(`${from} [data-arg="${id}"]`);
@@ -151,6 +154,9 @@ describe('the sūrah pack', () => {
     await page.locator('[data-pack="ikhlas"] .st-ayah.reciting[data-ref="112:2"]').waitFor();
     expect(await page.locator('#modal-surah-pack .st-ayah.reciting').count()).toBe(1);
     expect(await text(page, playBtn('ikhlas'))).toBe('⏸');
+    await page.locator('[data-pack="ikhlas"]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(250);
+    await shot(page, 'study-surah-pack-reciting-default');
     audio.release(files[1]!);
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '▶' && !document.querySelector('.st-ayah.reciting'), playBtn('ikhlas'), { timeout: 10_000 });
     expect(audio.files).toEqual(files);

@@ -17,17 +17,19 @@ function ref(a: Ayah): { s: number; v: number } | null {
   return m ? { s: Number(m[1]), v: Number(m[2]) } : null;
 }
 
-function ayahSpan(ctx: StudyContext, a: Ayah, current: string | null): TemplateResult {
+function ayahSpan(ctx: StudyContext, a: Ayah, current: string | null, end?: TemplateResult): TemplateResult {
   const r = ref(a);
   const on = r !== null && current === `${r.s}:${r.v}`;
   // Words are counted as the word-by-word service counts them: a pause sign standing
   // alone between blanks is not a word.
   let n = 0;
-  const words = a.ar.split(' ').map((w) => {
+  const parts = a.ar.split(' ');
+  const words = parts.map((w, i) => {
     const num = ARABIC_LETTER.test(w) ? ++n : 0;
-    return num && r
-      ? html`<span class="st-w" @click=${() => playWord(ctx, r.s, r.v, num, () => drawSurahPack(ctx))}>${w}</span> `
-      : html`${w} `;
+    const word = num && r ? html`<span class="st-w" @click=${() => playWord(ctx, r.s, r.v, num, () => drawSurahPack(ctx))}>${w}</span>` : html`${w}`;
+    if (i < parts.length - 1) return html`${word} `;
+    // The end sign never goes to a line of its own: it stays with the last word.
+    return end ? html`<span class="st-last">${word}${end}</span>` : word;
   });
   return html`<span class="st-ayah${on ? ' reciting' : ''}" data-ref=${r ? `${r.s}:${r.v}` : ''} aria-current=${on ? 'true' : 'false'}>${words}</span>`;
 }
@@ -36,13 +38,13 @@ const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 const arabicNumber = (n: number): string => String(n).replace(/\d/g, (d) => ARABIC_DIGITS[Number(d)]!);
 
 /**
- * One āyah followed by its end sign holding its number. The basmala said before a sūrah
+ * One āyah ending in its sign that holds its number. The basmala said before a sūrah
  * other than al-Fātiḥah is not one of that sūrah's āyāt: it stands on its own line.
  */
 function ayahWithEnd(ctx: StudyContext, surah: number, a: Ayah, current: string | null): TemplateResult {
   const r = ref(a);
   if (!r || r.s !== surah) return html`<span class="st-basmala">${ayahSpan(ctx, a, current)}</span>`;
-  return html`${ayahSpan(ctx, a, current)}<span class="st-end" aria-hidden="true">${arabicNumber(r.v)}</span> `;
+  return html`${ayahSpan(ctx, a, current, html`<span class="st-end" aria-hidden="true">${arabicNumber(r.v)}</span>`)} `;
 }
 
 function packBlock(ctx: StudyContext, key: PackKey): TemplateResult {
