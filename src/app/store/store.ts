@@ -70,8 +70,6 @@ function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === false || v === 0 || v === '';
 }
 
-let revisions = 0;
-const newRevision = (): string => `${Math.random().toString(36).slice(2, 10)}-${++revisions}`;
 
 export class Store {
   private s: StateRecord = createDefaultState();
@@ -88,6 +86,7 @@ export class Store {
   private resetDone = false;
   private updating = false;
   private pastVersion = 0;
+  private revisions = 0;
 
   constructor(opts: StoreOptions) {
     this.ss = opts.ss;
@@ -289,7 +288,8 @@ export class Store {
     }
     let stored = text !== '' && this.ss.set(STATE_KEY, text);
     if (stored) {
-      const rev = newRevision();
+      // Random for this copy of the app, counted within it: two copies never write the same one.
+      const rev = `${Math.random().toString(36).slice(2, 10)}-${++this.revisions}`;
       stored = this.ss.set(REVISION_KEY, rev);
       this.seenRevision = rev;
     }
