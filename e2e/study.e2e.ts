@@ -346,6 +346,8 @@ describe('screenshots', () => {
     await sheetShots(page, 'modal-understand-salah', `study-understand-${theme}`);
     await sheetShots(page, 'modal-lite-reading', `study-reading-${theme}`);
     await sheetShots(page, 'modal-rakaat-table', `study-rakaat-${theme}`);
+    await sheetShots(page, 'modal-guide-witr', `study-witr-${theme}`);
+    await sheetShots(page, 'modal-season-lite', `study-season-${theme}`);
     await page.click('.nav-item[data-arg="now"]');
     await page.locator('#journey-card').scrollIntoViewIfNeeded();
     await snap(page, `study-journey-${theme}`);
