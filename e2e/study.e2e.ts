@@ -122,7 +122,7 @@ describe('the Guide tab', () => {
     await close();
   });
 
-  it(guidedInstalled ? "a guide sheet's button opens the guided prayer's set-up" : 'a guide sheet shows no button for the guided prayer before that feature is installed', async () => {
+  it(guidedInstalled ? "a guide sheet's button opens the guided prayer's set-up or starts its timer" : 'a guide sheet shows no button for the guided prayer before that feature is installed', async () => {
     const { page, close } = await start();
     await guide(page, 'salah');
     const sheets = ['modal-guide-fard4', 'modal-guide-fard3', 'modal-guide-fard2', 'modal-guide-witr', 'modal-guide-istikhara', 'modal-guide-tahajjud'];
@@ -137,6 +137,13 @@ describe('the Guide tab', () => {
       await page.click('#modal-guide-fard4 .st-action');
       await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
       expect(await page.locator('#modal-guide-fard4').isVisible()).toBe(false);
+      await page.keyboard.press('Escape');
+      await page.locator('#modal-salah-setup').waitFor({ state: 'hidden' });
+      // The voluntary prayers' sheets start the guided timer itself.
+      await open(page, 'modal-guide-witr');
+      await page.click('#modal-guide-witr .st-action');
+      await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
+      expect(await page.locator('#modal-guide-witr').isVisible()).toBe(false);
     }
     await close();
   });
