@@ -80,6 +80,8 @@ describe('the guided prayer in the built app', () => {
     // Not the first prayer ever recorded: the recording's own toast is the last one shown.
     const prayerData = { '2026-03-09': { fajr: true, dhuhr: true, asr: false, maghrib: false, isha: false, mood: 0 } };
     const { page, close } = await start({ _flowPrayerKey: 'dhuhr', _flowPrayerAt: NOW.getTime() - 60_000, prayerData });
+    // The coach arrives just after the main screen: its niyyah sheet is there once it has.
+    await page.locator('#modal-niyya').waitFor({ state: 'attached' });
     await act(page, 'openModal', 'modal-niyya');
     await page.click('#niyya-guided-btn');
     await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
@@ -128,6 +130,9 @@ describe('the guided prayer in the built app', () => {
 
   it("a guide sheet's timer button starts Witr; closing mid-run leaves no clock and records nothing", async () => {
     const { page, close } = await start({ _flowPrayerKey: 'isha', _flowPrayerAt: NOW.getTime() });
+    // The study sheets arrive when the main screen is idle.
+    await page.clock.runFor(2500);
+    await page.locator('#modal-guide-witr').waitFor({ state: 'attached' });
     await act(page, 'openModal', 'modal-guide-witr');
     await page.click('#modal-guide-witr .st-action');
     await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });

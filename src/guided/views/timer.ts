@@ -134,18 +134,33 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
   r.reader.closest('.sheet')?.scrollTo?.({ top: 0 });
 }
 
-/** The lit word moved: two chips change, and the box scrolls it to its middle. */
+/** The lit word moved: two chips change class; the box follows in the next frame. */
 export function drawWord(ctx: GuidedContext, prev: number, next: number): void {
   const r = ctx.refs;
   if (!r) return;
   r.words[prev]?.classList.remove('lit');
-  const w = r.words[next];
-  if (!w) return;
-  w.classList.add('lit');
-  // Only when the word left the middle line: reading offsets costs a layout of the box alone.
-  if (next === 0 || w.offsetTop !== r.words[prev]?.offsetTop) {
-    r.reader.scrollTop = w.offsetTop - r.reader.offsetTop - r.reader.clientHeight / 2 + w.offsetHeight / 2;
+  r.words[next]?.classList.add('lit');
+  if (!scrollPending) {
+    scrollPending = true;
+    // Read positions where the frame lays out anyway, never inside the tick: a read here
+    // would force a layout of the fresh chips on every move.
+    requestAnimationFrame(() => {
+      scrollPending = false;
+      centreLitWord(ctx);
+    });
   }
+}
+
+let scrollPending = false;
+
+/** Scrolls the reading box so that the lit word sits in its middle. */
+function centreLitWord(ctx: GuidedContext): void {
+  const r = ctx.refs;
+  const w = r?.words[ctx.run.state.lit];
+  if (!r || !w) return;
+  // The box is the chips' offset parent, so a chip's offsetTop is measured from its top.
+  const top = w.offsetTop - r.reader.clientHeight / 2 + w.offsetHeight / 2;
+  if (Math.abs(r.reader.scrollTop - top) > 1) r.reader.scrollTop = top;
 }
 
 export function drawTime(ctx: GuidedContext, remaining: number): void {

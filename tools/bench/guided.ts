@@ -1,0 +1,161 @@
+// The guided prayer's clock in Chromium at a 4× CPU slow-down: what one 100 ms reader
+// tick costs in script, how many elements change class when the lit word moves and
+// what layout that costs, and how long a phase change takes (fields, picture, dots and
+// the new word chips, with the style and layout it causes). In-page code is passed as
+// text: the bench runs through a transpiler that would wrap in-page helpers in its own
+// naming calls, which do not exist inside the page.
+import type { BrowserContext, CDPSession } from 'playwright-core';
+
+const TICKS = 400;
+const PHASE_CHANGES = 15;
+
+export interface GuidedBench {
+  tickMedianMs: number;
+  tickMeanMs: number;
+  tickWorstMs: number;
+  wordTickMedianMs: number;
+  classChangesPerWordMove: number;
+  phaseScriptMedianMs: number;
+  phaseChangeMedianMs: number;
+  phaseChangeWorstMs: number;
+  table: string;
+}
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const worst = (xs: number[]): number => Math.max(0, ...xs);
+
+interface TraceEvent { name: string; args?: { beginData?: { dirtyObjects?: number; totalObjects?: number } } }
+
+async function traceLayouts(cdp: CDPSession, during: () => Promise<unknown>): Promise<{ most: number; median: number; total: number }> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((res) => cdp.once('Tracing.tracingComplete', () => res()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await during();
+  await cdp.send('Tracing.end');
+  await done;
+  const dirty = events.filter((e) => e.name === 'Layout' && e.args?.beginData).map((e) => e.args!.beginData!);
+  return {
+    most: worst(dirty.map((d) => d.dirtyObjects ?? 0)),
+    median: median(dirty.map((d) => d.dirtyObjects ?? 0)),
+    total: worst(dirty.map((d) => d.totalObjects ?? 0)),
+  };
+}
+
+export async function runGuidedBench(context: BrowserContext, base: string): Promise<GuidedBench> {
+  const doc = JSON.stringify({
+    nome: 'Amina', startDate: '2026-01-01', locationName: 'Roma',
+    prayerTimes: { Fajr: '05:40', Dhuhr: '12:10', Asr: '14:20', Maghrib: '16:45', Isha: '18:15' },
+  });
+  await context.addInitScript((d: string) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('tavelo_lite_v8', d);
+  }, doc);
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.locator('#main').waitFor({ state: 'visible', timeout: 20_000 });
+  // Every 100 ms callback is timed, and the class changes it causes counted.
+  await page.evaluate(`(() => {
+    const set = window.setInterval.bind(window);
+    window.__ticks = [];
+    window.setInterval = (fn, ms, ...rest) => {
+      if (ms !== 100) return set(fn, ms, ...rest);
+      return set(() => {
+        const lit = document.querySelector('#timer-tr .rw.lit');
+        const t0 = performance.now();
+        fn();
+        const ms = performance.now() - t0;
+        const recs = window.__obs ? window.__obs.takeRecords() : [];
+        const classes = new Set(recs.filter((m) => m.attributeName === 'class').map((m) => m.target)).size;
+        window.__ticks.push({ ms, moved: document.querySelector('#timer-tr .rw.lit') !== lit, classes });
+      }, ms, ...rest);
+    };
+    const b = document.createElement('button');
+    b.dataset.action = 'startGuidedSalahTimer';
+    b.dataset.arg = 'fard4';
+    document.body.append(b);
+    b.click();
+    b.remove();
+  })()`);
+  // The guided prayer loads on first use: its sheet exists once the verb has run.
+  await page.locator('#modal-timer-salah').waitFor({ state: 'visible', timeout: 20_000 });
+  // Into Al-Fātiḥah, the longest reading: fast-forward the phases before it.
+  await page.locator('#reader-speed').evaluate((el) => {
+    (el as HTMLInputElement).value = '1.75';
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await page.waitForFunction(`document.getElementById('timer-phase-lbl').textContent.includes('Al-Fātiḥah')`, undefined, { timeout: 120_000 });
+  await page.locator('#reader-speed').evaluate((el) => {
+    (el as HTMLInputElement).value = '1';
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const metric = async (): Promise<Record<string, number>> =>
+    Object.fromEntries(((await cdp.send('Performance.getMetrics')).metrics as Array<{ name: string; value: number }>).map((m) => [m.name, m.value]));
+  await page.evaluate(`window.__ticks = []`);
+  const before = await metric();
+  await page.waitForFunction(`window.__ticks.length >= ${TICKS}`, undefined, { timeout: 120_000 });
+  const after = await metric();
+  const ticks = (await page.evaluate(`window.__ticks.slice(0, ${TICKS})`)) as Array<{ ms: number; moved: boolean; classes: number }>;
+  const moves = ticks.filter((t) => t.moved);
+  // The class changes are counted in a window of their own: the observer's records cost
+  // script time of their own and would weigh on the timed ticks.
+  await page.evaluate(`window.__ticks = []; window.__obs = new MutationObserver(() => undefined);
+    window.__obs.observe(document.getElementById('modal-timer-salah'), { subtree: true, attributes: true, attributeFilter: ['class'] })`);
+  await page.waitForFunction(`window.__ticks.length >= 150`, undefined, { timeout: 120_000 });
+  const counted = ((await page.evaluate(`window.__ticks`)) as Array<{ moved: boolean; classes: number }>).filter((t) => t.moved);
+  await page.evaluate(`window.__obs.disconnect(); window.__obs = null`);
+  // What each layout of the reading touches, from the browser's own trace: a lit word
+  // lays out its reading box, not the sheet around it.
+  const layouts = await traceLayouts(cdp, () => page.waitForTimeout(8000));
+  // A phase change as the user makes one: "←", its drawing alone, then with the style and
+  // layout it causes. Taken from the second sujūd on, so that there are phases to go back over.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.locator('#reader-speed').evaluate((el) => {
+    (el as HTMLInputElement).value = '1.75';
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await page.waitForFunction(`document.getElementById('timer-phase-lbl').textContent.includes('Secondo sujūd')`, undefined, { timeout: 120_000 });
+  await page.click('#timer-next-btn'); // paused: only the taps change the phase
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const changes: number[] = [];
+  const scripts: number[] = [];
+  for (let i = 0; i < PHASE_CHANGES; i++) {
+    const [script, all] = (await page.evaluate(`(() => { const t0 = performance.now(); document.getElementById('timer-prev-btn').click();
+      const t1 = performance.now(); void document.getElementById('timer-salah-sub').offsetHeight; return [t1 - t0, performance.now() - t0]; })()`)) as [number, number];
+    scripts.push(script);
+    changes.push(all);
+    if (await page.locator('#timer-prev-btn').isDisabled()) break;
+    await page.waitForTimeout(120);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  const layoutCount = (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0);
+  const layoutMs = ((after.LayoutDuration ?? 0) - (before.LayoutDuration ?? 0)) * 1000;
+  const r = {
+    tickMedianMs: median(ticks.map((t) => t.ms)),
+    tickMeanMs: ticks.reduce((a, t) => a + t.ms, 0) / Math.max(1, ticks.length),
+    tickWorstMs: worst(ticks.map((t) => t.ms)),
+    wordTickMedianMs: median(moves.map((t) => t.ms)),
+    classChangesPerWordMove: worst(counted.map((t) => t.classes)),
+    phaseScriptMedianMs: median(scripts),
+    phaseChangeMedianMs: median(changes),
+    phaseChangeWorstMs: worst(changes),
+  };
+  const table = [
+    `| guided prayer, 4× slow-down | measured | target |`,
+    '|---|---|---|',
+    `| reader tick (100 ms), script, median of ${ticks.length} | median ${r.tickMedianMs.toFixed(2)} ms, mean ${r.tickMeanMs.toFixed(3)} ms, worst ${r.tickWorstMs.toFixed(2)} ms | ≤ 0.5 ms |`,
+    `| (the page's timer resolution is 0.1 ms: a median of 0 means below it) | | |`,
+    `| … ticks that move the lit word (${moves.length}), median | ${r.wordTickMedianMs.toFixed(3)} ms | ≤ 0.5 ms |`,
+    `| elements changing class per word move, most (${counted.length} moves) | ${r.classChangesPerWordMove} | 2 |`,
+    `| layouts over those ${ticks.length} ticks | ${layoutCount} (${layoutMs.toFixed(2)} ms in all) | — |`,
+    `| objects laid out per layout over 8 s of reading, most / median (of ${layouts.total} in the page) | ${layouts.most} / ${layouts.median} | the reading box's words |`,
+    `| phase change by "←": drawing (fields, picture, dots, chips), median of ${changes.length} | ${r.phaseScriptMedianMs.toFixed(2)} ms | — |`,
+    `| … with the style and layout it causes | ${r.phaseChangeMedianMs.toFixed(2)} ms (worst ${r.phaseChangeWorstMs.toFixed(2)} ms) | < 16 ms |`,
+  ].join('\n');
+  return { ...r, table };
+}
