@@ -133,6 +133,15 @@ async function main(): Promise<void> {
       await context.close();
     }
     {
+      const { runGuidedBench } = await import('./guided');
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
+      const g = await runGuidedBench(context, base);
+      console.log('\nThe guided prayer, 4× CPU slow-down');
+      console.log(g.table);
+      await context.close();
+    }
+    {
       const { runRemindersBench } = await import('./reminders');
       const r = await runRemindersBench(browser);
       console.log('\nReminders with ten years of records (3,650 days), 4× CPU slow-down');
