@@ -125,6 +125,17 @@ describe('the guided prayer in the built app', () => {
     expect(b - a).toBeGreaterThan(2);
     expect(c - b).toBeGreaterThanOrEqual(Math.floor((b - a) * 1.5));
     expect(await page.locator('#timer-tr .rw.lit').count()).toBe(1);
+    // The box has followed the lit word: it sits inside the visible part of the box.
+    await page.clock.runFor(200);
+    await page.waitForTimeout(700); // the box scrolls smoothly, on the real clock
+    const [box, litBox, scrolled] = await page.evaluate(() => {
+      const b = document.getElementById('timer-tr')!;
+      const w = b.querySelector('.rw.lit')!;
+      return [b.getBoundingClientRect().toJSON(), w.getBoundingClientRect().toJSON(), b.scrollTop] as const;
+    });
+    expect(litBox.top).toBeGreaterThanOrEqual(box.top);
+    expect(litBox.bottom).toBeLessThanOrEqual(box.bottom);
+    expect(scrolled).toBeGreaterThan(0);
     await close();
   });
 

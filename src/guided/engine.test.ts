@@ -162,9 +162,12 @@ describe('guided run', () => {
     const { run, lock } = guided();
     run.resumeWakeLock();
     expect(lock.acquired).toBe(2);
+    run.setAuto(false);
+    run.resumeWakeLock();
+    expect(lock.acquired).toBe(3);
     run.stop();
     run.resumeWakeLock();
-    expect(lock.acquired).toBe(2);
+    expect(lock.acquired).toBe(3);
   });
 });
 

@@ -114,9 +114,12 @@ export class GuidedRun {
     if (this.voiceGateOpen()) follow(event);
   }
 
-  /** The page became visible again: the system may have dropped the lock meanwhile. */
+  /**
+   * The page became visible again: the system may have dropped the lock meanwhile. A
+   * paused run still lies in front of the mat, so it keeps the screen on too.
+   */
   resumeWakeLock(): void {
-    if (!this.phases.length || !this.timer) return;
+    if (!this.phases.length) return;
     this.ports.wakeLock.release();
     void this.ports.wakeLock.acquire();
   }
