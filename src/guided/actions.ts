@@ -45,6 +45,10 @@ export function startConfiguredGuidedSalah(ctx: GuidedContext): void {
     launchSalahTimer(ctx, `fard${ctx.cfg.rakats}`, ctx.origin);
   } catch (err) {
     console.error('guided start failed', err);
+    // Back to the set-up as it was, with nothing left running behind it.
+    ctx.run.stop();
+    ctx.app.frame.closeModal(TIMER_SHEET);
+    ctx.app.frame.openModal(SETUP_SHEET);
     ctx.app.frame.showToast(START_FAILED_TOAST);
   } finally {
     ctx.starting = false;

@@ -57,6 +57,7 @@ function clocksLeft(): number {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -109,6 +110,22 @@ describe('the set-up sheet', () => {
     expect(text('timer-rakah-chip')).toBe('Prima di iniziare');
     expect(h.$('timer-img').hidden).toBe(true);
     expect(text('timer-posture-placeholder')).toContain('Metti il telefono davanti al tappeto');
+  });
+
+  it('a start that fails says so and leaves the set-up usable', () => {
+    start();
+    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const launch = vi.spyOn(ctx.run, 'launch').mockImplementationOnce(() => {
+      throw new Error('no');
+    });
+    click('setup-start-btn');
+    expect(h.toasts.at(-1)).toBe('Avvio non riuscito. Riprova.');
+    expect(ctx.starting).toBe(false);
+    expect([open('modal-salah-setup'), open('modal-timer-salah')]).toEqual([true, false]);
+    click('setup-start-btn');
+    expect(launch).toHaveBeenCalledTimes(2);
+    expect(open('modal-timer-salah')).toBe(true);
   });
 });
 
