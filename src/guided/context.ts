@@ -36,6 +36,8 @@ export interface TimerRefs {
   /** The word chips of the current phase; rebuilt once per phase. */
   words: HTMLElement[];
   litDot: number;
+  /** A centring of the lit word is already asked for the next frame. */
+  scrollPending: boolean;
 }
 
 export interface GuidedContext {

@@ -84,6 +84,7 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
     speed: q('reader-speed') as HTMLInputElement,
     words: [],
     litDot: 0,
+    scrollPending: false,
   };
 }
 
@@ -140,18 +141,17 @@ export function drawWord(ctx: GuidedContext, prev: number, next: number): void {
   if (!r) return;
   r.words[prev]?.classList.remove('lit');
   r.words[next]?.classList.add('lit');
-  if (!scrollPending) {
-    scrollPending = true;
+  if (!r.scrollPending) {
+    r.scrollPending = true;
     // Read positions where the frame lays out anyway, never inside the tick: a read here
     // would force a layout of the fresh chips on every move.
     requestAnimationFrame(() => {
-      scrollPending = false;
+      r.scrollPending = false;
       centreLitWord(ctx);
     });
   }
 }
 
-let scrollPending = false;
 
 /** Scrolls the reading box so that the lit word sits in its middle. */
 function centreLitWord(ctx: GuidedContext): void {
