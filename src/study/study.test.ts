@@ -181,4 +181,23 @@ describe('the Guide tab', () => {
     expect(seen).toEqual(['timer witr', 'setup fard3']);
     expect(h.app.frame.isSheetOpen('modal-guide-witr')).toBe(false);
   });
+
+  it('the major ablution\'s sheet leads into the two purification guides, once they are there', () => {
+    const seen: string[] = [];
+    const h = testApp({
+      at: new Date('2026-03-10T12:00:00Z'),
+      install: (app) => {
+        app.actions.register({ openPurificationGuide: (a) => void seen.push(`purify ${a}`) });
+        installStudy(app);
+      },
+    });
+    h.app.startMain();
+    h.app.frame.openModal('modal-guide-ghusl');
+    const buttons = [...h.$('modal-guide-ghusl').querySelectorAll<HTMLButtonElement>('.st-purify button')];
+    expect(buttons.map((b) => b.textContent)).toEqual(['Wuḍūʾ guidato', 'Ghusl guidato']);
+    click(buttons[1]!);
+    expect(seen).toEqual(['purify ghusl']);
+    expect(h.app.frame.isSheetOpen('modal-guide-ghusl')).toBe(false);
+    expect(h.$('modal-guide-fard4').querySelector('.st-purify')).toBeNull();
+  });
 });

@@ -15,8 +15,20 @@ function guideSheet(ctx: StudyContext, s: GuideSheet): void {
   if (!body) return;
   const { app } = ctx;
   const a = s.action && app.actions.has(s.action.action) ? s.action : null;
+  // The major ablution's sheet leads into the paced purification guides, once they are there.
+  const purify = s.id === 'modal-guide-ghusl' && app.actions.has('openPurificationGuide');
+  const guide = (kind: 'wudu' | 'ghusl') => () => {
+    app.frame.closeModal(s.id);
+    app.actions.run('openPurificationGuide', kind);
+  };
   render(
-    html`${subtitle(s.subtitle)}
+    html`${purify
+        ? html`<div class="btn-row st-purify">
+            <button class="btn btn-soft" type="button" @click=${guide('wudu')}>Wuḍūʾ guidato</button>
+            <button class="btn btn-soft" type="button" @click=${guide('ghusl')}>Ghusl guidato</button>
+          </div>`
+        : nothing}
+      ${subtitle(s.subtitle)}
       ${s.sections.map((sec) => html`<section class="st-section"><h3 class="st-h">${sec.heading}</h3>${sec.blocks.map(block)}</section>`)}
       <p class="hint st-fiqh">${GUIDE_FIQH_NOTE}</p>
       <div class="btn-col">
