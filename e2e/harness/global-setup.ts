@@ -2,7 +2,7 @@
 // browser test file; picks the browser they drive (the system's Chromium, else the one
 // packaged as a dev dependency).
 import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { TestProject } from 'vitest/node';
@@ -29,6 +29,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit' });
     if (r.status !== 0) throw new Error('La build di produzione non è riuscita.');
   }
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`Nessuna build da servire in ${dist}: togli E2E_SKIP_BUILD o esegui npm run build.`);
   const server = createStaticServer(dist);
   await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
   const { port } = server.address() as AddressInfo;
