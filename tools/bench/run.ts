@@ -39,9 +39,9 @@ function bundleSizes(): { rows: SizeRow[]; firstScreenGzip: number } {
   // What the first screen needs: the page, and the scripts and sheets it links to.
   const html = readFileSync('dist/index.html', 'utf8');
   let first = gzipSync(Buffer.from(html), { level: 9 }).length;
-  for (const m of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) {
-    first += gzipSync(readFileSync(join('dist', m[1]!)), { level: 9 }).length;
-  }
+  // Each file once: a stylesheet is both preloaded and linked.
+  const linked = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!));
+  for (const f of linked) first += gzipSync(readFileSync(join('dist', f)), { level: 9 }).length;
   return { rows: [...rows.values()], firstScreenGzip: first };
 }
 

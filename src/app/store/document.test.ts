@@ -59,3 +59,26 @@ describe('the saved document', () => {
     expect(w.text({ ...state, prayerData: [] } as never)).toBe(JSON.stringify({ ...state, prayerData: [] }));
   });
 });
+
+describe('the kept past of the day records', () => {
+  it('is rebuilt when a past record is replaced, removed or a record is added before today', () => {
+    const w = new DocumentWriter();
+    const day = (fajr: boolean) => Object.freeze({ fajr });
+    const pd: Record<string, unknown> = { a: day(true), b: day(false), c: day(true) };
+    const state = { nome: 'x', prayerData: pd } as never;
+    const same = () => expect(w.text(state)).toBe(JSON.stringify(state));
+    same();
+    same();
+    pd.a = day(false);
+    same();
+    delete pd.b;
+    same();
+    pd.d = day(true);
+    same();
+    // A record nobody froze is never taken from the kept text, even in the past.
+    pd.a = { fajr: true };
+    same();
+    (pd.a as { fajr: boolean }).fajr = false;
+    same();
+  });
+});
