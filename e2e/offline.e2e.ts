@@ -154,7 +154,8 @@ describe('offline cache', () => {
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     await replaced;
     await expect.poll(() => cacheKeys(page)).toEqual(expect.arrayContaining([`tavelo-lite-v17-20261117-prayer-school-${'0'.repeat(12)}-shell`]));
-    expect((await cacheKeys(page)).filter((n) => n.includes(first))).toEqual([]);
+    // The new version's caches fill while it installs; the old ones go when it activates.
+    await expect.poll(async () => (await cacheKeys(page)).filter((n) => n.includes(first))).toEqual([]);
     expect(await storedMainPage(page)).toContain('<meta name="tavelo-shell"');
     await context.close();
   });
