@@ -50,18 +50,18 @@ const PURE_PACKAGES = new Set(['adhan']);
 export const layersPlugin = {
   rules: {
     'one-way': {
-      meta: { type: 'problem', schema: [], messages: { up: '{{why}}: "{{spec}}".', pkg: 'Pure code may not import the package "{{spec}}".' } },
+      meta: { type: 'problem', schema: [], messages: { up: '{{why}}: "{{source}}".', pkg: 'Pure code may not import the package "{{source}}".' } },
       create(context) {
         const file = context.filename;
         const from = layerOf(file);
-        const check = (node, spec) => {
-          if (typeof spec !== 'string') return;
-          if (!spec.startsWith('.')) {
-            if (from.name === 'domain' && !PURE_PACKAGES.has(spec) && !spec.startsWith('quran-json')) context.report({ node, messageId: 'pkg', data: { spec } });
+        const check = (node, source) => {
+          if (typeof source !== 'string') return;
+          if (!source.startsWith('.')) {
+            if (from.name === 'domain' && !PURE_PACKAGES.has(source) && !source.startsWith('quran-json')) context.report({ node, messageId: 'pkg', data: { source } });
             return;
           }
-          const why = forbidden(from, layerOf(resolve(dirname(file), spec)));
-          if (why) context.report({ node, messageId: 'up', data: { why, spec } });
+          const why = forbidden(from, layerOf(resolve(dirname(file), source)));
+          if (why) context.report({ node, messageId: 'up', data: { why, source } });
         };
         return {
           ImportDeclaration: (node) => check(node, node.source.value),
