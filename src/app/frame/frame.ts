@@ -99,10 +99,6 @@ export class Frame {
     this.drawAll();
   }
 
-  viewNames(): string[] {
-    return this.views.map((v) => v.name);
-  }
-
   // ---------------------------------------------------------------- screens and tabs
 
   showScreen(id: string): void {
