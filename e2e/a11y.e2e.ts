@@ -388,12 +388,12 @@ describe('the theme on a first start', () => {
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('scuro');
     await page.click('text=Prova subito senza configurazione');
     await waitForMain(page);
-    expect((await storedState(page))?.currentTheme).toBe('');
+    expect((await storedState(page))).toMatchObject({ currentTheme: 'default', themeChosen: false });
     await shot(page, 'a11y-dark-first-start');
     await page.click('.nav-item[data-arg="settings"]');
     expect(await page.locator('#th-scuro').getAttribute('aria-pressed')).toBe('true');
     await page.click('#th-default');
-    expect((await storedState(page))?.currentTheme).toBe('default');
+    expect((await storedState(page))).toMatchObject({ currentTheme: 'default', themeChosen: true });
     await page.reload();
     await page.clock.runFor(1300);
     await waitForMain(page);

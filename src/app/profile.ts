@@ -20,6 +20,7 @@ export function avatarSupportsHayd(avatar: unknown): boolean {
 export function setTheme(app: App, key: string): void {
   app.store.update('theme', ({ s }) => {
     s.currentTheme = key;
+    s.themeChosen = true;
   });
   app.frame.showToast(`Tema: ${themeByKey(key).name}`);
 }
@@ -117,14 +118,14 @@ export function installProfile(app: App): void {
   });
   app.frame.view('initAvatarUI', ['profile', 'onboarding'], () => initAvatarUI(app));
   const drawTheme = (): void => {
-    const key = resolveStartTheme(app.store.state.currentTheme, prefersDark());
+    const key = resolveStartTheme(app.store.state.currentTheme, app.store.state.themeChosen, prefersDark());
     applyTheme(key);
     updateThemeCards(themeByKey(key).key);
   };
   app.frame.view('applyTheme', ['theme'], drawTheme);
   // Until the user picks a theme, the app follows the phone's dark mode as it changes.
   onSystemSchemeChange(() => {
-    if (app.store.state.currentTheme === '') drawTheme();
+    if (!app.store.state.themeChosen) drawTheme();
   });
   app.actions.register({ toggleFaqItem: (_a, el) => el && toggleFaqItem(el) });
 }

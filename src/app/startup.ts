@@ -27,7 +27,7 @@ export function startUp(app: App, onboarding: Onboarding): void {
   const { store, frame } = app;
   app.track('tavelo_lite_view', { page_type: 'web_app', version: 'lite' });
   const { found } = store.load();
-  applyTheme(resolveStartTheme(store.state.currentTheme, prefersDark()));
+  applyTheme(resolveStartTheme(store.state.currentTheme, store.state.themeChosen, prefersDark()));
   applyMediaHints();
   app.onMainStart(() => {
     applyMediaHints();

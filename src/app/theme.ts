@@ -68,12 +68,9 @@ export function prefersDark(): boolean {
   }
 }
 
-/**
- * An empty stored theme means the user never chose one: it follows the system's
- * dark-mode preference. A stored "default" is a choice and stays.
- */
-export function resolveStartTheme(stored: string, prefersDark: boolean): string {
-  return stored === '' ? (prefersDark ? 'scuro' : 'default') : stored;
+/** The theme to show: the one the user picked, else the phone's dark mode decides. */
+export function resolveStartTheme(stored: string, chosen: boolean, prefersDark: boolean): string {
+  return chosen ? stored : prefersDark ? 'scuro' : stored;
 }
 
 /** Calls `fn` whenever the system switches between light and dark. */

@@ -158,6 +158,10 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
       s[k] = k === 'albaPrayer' ? 'fajr' : k === 'currentTheme' ? 'default' : '';
     }
   }
+  // A document from before the choice was recorded: a theme written there was picked by
+  // the user, an empty one meant "follow the phone".
+  if (typeof doc.themeChosen !== 'boolean') S.themeChosen = isText(doc.currentTheme) && doc.currentTheme !== '';
+  if (S.currentTheme === '') S.currentTheme = 'default';
   if (s.startDate !== null && !(isText(s.startDate) && DATE_KEY.test(s.startDate))) S.startDate = null;
   S.prayerData = normalizeDays(s.prayerData, replaced);
   if (s.prayerTimes !== null && !isRecord(s.prayerTimes)) S.prayerTimes = null;

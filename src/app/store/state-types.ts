@@ -58,6 +58,8 @@ export interface StateRecord {
   prayerTimesDate: string | null;
   /** True when `prayerTimes` were computed on the device rather than answered by the service. */
   prayerTimesComputed: boolean;
+  /** The user picked `currentTheme`; until then the app follows the phone's light or dark mode. */
+  themeChosen: boolean;
   /** The onboarding step (2 or 3) a user left unfinished, so a reload resumes there; 0 otherwise. */
   onboardingStep: number;
   /** When `_flowPrayerKey` was taken up (ms since 1970), so a flow left on an earlier day or prayer no longer steers; null with no key. */
@@ -124,7 +126,7 @@ export function createDefaultState(): StateRecord {
     streak: 0,
     notifDone: false,
     // Empty until the user picks a theme: until then the app follows the phone's dark mode.
-    currentTheme: '',
+    currentTheme: 'default',
     _flowPrayerKey: null,
     adhanEnabled: false,
     preNotifEnabled: false,
@@ -137,6 +139,7 @@ export function createDefaultState(): StateRecord {
     coach: defaultCoach(),
     prayerTimesDate: null,
     prayerTimesComputed: false,
+    themeChosen: false,
     onboardingStep: 0,
     _flowPrayerAt: null,
     seasonNoticeAt: 0,

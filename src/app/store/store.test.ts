@@ -103,6 +103,9 @@ describe('the repairs', () => {
     ['streak negative', { streak: -3 }, (s) => s.streak, 0],
     ['prayerTimes a list', { prayerTimes: ['05:00'] }, (s) => s.prayerTimes, null],
     ['older document without a times date', { prayerTimes: { Fajr: '05:00' } }, (s) => s.prayerTimesDate, null],
+    ['a theme stored before the choice was kept: it was picked', { currentTheme: 'rosa' }, (s) => [s.currentTheme, s.themeChosen], ['rosa', true]],
+    ['an empty theme: follow the phone', { currentTheme: '' }, (s) => [s.currentTheme, s.themeChosen], ['default', false]],
+    ['the choice as stored', { currentTheme: 'scuro', themeChosen: false }, (s) => [s.currentTheme, s.themeChosen], ['scuro', false]],
   ])('%s', (_label, doc, read, expected) => {
     freshStore({ tavelo_lite_v8: JSON.stringify({ nome: 'X', ...doc }) });
     load();
