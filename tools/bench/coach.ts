@@ -4,24 +4,16 @@
 // coach card, the Fajr-preparation card and the why texts of the flow's sheets.
 import { buildSync } from 'esbuild';
 import type { BrowserContext } from 'playwright-core';
-import { tenYearsOfRecords } from './mark';
+import { openWithDocument, tenYearsOfRecords } from './mark';
 
 const RUNS = 21;
 const REFRESH_RUNS = 41;
 
 export async function runCoachBench(context: BrowserContext, base: string): Promise<{ snapshotMs: number; refreshMs: number; table: string }> {
-  const doc = JSON.stringify({
+  const page = await openWithDocument(context, base, {
     nome: 'Amina', startDate: '2017-01-01', prayerData: tenYearsOfRecords(), locationName: 'Roma',
     prayerTimes: { Fajr: '05:40', Sunrise: '07:10', Dhuhr: '12:10', Asr: '14:20', Maghrib: '16:45', Isha: '18:15' },
   });
-  await context.addInitScript((d: string) => {
-    if (sessionStorage.getItem('seeded-coach')) return;
-    sessionStorage.setItem('seeded-coach', '1');
-    localStorage.setItem('tavelo_lite_v8', d);
-  }, doc);
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.locator('#main').waitFor({ state: 'visible', timeout: 20_000 });
   await page.locator('#coach-card').waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

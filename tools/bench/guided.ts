@@ -5,6 +5,7 @@
 // text: the bench runs through a transpiler that would wrap in-page helpers in its own
 // naming calls, which do not exist inside the page.
 import type { BrowserContext, CDPSession } from 'playwright-core';
+import { openWithDocument } from './mark';
 
 const TICKS = 400;
 const PHASE_CHANGES = 15;
@@ -43,18 +44,10 @@ async function traceLayouts(cdp: CDPSession, during: () => Promise<unknown>): Pr
 }
 
 export async function runGuidedBench(context: BrowserContext, base: string): Promise<GuidedBench> {
-  const doc = JSON.stringify({
+  const page = await openWithDocument(context, base, {
     nome: 'Amina', startDate: '2026-01-01', locationName: 'Roma',
     prayerTimes: { Fajr: '05:40', Dhuhr: '12:10', Asr: '14:20', Maghrib: '16:45', Isha: '18:15' },
   });
-  await context.addInitScript((d: string) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('tavelo_lite_v8', d);
-  }, doc);
-  const page = await context.newPage();
-  await page.goto(base);
-  await page.locator('#main').waitFor({ state: 'visible', timeout: 20_000 });
   // Every 100 ms callback is timed, and the class changes it causes counted.
   await page.evaluate(`(() => {
     const set = window.setInterval.bind(window);

@@ -4,7 +4,7 @@
 // is the whole mark. The save is timed
 // separately as what it is: serialising the whole record and writing it to the store.
 import { buildSync } from 'esbuild';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 const RUNS = 21;
 
@@ -19,22 +19,27 @@ export function tenYearsOfRecords(endUtc = Date.UTC(2026, 11, 22)): Record<strin
 }
 
 /**
- * Seeds the records before the app's first load (a page that is already open would
- * write its own state back when it unloads), then opens the built app at `base`.
+ * Seeds the stored document before the app's first load (a page that is already open
+ * would write its own state back when it unloads), opens the built app at `base` and
+ * waits for its main screen.
  */
-export async function runMarkBench(context: BrowserContext, base: string): Promise<{ markMs: number; saveMs: number; table: string }> {
-  const doc = JSON.stringify({
-    nome: 'Amina', startDate: '2017-01-01', prayerData: tenYearsOfRecords(), locationName: 'Roma',
-    prayerTimes: { Fajr: '05:40', Dhuhr: '12:10', Asr: '14:20', Maghrib: '16:45', Isha: '18:15' },
-  });
+export async function openWithDocument(context: BrowserContext, base: string, doc: Record<string, unknown>): Promise<Page> {
   await context.addInitScript((d: string) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('tavelo_lite_v8', d);
-  }, doc);
+  }, JSON.stringify(doc));
   const page = await context.newPage();
   await page.goto(base);
   await page.locator('#main').waitFor({ state: 'visible', timeout: 20_000 });
+  return page;
+}
+
+export async function runMarkBench(context: BrowserContext, base: string): Promise<{ markMs: number; saveMs: number; table: string }> {
+  const page = await openWithDocument(context, base, {
+    nome: 'Amina', startDate: '2017-01-01', prayerData: tenYearsOfRecords(), locationName: 'Roma',
+    prayerTimes: { Fajr: '05:40', Dhuhr: '12:10', Asr: '14:20', Maghrib: '16:45', Isha: '18:15' },
+  });
   await page.locator('#pill-dhuhr').waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -9,7 +9,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { chromiumArgs, CHROMIUM_MISSING, resolveChromium } from '../chromium.mjs';
 import { createStaticServer } from '../serve.mjs';
 
@@ -95,6 +95,16 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: chromiumArgs() });
   try {
+    // A phone-sized context that reaches nothing but the local server, closed after use.
+    const inFreshContext = async <T,>(run: (context: BrowserContext) => Promise<T>): Promise<T> => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
+      try {
+        return await run(context);
+      } finally {
+        await context.close();
+      }
+    };
     const t = await startupTimes(browser, base);
     console.log('\nStart-up, Chromium, 4× CPU slow-down, cold load from localhost (median of 5)');
     console.log(`Splash first paint: ${t.splashPaint.toFixed(0)} ms (target ≤ 400 ms)`);
@@ -109,12 +119,8 @@ async function main(): Promise<void> {
 
     {
       const { runMarkBench } = await import('./mark');
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-      await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
-      const m = await runMarkBench(context, base);
       console.log('\nA mark over ten years of records (3,650 days), 4× CPU slow-down');
-      console.log(m.table);
-      await context.close();
+      console.log((await inFreshContext((context) => runMarkBench(context, base))).table);
     }
     {
       const { runLighthouse } = await import('./lighthouse');
@@ -125,21 +131,13 @@ async function main(): Promise<void> {
     }
     {
       const { runCoachBench } = await import('./coach');
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-      await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
-      const c = await runCoachBench(context, base);
       console.log('\nThe coach with ten years of records (3,650 days), 4× CPU slow-down');
-      console.log(c.table);
-      await context.close();
+      console.log((await inFreshContext((context) => runCoachBench(context, base))).table);
     }
     {
       const { runGuidedBench } = await import('./guided');
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-      await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
-      const g = await runGuidedBench(context, base);
       console.log('\nThe guided prayer, 4× CPU slow-down');
-      console.log(g.table);
-      await context.close();
+      console.log((await inFreshContext((context) => runGuidedBench(context, base))).table);
     }
     {
       const { runRemindersBench } = await import('./reminders');
