@@ -2,7 +2,7 @@
 // guide's "done", and "Prova un avviso". A switch is one change of the record under
 // "notif"; the phone's schedule is re-planned from that event, so every switch, and an
 // import or a change of times alike, takes the same road to the phone.
-import { REMINDER_TOASTS, SWITCH_TOASTS, TEST_ALERT_TEXTS } from '../content/reminders';
+import { REMINDER_TOASTS, SWITCH_TOASTS, TEST_ALERT_TEXTS } from './content/reminders';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan, unlockAdhanAudio } from './adhan';

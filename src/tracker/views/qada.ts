@@ -3,7 +3,7 @@
 // only by the user's "−", "+" or a typed number; the app never moves them on its own.
 import { html, render, type TemplateResult } from 'lit-html';
 import { IC, PRAYERS, isPrayerKey, type PrayerKey, type PrayerRow } from '../../domain/prayers';
-import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../../content/qada';
+import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../content/qada';
 import type { TrackerContext } from '../context';
 import { changeQadaValue, getQadaTotalOf, parseQadaInput, qadaDaysLine, qadaPlan } from '../domain/rules';
 import { getQadaTotal, updateQadaBadge } from './qada-summary';

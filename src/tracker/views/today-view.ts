@@ -8,7 +8,7 @@ import { localDateKey } from '../../domain/dates';
 import { formatHijriDayMonth, toHijriLocal } from '../../domain/hijri';
 import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS, isPrayerKey } from '../../domain/prayers';
-import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../../content/sayings';
+import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../content/sayings';
 import type { Saying } from '../../content/quran-text';
 import { SUNRISE_LABEL, sunriseText } from '../../domain/day-times';
 import { timesNow, type TrackerContext } from '../context';
