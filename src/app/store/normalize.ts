@@ -115,7 +115,7 @@ export function ensureNotifPrefs(value: unknown): StateRecord['notifPrefs'] {
 export function normalize(doc: Record<string, unknown>, _now?: Date, slices: readonly AnySliceDef[] = []): Normalized {
   const replaced: ReplacedValue[] = [];
   const S = createDefaultState();
-  const s = S as Record<string, unknown>;
+  const s = S as unknown as Record<string, unknown>;
   for (const key of Object.keys(doc)) {
     if (HOSTILE_KEYS.has(key)) continue;
     Object.defineProperty(S, key, { value: doc[key], writable: true, enumerable: true, configurable: true });

@@ -150,8 +150,9 @@ export interface StateRecord {
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
   gender?: string;
-  /** Fields this version does not know are kept and written back unchanged. */
-  [extra: string]: unknown;
+  // Fields this version does not know are kept on the record as they were read and
+  // written back unchanged; the type names only the known ones, so a misspelt field
+  // does not compile.
 }
 
 /** One day's marks: the five prayers, the mood 0–5, and the ḥayḍ flag of a day it was switched. */

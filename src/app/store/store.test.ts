@@ -131,7 +131,7 @@ describe('the repairs', () => {
     expect(Object.getPrototypeOf(S)).toBe(Object.prototype);
     expect(S.constructor).toBe(Object);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect((S as Record<string, unknown>).polluted).toBeUndefined();
+    expect((S as unknown as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.prototype.hasOwnProperty.call(S, 'prototype')).toBe(false);
     expect(Object.getPrototypeOf(S.prayerData)).toBe(Object.prototype);
     expect(S.haydActive).toBe(false);

@@ -291,7 +291,7 @@ export class Store {
     // save keeps each record's text only while the record cannot change.
     if (before.prayerData !== this.s.prayerData) for (const rec of Object.values(this.s.prayerData)) Object.freeze(rec);
     // What changed is what the change gave a new value: its fields' topics are told.
-    const after = this.s as Record<string, unknown>;
+    const after = this.s as unknown as Record<string, unknown>;
     for (const k of new Set([...Object.keys(before), ...Object.keys(after)])) {
       if (before[k] === after[k]) continue;
       // Only a field's owner gives it a new value; the compiler holds every feature to its
