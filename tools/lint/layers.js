@@ -45,7 +45,7 @@ export function forbidden(from, to) {
   // A feature's slice is its own: another feature reads the record, never the owner's table.
   if (to.slice && to.slice !== from.feature) return `only the ${to.slice} feature and the composition may import its slice`;
   if (from.name === 'feature' && to.name === 'feature' && from.feature !== to.feature) {
-    return `the ${from.feature} feature may not import the ${to.feature} feature's modules (only its domain/ folder); use its events, actions or ports`;
+    return `the ${from.feature} feature may not import the ${to.feature} feature's modules (only its domain/ and content/ folders); use its events, verbs or ports`;
   }
   return null;
 }
