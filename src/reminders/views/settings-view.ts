@@ -38,6 +38,7 @@ export function statusLine(r: RemindersContext): string {
       hasTimes: timesToday(r) !== null,
       anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season,
       scheduled: r.native.scheduled,
+      inexact: app.ports.native.plugin('LocalNotifications')?.inexact === true,
     },
     app.now(),
   );
