@@ -9,6 +9,9 @@ const config: CapacitorConfig = {
   android: { path: 'phone/android' },
   ios: { path: 'phone/ios' },
   plugins: {
+    // Android draws the page under the status and gesture bars; the shell tells the page
+    // their size through CSS (env() or --safe-area-inset-*), which our styles read.
+    SystemBars: { insetsHandling: 'css' },
     LocalNotifications: {
       // Our white-on-transparent glyph (res/drawable*/ic_stat_tavelo.png), tinted gold.
       smallIcon: 'ic_stat_tavelo',

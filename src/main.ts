@@ -28,7 +28,7 @@ async function boot(): Promise<void> {
   } else if (capacitorBridgePresent()) {
     // Inside the phone package: the plugins adapted to our shell, in a chunk of their own.
     try {
-      const { installCapacitorShell } = await import('./platform/capacitor/install');
+      const { installCapacitorShell } = await import('./platform/capacitor/phone-shell');
       installCapacitorShell();
     } catch (e) {
       // Without its shell the app still runs, as it does in a browser.

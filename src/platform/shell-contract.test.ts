@@ -68,7 +68,7 @@ async function capacitorHarness(p: Phone): Promise<Harness> {
   bridge = b;
   // A fresh page for each phone: Capacitor and its plugins read the bridge when loaded.
   vi.resetModules();
-  const { installCapacitorShell } = await import('./capacitor/install');
+  const { installCapacitorShell } = await import('./capacitor/phone-shell');
   const host: { TaveloShell?: NativeShell } = {};
   installCapacitorShell(host);
   return {
@@ -81,7 +81,7 @@ async function capacitorHarness(p: Phone): Promise<Harness> {
 
 // The first load transforms the plugin modules; later loads for each phone reuse that work.
 beforeAll(async () => {
-  await import('./capacitor/install');
+  await import('./capacitor/phone-shell');
 }, 60_000);
 
 afterEach(() => {

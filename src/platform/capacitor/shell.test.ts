@@ -12,7 +12,7 @@ import type { NativeShell, NotificationRecord } from '../native';
 let bridge: FakeBridge | null = null;
 // The first load transforms the plugin modules; later loads for each phone reuse that work.
 beforeAll(async () => {
-  await import('./install');
+  await import('./phone-shell');
 }, 60_000);
 
 afterEach(() => {
@@ -24,7 +24,7 @@ async function phone(script: FakePhoneScript): Promise<{ shell: NativeShell; b: 
   const b = installFakeBridge(script);
   bridge = b;
   vi.resetModules();
-  const { installCapacitorShell } = await import('./install');
+  const { installCapacitorShell } = await import('./phone-shell');
   const host: { TaveloShell?: NativeShell } = {};
   return { shell: installCapacitorShell(host), b };
 }

@@ -1,6 +1,6 @@
 // The Capacitor package's shell: the position, notification and speech plugins adapted
 // to the shapes the app asks of a phone shell (native.ts). This module only maps; the
-// plugins are handed in by install.ts, so the contract tests run it over a fake bridge.
+// plugins are handed in by phone-shell.ts, so the contract tests run it over a fake bridge.
 // What each plugin does on each phone, and what we do about it, is written beside the
 // mapping: exact alarms on Android, the cap on pending notifications on iOS, the channel
 // and its sound, the status-bar icon.
