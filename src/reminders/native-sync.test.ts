@@ -8,6 +8,7 @@ import { local as localOf, remindersApp, returningDoc, settle, type RemindersTes
 import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, SEASON_NOTICE_ID } from './domain/native-plan';
 import { syncNativePrayerNotifications } from './native-sync';
 import { statusLine } from './views/settings-view';
+import { savedElsewhere } from '../../test/page';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -106,7 +107,7 @@ describe('re-planned from the events', () => {
   it('new times (a typed town) and an import re-plan too', async () => {
     const h = await phone(local(13, 0));
     const before = h.sim.calls.length;
-    h.app.store.update(['times', 'place'], ({ s }) => {
+    h.app.store.update('times', ({ s }) => {
       s.prayerTimes = { ...s.prayerTimes!, Isha: '20:10' };
       s.locationCoords = null;
     });
@@ -115,7 +116,7 @@ describe('re-planned from the events', () => {
     expect(h.sim.scheduled.find((n) => n.id === 7204)!.schedule!.at).toBe(local(20, 10).toISOString());
     // without coordinates the later days cannot be computed: today only
     expect(h.sim.scheduled.every((n) => n.id < 7600)).toBe(true);
-    h.app.store.replace({ ...returningDoc(local(13, 0)), preNotifEnabled: false });
+    savedElsewhere(h, { ...returningDoc(local(13, 0)), preNotifEnabled: false });
     await settle();
     await h.r.native.running;
     expect(h.sim.calls.length).toBeGreaterThan(before + 4);
