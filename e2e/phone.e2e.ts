@@ -31,7 +31,15 @@ function bridgeScript(script: FakePhoneScript, insets: { top: number; bottom: nu
   return `${bridgeBundle};window.__phone=FakeCapacitor.installFakeBridge(${JSON.stringify(script)},window);${css}`;
 }
 
-async function open(opts: { phone?: FakePhoneScript; insets?: { top: number; bottom: number } } = {}): Promise<{ page: Page; scripts: string[]; close: () => Promise<void> }> {
+interface OpenOptions {
+  phone?: FakePhoneScript;
+  /** The sizes Capacitor's Android shell writes as --safe-area-inset-* variables. */
+  insets?: { top: number; bottom: number };
+  /** The sizes the WebView itself gives env(safe-area-inset-*), as iOS does. */
+  envInsets?: { top: number; bottom: number };
+}
+
+async function open(opts: OpenOptions = {}): Promise<{ page: Page; scripts: string[]; close: () => Promise<void> }> {
   const doc = {
     nome: 'Amina', startDate: '2026-06-01', prayerData: {}, prayerTimes: TIMES, prayerTimesDate: '2026-06-20',
     locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual', locationCoords: { lat: 41.9028, lng: 12.4964 },
@@ -44,6 +52,10 @@ async function open(opts: { phone?: FakePhoneScript; insets?: { top: number; bot
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
+  if (opts.envInsets) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...opts.envInsets, left: 0, right: 0 } });
+  }
   await page.clock.install({ time: AT });
   await gotoApp(page);
   await waitForMain(page);
@@ -104,9 +116,14 @@ describe('inside the phone package', () => {
     await close();
   });
 
-  it('iOS: the plan stays within the 64 pending, each with the adhān tone; no inexact words', async () => {
-    const { page, close } = await open({ phone: { platform: 'ios' } });
+  it('iOS: the plan stays within the 64 pending, each with the adhān tone; no inexact words; clear of the notch', async () => {
+    const { page, close } = await open({ phone: { platform: 'ios' }, envInsets: { top: 47, bottom: 34 } });
     await page.waitForFunction(() => (window as unknown as { __phone: { pending: unknown[] } }).__phone.pending.length > 0);
+    // the notch and the home indicator, through env()
+    const bar = await page.locator('.topbar').evaluate((el) => parseFloat(getComputedStyle(el).paddingTop));
+    const nav = await page.locator('.bottom-nav').evaluate((el) => parseFloat(getComputedStyle(el).paddingBottom));
+    expect([bar, nav]).toEqual([12 + 47, 34]);
+    await shot(page, 'phone-ios-main');
     const sounds = await page.evaluate(() => (window as unknown as { __phone: { pending: Array<{ sound?: string }> } }).__phone.pending.map((p) => p.sound));
     expect(sounds.length).toBeLessThanOrEqual(64);
     expect(new Set(sounds)).toEqual(new Set(['tavelo_adhan.wav']));
