@@ -13,7 +13,7 @@ import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http'
 import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
-import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
+import { fakeAudio, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
 
@@ -37,11 +37,7 @@ export function mountPage(): void {
   document.documentElement.replaceChild(body, document.body);
 }
 
-/** A key-value store in memory, with its map to look into. */
-export function memoryKv(entries: Record<string, string> = {}): KeyValueStore & { m: Map<string, string> } {
-  const m = new Map(Object.entries(entries));
-  return { m, getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, String(v)), removeItem: (k) => void m.delete(k) };
-}
+export { memoryKv } from '../src/platform/fakes';
 
 /**
  * Another copy of the app (a second tab) saved this document: the store takes it and

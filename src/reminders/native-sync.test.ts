@@ -63,6 +63,25 @@ describe('a start at 13:00 with every switch on', () => {
 });
 
 describe('re-planned from the events', () => {
+  type Phone = RemindersTestApp & { sim: SimulatedShell };
+  it.each([
+    ['a tap on a prayer', (h: Phone) => h.app.verbs.tracker.togglePrayerByKey('asr')],
+    ['a tap that also settles the coach (a snoozed prayer marked)', (h: Phone) => {
+      h.set((s) => void (s.coach = { ...s.coach, snoozeKey: 'asr', snoozeUntil: local(16, 0).getTime() }));
+      h.sim.calls.length = 0;
+      h.app.verbs.tracker.togglePrayerByKey('asr');
+    }],
+    ['the ḥayḍ switch', (h: Phone) => h.app.verbs.tracker.toggleHayd()],
+  ])('%s re-plans the phone once: one cancel, one schedule', async (_what, act) => {
+    const h = await phone(local(13, 0));
+    h.sim.calls.length = 0;
+    act(h);
+    await settle();
+    await h.r.native.running;
+    const m = methods(h.sim);
+    expect([m.filter((x) => x === 'cancel').length, m.filter((x) => x === 'schedule').length]).toEqual([1, 1]);
+  });
+
   it('marking a prayer takes away its coach and late notifications, unmarking brings them back', async () => {
     const h = await phone(local(13, 0));
     h.app.verbs.tracker.togglePrayerByKey('asr');
