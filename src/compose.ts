@@ -20,6 +20,7 @@ export const COACH_VERBS = ['startAlzati', 'openRecoveryCoach', 'openPrayerCoach
 export const REMINDER_VERBS = ['checkNotifications'] as const;
 export const GUIDED_VERBS = ['openGuidedSalahSetup', 'openGuidedSalahFromFlow', 'startGuidedSalahTimer', 'openPurificationGuide'] as const;
 export const STUDY_VERBS = ['toggleJourneyDay', 'restartJourney7', 'markLiteReadingDone', 'openSeasonLite'] as const;
+export const SCHOOL_VERBS = ['openPrayerSchool'] as const;
 
 /** A loader that runs once, however often it is asked. */
 function once(load: () => Promise<void>): () => Promise<void> {
@@ -45,11 +46,18 @@ function installLater(app: App): void {
       m.installStudy(app);
     }));
   app.actions.registerLazy(STUDY_VERBS, loadStudy);
-  app.frame.onTabOpen('guide', () => void loadStudy());
+  // The prayer school's card sits in the Guide tab's Ṣalāh panel: it comes after the study content.
+  const loadSchool = once(async () => {
+    await loadStudy();
+    (await import('./school/install')).installSchool(app);
+  });
+  app.actions.registerLazy(SCHOOL_VERBS, loadSchool);
+  const loadGuideTab = (): void => void loadSchool();
+  app.frame.onTabOpen('guide', loadGuideTab);
   app.onMainStart(() => {
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-    if (idle) idle(() => void loadStudy(), { timeout: 2000 });
-    else setTimeout(() => void loadStudy(), 300);
+    if (idle) idle(loadGuideTab, { timeout: 2000 });
+    else setTimeout(loadGuideTab, 300);
   });
 }
 

@@ -3,7 +3,8 @@
 //   main.ts  →  features (times, tracker, coach, reminders, guided, study, school, backup)
 //            →  app (store, frame)  →  platform (ports and adapters)  →  domain (pure rules, content)
 //
-// A feature may import the layers below it and any feature's pure `domain/` folder, never
+// A feature may import the layers below it and any feature's pure `domain/` and `content/`
+// folders (rules and texts), never
 // another feature's actions or views: features talk through the store's events, the
 // registered actions and the ports. The cache worker stands apart and uses only pure code.
 import { dirname, relative, resolve } from 'node:path';
@@ -17,7 +18,7 @@ export function layerOf(path) {
   if (!p.startsWith('src/')) return { name: 'outside' };
   const parts = p.split('/');
   if (p === 'src/main' || p === 'src/compose') return { name: 'main' };
-  if (parts[1] === 'domain' || parts[1] === 'content' || p === 'src/app/store/state-types' || (FEATURES.includes(parts[1]) && parts[2] === 'domain')) {
+  if (parts[1] === 'domain' || parts[1] === 'content' || p === 'src/app/store/state-types' || (FEATURES.includes(parts[1]) && (parts[2] === 'domain' || parts[2] === 'content'))) {
     return { name: 'domain' };
   }
   if (parts[1] === 'platform') return { name: 'platform' };
