@@ -32,8 +32,9 @@ export function installSchool(app: App): SchoolContext {
       const input = ev.target;
       if (input instanceof HTMLInputElement && input.dataset.psAnswer) chooseAnswer(ctx, input.dataset.psAnswer, Number(input.value));
     });
-    sheet.addEventListener('keydown', (ev) => {
-      if (ev.key === 'Escape' && frame.topOpenSheet() === sheet) closeSchool(ctx);
+    // Escape closes it too, wherever the focus was left (a tap on the dimmed area leaves it on the page's body).
+    (sheet.ownerDocument.body ?? sheet.ownerDocument).addEventListener('keydown', (ev) => {
+      if ((ev as KeyboardEvent).key === 'Escape' && frame.topOpenSheet() === sheet) closeSchool(ctx);
     });
   }
   frame.onSheetOpen(SCHOOL_SHEET, () => drawSheet(ctx));
