@@ -107,6 +107,8 @@ describe('the prayer school', () => {
     await page.click('.ps-tab:has-text("Impara")');
     await page.click(`${body} [data-ps-view="home"]`);
     await page.click(`${body} [data-ps-view="week"]`);
+    // A new view takes the focus to its heading, so a screen reader says where it is.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('La prima settimana');
     await page.click(`${body} [data-ps-day="1"]`);
     expect(await text(page, `${body} .ps-h`)).toBe('Prima della Ṣalāh');
     await page.click(`${body} [data-ps-mark="foundations"]`);
@@ -180,6 +182,7 @@ describe('the prayer school', () => {
     expect(await text(page, '#ps-card-title')).toBe('Āyah 1');
     await rateAll(18);
     expect(await text(page, body)).toContain('Il prossimo ripasso è tra 1 giorno.');
+    await shot(page, 'school-memory-none-due');
     // The free round shows the cards and changes nothing.
     const before = await stored(page);
     await page.click('[data-ps-act="practice-start"]');
@@ -237,6 +240,14 @@ describe('the school\'s views', () => {
     await page.click(`${body} [data-ps-view="memory"]`);
     for (let i = 0; i < 13; i++) await page.click('[data-ps-rate="hard"]');
     await shot(page, `school-card-${theme}`);
+    await page.click('.ps-tab:has-text("Impara")');
+    await page.click(`${body} [data-ps-view="home"]`);
+    await page.click(`${body} [data-ps-view="week"]`);
+    await shot(page, `school-week-${theme}`);
+    await page.click('.ps-tab:has-text("Prova")');
+    await shot(page, `school-practice-${theme}`);
+    await page.click('.ps-tab:has-text("Prega")');
+    await shot(page, `school-pray-${theme}`);
     await page.click('[data-ps-act="close"]');
     await shot(page, `school-entry-${theme}`);
     await close();

@@ -69,6 +69,17 @@ describe('the school sheet', () => {
     expect(JSON.parse(kv.m.get(SCHOOL_KEY)!)).toMatchObject({ completedLessons: [], weekCompleted: [1] });
   });
 
+  it('starts from the defaults over a text that no longer parses, and keeps that text aside', () => {
+    const kv = memoryKv({ [SCHOOL_KEY]: '{"completedLessons":["fatiha"' });
+    const h = build(kv);
+    h.open('learn');
+    expect(h.ctx.doc.state.completedLessons).toEqual([]);
+    tap('[data-ps-lesson="fatiha"]');
+    tap('[data-ps-mark="fatiha"]');
+    expect(kv.m.get(`${SCHOOL_KEY}.damaged`)).toBe('{"completedLessons":["fatiha"');
+    expect(JSON.parse(kv.m.get(SCHOOL_KEY)!).completedLessons).toEqual(['fatiha']);
+  });
+
   it('saves the assessment only when every question is answered', () => {
     const h = build();
     h.open('assessment');
