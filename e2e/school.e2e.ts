@@ -230,7 +230,10 @@ describe('the school\'s views', () => {
     await page.click(`${body} [data-ps-view="week"]`);
     await page.click(`${body} [data-ps-day="3"]`);
     await shot(page, `school-lesson-${theme}`);
-    await page.click(`${body} [data-ps-view="learn"]`).catch(() => undefined);
+    await page.click(`${body} [data-ps-view="learn"]`);
+    await page.click(`${body} [data-ps-lesson="movements"]`);
+    await page.locator(`${body} .ps-formula`).first().scrollIntoViewIfNeeded();
+    await shot(page, `school-lesson-formulas-${theme}`);
     await page.click('.ps-tab:has-text("Impara")');
     await page.click(`${body} [data-ps-view="home"]`);
     await page.click(`${body} [data-ps-view="assessment"]`);

@@ -77,6 +77,14 @@ describe('the lessons', () => {
     }
   });
 
+  it('show only formulas the guided prayer recites', () => {
+    const phases = buildSalahTimerPhases('fard4', 'ikhlas', false, 'medium');
+    const recited = new Set(phases.map((p) => p.ar));
+    const shown = LESSONS.flatMap((l) => l.sections.flatMap((s) => s.formulas ?? []));
+    expect(shown.length).toBeGreaterThanOrEqual(8);
+    for (const f of shown) expect(recited.has(f.ar), f.tr).toBe(true);
+  });
+
   it('follow the Ḥanafī school on al-Fātiḥah in the last rakʿāt', () => {
     const six = LESSONS[5]!.sections.map((s) => s.text).join(' ');
     expect(six).toContain('al-Fātiḥah è wājib nelle prime due rakʿāt del farḍ');

@@ -1,13 +1,18 @@
 // The seven lessons ("tappe") of the school and the week plan that follows them, one
 // day per lesson. Plain Italian for someone who has never prayed, after the Ḥanafī
 // school; where a point is a matter of fiqh the text stays general and points to a
-// competent person. The formulas named here are the ones the guided prayer recites.
+// competent person. The formulas a lesson shows are the guided prayer's own recitations,
+// imported, never typed again.
+import * as R from '../../content/recitations';
+import type { Recitation } from '../../content/recitations';
 import type { LessonId } from '../domain/course';
 import type { WeekDayText } from '../domain/progress';
 
 export interface LessonSection {
   readonly heading: string;
   readonly text: string;
+  /** The formulas the paragraph teaches, shown under it. */
+  readonly formulas?: readonly Recitation[];
 }
 
 export interface Lesson {
@@ -22,7 +27,7 @@ export interface Lesson {
   readonly task: string;
 }
 
-const s = (heading: string, text: string): LessonSection => ({ heading, text });
+const s = (heading: string, text: string, formulas?: readonly Recitation[]): LessonSection => (formulas ? { heading, text, formulas } : { heading, text });
 
 export const LESSONS: readonly Lesson[] = [
   {
@@ -58,7 +63,8 @@ export const LESSONS: readonly Lesson[] = [
     sections: [
       s(
         'Prima rakʿah',
-        'In piedi verso la qiblah, con la niyyah nel cuore, alzi le mani e dici il takbīr: Allāhu akbar. Reciti il thanāʾ, poi al-Fātiḥah e una sūrah breve. Ti inchini nel rukūʿ, ti rialzi nella qawmah, scendi nel primo sujūd, siedi un momento nella jalsah e compi il secondo sujūd.',
+        'In piedi verso la qiblah, con la niyyah nel cuore, alzi le mani e dici il takbīr. Reciti il thanāʾ, poi al-Fātiḥah e una sūrah breve. Ti inchini nel rukūʿ, ti rialzi nella qawmah, scendi nel primo sujūd, siedi un momento nella jalsah e compi il secondo sujūd.',
+        [R.TAKBIR],
       ),
       s(
         'Seconda rakʿah',
@@ -104,11 +110,13 @@ export const LESSONS: readonly Lesson[] = [
     sections: [
       s(
         'Rukūʿ e qawmah',
-        'Nel rukūʿ ti inchini con la schiena distesa e le mani sulle ginocchia, e dici almeno tre volte Subḥāna rabbiya l-ʿaẓīm. Ti rialzi dicendo Samiʿa llāhu li-man ḥamidah e, di nuovo in piedi e ferma/o, Rabbanā laka l-ḥamd.',
+        'Nel rukūʿ ti inchini con la schiena distesa e le mani sulle ginocchia, e ripeti almeno tre volte la sua formula. Poi ti rialzi del tutto e, in piedi e ferma/o, dici la formula della qawmah.',
+        [R.TASBIH_RUKU, R.QAWMAH],
       ),
       s(
         'Sujūd e jalsah',
-        'Nel sujūd appoggi a terra fronte e naso, le mani, le ginocchia e le dita dei piedi, e dici almeno tre volte Subḥāna rabbiya l-aʿlā. Tra i due sujūd siedi un momento con calma; puoi dire Rabbi ghfir lī.',
+        'Nel sujūd appoggi a terra fronte e naso, le mani, le ginocchia e le dita dei piedi, e ripeti almeno tre volte la sua formula. Tra i due sujūd siedi un momento con calma; puoi chiedere perdono con poche parole.',
+        [R.TASBIH_SUJUD, R.JALSAH_DUA],
       ),
       s(
         'Differenze di postura',
@@ -127,15 +135,18 @@ export const LESSONS: readonly Lesson[] = [
     sections: [
       s(
         'Tashahhud',
-        'Seduta/o dopo l’ultimo sujūd, reciti il tashahhud: At-taḥiyyātu li-llāh… È il saluto ad Allāh, il saluto al Profeta ﷺ e ai servi devoti, e la testimonianza che non c’è divinità all’infuori di Allāh e che Muḥammad è il Suo servo e Messaggero.',
+        'Seduta/o dopo l’ultimo sujūd, reciti il tashahhud: il saluto ad Allāh, il saluto al Profeta ﷺ e ai servi devoti, e la testimonianza che non c’è divinità all’infuori di Allāh e che Muḥammad è il Suo servo e Messaggero.',
+        [R.TASHAHHUD],
       ),
       s(
         'Ṣalawāt e duʿāʾ',
-        'Dopo il tashahhud reciti le ṣalawāt Ibrāhīmiyyah, le benedizioni sul Profeta ﷺ e sulla sua famiglia. Poi una duʿāʾ con parole trasmesse, come Rabbanā ātinā fi d-dunyā ḥasanatan…, la stessa che recita la Ṣalāh guidata.',
+        'Dopo il tashahhud reciti le ṣalawāt Ibrāhīmiyyah, le benedizioni sul Profeta ﷺ e sulla sua famiglia. Poi una duʿāʾ con parole trasmesse, come questa duʿāʾ coranica, la stessa che recita la Ṣalāh guidata.',
+        [R.SALAWAT, R.FINAL_DUA],
       ),
       s(
         'Taslīm',
-        'Concludi volgendo il viso a destra e dicendo As-salāmu ʿalaykum wa-raḥmatu llāh, poi a sinistra con le stesse parole. Con il salām la preghiera è finita.',
+        'Concludi volgendo il viso a destra e dicendo il salām, poi a sinistra con le stesse parole. Con il salām la preghiera è finita.',
+        [R.SALAM],
       ),
     ],
     task: 'Ripassa con le carte di Memorizza il tashahhud, le ṣalawāt e il salām finale.',
@@ -150,7 +161,7 @@ export const LESSONS: readonly Lesson[] = [
     sections: [
       s(
         'Dopo la seconda rakʿah',
-        'Dopo il secondo sujūd della seconda rakʿah ti siedi e reciti soltanto il tashahhud, fino a ʿabduhū wa-rasūluh. Poi ti rialzi con il takbīr per la rakʿah successiva.',
+        'Dopo il secondo sujūd della seconda rakʿah ti siedi e reciti soltanto il tashahhud, fino alla testimonianza con cui finisce, senza le ṣalawāt. Poi ti rialzi con il takbīr per la rakʿah successiva.',
       ),
       s(
         'Terza e quarta rakʿah farḍ',

@@ -5,7 +5,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { LESSONS, WEEK, lessonById } from '../content/lessons';
 import { SCHOOL_TEXTS as T } from '../content/texts';
 import type { SchoolContext } from '../context';
-import { back, heading } from './parts';
+import { back, formula, heading } from './parts';
 
 export function renderLearn(ctx: SchoolContext): TemplateResult {
   const done = ctx.doc.state.completedLessons;
@@ -30,7 +30,7 @@ export function renderLesson(ctx: SchoolContext): TemplateResult {
     <p class="ps-kicker-line">Giorno ${l.day} · ${l.tag}</p>
     ${heading(l.title)}
     <p class="ps-intro">${l.intro}</p>
-    ${l.sections.map((s) => html`<section class="ps-section"><h4>${s.heading}</h4><p>${s.text}</p></section>`)}
+    ${l.sections.map((s) => html`<section class="ps-section"><h4>${s.heading}</h4><p>${s.text}</p>${(s.formulas ?? []).map(formula)}</section>`)}
     <div class="ps-task"><strong>${T.lesson.exercise}</strong> ${l.task}</div>
     <button class=${complete ? 'btn btn-ghost ps-wide' : 'btn btn-primary ps-wide'} type="button" data-ps-mark=${l.id} aria-pressed=${String(complete)}>
       ${complete ? T.lesson.unmark : T.lesson.mark}</button>
