@@ -147,7 +147,7 @@ export function closeSchool(ctx: SchoolContext): void {
 /** Hands over to the guided prayer's set-up for the next prayer. */
 export function openRealPrayer(ctx: SchoolContext): void {
   closeSchool(ctx);
-  if (ctx.app.actions.has('openGuidedSalahSetup')) ctx.app.actions.run('openGuidedSalahSetup', 'next');
+  ctx.app.verbs.guided.openGuidedSalahSetup('next');
 }
 
 /**

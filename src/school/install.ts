@@ -10,6 +10,7 @@ import { createSchoolContext, SCHOOL_SHEET, type SchoolContext } from './context
 import { drawEntry } from './views/entry';
 import { drawSheet } from './views/shell';
 import './school.css';
+import './verbs';
 
 export function installSchool(app: App): SchoolContext {
   const { frame } = app;
@@ -39,7 +40,7 @@ export function installSchool(app: App): SchoolContext {
   }
   frame.onSheetOpen(SCHOOL_SHEET, () => drawSheet(ctx));
 
-  app.actions.register({ openPrayerSchool: (arg) => openPrayerSchool(ctx, arg) });
+  app.provide('school', { openPrayerSchool: (where) => openPrayerSchool(ctx, where) });
 
   // Another tab saved the school's document: take it and draw it, as the main store does.
   const takeOthers = (): void => {

@@ -17,7 +17,7 @@ function build(kv: KeyValueStore & { m?: Map<string, string> } = memoryKv()) {
   const h = testApp({ at: new Date('2026-03-10T12:00:00Z'), kv, install: (app) => void (ctx = installSchool(app)) });
   h.app.startMain();
   h.flush();
-  const open = (arg?: string) => h.app.actions.run('openPrayerSchool', arg);
+  const open = (where?: string) => h.app.verbs.school.openPrayerSchool(where);
   return { ...h, ctx, open };
 }
 

@@ -14,14 +14,14 @@ export function drawEntry(ctx: SchoolContext): void {
   const next = recommendedAction(s, ctx.app.now().getTime(), WEEK);
   render(
     html`<section class="card ps-entry" aria-labelledby="ps-entry-title">
-      <button class="ps-entry-open" type="button" data-action="openPrayerSchool" aria-describedby="ps-entry-progress">
+      <button class="ps-entry-open" type="button" data-action="school.openPrayerSchool" aria-describedby="ps-entry-progress">
         <span class="entry-ic" aria-hidden="true">🎓</span>
         <span class="entry-txt"><strong id="ps-entry-title">${T.entry.title}</strong><small>${T.entry.sub}</small></span>
         <span class="entry-chev" aria-hidden="true">›</span>
       </button>
       <div class="ps-entry-bar" aria-hidden="true"><span style=${`width:${pct}%`}></span></div>
       <p class="ps-entry-pct" id="ps-entry-progress">${pct} % del percorso completato</p>
-      <button class="btn btn-soft ps-entry-next" type="button" data-action="openPrayerSchool" data-arg="next">
+      <button class="btn btn-soft ps-entry-next" type="button" data-action="school.openPrayerSchool" data-arg="next">
         <span>${T.entry.next}<strong>${next.title}</strong></span></button>
     </section>`,
     el,

@@ -14,9 +14,8 @@ export function renderPractice(ctx: SchoolContext): TemplateResult {
     </button>`;
 }
 
-export function renderPray(ctx: SchoolContext): TemplateResult {
-  const guided = ctx.app.actions.has('openGuidedSalahSetup');
+export function renderPray(_ctx: SchoolContext): TemplateResult {
   return html`${back(T.backHome, 'home')}${heading(T.pray.noteTitle)}
     ${note('Prima di iniziare', T.pray.noteText)}
-    ${guided ? html`<button class="btn btn-primary ps-wide" type="button" data-ps-act="open-real-prayer">${T.pray.open}</button>` : null}`;
+    <button class="btn btn-primary ps-wide" type="button" data-ps-act="open-real-prayer">${T.pray.open}</button>`;
 }
