@@ -150,6 +150,28 @@ describe('the prayer school', () => {
     await close();
   });
 
+  it('takes the document another tab saved, and neither tab erases the other', async () => {
+    const { page: a, context, close } = await start();
+    const b = await context.newPage();
+    await b.clock.install({ time: NOW });
+    await b.goto(a.url());
+    await waitForMain(b);
+    await openSchool(a);
+    await guideEntry(b);
+    await a.click(`${body} [data-ps-view="learn"]`);
+    await a.click(`${body} [data-ps-lesson="foundations"]`);
+    await a.click(`${body} [data-ps-mark="foundations"]`);
+    // B's card follows A's save through the store's event.
+    await expect.poll(() => text(b, '#gp-school-entry .ps-entry-pct')).toBe('5 % del percorso completato');
+    await b.click('#gp-school-entry .ps-entry-open');
+    await b.click(`${body} [data-ps-view="learn"]`);
+    await b.click(`${body} [data-ps-lesson="fatiha"]`);
+    await b.click(`${body} [data-ps-mark="fatiha"]`);
+    expect(await stored(b)).toMatchObject({ completedLessons: ['foundations', 'fatiha'] });
+    await expect.poll(() => a.locator('.ps-progress').getAttribute('aria-valuenow')).toBe('10');
+    await close();
+  });
+
   it('takes the self-assessment and moves the next step on', async () => {
     const { page, close } = await start();
     await openSchool(page);
