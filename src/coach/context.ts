@@ -5,7 +5,7 @@
 import type { App } from '../app/app';
 import { todaysTimes } from '../domain/next-prayer';
 import type { PrayerKey } from '../domain/prayers';
-import type { ScusaKey } from '../content/coach-excuses';
+import type { ScusaKey } from './content/excuses';
 import { getQadaTotalOf } from '../tracker/domain/rules';
 import { ensureCoachState, type CoachBranch } from './domain/coach-state';
 import { repairFlowPrayer, targetPrayer, type FlowPrayer, type TargetLinks } from './domain/flow';

@@ -2,7 +2,7 @@
 // buttons, the line that says what the phone will deliver, "Prova un avviso", and the
 // choice among the adhān recordings with their previews.
 import { html, render, type TemplateResult } from 'lit-html';
-import { ADHAN_CHOICES, NOTIF_SETTINGS_TEXTS as T } from '../../content/reminders';
+import { ADHAN_CHOICES, NOTIF_SETTINGS_TEXTS as T } from '../content/reminders';
 import { adhanChoiceOf, playAdhanPreview, selectAdhan, unlockAdhanAudio } from '../adhan';
 import { timesToday, type RemindersContext } from '../context';
 import { nativeStatusLine } from '../domain/status-line';

@@ -2,9 +2,9 @@
 // al-Fātiḥah and al-Ikhlāṣ from the sūrah table (Arabic from the Qurʾān reference text),
 // the formulas from the recitations the guided prayer recites. Nothing is copied, so a
 // correction in one place reaches both.
-import * as R from '../../content/recitations';
+import * as R from '../../guided/content/recitations';
 import { FATIHA_PACK, SALAH_SURAHS, type Ayah } from '../../content/surahs';
-import type { Recitation } from '../../content/recitations';
+import type { Recitation } from '../../guided/content/recitations';
 import type { CardId } from '../domain/course';
 
 export type CardGroup = 'Al-Fātiḥah' | 'Formule essenziali' | 'Seduta finale' | 'Approfondimento';

@@ -3,8 +3,8 @@
 // school; where a point is a matter of fiqh the text stays general and points to a
 // competent person. The formulas a lesson shows are the guided prayer's own recitations,
 // imported, never typed again.
-import * as R from '../../content/recitations';
-import type { Recitation } from '../../content/recitations';
+import * as R from '../../guided/content/recitations';
+import type { Recitation } from '../../guided/content/recitations';
 import type { LessonId } from '../domain/course';
 import type { WeekDayText } from '../domain/progress';
 

@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { SchoolViewName } from '../domain/progress';
 import type { MemoryCard } from '../content/cards';
-import type { Recitation } from '../../content/recitations';
+import type { Recitation } from '../../guided/content/recitations';
 
 export function back(label: string, view: SchoolViewName): TemplateResult {
   return html`<button class="ps-back" type="button" data-ps-view=${view}>${label}</button>`;

@@ -2,7 +2,7 @@
 // on day 40. The letter is the user's own text, so it only ever reaches the page through
 // lit-html text bindings: whatever it contains is shown as written.
 import { html, render } from 'lit-html';
-import { LETTER_VERSE } from '../../content/sayings';
+import { LETTER_VERSE } from '../content/sayings';
 import type { TrackerContext } from '../context';
 import { isLetterDue, italianDate, letterDayLine, letterDeliveryLine, letterPreview } from '../domain/letter-rules';
 
@@ -32,7 +32,7 @@ function deliver(t: TrackerContext): void {
   const host = $(HANDBACK_ID);
   if (!host) return;
   host.remove();
-  t.app.store.update('letter', ({ s }) => {
+  t.app.store.update('tracker', ({ s }) => {
     s.letteraDelivered = true;
   });
   const before = t.letterFocus;

@@ -3,7 +3,7 @@
 // only by the user's "−", "+" or a typed number; the app never moves them on its own.
 import { html, render, type TemplateResult } from 'lit-html';
 import { IC, PRAYERS, isPrayerKey, type PrayerKey, type PrayerRow } from '../../domain/prayers';
-import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../../content/qada';
+import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../content/qada';
 import type { TrackerContext } from '../context';
 import { changeQadaValue, getQadaTotalOf, parseQadaInput, qadaDaysLine, qadaPlan } from '../domain/rules';
 import { getQadaTotal, updateQadaBadge } from './qada-summary';
@@ -25,8 +25,8 @@ function counterValue(t: TrackerContext, key: PrayerKey): number {
 export function changeQada(t: TrackerContext, key: string, delta: number): void {
   if (!isPrayerKey(key) || (delta !== 1 && delta !== -1)) return;
   if (t.qadaDraft?.key === key) t.qadaDraft = null;
-  t.app.store.update('qada', ({ s }) => {
-    s.qada[key] = changeQadaValue(s.qada[key], delta);
+  t.app.store.update('tracker', ({ s }) => {
+    s.qada = { ...s.qada, [key]: changeQadaValue(s.qada[key], delta) };
   });
 }
 
@@ -48,8 +48,8 @@ export function setQadaCount(t: TrackerContext, key: string, text: string): bool
     buildQadaList(t);
     return true;
   }
-  t.app.store.update('qada', ({ s }) => {
-    s.qada[key] = r.value;
+  t.app.store.update('tracker', ({ s }) => {
+    s.qada = { ...s.qada, [key]: r.value };
   });
   return true;
 }

@@ -8,7 +8,7 @@ import { localDateKey } from '../../domain/dates';
 import { formatHijriDayMonth, toHijriLocal } from '../../domain/hijri';
 import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS, isPrayerKey } from '../../domain/prayers';
-import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../../content/sayings';
+import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../content/sayings';
 import type { Saying } from '../../content/quran-text';
 import { SUNRISE_LABEL, sunriseText } from '../../domain/day-times';
 import { timesNow, type TrackerContext } from '../context';
@@ -130,11 +130,7 @@ export function saveAlbaChange(t: TrackerContext): void {
   const { app } = t;
   const choice = t.albaPending;
   t.albaPending = null;
-  if (choice && choice !== app.store.state.albaPrayer) {
-    app.store.update('alba', ({ s }) => {
-      s.albaPrayer = choice;
-    });
-  }
+  if (choice && choice !== app.store.state.albaPrayer) app.verbs.app.setAlbaPrayer(choice);
   app.frame.closeModal('modal-alba');
   app.frame.showToast('🌅 Preghiera aggiornata');
 }
