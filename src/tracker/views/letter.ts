@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { LETTER_VERSE } from '../content/sayings';
 import type { TrackerContext } from '../context';
+import { markLetterDelivered } from '../marking';
 import { isLetterDue, italianDate, letterDayLine, letterDeliveryLine, letterPreview } from '../domain/letter-rules';
 
 export const HANDBACK_ID = 'lettera-riconsegna';
@@ -32,9 +33,7 @@ function deliver(t: TrackerContext): void {
   const host = $(HANDBACK_ID);
   if (!host) return;
   host.remove();
-  t.app.store.update('tracker', ({ s }) => {
-    s.letteraDelivered = true;
-  });
+  markLetterDelivered(t);
   const before = t.letterFocus;
   if (before instanceof HTMLElement && document.contains(before)) before.focus({ preventScroll: true });
   t.letterFocus = null;
