@@ -118,7 +118,7 @@ export function renderNightRoutineModal(ctx: CoachContext): void {
     html`<h3 class="coach-sheet-title" id="night-routine-title">${T.title}</h3>
       <p class="sheet-sub" id="night-routine-sub">${n.sub}</p>
       <div class="coach-box">
-        <div class="coach-eyebrow">Perche conta</div>
+        <div class="coach-eyebrow">Perché conta</div>
         <p id="night-routine-copy">${n.copy} ${fillCoachText(T.copyTail, { label: n.targetLabel })}</p>
       </div>
       <div class="coach-box">

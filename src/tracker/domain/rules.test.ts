@@ -139,7 +139,7 @@ describe('statusCard', () => {
   });
 
   it('has the line of each row', () => {
-    expect(statusCard(1, 0, 0, false).line).toBe('Ogni preghiera conta. Il gap si chiude una ṣalāh alla volta.');
+    expect(statusCard(1, 0, 0, false).line).toBe('Ogni preghiera conta. La distanza si colma una ṣalāh alla volta.');
     expect(statusCard(0, 0, 2, false).line).toBe('⚠️ Il cuore ha bisogno di protezione. Alzati ORA.');
     expect(statusCard(0, 0, 0, true).line).toBe('Sei esentata — le preghiere si riprendono dopo la purificazione.');
   });

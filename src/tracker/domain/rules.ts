@@ -163,14 +163,14 @@ export function statusCard(done: number, mood: number, streak: number, haydActiv
     return { state: 'ok', img: 'baro-04.png', title: 'Tutte le preghiere di oggi ✅', line: 'Hai fatto la cosa più importante della giornata.' };
   }
   if (done >= 3) {
-    return { state: 'plain', img: 'baro-03.png', title: `${done} preghiere completate`, line: 'Cuore parzialmente protetto. Sei vicino.' };
+    return { state: 'plain', img: 'baro-03.png', title: `${done} preghiere completate`, line: 'Cuore parzialmente protetto. Ci sei quasi.' };
   }
   if (done >= 1) {
     return {
       state: 'plain',
       img: 'baro-02.png',
       title: `${done} ${done === 1 ? 'preghiera' : 'preghiere'} — continua`,
-      line: 'Ogni preghiera conta. Il gap si chiude una ṣalāh alla volta.',
+      line: 'Ogni preghiera conta. La distanza si colma una ṣalāh alla volta.',
     };
   }
   if (streak > 0) {
