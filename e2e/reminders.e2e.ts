@@ -129,7 +129,7 @@ describe('the settings', () => {
     await page.click('.nav-item[data-arg="settings"]');
     await page.locator('#set-notif').scrollIntoViewIfNeeded();
     const cases: Array<[string, string]> = [
-      ['#tgl-pre', '⏰ Pre-avviso 25 min attivato'],
+      ['#tgl-pre', '⏰ Preavviso 25 min attivato'],
       ['#tgl-coach', 'Coach disattivato'],
       ['#tgl-late', 'Recupero disattivato'],
       ['#tgl-season', 'Stagioni islamiche disattivato'],

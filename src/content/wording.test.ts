@@ -72,7 +72,7 @@ function allTexts(): [string, string][] {
   for (const s of Object.values(GUIDED_SPEEDS)) out.push([`GUIDED_SPEEDS.${s.key}`, s.label]);
   for (const [mode, info] of Object.entries(SALAH_TIMER_PRESETS)) {
     out.push([`preset.${mode}.title`, info.title], [`preset.${mode}.sub`, info.sub]);
-    for (const ph of buildSalahTimerPhases(mode, 'ikhlas', true, 'medium')) texts({ ...ph, ar: '' }, `phases.${mode}.${ph.label}`, out);
+    for (const ph of buildSalahTimerPhases(mode, 'ikhlas', true, 'medium')) texts({ ...ph, ar: '' }, `phases.${mode}.${ph.lbl}`, out);
   }
   return out;
 }

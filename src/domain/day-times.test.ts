@@ -100,7 +100,7 @@ describe('the time of each prayer', () => {
   });
 
   it('knows nothing of Fajr\'s end without a sunrise, nor of any prayer without times', () => {
-    const { Sunrise: _s, ...noSunrise } = TIMES;
+    const noSunrise = Object.fromEntries(Object.entries(TIMES).filter(([k]) => k !== 'Sunrise'));
     expect(prayerTimeState('fajr', noSunrise, at(5, 27)).state).toBe('unknown');
     expect(prayerTimeState('dhuhr', null, at(13, 30)).state).toBe('unknown');
   });

@@ -8,6 +8,7 @@ import { clearCoachSnooze } from '../coach/domain/coach-state';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan } from './adhan';
 import { quietUpdate, timesToday, type RemindersContext } from './context';
+import { lateWords } from './domain/late-words';
 import { planAlerts, type AlertPlan, type AlertSheet, type CoachWords, type PlannedAlert } from './domain/alerts';
 
 /** The sheet each alert may open, by the verb of the feature that owns it. */
@@ -19,14 +20,13 @@ const SHEET_ACTIONS: Readonly<Record<AlertSheet, string>> = {
 
 /** The coach's words for its alerts, in the tone chosen now. */
 export function coachWords(coach: unknown): CoachWords {
-  return (kind, key) => {
+  return (kind, key, time) => {
+    if (kind === 'late10' || kind === 'late25') return lateWords(kind, key, time ?? { state: 'unknown' }, coach);
     const toast = getCoachToast(kind, key, coach);
     const tone = getCoachToneProfile(coach);
     const it = getPrayerByKey(key).it;
     let body = '';
     if (kind === 'coach') body = joinCoachText(fillCoachText(tone.modal.now, { prayer: it, minutes: '' }), getPrayerContextLine(key, 'coach'));
-    else if (kind === 'late10') body = joinCoachText(fillCoachText(tone.recovery.protectLead, { prayer: it }), getPrayerContextLine(key, 'coach'));
-    else if (kind === 'late25') body = joinCoachText(fillCoachText(tone.recovery.missedLead, { prayer: it }), getPrayerContextLine(key, 'recovery'));
     return { toast, body };
   };
 }
