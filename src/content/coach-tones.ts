@@ -51,7 +51,7 @@ export const COACH_TONES: Readonly<Record<CoachToneKey, CoachToneRecord>> = {
     },
     modal: {
       default: 'Vieni davanti ad Allāh ﷻ così come sei, con dolcezza e senza rimandare.',
-      late: "L'orario è passato, ma la porta resta aperta. Torna adesso con dolcezza.",
+      late: "Il suo tempo è iniziato da un po', ma la porta resta aperta: torna adesso con dolcezza.",
       now: 'Il suo waqt è entrato. Allāh ti chiama con misericordia: rispondi adesso.',
       soon: 'Mancano {minutes} minuti. Prepara con calma il cuore e il corpo.',
     },
@@ -85,7 +85,7 @@ export const COACH_TONES: Readonly<Record<CoachToneKey, CoachToneRecord>> = {
     },
     modal: {
       default: 'Porta il cuore davanti ad Allāh ﷻ senza rimandare.',
-      late: 'Hai oltrepassato il suo orario. Rientra adesso.',
+      late: "Il suo tempo è iniziato da un po' e non è ancora finito: rientra adesso.",
       now: 'Il suo waqt è entrato. Non negoziare questo appuntamento.',
       soon: 'Mancano {minutes} minuti. Prepara tutto ora.',
     },
@@ -119,7 +119,7 @@ export const COACH_TONES: Readonly<Record<CoachToneKey, CoachToneRecord>> = {
     },
     modal: {
       default: 'Presentati davanti ad Allāh ﷻ adesso. Il nafs non decide.',
-      late: 'Il suo orario è passato. Nessuna scusa: rientra subito.',
+      late: "Il suo tempo è iniziato da un po' e non aspetta: nessuna scusa, prega subito.",
       now: 'Il suo waqt è entrato. Non si negozia: alzati adesso.',
       soon: 'Mancano {minutes} minuti. Preparati adesso, non tra poco.',
     },
