@@ -20,6 +20,13 @@ export const QADA_SHEET_TEXTS = {
   nudgeOpen: 'Apri qaḍāʾ',
 } as const;
 
+/**
+ * The sixth counter row. Witr is wājib in the Ḥanafī school, so a missed Witr is made up
+ * like a farḍ (al-Hidāyah and Nūr al-Īḍāḥ, chapter of making up missed prayers). It takes
+ * the night's picture of ʿIshāʾ.
+ */
+export const QADA_WITR_ROW = { key: 'witr', it: 'Witr', ar: 'الوتر', img: '8.png' } as const;
+
 export interface QadaCounterCard extends Saying {
   /** The line under the Arabic command. */
   readonly line: string;
@@ -59,6 +66,8 @@ export const QADA_GUIDE: readonly QadaGuideCard[] = [
     title: 'Come si esegue la preghiera di qaḍāʾ?',
     body: [
       "Si prega come la preghiera mancata: le stesse rakʿāt obbligatorie, nello stesso modo (Fajr 2, Dhuhr 4, ʿAṣr 4, Maghrib 3, ʿIshāʾ 4).",
+      // Ḥanafī: Witr is wājib, so a missed Witr is made up too (al-Hidāyah, chapter of making up missed prayers).
+      "Anche il Witr mancato si recupera, perché nella scuola ḥanafī è wājib: tre rakʿāt con il qunūt, come il Witr della notte. Per questo il contatore ha anche la riga del Witr.",
       "Cambia soltanto l'intenzione: nel cuore si intende recuperare quella preghiera, per esempio «il Fajr che devo in qaḍāʾ».",
     ],
     source: 'al-Bukhārī 631 — «Pregate come mi avete visto pregare».',

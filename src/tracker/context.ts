@@ -4,6 +4,7 @@
 import type { App } from '../app/app';
 import { showableTimes } from '../domain/day-times';
 import type { PrayerKey } from '../domain/prayers';
+import type { QadaKey } from './domain/rules';
 
 export interface TrackerContext {
   readonly app: App;
@@ -18,7 +19,7 @@ export interface TrackerContext {
   /** The barometer's answer shown as chosen, and whether its "saved" line shows; re-armed after each prayer. */
   baro: { selected: number | null; saved: boolean };
   /** A qaḍāʾ counter being typed that could not be taken, with its message; kept until corrected. */
-  qadaDraft: { key: PrayerKey; text: string; error: string } | null;
+  qadaDraft: { key: QadaKey; text: string; error: string } | null;
 }
 
 export function createTrackerContext(app: App): TrackerContext {
