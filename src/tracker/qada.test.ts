@@ -56,7 +56,7 @@ describe('the qaḍāʾ sheet', () => {
     byLabel('Diminuisci Fajr').click();
     h.flush();
     expect([count('qc-fajr'), count('qc-isha')]).toEqual(['2', '1']);
-    expect(stored().qada).toEqual({ fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 1 });
+    expect(stored().qada).toEqual({ fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 1, witr: 0 });
     expect($('qada-total').textContent).toBe('3');
     expect($('qada-days').textContent).toBe('Corrisponde a circa 1 giorno di preghiere');
     expect([$('qada-badge').hidden, $('qada-badge').textContent]).toEqual([false, '3']);
