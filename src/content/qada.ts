@@ -20,13 +20,6 @@ export const QADA_SHEET_TEXTS = {
   nudgeOpen: 'Apri qaḍāʾ',
 } as const;
 
-/**
- * The sixth counter row. Witr is wājib in the Ḥanafī school, so a missed Witr is made up
- * like a farḍ (al-Hidāyah and Nūr al-Īḍāḥ, chapter of making up missed prayers). It takes
- * the night's picture of ʿIshāʾ.
- */
-export const QADA_WITR_ROW = { key: 'witr', it: 'Witr', ar: 'الوتر', img: '8.png' } as const;
-
 export interface QadaCounterCard extends Saying {
   /** The line under the Arabic command. */
   readonly line: string;

@@ -276,6 +276,13 @@ export function moodMini(prayerData: PrayerData, now: Date): MoodBar[] {
 export type QadaKey = PrayerKey | 'witr';
 export const QADA_KEYS: readonly QadaKey[] = [...PRAYERS.map((p) => p.key), 'witr'];
 
+/**
+ * The sixth counter row. Witr is wājib in the Ḥanafī school, so a missed Witr is made up
+ * like a farḍ (al-Hidāyah and Nūr al-Īḍāḥ, chapter of making up missed prayers). It takes
+ * the night's picture of ʿIshāʾ.
+ */
+export const QADA_WITR_ROW = { key: 'witr', it: 'Witr', ar: 'الوتر', img: '8.png' } as const;
+
 export function isQadaKey(k: unknown): k is QadaKey {
   return typeof k === 'string' && (QADA_KEYS as readonly string[]).includes(k);
 }

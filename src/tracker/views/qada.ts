@@ -12,9 +12,9 @@ interface QadaRow {
   readonly img: string;
 }
 const QADA_ROWS: readonly QadaRow[] = [...PRAYERS, QADA_WITR_ROW];
-import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T, QADA_WITR_ROW } from '../../content/qada';
+import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../../content/qada';
 import type { TrackerContext } from '../context';
-import { changeQadaValue, getQadaTotalOf, isQadaKey, parseQadaInput, qadaDaysLine, qadaPlan, type QadaKey } from '../domain/rules';
+import { QADA_WITR_ROW, changeQadaValue, getQadaTotalOf, isQadaKey, parseQadaInput, qadaDaysLine, qadaPlan, type QadaKey } from '../domain/rules';
 import { getQadaTotal, updateQadaBadge } from './qada-summary';
 
 export { getQadaTotal } from './qada-summary';
