@@ -169,7 +169,7 @@ describe('the settings', () => {
     expect(await shown(page)).toEqual([]);
     await page.click('#notif-perm-btn');
     await page.locator('#modal-coach-waqt').waitFor({ state: 'visible' });
-    expect(await shown(page)).toEqual([{ title: '🕌 Asr è entrata', tag: 'coach-asr' }]);
+    expect(await shown(page)).toEqual([{ title: '🕌 ʿAṣr è entrata', tag: 'coach-asr' }]);
     await context.close();
   });
 
