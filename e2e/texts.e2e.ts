@@ -50,7 +50,7 @@ async function verb(page: Page, action: string, arg: string): Promise<void> {
   );
 }
 const openSheet = async (page: Page, id: string) => {
-  await verb(page, 'openModal', id);
+  await verb(page, 'app.openModal', id);
   await page.locator(`#${id}`).waitFor({ state: 'visible' });
 };
 
@@ -82,7 +82,7 @@ describe('the screens whose words changed', () => {
   it.each(['default', 'scuro'])('the night routine is in accented Italian with ʿIshāʾ until Fajr (%s)', async (theme) => {
     const { page, close } = await start(rome('2026-07-04', '21:30'), theme);
     await closeSheets(page);
-    await verb(page, 'openNightRoutineModal', '');
+    await verb(page, 'coach.openNightRoutineModal', '');
     await page.locator('#modal-night-routine').waitFor({ state: 'visible' });
     expect(await text(page, '#night-routine-title')).toBe('Modalità sera prima');
     const all = await text(page, '#modal-night-routine');
