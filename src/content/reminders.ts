@@ -52,7 +52,7 @@ export const NATIVE_TITLES = {
   pre: (it: string): string => `${it} tra 25 minuti`,
   adhan: (it: string): string => `${it} - ${TAVELO_NATIVE_APP_NAME}`,
   coach: (it: string): string => `${it} è entrata`,
-  late: (it: string): string => `${it} - sei ancora in tempo`,
+  late: (it: string): string => `${it} - in ritardo`,
   season: (title: string): string => `${title} - ${TAVELO_NATIVE_APP_NAME}`,
 } as const;
 
