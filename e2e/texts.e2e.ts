@@ -135,4 +135,27 @@ describe('the screens whose words changed', () => {
     await snap(page, `texts-rakaat-more-${theme}`);
     await close();
   });
+
+  it.each(['default', 'scuro'])('the guided Witr gives the third rakʿah its sūrah line and the whole qunūt (%s)', async (theme) => {
+    const { page, close } = await start(rome('2026-07-04', '22:30'), theme, { prayerData: { '2026-07-04': { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true, mood: 0 } } });
+    await closeSheets(page);
+    await verb(page, 'guided.startGuidedSalahTimer', 'witr');
+    await page.locator('#timer-phase-lbl').waitFor();
+    const reach = async (label: string) => {
+      for (let s = 0; s < 1500; s++) {
+        if ((await text(page, '#timer-phase-lbl')).endsWith(` · ${label}`)) return;
+        await page.clock.runFor(1000);
+      }
+      throw new Error(`never reached ${label}`);
+    };
+    await reach('Takbīr del qunūt');
+    // the sūrah of the third rakʿah came just before, with its own line
+    await reach('Duʿāʾ al-Qunūt');
+    const shown = await text(page, '#modal-timer-salah');
+    expect(shown).toContain('qunūt dei Compagni');
+    expect(await text(page, '#timer-tr')).toMatch(/^Allāhumma innā nastaʿīnuka .* inna ʿadhābaka bi-l-kuffāri mulḥiq\.$/);
+    await page.clock.runFor(3000);
+    await snap(page, `texts-witr-qunut-${theme}`);
+    await close();
+  });
 });
