@@ -85,10 +85,12 @@ describe('the screens whose words changed', () => {
     await verb(page, 'coach.openNightRoutineModal', '');
     await page.locator('#modal-night-routine').waitFor({ state: 'visible' });
     expect(await text(page, '#night-routine-title')).toBe('Modalità sera prima');
-    const all = await text(page, '#modal-night-routine');
-    expect(all).toContain('Perché conta');
+    // innerText keeps the gaps between the rows, so a word cannot hide against the next one
+    const all = await page.locator('#modal-night-routine').innerText();
+    expect(all.toLowerCase()).toContain('perché conta');
     expect(all).toContain('ʿIshāʾ');
-    expect(all).not.toMatch(/\b(gia|piu|cio|e stata|Isha)\b/);
+    expect(all).not.toMatch(/(^|[^\p{L}ʿ])(gia|piu|cio|e stata|Isha)(?![\p{L}])/mu);
+    expect(all).toContain('1. ʿIshāʾ');
     await snap(page, `texts-night-routine-${theme}`);
     await close();
   });

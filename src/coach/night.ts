@@ -123,7 +123,7 @@ export function renderNightRoutineModal(ctx: CoachContext): void {
       </div>
       <div class="coach-box">
         <div class="coach-eyebrow">Stato di stanotte</div>
-        ${statusRow('isha', '1. Isha', n.ishaDone, n.ishaDone ? T.isha.chipDone : n.ishaEntered ? T.isha.chipDue : T.isha.chipComing,
+        ${statusRow('isha', '1. ʿIshāʾ', n.ishaDone, n.ishaDone ? T.isha.chipDone : n.ishaEntered ? T.isha.chipDue : T.isha.chipComing,
           n.ishaDone ? T.isha.copyDone : n.ishaEntered ? T.isha.copyDue : T.isha.copyComing)}
         ${statusRow('fajr', '2. Prepara Fajr', n.fajrReady, n.fajrReady ? T.fajr.chipDone : T.fajr.chipDue, n.fajrReady ? T.fajr.copyDone : T.fajr.copyDue)}
         ${statusRow('sleep', '3. Custodisci il sonno', n.sleepReady, n.sleepReady ? T.sleep.chipDone : T.sleep.chipDue,

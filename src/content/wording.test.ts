@@ -56,8 +56,12 @@ const ENGLISH = ['reminder', 'round', 'gap', 'newbie', 'scroll', 'un tracker', '
 
 const word = (w: string, flags = 'iu'): RegExp => new RegExp(`(?<![\\p{L}\\-_.'’])${w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}\\-_])`, flags);
 
+/** In the screens' code a name is read only in a literal with words around it: 'Isha' alone is the service's key. */
+const CODE_NAMES = ['Asr', 'Isha', 'Allah', 'Ramadan', 'wudu', 'salah'];
+
 function faults(text: string, withNames = true): string[] {
   const found: string[] = [];
+  if (!withNames && /\s/.test(text.trim())) for (const f of CODE_NAMES) if (word(f, 'u').test(text)) found.push(f);
   if (withNames) for (const f of PLAIN_FORMS) if (word(f).test(text)) found.push(f);
   for (const f of UNACCENTED) if (word(f).test(text)) found.push(f);
   if (withNames) for (const f of ENGLISH) if (word(f).test(text)) found.push(f);
