@@ -10,9 +10,9 @@ import { PRAYERS } from '../domain/prayers';
 import { buildSalahTimerPhases } from '../guided/domain/phases';
 import { SALAH_TIMER_PRESETS } from '../guided/domain/presets';
 import { GUIDED_SPEEDS } from '../guided/domain/speeds';
-import { GLOSSARY } from './glossary';
+import { GLOSSARY } from '../study/content/glossary';
 
-const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true });
+const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '../*/content/*.ts', '!./*.test.ts', '!../*/content/*.test.ts'], { eager: true });
 
 /** Fields that hold keys, identifiers, file names or Arabic script, never words to read. */
 const NOT_READ = new Set(['id', 'key', 'action', 'arg', 'img', 'path', 'posture', 'who', 'prayer', 'ar', 'term', 'api', 'kind', 'mode', 'tab', 'icon', 'panel', 'obstacle']);
@@ -94,7 +94,7 @@ function codeWords(dir: string, out: [string, string][] = []): [string, string][
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
     if (statSync(full).isDirectory()) codeWords(full, out);
-    else if (/\.ts$/.test(name) && !/\.test(-util)?\.ts$/.test(name) && !full.includes('/content/')) {
+    else if (/\.ts$/.test(name) && !/\.test(-util)?\.ts$/.test(name) && !/\/content\//.test(full)) {
       const src = readFileSync(full, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
       for (const m of src.matchAll(/'([^'\n]*)'|"([^"\n]*)"|`([^`]*)`/g)) out.push([full, (m[1] ?? m[2] ?? m[3] ?? '').replace(/\$\{[^}]*\}/g, ' ')]);
     }

@@ -6,7 +6,7 @@ import { prayerTimeState, type PrayerTimeState } from '../../domain/day-times';
 import { type PrayerKey } from '../../domain/prayers';
 import { getPrayerMeta, type CoachTimes, type PrayerMeta } from './snapshot';
 import { fillCoachText, getCoachPath, getCoachToneProfile, getObstacleTone, getPrayerContextLine, getWhyParagraph, joinCoachText } from './texts';
-import { RECOVERY_TEXTS } from '../../content/coach-recovery';
+import { RECOVERY_TEXTS } from '../content/recovery';
 
 export type PrayerWindow = PrayerTimeState;
 

@@ -2,7 +2,7 @@
 // is still open the prayer is prayed now, in its time: the toast and the notification say
 // so and until when. Only once the time has ended do they speak of qaḍāʾ.
 import { fillCoachText, getCoachToast, getCoachToneProfile, getPrayerContextLine, joinCoachText } from '../../coach/domain/texts';
-import { LATE_TEXTS } from '../../content/reminders';
+import { LATE_TEXTS } from '../content/reminders';
 import type { PrayerTimeState } from '../../domain/day-times';
 import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
 

@@ -2,7 +2,7 @@
 // first that matches wins: Ramaḍān and Shawwāl take every day of months 9 and 10, and the
 // days of tashrīq (11-13 Dhū al-Ḥijjah) come before the white days, so the 13th of
 // Dhū al-Ḥijjah never advises a fast.
-import { SEASON_TEXTS, UNKNOWN_HIJRI_MONTH, type SeasonKey } from '../../content/seasons';
+import { SEASON_TEXTS, UNKNOWN_HIJRI_MONTH, type SeasonKey } from '../content/seasons';
 import { hijriMonthName, toHijriLocal, type HijriDate } from '../../domain/hijri';
 
 export interface LiteSeasonState {

@@ -3,6 +3,10 @@
 // only by the user's "−", "+" or a typed number; the app never moves them on its own.
 import { html, render, type TemplateResult } from 'lit-html';
 import { IC, PRAYERS } from '../../domain/prayers';
+import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../content/qada';
+import type { TrackerContext } from '../context';
+import { stepQadaCount, storeQadaCount } from '../qada';
+import { QADA_WITR_ROW, getQadaTotalOf, isQadaKey, parseQadaInput, qadaDaysLine, qadaPlan, type QadaKey } from '../domain/rules';
 
 /** A counter row: the five prayers in the order of the day, then Witr. */
 interface QadaRow {
@@ -12,9 +16,6 @@ interface QadaRow {
   readonly img: string;
 }
 const QADA_ROWS: readonly QadaRow[] = [...PRAYERS, QADA_WITR_ROW];
-import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../../content/qada';
-import type { TrackerContext } from '../context';
-import { QADA_WITR_ROW, changeQadaValue, getQadaTotalOf, isQadaKey, parseQadaInput, qadaDaysLine, qadaPlan, type QadaKey } from '../domain/rules';
 import { getQadaTotal, updateQadaBadge } from './qada-summary';
 
 export { getQadaTotal } from './qada-summary';
@@ -34,9 +35,7 @@ function counterValue(t: TrackerContext, key: QadaKey): number {
 export function changeQada(t: TrackerContext, key: string, delta: number): void {
   if (!isQadaKey(key) || (delta !== 1 && delta !== -1)) return;
   if (t.qadaDraft?.key === key) t.qadaDraft = null;
-  t.app.store.update('qada', ({ s }) => {
-    s.qada[key] = changeQadaValue(s.qada[key], delta);
-  });
+  stepQadaCount(t, key, delta);
 }
 
 /**
@@ -57,9 +56,7 @@ export function setQadaCount(t: TrackerContext, key: string, text: string): bool
     buildQadaList(t);
     return true;
   }
-  t.app.store.update('qada', ({ s }) => {
-    s.qada[key] = r.value;
-  });
+  storeQadaCount(t, key, r.value);
   return true;
 }
 

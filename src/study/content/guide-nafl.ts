@@ -2,8 +2,8 @@
 import { bullets, note, p, say, steps } from './guide-blocks';
 import { SAHW_NOTE } from './guide-fard';
 import { RABBANA_ATINA, SALAM, SALAWAT, TASHAHHUD } from './guide-formulas';
-import type { GuideFormula, GuideSheet } from './guide-types';
-import { QUNUT_HANAFI } from './recitations';
+import type { GuideFormula, GuideSheet } from '../../content/guide-types';
+import { QUNUT_HANAFI } from '../../content/qunut';
 
 /** The qunūt al-Ḥasan learnt from the Prophet ﷺ for Witr, also valid. */
 const QUNUT_HASAN: GuideFormula = {
