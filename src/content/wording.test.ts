@@ -59,12 +59,22 @@ const word = (w: string, flags = 'iu'): RegExp => new RegExp(`(?<![\\p{L}\\-_.'�
 /** In the screens' code a name is read only in a literal with words around it: 'Isha' alone is the service's key. */
 const CODE_NAMES = ['Asr', 'Isha', 'Allah', 'Ramadan', 'wudu', 'salah'];
 
+// Compiled once: the scan reads thousands of texts.
+const compile = (list: readonly string[], flags = 'iu'): [string, RegExp][] => list.map((f) => [f, word(f, flags)]);
+const RE_CODE_NAMES = compile(CODE_NAMES, 'u');
+const RE_PLAIN = compile(PLAIN_FORMS);
+const RE_UNACCENTED = compile(UNACCENTED);
+const RE_ENGLISH = compile(ENGLISH);
+const ANY_LETTER = /\p{L}/u;
+
 function faults(text: string, withNames = true): string[] {
+  if (!ANY_LETTER.test(text)) return [];
+  const hit = (res: [string, RegExp][]): string[] => res.filter(([, re]) => re.test(text)).map(([f]) => f);
   const found: string[] = [];
-  if (!withNames && /\s/.test(text.trim())) for (const f of CODE_NAMES) if (word(f, 'u').test(text)) found.push(f);
-  if (withNames) for (const f of PLAIN_FORMS) if (word(f).test(text)) found.push(f);
-  for (const f of UNACCENTED) if (word(f).test(text)) found.push(f);
-  if (withNames) for (const f of ENGLISH) if (word(f).test(text)) found.push(f);
+  if (!withNames && /\s/.test(text.trim())) found.push(...hit(RE_CODE_NAMES));
+  if (withNames) found.push(...hit(RE_PLAIN));
+  found.push(...hit(RE_UNACCENTED));
+  if (withNames) found.push(...hit(RE_ENGLISH));
   return found;
 }
 
@@ -103,10 +113,11 @@ function codeWords(dir: string, out: [string, string][] = []): [string, string][
 }
 
 describe('the words the user reads', () => {
-  it('finds the tables', () => expect(allTexts().length).toBeGreaterThan(500));
+  const tables = allTexts();
+  it('finds the tables', () => expect(tables.length).toBeGreaterThan(500));
 
   it('write the Arabic terms in the app\'s transliteration and Italian with its accents', () => {
-    const bad = allTexts().flatMap(([path, t]) => faults(t).map((f) => `${path}: «${f}» in «${t}»`));
+    const bad = tables.flatMap(([path, t]) => faults(t).map((f) => `${path}: «${f}» in «${t}»`));
     expect(bad).toEqual([]);
   });
 
