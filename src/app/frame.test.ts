@@ -87,7 +87,7 @@ describe('sheets', () => {
       'modal-set-citta': '🏙️ Inserisci la tua città',
       'modal-qibla': '🧭 Qiblah di base',
       'modal-riparti': '🤍 Riparti da Uno',
-      'modal-alba': '🌅 Modo Alba',
+      'modal-alba': '🌅 Modalità Alba',
       'modal-qada': '📿 Qaḍāʾ — Preghiere da Recuperare',
     });
     for (const id of Object.keys(titles)) {
