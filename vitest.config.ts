@@ -8,9 +8,11 @@ export default defineConfig({
       {
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
+          // No unit test reaches the real network: fetch, XMLHttpRequest and WebSocket throw.
+          setupFiles: ['test/no-network.ts'],
           // Views under happy-dom must never reach the network: no frames, scripts or sheets load.
           environmentOptions: {
             happyDOM: {
