@@ -4,6 +4,10 @@ import { defineConfig } from 'vitest/config';
 // asks for it), and browser tests that drive the production build in Chromium.
 export default defineConfig({
   test: {
+    // A file marked `// @module-tag zone-free` reads neither the clock nor the time zone
+    // (text and Qurʾān checks): `npm test` runs it in one zone, not in each.
+    // test/zone-free.ts fails such a test the moment it reads either.
+    tags: [{ name: 'zone-free', description: 'reads neither the clock nor the time zone: one zone is enough' }],
     projects: [
       {
         test: {
@@ -12,7 +16,7 @@ export default defineConfig({
           environment: 'node',
           pool: 'forks',
           // No unit test reaches the real network: fetch, XMLHttpRequest and WebSocket throw.
-          setupFiles: ['test/no-network.ts'],
+          setupFiles: ['test/no-network.ts', 'test/zone-free.ts'],
           // Views under happy-dom must never reach the network: no frames, scripts or sheets load.
           environmentOptions: {
             happyDOM: {
