@@ -15,6 +15,11 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
+          // Unit tests run on fake timers and never wait on real time, but a long walk of
+          // the clock (a night, two days) needs CPU: on a busy machine 5 s is not enough.
+          // The limit only catches a test that hangs.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           // No unit test reaches the real network: fetch, XMLHttpRequest and WebSocket throw.
           setupFiles: ['test/no-network.ts', 'test/zone-free.ts'],
           // Views under happy-dom must never reach the network: no frames, scripts or sheets load.
