@@ -15,10 +15,10 @@ afterEach(() => {
 
 const STEP = 30_000;
 const KINDS = ['adhan', 'pre', 'coach', 'late10', 'late25'] as const;
-// The first test to ask walks the two days (about 20 s on a busy machine); the others
-// share its record. Each test awaits the walk itself, so any one of them run alone still
-// sees the whole scenario.
-const TIMEOUT = { timeout: 120_000 };
+// The first test to ask walks the two days (about 10 s of CPU, minutes on a machine
+// loaded many times over); the others share its record. Each test awaits the walk itself,
+// so any one of them run alone still sees the whole scenario. The limit only catches a hang.
+const TIMEOUT = { timeout: 600_000 };
 
 const start = local(0, 0, 1000);
 const dayOne = localDateKey(start);
