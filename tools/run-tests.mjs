@@ -74,6 +74,7 @@ function unitZone(tz, first, workers) {
 if (mode === 'all' || mode === 'unit') {
   // The zones share the machine's cores rather than each taking them all.
   const workers = Math.max(1, Math.floor(availableParallelism() / ZONES.length));
+  console.log(`unit tests under ${ZONES.length} time zones side by side, ${workers} worker(s) each; each zone's output follows when it ends`);
   const runs = ZONES.map((tz, i) => unitZone(tz, i === 0, workers));
   for (const run of runs) {
     const r = await run;
