@@ -1,6 +1,6 @@
 // @module-tag zone-free
 import { describe, expect, it } from 'vitest';
-import { GLOSSARY } from '../../content/glossary';
+import { GLOSSARY } from '../content/glossary';
 import { findGlossaryTerm, glossaryTermForPress, placeGlossPopup } from './glossary';
 
 const termOf = (text: string): string | null => findGlossaryTerm(text)?.term ?? null;
