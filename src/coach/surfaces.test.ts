@@ -76,10 +76,13 @@ describe('the coach card', () => {
     [at(12, 15), 'coachCardSecondaryAction', 'modal-wudu'],
     [at(13, 0), 'coachCardPrimaryAction', 'modal-recovery'],
     [at(9, 0), 'coachCardSecondaryAction', 'modal-qada'],
-  ])('at %s, %s opens %s', (now, action, sheet) => {
+  ])('at %s, %s opens %s', async (now, action, sheet) => {
     start(now);
     h.app.verbs.coach[action as 'coachCardPrimaryAction']();
     expect(open(sheet)).toBe(true);
+    // The qaḍāʾ sheet's code loads on first use: it lands within the test, not after the
+    // file's environment is gone (on a busy machine it otherwise can).
+    await vi.dynamicImportSettled();
   });
 });
 
