@@ -183,8 +183,7 @@ describe('the settings', () => {
     await page.click('#adhan-opt-qaremi .adhan-play');
     await started('adhan-qaremi.mp3');
     // the app hears of the start a moment after the element does
-    await page.waitForTimeout(50);
-    expect(await audio(page)).toEqual(['play adhan-madinah.mp3 1', 'pause adhan-madinah.mp3', 'play adhan-qaremi.mp3 1']);
+    await expect.poll(() => audio(page), { timeout: 10_000 }).toEqual(['play adhan-madinah.mp3 1', 'pause adhan-madinah.mp3', 'play adhan-qaremi.mp3 1']);
     await page.clock.runFor(11_000);
     expect((await audio(page)).filter((a) => a.startsWith('pause'))).toEqual(['pause adhan-madinah.mp3']);
     await page.clock.runFor(1500);

@@ -1,3 +1,4 @@
+// @module-tag zone-free
 // Every Arabic text in our content is either a verse checked here, letter by letter,
 // against the Uthmānī reference of `quran-json`, or a hadith from our vetted list.
 import { readFileSync } from 'node:fs';

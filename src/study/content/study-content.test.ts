@@ -1,3 +1,4 @@
+// @module-tag zone-free
 // The study content's shapes: what the views and the sheets count on.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
