@@ -88,6 +88,7 @@ describe('sheets', () => {
       'modal-riparti': '🤍 Riparti da Uno',
       'modal-alba': '🌅 Modo Alba',
       'modal-qada': '📿 Qaḍāʾ — Preghiere da Recuperare',
+      'modal-recupero': '🩹 Dati recuperati',
     });
     for (const id of Object.keys(titles)) {
       const m = $(id);

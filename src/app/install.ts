@@ -2,6 +2,7 @@
 import type { App } from './app';
 import { createOnboarding, wireOnboardingInputs, type Onboarding } from './onboarding';
 import { installProfile } from './profile';
+import { installRecovery } from './recovery';
 
 export function installCore(app: App): Onboarding {
   const { frame } = app;
@@ -14,6 +15,7 @@ export function installCore(app: App): Onboarding {
   frame.installSheetKeys();
   app.actions.install();
   installProfile(app);
+  installRecovery(app);
   const onboarding = createOnboarding(app, () => app.startMain());
   wireOnboardingInputs(onboarding);
   app.actions.register({

@@ -4,9 +4,13 @@
 // through the change's `day()`, which is what keeps the fast save honest.
 import { isRecord } from '../../domain/guards';
 import { utcDateKey, type DateKey } from '../../domain/dates';
-import type { SafeStorage } from '../../platform/kv';
+import { parseJSONSafe, type SafeStorage } from '../../platform/kv';
+import type { TabMessage, TabPort } from '../../platform/tabs';
+import type { AsideCopies } from '../../platform/aside-copies';
 import { normalize, type ReplacedValue } from './normalize';
 import { DocumentWriter } from './document';
+import { PendingChanges, SaveScheduler, outerTexts } from './save-scheduler';
+import { countDayRecords, parseTolerant, stripBom } from './tolerant-json';
 import { EMPTY_DAY, createDefaultState, type DayRecord, type StateRecord, type WritableDay } from './state-types';
 
 export const STATE_KEY = 'tavelo_lite_v8';
@@ -19,6 +23,18 @@ export const KEPT_KEY = 'tavelo_lite_v8_kept';
 /** Changes with each save; another copy of the app that finds it moved knows its document is stale. */
 export const REVISION_KEY = 'tavelo_lite_v8_rev';
 export const KEPT_MAX = 3;
+/** The lock every copy of the app holds for a save's read-check-write. */
+export const SAVE_LOCK = 'tavelo-lite-save';
+
+/** A stored document that no longer parsed, and what could be read of it. */
+export interface Recovery {
+  /** Day records brought back. */
+  days: number;
+  /** Day records the damaged text names. */
+  of: number;
+  /** The stored text as it was found. */
+  original: string;
+}
 
 /** What a change can be about; views subscribe to the topics they draw from. */
 export const TOPICS = [
@@ -64,6 +80,12 @@ export interface StoreOptions {
   now: () => Date;
   /** Called once per page life at the first save that does not reach the device's store. */
   onSaveRefused?: () => void;
+  /** Called when saves start failing (true) and when one succeeds again (false). */
+  onPersistChange?: (failing: boolean) => void;
+  /** The other copies of the app; with it, saves wait for the frame and take the lock. */
+  tabs?: TabPort | null;
+  /** Where the text of a damaged document is kept, with room; else the key-value store. */
+  aside?: AsideCopies | null;
 }
 
 function isEmptyValue(v: unknown): boolean {
@@ -87,11 +109,41 @@ export class Store {
   private updating = false;
   private pastVersion = 0;
   private revisions = 0;
+  private readonly pending = new PendingChanges();
+  private readonly scheduler: SaveScheduler | null;
+  private readonly tabs: TabPort | null;
+  private readonly aside: AsideCopies | null;
+  private readonly onPersistChange: ((failing: boolean) => void) | undefined;
+  private failing = false;
+  /** Writes wait while a damaged document's text is being kept aside. */
+  private holdWrites = false;
+  private readOnlyMode = false;
+  private recovered: Recovery | null = null;
 
   constructor(opts: StoreOptions) {
     this.ss = opts.ss;
     this.now = opts.now;
     this.onSaveRefused = opts.onSaveRefused;
+    this.onPersistChange = opts.onPersistChange;
+    this.tabs = opts.tabs ?? null;
+    this.aside = opts.aside ?? null;
+    this.scheduler = this.tabs ? new SaveScheduler(() => this.flushLocked()) : null;
+    this.tabs?.onMessage((msg) => this.onOtherCopyWrote(msg));
+  }
+
+  /** What a damaged document gave back at load; null when the document was whole. */
+  get recovery(): Recovery | null {
+    return this.recovered;
+  }
+
+  /** True when nothing may be written: a damaged original could not be kept anywhere else. */
+  get readOnly(): boolean {
+    return this.readOnlyMode;
+  }
+
+  /** True while the last save did not reach the device's store. */
+  get saveFailing(): boolean {
+    return this.failing || this.readOnlyMode;
   }
 
   /** The record, to read. Writing goes through `update`. */
@@ -146,7 +198,7 @@ export class Store {
   load(): LoadResult {
     this.seenRevision = this.ss.get(REVISION_KEY);
     for (const key of [STATE_KEY, ...LEGACY_KEYS]) {
-      const value = this.ss.getJSON(key);
+      const value = key === STATE_KEY ? this.readCurrent() : this.ss.getJSON(key);
       if (isEmptyValue(value) || !isRecord(value)) {
         if (key === STATE_KEY) this.keepDamagedCurrent();
         continue;
@@ -159,6 +211,55 @@ export class Store {
       return { found: true, from: key };
     }
     return { found: false, from: null };
+  }
+
+  /**
+   * The current document: a leading byte-order mark is dropped, and a text that no
+   * longer parses gives what can be read of it, once its original is safe elsewhere.
+   */
+  private readCurrent(): unknown {
+    const raw = this.ss.get(STATE_KEY);
+    if (raw === undefined || raw === '') return undefined;
+    const text = stripBom(raw);
+    try {
+      return parseJSONSafe(text);
+    } catch {
+      /* read what can be read below */
+    }
+    const { value } = parseTolerant(text);
+    if (!isRecord(value) || Object.keys(value).length === 0) return undefined;
+    const pd = value.prayerData;
+    this.recovered = { days: isRecord(pd) ? Object.keys(pd).length : 0, of: countDayRecords(text), original: raw };
+    this.keepOriginal(raw);
+    return value;
+  }
+
+  /**
+   * The damaged original goes aside before anything may overwrite it: in the aside copies
+   * when there are any, else under its own key. Where neither takes it, the app opens
+   * read-only, so the original stays where it is.
+   */
+  private keepOriginal(text: string): void {
+    const fallback = (): void => {
+      if (this.ss.get(DAMAGED_KEY) === text || this.ss.set(DAMAGED_KEY, text)) this.releaseWrites();
+      else {
+        this.holdWrites = false;
+        this.readOnlyMode = true;
+        this.reportPersist(false);
+      }
+    };
+    if (!this.aside) return fallback();
+    this.holdWrites = true;
+    this.aside.keep(text, this.now().toISOString()).then(
+      (ok) => (ok ? this.releaseWrites() : fallback()),
+      () => fallback(),
+    );
+  }
+
+  private releaseWrites(): void {
+    if (!this.holdWrites) return;
+    this.holdWrites = false;
+    if (this.unsaved || !this.pending.empty) this.flushNow(true);
   }
 
   private adopt(doc: Record<string, unknown>): void {
@@ -203,10 +304,8 @@ export class Store {
   update(topics: Topic | readonly Topic[], change: (c: Change) => void): boolean {
     if (this.updating) throw new Error('store.update inside store.update');
     const emitted = new Set<Topic>(typeof topics === 'string' ? [topics] : topics);
-    if (this.otherCopySaved()) {
-      this.takeStoredDocument();
-      emitted.add('replaced');
-    }
+    const before = outerTexts(this.s);
+    const daysBefore = new Map<string, DayRecord | undefined>();
     const touched = new Set<string>();
     const c: Change = {
       s: this.s,
@@ -215,6 +314,7 @@ export class Store {
         const pd = this.s.prayerData;
         const cur = Object.prototype.hasOwnProperty.call(pd, key) ? pd[key] : undefined;
         if (cur && !Object.isFrozen(cur)) return cur as WritableDay;
+        daysBefore.set(key, cur);
         const rec: WritableDay = { ...EMPTY_DAY, ...(cur ?? {}) };
         Object.defineProperty(pd, key, { value: rec, writable: true, enumerable: true, configurable: true });
         touched.add(key);
@@ -229,17 +329,29 @@ export class Store {
       // Written records are sealed again: from here on only a new change can write them.
       for (const key of touched) {
         const rec = this.s.prayerData[key];
-        if (rec) Object.freeze(rec);
+        if (rec) {
+          Object.freeze(rec);
+          this.pending.noteDay(key, daysBefore.get(key), rec);
+        }
       }
+      this.pending.noteOuter(before, outerTexts(this.s));
       this.updating = false;
     }
-    const saved = this.save();
+    // While saves go through, the write waits for the frame; while they fail, each change
+    // tries at once, so that what the user is told about it is true.
+    let saved: boolean;
+    if (this.scheduler && !this.saveFailing) {
+      this.scheduler.request();
+      saved = true;
+    } else saved = this.flushNow();
     this.emit(emitted);
     return saved;
   }
 
   /** Replaces the whole document (an import, another tab): every repair runs again. */
   replace(doc: Record<string, unknown>): boolean {
+    this.pending.clear();
+    this.scheduler?.cancel();
     this.adopt(doc);
     const saved = this.save(true);
     this.emit(['replaced']);
@@ -252,11 +364,18 @@ export class Store {
     return this.ss.get(REVISION_KEY) !== this.seenRevision;
   }
 
+  /** Takes the other copy's document, with this copy's unwritten changes laid over it. */
   private takeStoredDocument(): void {
     this.seenRevision = this.ss.get(REVISION_KEY);
     const value = this.ss.getJSON(STATE_KEY);
-    if (isRecord(value)) this.adopt(value);
-    this.unsaved = false;
+    if (isRecord(value)) {
+      const { state, replaced } = normalize(value, this.now());
+      if (replaced.length > 0) this.keepAside(replaced);
+      this.s = this.pending.empty ? state : this.pending.layOver(state, this.s);
+      this.writer.reset();
+      this.pastVersion++;
+    }
+    this.unsaved = !this.pending.empty;
   }
 
   /** The store says another copy wrote: take its document and redraw everything. */
@@ -264,7 +383,85 @@ export class Store {
     if (key !== null && key !== STATE_KEY && key !== REVISION_KEY) return;
     if (!this.otherCopySaved()) return;
     this.takeStoredDocument();
+    if (!this.pending.empty) this.scheduler?.request();
     this.emit(['replaced']);
+  }
+
+  /**
+   * Another copy says what it wrote. Its values are taken (but never over this copy's own
+   * unwritten ones); and if its write is no longer the stored one, another copy wrote
+   * over it without having seen it, so this copy writes those values again.
+   */
+  private onOtherCopyWrote(msg: TabMessage): void {
+    if (msg.type !== 'wrote' || typeof msg.rev !== 'string' || this.resetDone) return;
+    const fields = isRecord(msg.fields) ? msg.fields : {};
+    const days = isRecord(msg.days) ? msg.days : {};
+    const s = this.s as Record<string, unknown>;
+    const takenFields: string[] = [];
+    for (const f of Object.keys(fields)) {
+      if (f === 'prayerData' || this.pending.fields.has(f) || f === '__proto__' || f === 'constructor' || f === 'prototype') continue;
+      Object.defineProperty(s, f, { value: fields[f], writable: true, enumerable: true, configurable: true });
+      takenFields.push(f);
+    }
+    const takenDays: Array<[string, string[]]> = [];
+    const pd = this.s.prayerData;
+    for (const key of Object.keys(days)) {
+      const marks = days[key];
+      if (!isRecord(marks) || !/^\d{4}-\d{2}-\d{2}$/.test(key)) continue;
+      const own = this.pending.days.get(key);
+      const cur = Object.prototype.hasOwnProperty.call(pd, key) ? pd[key] : undefined;
+      const rec: Record<string, unknown> = { ...EMPTY_DAY, ...(cur ?? {}) };
+      const fs: string[] = [];
+      for (const f of Object.keys(marks)) {
+        if (own?.has(f) || f === '__proto__' || f === 'constructor' || f === 'prototype') continue;
+        rec[f] = marks[f];
+        fs.push(f);
+      }
+      Object.defineProperty(pd, key, { value: Object.freeze(rec), writable: true, enumerable: true, configurable: true });
+      takenDays.push([key, fs]);
+      if (key !== utcDateKey(this.now())) this.pastVersion++;
+    }
+    if (this.ss.get(REVISION_KEY) !== msg.rev) {
+      this.pending.add(takenFields, takenDays);
+      this.scheduler?.request();
+    }
+    this.emit(['replaced']);
+  }
+
+  // ---------------------------------------------------------------- deferred save
+
+  /** The queued write: under the lock every copy takes for its read-check-write. */
+  private flushLocked(): void {
+    if (!this.tabs) return void this.flushNow();
+    void this.tabs.withLock(SAVE_LOCK, () => void this.flushNow());
+  }
+
+  /**
+   * Writes what this copy changed, now. If another copy saved since this one last read,
+   * its document is taken first and this copy's changes laid over it, so neither erases
+   * the other's work. Returns whether the write reached the device's store.
+   */
+  flushNow(force = false): boolean {
+    this.scheduler?.cancel();
+    if (!force && this.pending.empty && !this.unsaved) return true;
+    if (this.otherCopySaved()) {
+      this.takeStoredDocument();
+      this.emit(['replaced']);
+    }
+    const wrote = this.tabs ? this.pending.snapshot(this.s) : null;
+    const ok = this.save();
+    if (ok) {
+      this.pending.clear();
+      if (wrote && this.seenRevision !== undefined) this.tabs!.post({ type: 'wrote', rev: this.seenRevision, ...wrote });
+    }
+    return ok;
+  }
+
+  private reportPersist(ok: boolean): void {
+    const failing = !ok || this.readOnlyMode;
+    if (failing === this.failing) return;
+    this.failing = failing;
+    this.onPersistChange?.(failing);
   }
 
   // ---------------------------------------------------------------- save
@@ -280,6 +477,15 @@ export class Store {
    */
   save(full = false): boolean {
     if (this.resetDone) return false;
+    if (this.holdWrites) {
+      this.unsaved = true;
+      return true;
+    }
+    if (this.readOnlyMode) {
+      this.unsaved = true;
+      this.reportPersist(false);
+      return false;
+    }
     let text = '';
     try {
       text = full ? JSON.stringify(this.s) : this.writer.text(this.s);
@@ -294,6 +500,7 @@ export class Store {
       this.seenRevision = rev;
     }
     this.unsaved = !stored;
+    this.reportPersist(stored);
     if (!stored && !this.refusalReported && this.onSaveRefused) {
       this.refusalReported = true;
       this.onSaveRefused();
@@ -306,7 +513,9 @@ export class Store {
    * copy holds changes the store lacks, and never over a document another copy saved.
    */
   saveIfUnsaved(): void {
-    if (this.resetDone || this.otherCopySaved()) return;
+    if (this.resetDone) return;
+    if (!this.pending.empty) return void this.flushNow();
+    if (this.otherCopySaved()) return;
     if (this.unsaved || this.ss.get(STATE_KEY) === undefined) this.save(true);
   }
 
