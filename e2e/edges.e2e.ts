@@ -1,0 +1,138 @@
+// Nothing lost at the edges: a damaged document, a store that refuses writes, and two
+// tabs tapping at once.
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseURL, gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+
+const browser = useBrowser();
+const NOW = new Date('2026-03-10T13:00:00Z');
+const today = NOW.toISOString().slice(0, 10);
+const times = { Fajr: '05:09', Sunrise: '06:36', Dhuhr: '12:21', Asr: '15:26', Maghrib: '18:07', Isha: '19:29' };
+const days: Record<string, unknown> = {};
+for (let d = 1; d <= 9; d++) days[`2026-03-0${d}`] = { fajr: true, dhuhr: d % 2 === 0, asr: true, maghrib: true, isha: false, mood: 3 };
+const doc = JSON.stringify({ nome: 'Amina', startDate: '2026-03-01', prayerTimes: times, prayerTimesDate: today, locationName: 'Roma', locationQuery: 'Roma', prayerData: days });
+const PRAYERS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+
+const marks = async (page: Page) => ((await storedState(page))?.prayerData as Record<string, Record<string, boolean>> | undefined)?.[today];
+
+async function answerTimes(context: BrowserContext): Promise<void> {
+  await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: times } }) }));
+}
+
+describe('a damaged document', () => {
+  it('opens on the main screen with what could be read, says so, and offers the original', async () => {
+    // Cut in the middle of the seventh day record: six come back of the seven named.
+    const cut = doc.slice(0, doc.indexOf('"2026-03-07"') + 20);
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: `\uFEFF${cut}` } });
+    await answerTimes(context);
+    await gotoApp(page);
+    await waitForMain(page);
+    const sheet = page.locator('#modal-recupero');
+    await sheet.waitFor({ state: 'visible' });
+    expect(await sheet.textContent()).toContain('Abbiamo recuperato 6 giorni su 7');
+    expect(await page.locator('#hero-greet').textContent()).toContain('Amina');
+    await shot(page, 'edges-recovered');
+    const download = page.waitForEvent('download');
+    await page.click('#recovery-download');
+    const file = await download;
+    const path = await file.path();
+    const { readFileSync } = await import('node:fs');
+    expect(readFileSync(path, 'utf8')).toBe(`\uFEFF${cut}`);
+    // The original sits aside in IndexedDB before the repaired document is written.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tavelo_lite_v8')?.startsWith('{"nome":"Amina"'))).toBe(true);
+    const aside = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const req = indexedDB.open('tavelo-lite-aside');
+          req.onsuccess = () => {
+            const all = req.result.transaction('copies').objectStore('copies').getAll();
+            all.onsuccess = () => resolve((all.result as Array<{ text: string }>).map((c) => c.text));
+          };
+        }),
+    );
+    expect(aside).toEqual([`\uFEFF${cut}`]);
+    await context.close();
+  });
+});
+
+describe('a store that refuses writes', () => {
+  it('shows a lasting bar, says each mark was not saved, and the bar goes when a save succeeds', async () => {
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: doc } });
+    await answerTimes(context);
+    await context.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'tavelo_lite_v8' && sessionStorage.getItem('__seeded') && !(window as { __room?: boolean }).__room) throw new DOMException('full', 'QuotaExceededError');
+        return set.call(this, k, v);
+      };
+    });
+    await page.clock.install({ time: NOW });
+    await gotoApp(page);
+    await waitForMain(page);
+    const bar = page.locator('#save-bar');
+    await bar.waitFor({ state: 'visible' });
+    expect(await bar.textContent()).toContain('Libera spazio o esporta i dati');
+    await page.click('#pill-fajr');
+    expect(await page.locator('#toast').textContent()).toBe('⚠️ Fajr segnata, ma non salvata sul dispositivo');
+    // Long after any toast, the bar is still there.
+    await page.clock.fastForward(10_000);
+    expect(await bar.isVisible()).toBe(true);
+    await shot(page, 'edges-save-bar');
+    await page.evaluate(() => ((window as { __room?: boolean }).__room = true));
+    await page.click('#pill-dhuhr');
+    await bar.waitFor({ state: 'hidden' });
+    expect(await marks(page)).toMatchObject({ fajr: true, dhuhr: true });
+    await context.close();
+  });
+});
+
+describe('two tabs tapping at once', () => {
+  it('100 simultaneous taps in two pages of one context: 0 lost', async () => {
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: doc } });
+    await answerTimes(context);
+    await page.close();
+    const open = async (): Promise<Page> => {
+      const p = await context.newPage();
+      await p.clock.install({ time: NOW });
+      await p.goto(baseURL());
+      await waitForMain(p);
+      return p;
+    };
+    const a = await open();
+    const b = await open();
+    let tried = 0;
+    let lost = 0;
+    // Each round both tabs tap at the same moment, each a prayer the other leaves alone,
+    // then both undo; 25 rounds of two taps each way make 100 taps.
+    for (let round = 0; round < 25; round++) {
+      const pa = PRAYERS[round % 5]!;
+      const pb = PRAYERS[(round + 1 + (round % 4)) % 5]!;
+      for (const want of [true, false]) {
+        const tap = (p: Page, key: string) => p.evaluate((k) => (document.getElementById(`pill-${k}`) as HTMLElement).click(), key);
+        await Promise.all([tap(a, pa), tap(b, pb)]);
+        tried += 2;
+        // Both tabs settle: each has written, each has heard the other.
+        const settled = async (): Promise<boolean> => {
+          const [ma, mb] = [await marks(a), await marks(b)];
+          return !!ma && !!mb && (ma[pa] ?? false) === want && (ma[pb] ?? false) === want && (mb[pa] ?? false) === want && (mb[pb] ?? false) === want;
+        };
+        let ok = false;
+        for (let i = 0; i < 40 && !ok; i++) {
+          ok = await settled();
+          if (!ok) await a.waitForTimeout(25);
+        }
+        if (!ok) {
+          lost += 1;
+          console.log('LOST', round, want, pa, pb, JSON.stringify(await marks(a)), JSON.stringify(await marks(b)));
+        }
+        // The pills of both pages show the stored marks (Fajr and Dhuhr, whose times have come).
+        if (ok && round === 20 && want) {
+          await expect.poll(() => a.locator(`#pill-${pb}`).getAttribute('class')).toContain('done');
+          await expect.poll(() => b.locator(`#pill-${pa}`).getAttribute('class')).toContain('done');
+        }
+      }
+    }
+    expect(`${tried} tried, ${lost} lost`).toBe('100 tried, 0 lost');
+    await context.close();
+  });
+});
