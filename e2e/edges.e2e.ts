@@ -111,24 +111,20 @@ describe('two tabs tapping at once', () => {
         const tap = (p: Page, key: string) => p.evaluate((k) => (document.getElementById(`pill-${k}`) as HTMLElement).click(), key);
         await Promise.all([tap(a, pa), tap(b, pb)]);
         tried += 2;
-        // Both tabs settle: each has written, each has heard the other.
-        const settled = async (): Promise<boolean> => {
+        // Both tabs settle: each has written, each has heard the other. A tap is lost when,
+        // a second on, the store or either tab's pills do not hold it.
+        const holds = async (key: string): Promise<boolean> => {
           const [ma, mb] = [await marks(a), await marks(b)];
-          return !!ma && !!mb && (ma[pa] ?? false) === want && (ma[pb] ?? false) === want && (mb[pa] ?? false) === want && (mb[pb] ?? false) === want;
+          const shown = async (p: Page) => (await p.locator(`#pill-${key}`).getAttribute('aria-pressed')) === String(want);
+          return (ma?.[key] ?? false) === want && (mb?.[key] ?? false) === want && (await shown(a)) && (await shown(b));
         };
-        let ok = false;
-        for (let i = 0; i < 40 && !ok; i++) {
-          ok = await settled();
-          if (!ok) await a.waitForTimeout(25);
-        }
-        if (!ok) {
-          lost += 1;
-          console.log('LOST', round, want, pa, pb, JSON.stringify(await marks(a)), JSON.stringify(await marks(b)));
-        }
-        // The pills of both pages show the stored marks (Fajr and Dhuhr, whose times have come).
-        if (ok && round === 20 && want) {
-          await expect.poll(() => a.locator(`#pill-${pb}`).getAttribute('class')).toContain('done');
-          await expect.poll(() => b.locator(`#pill-${pa}`).getAttribute('class')).toContain('done');
+        for (const key of [pa, pb]) {
+          let ok = false;
+          for (let i = 0; i < 40 && !ok; i++) {
+            ok = await holds(key);
+            if (!ok) await a.waitForTimeout(25);
+          }
+          if (!ok) lost++;
         }
       }
     }

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryAsideCopies } from '../../platform/aside-copies';
 import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
-import type { TabMessage, TabPort } from '../../platform/tabs';
+import type { LoggedWrite, TabMessage, TabPort } from '../../platform/tabs';
 import { DAMAGED_KEY, REVISION_KEY, STATE_KEY, Store, type StoreOptions } from './store';
 import { SAVE_DELAY_MS } from './save-scheduler';
 
@@ -25,14 +25,22 @@ function freshKv(entries: Record<string, string> = {}): void {
   };
 }
 
-/** The browser's locks and channel between copies of one test: the lock runs at once, messages arrive in a task. */
-function tabsBus(): () => TabPort {
+/**
+ * The browser's locks, channel and shared log between copies of one test: one lock
+ * holder at a time, messages arriving in a later task; `withLog` false is a browser
+ * without the log.
+ */
+function tabsBus(withLog = true): () => TabPort {
   const members: Array<(msg: TabMessage) => void> = [];
+  const log: LoggedWrite[] = [];
+  let chain: Promise<void> = Promise.resolve();
   return () => {
     let mine: ((msg: TabMessage) => void) | null = null;
     return {
-      withLock: async (_name, fn) => fn(),
+      withLock: (_name, fn) => (chain = chain.then(fn, fn)),
       holdForLife: () => false,
+      readLog: async () => (withLog ? structuredClone(log) : null),
+      appendLog: async (e) => void (withLog && log.push({ ...structuredClone(e), seq: log.length + 1 })),
       post: (msg) => {
         for (const fn of members) if (fn !== mine) setTimeout(() => fn(structuredClone(msg)), 0);
       },
@@ -156,9 +164,9 @@ describe('the write after the frame', () => {
 });
 
 describe('two copies of the app', () => {
-  function twoTabs(): [Store, Store] {
+  function twoTabs(withLog = true): [Store, Store] {
     freshKv({ [STATE_KEY]: whole });
-    const bus = tabsBus();
+    const bus = tabsBus(withLog);
     const a = newStore({ tabs: bus() });
     const b = newStore({ tabs: bus() });
     a.load();
@@ -180,51 +188,73 @@ describe('two copies of the app', () => {
     expect(b.dayRecord(TODAY)).toMatchObject({ fajr: true, dhuhr: true });
   });
 
-  it('a copy whose view of the store lagged and wrote over the other\'s mark writes it back when told', async () => {
+  /** B's copy of the store lags: it still holds the revision and the document from before A's write. */
+  function lagBehind(): void {
+    m.set(STATE_KEY, whole);
+    m.delete(REVISION_KEY);
+  }
+
+  it('with the shared log, a copy whose view of the store lags takes the other\'s marks before it writes', async () => {
     const [a, b] = twoTabs();
+    mark(a, 'asr');
+    await vi.runAllTimersAsync();
     mark(a, 'fajr');
-    // B reads a stale store: the revision it last saw, and the document without A's mark.
+    await vi.runAllTimersAsync();
+    lagBehind();
+    mark(b, 'dhuhr');
+    await vi.runAllTimersAsync();
+    expect(storedDay()).toMatchObject({ asr: true, fajr: true, dhuhr: true });
+    expect(a.dayRecord(TODAY)).toMatchObject({ asr: true, fajr: true, dhuhr: true });
+    expect(b.dayRecord(TODAY)).toMatchObject({ asr: true, fajr: true, dhuhr: true });
+  });
+
+  it('without the log, a copy that wrote over the other\'s mark unseen writes it back when it hears of it', async () => {
+    const [a, b] = twoTabs(false);
+    mark(a, 'fajr');
+    // B reads a stale store: the revision and the document from before A's write.
     const staleDoc = m.get(STATE_KEY)!;
     const staleRev = m.get(REVISION_KEY);
-    s_flush(a);
-    const afterA = { doc: m.get(STATE_KEY)!, rev: m.get(REVISION_KEY)! };
+    a.saveIfUnsaved();
     m.set(STATE_KEY, staleDoc);
     if (staleRev === undefined) m.delete(REVISION_KEY);
     else m.set(REVISION_KEY, staleRev);
     mark(b, 'dhuhr');
-    s_flush(b);
-    expect(afterA.doc).toContain('"fajr":true');
+    b.saveIfUnsaved();
     expect(storedDay()).toMatchObject({ fajr: false, dhuhr: true });
     // A's message reaches B: B takes the mark and, seeing it overwritten, writes it again.
     await vi.runAllTimersAsync();
     expect(storedDay()).toMatchObject({ fajr: true, dhuhr: true });
   });
 
-  it('random interleavings of taps in both copies lose no mark', async () => {
+  it.each([true, false])('random interleavings of marks and undos in both copies lose nothing (shared log: %s)', async (withLog) => {
     let tried = 0;
     let lost = 0;
     for (let seed = 1; seed <= 20; seed++) {
-      const [a, b] = twoTabs();
-      const keys = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+      const [a, b] = twoTabs(withLog);
+      // Each copy has prayers of its own, so the last value each set is the one to find.
+      const own = new Map<Store, readonly ('fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha')[]>([
+        [a, ['fajr', 'dhuhr', 'asr']],
+        [b, ['maghrib', 'isha']],
+      ]);
       const want: Record<string, boolean> = {};
       let x = seed;
-      for (let i = 0; i < 10; i++) {
+      for (let i = 0; i < 16; i++) {
         x = (x * 1103515245 + 12345) % 2 ** 31;
         const who = x % 2 ? a : b;
-        const key = keys[(x >> 3) % 5]!;
-        mark(who, key);
-        want[key] = true;
+        const keys = own.get(who)!;
+        const key = keys[(x >> 3) % keys.length]!;
+        const value = ((x >> 7) & 1) === 1;
+        mark(who, key, value);
+        want[key] = value;
         tried++;
         if (x % 3 === 0) await vi.advanceTimersByTimeAsync((x >> 5) % (2 * SAVE_DELAY_MS));
         if (x % 7 === 0) (x % 2 ? b : a).onStoredElsewhere(STATE_KEY);
       }
       await vi.runAllTimersAsync();
-      for (const k of Object.keys(want)) if (storedDay()[k] !== true) lost++;
+      a.saveIfUnsaved();
+      for (const [k, v] of Object.entries(want)) if (storedDay()[k] !== v) lost++;
+      for (const [k, v] of Object.entries(want)) if (a.dayRecord(TODAY)[k as 'fajr'] !== v || b.dayRecord(TODAY)[k as 'fajr'] !== v) lost++;
     }
     expect(`${tried} tried, ${lost} lost`).toBe(`${tried} tried, 0 lost`);
   });
 });
-
-function s_flush(s: Store): void {
-  s.saveIfUnsaved();
-}

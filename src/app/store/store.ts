@@ -5,7 +5,7 @@
 import { isRecord } from '../../domain/guards';
 import { utcDateKey, type DateKey } from '../../domain/dates';
 import { parseJSONSafe, type SafeStorage } from '../../platform/kv';
-import type { TabMessage, TabPort } from '../../platform/tabs';
+import type { LoggedWrite, TabMessage, TabPort, WriteEntry } from '../../platform/tabs';
 import type { AsideCopies } from '../../platform/aside-copies';
 import { normalize, type ReplacedValue } from './normalize';
 import { DocumentWriter } from './document';
@@ -25,6 +25,7 @@ export const REVISION_KEY = 'tavelo_lite_v8_rev';
 export const KEPT_MAX = 3;
 /** The lock every copy of the app holds for a save's read-check-write. */
 export const SAVE_LOCK = 'tavelo-lite-save';
+const HOSTILE: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** A stored document that no longer parsed, and what could be read of it. */
 export interface Recovery {
@@ -88,6 +89,12 @@ export interface StoreOptions {
   aside?: AsideCopies | null;
 }
 
+/** The place in the shared log that a revision says its document holds; 0 before there was one. */
+function logPlace(rev: string | undefined): number {
+  const m = rev ? /@(\d+)$/.exec(rev) : null;
+  return m ? Number(m[1]) : 0;
+}
+
 function isEmptyValue(v: unknown): boolean {
   return v === undefined || v === null || v === false || v === 0 || v === '';
 }
@@ -119,6 +126,12 @@ export class Store {
   private holdWrites = false;
   private readOnlyMode = false;
   private recovered: Recovery | null = null;
+  /** Whether the shared log of saves is there: unknown until first read. */
+  private logMode: boolean | null = null;
+  /** The place in the shared log up to which this copy's record holds every save. */
+  private logSeq = 0;
+  private readonly ownRevs = new Set<string>();
+  private syncQueued = false;
 
   constructor(opts: StoreOptions) {
     this.ss = opts.ss;
@@ -197,6 +210,7 @@ export class Store {
    */
   load(): LoadResult {
     this.seenRevision = this.ss.get(REVISION_KEY);
+    this.logSeq = logPlace(this.seenRevision);
     for (const key of [STATE_KEY, ...LEGACY_KEYS]) {
       const value = key === STATE_KEY ? this.readCurrent() : this.ss.getJSON(key);
       if (isEmptyValue(value) || !isRecord(value)) {
@@ -378,9 +392,10 @@ export class Store {
     this.unsaved = !this.pending.empty;
   }
 
-  /** The store says another copy wrote: take its document and redraw everything. */
+  /** The store says another copy wrote: take what it wrote and redraw everything. */
   onStoredElsewhere(key: string | null): void {
     if (key !== null && key !== STATE_KEY && key !== REVISION_KEY) return;
+    if (this.tabs && this.logMode !== false) return this.syncFromLog();
     if (!this.otherCopySaved()) return;
     this.takeStoredDocument();
     if (!this.pending.empty) this.scheduler?.request();
@@ -388,18 +403,14 @@ export class Store {
   }
 
   /**
-   * Another copy says what it wrote. Its values are taken (but never over this copy's own
-   * unwritten ones); and if its write is no longer the stored one, another copy wrote
-   * over it without having seen it, so this copy writes those values again.
+   * Lays another copy's written values over this copy's record, never over this copy's
+   * own unwritten ones. Returns what was taken.
    */
-  private onOtherCopyWrote(msg: TabMessage): void {
-    if (msg.type !== 'wrote' || typeof msg.rev !== 'string' || this.resetDone) return;
-    const fields = isRecord(msg.fields) ? msg.fields : {};
-    const days = isRecord(msg.days) ? msg.days : {};
+  private takeValues(fields: Record<string, unknown>, days: Record<string, unknown>): { fields: string[]; days: Array<[string, string[]]> } {
     const s = this.s as Record<string, unknown>;
     const takenFields: string[] = [];
     for (const f of Object.keys(fields)) {
-      if (f === 'prayerData' || this.pending.fields.has(f) || f === '__proto__' || f === 'constructor' || f === 'prototype') continue;
+      if (f === 'prayerData' || this.pending.fields.has(f) || HOSTILE.has(f)) continue;
       Object.defineProperty(s, f, { value: fields[f], writable: true, enumerable: true, configurable: true });
       takenFields.push(f);
     }
@@ -413,7 +424,7 @@ export class Store {
       const rec: Record<string, unknown> = { ...EMPTY_DAY, ...(cur ?? {}) };
       const fs: string[] = [];
       for (const f of Object.keys(marks)) {
-        if (own?.has(f) || f === '__proto__' || f === 'constructor' || f === 'prototype') continue;
+        if (own?.has(f) || HOSTILE.has(f)) continue;
         rec[f] = marks[f];
         fs.push(f);
       }
@@ -421,30 +432,106 @@ export class Store {
       takenDays.push([key, fs]);
       if (key !== utcDateKey(this.now())) this.pastVersion++;
     }
+    return { fields: takenFields, days: takenDays };
+  }
+
+  /**
+   * Without the shared log, another copy's message says what it wrote. Its values are
+   * taken; and if its write is no longer the stored one, a copy wrote over it without
+   * having seen it, so this copy writes those values again.
+   */
+  private onOtherCopyWrote(msg: TabMessage): void {
+    if (msg.type !== 'wrote' || typeof msg.rev !== 'string' || this.resetDone) return;
+    if (this.logMode === null) return this.syncFromLog(() => this.onOtherCopyWrote(msg));
+    if (this.logMode) return this.syncFromLog();
+    const taken = this.takeValues(isRecord(msg.fields) ? msg.fields : {}, isRecord(msg.days) ? msg.days : {});
     if (this.ss.get(REVISION_KEY) !== msg.rev) {
-      this.pending.add(takenFields, takenDays);
+      this.pending.add(taken.fields, taken.days);
       this.scheduler?.request();
     }
     this.emit(['replaced']);
   }
 
+  /** Applies the saves of other copies that this one has not taken yet, oldest first. */
+  private applyLog(entries: LoggedWrite[]): boolean {
+    let taken = false;
+    for (const e of entries) {
+      if (e.seq <= this.logSeq) continue;
+      this.logSeq = e.seq;
+      if (this.ownRevs.has(e.rev)) continue;
+      this.takeValues(isRecord(e.fields) ? e.fields : {}, isRecord(e.days) ? e.days : {});
+      taken = true;
+    }
+    return taken;
+  }
+
+  /** Another copy wrote: read the log under the lock (so no save of this copy interleaves) and take its values. */
+  private syncFromLog(withoutLog?: () => void): void {
+    if (!this.tabs || (this.syncQueued && !withoutLog)) return;
+    this.syncQueued = true;
+    void this.tabs.withLock(SAVE_LOCK, async () => {
+      this.syncQueued = false;
+      const log = await this.tabs!.readLog();
+      if (log === null) {
+        this.logMode = false;
+        if (withoutLog) return withoutLog();
+        if (!this.otherCopySaved()) return;
+        this.takeStoredDocument();
+        if (!this.pending.empty) this.scheduler?.request();
+        this.emit(['replaced']);
+        return;
+      }
+      this.logMode = true;
+      if (this.applyLog(log)) this.emit(['replaced']);
+    });
+  }
+
   // ---------------------------------------------------------------- deferred save
 
-  /** The queued write: under the lock every copy takes for its read-check-write. */
+  /**
+   * The queued write, under the lock every copy takes for its read-check-write: first the
+   * other copies' saves from the shared log, then this copy's document, then its own
+   * entry in the log, all before the next copy may read.
+   */
   private flushLocked(): void {
     if (!this.tabs) return void this.flushNow();
-    void this.tabs.withLock(SAVE_LOCK, () => void this.flushNow());
+    void this.tabs.withLock(SAVE_LOCK, async () => {
+      const log = this.resetDone ? null : await this.tabs!.readLog();
+      if (log === null) {
+        this.logMode = false;
+        this.flushNow();
+        return;
+      }
+      this.logMode = true;
+      if (this.applyLog(log)) this.emit(['replaced']);
+      if (this.pending.empty && !this.unsaved) return;
+      const entry = this.pending.snapshot(this.s);
+      if (!this.save()) return;
+      this.pending.clear();
+      await this.logWrite(entry);
+    });
+  }
+
+  /** Records this copy's save in the shared log and tells the other copies. */
+  private async logWrite(entry: Omit<WriteEntry, 'rev'>): Promise<void> {
+    const rev = this.seenRevision;
+    if (!this.tabs || rev === undefined) return;
+    this.ownRevs.add(rev);
+    await this.tabs.appendLog({ rev, ...entry });
+    this.tabs.post({ type: 'wrote', rev, ...entry });
   }
 
   /**
-   * Writes what this copy changed, now. If another copy saved since this one last read,
-   * its document is taken first and this copy's changes laid over it, so neither erases
-   * the other's work. Returns whether the write reached the device's store.
+   * Writes what this copy changed, now (hiding, leaving, while saves fail). Without the
+   * shared log, a document another copy saved since this one last read is taken first and
+   * this copy's changes laid over it. Returns whether the write reached the device's store.
    */
   flushNow(force = false): boolean {
     this.scheduler?.cancel();
     if (!force && this.pending.empty && !this.unsaved) return true;
-    if (this.otherCopySaved()) {
+    // With the log, this copy's record already holds what it has heard of the others,
+    // and the store's copy in this tab may lag: it is not read back.
+    if (this.logMode !== true && this.otherCopySaved()) {
       this.takeStoredDocument();
       this.emit(['replaced']);
     }
@@ -452,7 +539,7 @@ export class Store {
     const ok = this.save();
     if (ok) {
       this.pending.clear();
-      if (wrote && this.seenRevision !== undefined) this.tabs!.post({ type: 'wrote', rev: this.seenRevision, ...wrote });
+      if (wrote) void this.logWrite(wrote);
     }
     return ok;
   }
@@ -494,8 +581,9 @@ export class Store {
     }
     let stored = text !== '' && this.ss.set(STATE_KEY, text);
     if (stored) {
-      // Random for this copy of the app, counted within it: two copies never write the same one.
-      const rev = `${Math.random().toString(36).slice(2, 10)}-${++this.revisions}`;
+      // Random for this copy of the app, counted within it: two copies never write the same
+      // one. After the "@", the place in the shared log of saves that the document holds.
+      const rev = `${Math.random().toString(36).slice(2, 10)}-${++this.revisions}@${this.logSeq}`;
       stored = this.ss.set(REVISION_KEY, rev);
       this.seenRevision = rev;
     }
