@@ -132,3 +132,28 @@ describe('two tabs tapping at once', () => {
     await context.close();
   });
 });
+
+describe('texts that run right to left', () => {
+  it('a name and a place with an override are shown isolated and without it, and saved without controls', async () => {
+    const hostile = JSON.stringify({ ...JSON.parse(doc), nome: '\u202Eetats', locationName: '\u202Eamor, oizaL', locationQuery: '\u202Eamor' });
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: hostile } });
+    await answerTimes(context);
+    await page.clock.install({ time: NOW });
+    await gotoApp(page);
+    await waitForMain(page);
+    const greet = page.locator('#hero-greet');
+    expect(await greet.locator('bdi').textContent()).toBe('etats');
+    expect(await greet.textContent()).not.toContain('\u202E');
+    expect(await page.locator('#np-loc').textContent()).not.toContain('\u202E');
+    expect(await page.locator('#np-loc').evaluate((el) => getComputedStyle(el).unicodeBidi)).toBe('isolate');
+    await shot(page, 'edges-bidi');
+    // A new name typed with controls is saved without them.
+    await page.click('.nav-item[data-arg="settings"]');
+    await page.click('[data-arg="modal-edit-nome"]');
+    await page.fill('#edit-nome-inp', '\u2067Sa\u202Era\u200F\u2069');
+    await page.keyboard.press('Enter');
+    expect((await storedState(page))?.nome).toBe('Sara');
+    expect(await page.locator('#set-nome-val').textContent()).toBe('Sara');
+    await context.close();
+  });
+});

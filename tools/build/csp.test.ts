@@ -11,8 +11,11 @@ describe('the page policy', () => {
     const p = directives(pagePolicy(buildConfig({}), ['body{margin:0}']));
     expect(p['default-src']).toEqual(["'self'"]);
     expect(p['script-src']).toEqual(["'self'"]);
-    expect(p['connect-src']).toEqual(["'self'", 'https://api.aladhan.com', 'https://nominatim.openstreetmap.org', 'https://overpass-api.de', 'https://cdn.islamic.network', 'https://audio.qurancdn.com', 'https://www.velarin.it']);
-    expect(p['media-src']).toEqual(["'self'", 'blob:', 'https://cdn.islamic.network', 'https://audio.qurancdn.com', 'https://www.velarin.it']);
+    const media = ['https://cdn.islamic.network', 'https://*.cdn.islamic.network', 'https://audio.qurancdn.com', 'https://*.audio.qurancdn.com', 'https://www.velarin.it', 'https://velarin.it', 'https://*.velarin.it'];
+    expect(p['connect-src']).toEqual(["'self'", 'https://api.aladhan.com', 'https://nominatim.openstreetmap.org', 'https://overpass-api.de', ...media]);
+    // Pictures and recordings come from those hosts or their sub-domains, as the cache worker takes them.
+    expect(p['media-src']).toEqual(["'self'", 'blob:', ...media]);
+    expect(p['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://www.velarin.it', 'https://velarin.it', 'https://*.velarin.it']);
     expect(p['frame-src']).toEqual(['https://www.velarin.it']);
     expect(p['style-src-elem']).toEqual(["'self'", styleHash('body{margin:0}')]);
     expect(p['object-src']).toEqual(["'none'"]);

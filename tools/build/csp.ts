@@ -21,6 +21,18 @@ function origin(url: string): string | null {
 
 const uniq = (xs: Array<string | null>): string[] => [...new Set(xs.filter((x): x is string => x !== null))];
 
+/**
+ * A host whose files the cache worker keeps, as the worker matches it: the host without a
+ * leading "www.", and any sub-domain of it.
+ */
+function hostAndSubdomains(url: string): string[] {
+  const o = origin(url);
+  if (!o) return [];
+  const u = new URL(o);
+  const host = u.host.replace(/^www\./, '');
+  return [o, `${u.protocol}//${host}`, `${u.protocol}//*.${host}`];
+}
+
 /** The hash source of an inline <style>'s text, as the policy names it. */
 export function styleHash(css: string): string {
   return `'sha256-${createHash('sha256').update(css, 'utf8').digest('base64')}'`;
@@ -29,8 +41,8 @@ export function styleHash(css: string): string {
 /** The policy for the page, without `frame-ancestors` (the header adds it). */
 export function pagePolicy(cfg: BuildConfig, inlineStyles: readonly string[] = []): string {
   const services = uniq([origin(cfg.prayerApiBase), origin(cfg.geocoderBase), origin(cfg.overpassBase)]);
-  const media = uniq([origin(cfg.recitationAudioBase), origin(cfg.wordAudioBase), origin(cfg.adhanAudioBase)]);
-  const pictures = uniq([origin(cfg.publisherUrl)]);
+  const media = uniq([cfg.recitationAudioBase, cfg.wordAudioBase, cfg.adhanAudioBase].flatMap(hostAndSubdomains));
+  const pictures = uniq(hostAndSubdomains(cfg.publisherUrl));
   const frames = uniq([origin(cfg.reviewsUrl)]);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
