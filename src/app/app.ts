@@ -6,7 +6,7 @@ import { createSafeStorage } from '../platform/kv';
 import type { Ports } from '../platform/ports';
 import { Actions } from './frame/actions';
 import { Frame } from './frame/frame';
-import { Store } from './store/store';
+import { Store, type StoreOptions } from './store/store';
 import { VerbHub, type FeatureName, type FeatureVerbs, type VerbHandles } from './verbs';
 
 /** The lasting bar while saves fail: what is happening, and what to do. */
@@ -56,7 +56,7 @@ function showSaveBar(failing: boolean): void {
   bar.hidden = !failing;
 }
 
-export function createApp(ports: Ports): App {
+export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
   let frame: Frame | null = null;
   // A refusal met before the main screen is up is told once it is: over the splash it
   // would go unseen.
@@ -72,6 +72,7 @@ export function createApp(ports: Ports): App {
   const store = new Store({
     ss: createSafeStorage(ports.kv),
     now: () => ports.clock.now(),
+    slices,
     tabs: ports.tabs ?? null,
     aside: ports.aside ?? null,
     onPersistChange: (failing) => {

@@ -6,6 +6,7 @@ import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
 import type { LoggedWrite, TabMessage, TabPort } from '../../platform/tabs';
 import { DAMAGED_KEY, REVISION_KEY, STATE_KEY, Store, type StoreOptions } from './store';
 import { SAVE_DELAY_MS } from './save-scheduler';
+import { SLICES } from '../../compose';
 
 const NOW = new Date('2026-12-23T10:00:00Z');
 const TODAY = '2026-12-23';
@@ -52,11 +53,11 @@ function tabsBus(withLog = true): () => TabPort {
   };
 }
 
-const newStore = (opts: Partial<StoreOptions> = {}): Store => new Store({ ss: createSafeStorage(kv), now: () => NOW, ...opts });
+const newStore = (opts: Partial<StoreOptions> = {}): Store => new Store({ ss: createSafeStorage(kv), now: () => NOW, slices: SLICES, ...opts });
 const stored = (): Record<string, unknown> => JSON.parse(m.get(STATE_KEY)!) as Record<string, unknown>;
 const storedDay = (): Record<string, unknown> => (stored().prayerData as Record<string, Record<string, unknown>>)[TODAY]!;
 const mark = (s: Store, key: 'fajr' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', value = true) =>
-  s.update('days', (c) => {
+  s.update('tracker', (c) => {
     c.day(TODAY)[key] = value;
   });
 
@@ -178,7 +179,7 @@ describe('two copies of the app', () => {
     const [a, b] = twoTabs();
     mark(a, 'fajr');
     mark(b, 'dhuhr');
-    b.update('letter', ({ s }) => {
+    b.update('app', ({ s }) => {
       s.lettera = 'Cara me, di nuovo';
     });
     await vi.runAllTimersAsync();

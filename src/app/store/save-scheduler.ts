@@ -3,7 +3,7 @@
 // frame is drawn (when the page is idle, or after a short timer at the latest), one write
 // for any number of changes. Hiding and leaving the page write at once.
 //
-// What a change noted is also what makes two copies of the app safe together: when
+// What a change gave new values is also what makes two copies of the app safe together: when
 // another copy saved in the meantime, its document is taken and this copy's own changes
 // are laid over it, field by field and, for day records, mark by mark. So a tap in one
 // tab and a tap in the other both stay, whichever writes last.
@@ -11,22 +11,6 @@ import { EMPTY_DAY, type DayRecord, type StateRecord } from './state-types';
 
 /** At the latest this long after a change, its write starts. */
 export const SAVE_DELAY_MS = 250;
-
-/** The text of each top-level field but the day records: a change is told by comparing them. */
-export function outerTexts(s: StateRecord): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const k of Object.keys(s)) {
-    if (k === 'prayerData') continue;
-    let t: string;
-    try {
-      t = JSON.stringify(s[k]) ?? 'undefined';
-    } catch {
-      t = String(s[k]);
-    }
-    out.set(k, t);
-  }
-  return out;
-}
 
 /** What this copy changed and has not yet written: top-level fields, and day records mark by mark. */
 export class PendingChanges {
@@ -40,12 +24,6 @@ export class PendingChanges {
   clear(): void {
     this.fields.clear();
     this.days.clear();
-  }
-
-  /** Notes the top-level fields whose text differs before and after a change. */
-  noteOuter(before: Map<string, string>, after: Map<string, string>): void {
-    for (const [k, t] of after) if (before.get(k) !== t) this.fields.add(k);
-    for (const k of before.keys()) if (!after.has(k)) this.fields.add(k);
   }
 
   /** Notes each field of a day record that a change wrote differently. */
@@ -78,9 +56,9 @@ export class PendingChanges {
    * the marks it wrote.
    */
   layOver(theirs: StateRecord, ours: Readonly<StateRecord>): StateRecord {
-    const t = theirs as Record<string, unknown>;
+    const t = theirs as unknown as Record<string, unknown>;
     for (const f of this.fields) {
-      if (f in ours) Object.defineProperty(t, f, { value: (ours as Record<string, unknown>)[f], writable: true, enumerable: true, configurable: true });
+      if (f in ours) Object.defineProperty(t, f, { value: (ours as unknown as Record<string, unknown>)[f], writable: true, enumerable: true, configurable: true });
       else delete t[f];
     }
     const pd = theirs.prayerData;
@@ -101,7 +79,7 @@ export class PendingChanges {
   /** What a message to the other copies carries: the values this copy just wrote. */
   snapshot(s: Readonly<StateRecord>): { fields: Record<string, unknown>; days: Record<string, Record<string, unknown>> } {
     const fields: Record<string, unknown> = {};
-    for (const f of this.fields) if (f in s) fields[f] = (s as Record<string, unknown>)[f];
+    for (const f of this.fields) if (f in s) fields[f] = (s as unknown as Record<string, unknown>)[f];
     const days: Record<string, Record<string, unknown>> = {};
     for (const [key, fs] of this.days) {
       const rec = s.prayerData[key] as unknown as Record<string, unknown> | undefined;

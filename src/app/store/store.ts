@@ -3,15 +3,27 @@
 // through `update`; nobody else writes the record, and day records can only be written
 // through the change's `day()`, which is what keeps the fast save honest.
 import { isRecord } from '../../domain/guards';
-import { utcDateKey, type DateKey } from '../../domain/dates';
+import { localDateKey, utcDateKey, type DateKey } from '../../domain/dates';
 import { parseJSONSafe, type SafeStorage } from '../../platform/kv';
 import type { LoggedWrite, TabMessage, TabPort, WriteEntry } from '../../platform/tabs';
 import type { AsideCopies } from '../../platform/aside-copies';
 import { normalize, type ReplacedValue } from './normalize';
 import { DocumentWriter } from './document';
-import { PendingChanges, SaveScheduler, outerTexts } from './save-scheduler';
+import { PendingChanges, SaveScheduler } from './save-scheduler';
 import { countDayRecords, parseTolerant, stripBom } from './tolerant-json';
-import { EMPTY_DAY, createDefaultState, type DayRecord, type StateRecord, type WritableDay } from './state-types';
+import {
+  EMPTY_DAY,
+  createDefaultState,
+  type DayRecord,
+  type DeepReadonly,
+  type Draft,
+  type AnySliceDef,
+  type SliceOwner,
+  type SliceTable,
+  type StateRecord,
+  type Topic,
+  type WritableDay,
+} from './state-types';
 
 export const STATE_KEY = 'tavelo_lite_v8';
 /** Older documents, newest first; read only when the current key yields nothing. */
@@ -37,36 +49,17 @@ export interface Recovery {
   original: string;
 }
 
-/** What a change can be about; views subscribe to the topics they draw from. */
-export const TOPICS = [
-  'times',
-  'place',
-  'timing',
-  'days',
-  'hayd',
-  'day',
-  'replaced',
-  'profile',
-  'theme',
-  'alba',
-  'qada',
-  'letter',
-  'coach',
-  'notif',
-  'journey',
-  'readings',
-  'onboarding',
-  /** A new minute of the clock: nothing changed in the record, but what depends on the hour may. */
-  'minute',
-] as const;
-export type Topic = (typeof TOPICS)[number];
 
-/** The handle a change gets: the record to write, and today's (or any) day record to write. */
-export interface Change {
-  readonly s: StateRecord;
-  /** The day record under that key, writable, created when missing; the change then also emits "days". */
-  day(key: DateKey): WritableDay;
-}
+export { TOPICS, type Topic } from './state-types';
+
+/**
+ * The handle a change gets: the owner's fields to give new values (never to write into),
+ * and, for the tracker, a day record to write.
+ */
+export type Change<T> = { readonly s: Draft<T> } & ('prayerData' extends keyof T ? { day(key: DateKey): WritableDay } : unknown);
+
+/** The record as everyone reads it: no field can be written at any depth. */
+export type State = DeepReadonly<StateRecord>;
 
 export type Listener = (topics: ReadonlySet<Topic>) => void;
 
@@ -79,6 +72,8 @@ export interface LoadResult {
 export interface StoreOptions {
   ss: SafeStorage;
   now: () => Date;
+  /** Every feature's fields with their topics: what a change of each field tells. */
+  slices: readonly AnySliceDef[];
   /** Called once per page life at the first save that does not reach the device's store. */
   onSaveRefused?: () => void;
   /** Called when saves start failing (true) and when one succeeds again (false). */
@@ -112,11 +107,20 @@ export class Store {
   private seenRevision: string | undefined;
   /** This copy holds changes that did not reach the device's store. */
   private unsaved = false;
-  private resetDone = false;
   private updating = false;
+  /** Each field's topic, from the slices. */
+  private readonly slices: StoreOptions['slices'];
+  private readonly fieldTopic = new Map<string, Topic>();
+  private readonly fieldOwner = new Map<string, string>();
+  /** Topics changed since the listeners were last told: one telling per task, however many changes. */
+  private pending = new Set<Topic>();
+  private telling = false;
+  /** The local and the day records' date the clock last showed. */
+  private lastDays: string | null = null;
   private pastVersion = 0;
   private revisions = 0;
-  private readonly pending = new PendingChanges();
+  /** What this copy changed and has not yet written. */
+  private readonly unwritten = new PendingChanges();
   private readonly scheduler: SaveScheduler | null;
   private readonly tabs: TabPort | null;
   private readonly aside: AsideCopies | null;
@@ -134,6 +138,7 @@ export class Store {
   private syncQueued = false;
 
   constructor(opts: StoreOptions) {
+    if (DEV) for (const [k, v] of Object.entries(this.s)) if (k !== 'prayerData') deepFreeze(v);
     this.ss = opts.ss;
     this.now = opts.now;
     this.onSaveRefused = opts.onSaveRefused;
@@ -142,6 +147,14 @@ export class Store {
     this.aside = opts.aside ?? null;
     this.scheduler = this.tabs ? new SaveScheduler(() => this.flushLocked()) : null;
     this.tabs?.onMessage((msg) => this.onOtherCopyWrote(msg));
+    this.slices = opts.slices;
+    for (const slice of opts.slices) {
+      for (const [field, topic] of Object.entries(slice.fields) as Array<[string, Topic]>) {
+        if (this.fieldTopic.has(field)) throw new Error(`the field ${field} has two owners`);
+        this.fieldTopic.set(field, topic);
+        this.fieldOwner.set(field, slice.owner);
+      }
+    }
   }
 
   /** What a damaged document gave back at load; null when the document was whole. */
@@ -160,8 +173,8 @@ export class Store {
   }
 
   /** The record, to read. Writing goes through `update`. */
-  get state(): Readonly<StateRecord> {
-    return this.s;
+  get state(): State {
+    return this.s as State;
   }
 
   /**
@@ -192,13 +205,51 @@ export class Store {
     };
   }
 
-  /** Tells the listeners; "replaced" reaches every listener, since everything may have changed. */
-  emit(topics: Iterable<Topic>): void {
-    const set = new Set(topics);
-    if (set.size === 0) return;
-    for (const l of [...this.listeners]) {
-      if (l.topics === null || set.has('replaced') || [...set].some((t) => l.topics!.has(t))) l.fn(set);
+  /** Notes what changed; the listeners hear it once, after the current task. */
+  private emit(topics: Iterable<Topic>): void {
+    const before = this.pending.size;
+    for (const t of topics) this.pending.add(t);
+    if (before === 0 && this.pending.size > 0) queueMicrotask(() => this.deliver());
+  }
+
+  /**
+   * Tells the listeners what changed since they last heard, once each; "replaced" reaches
+   * every listener, since everything may have changed. Runs by itself after each task;
+   * a test (or the frame's immediate drawing) may run it at once.
+   */
+  deliver(): void {
+    if (this.telling) return;
+    this.telling = true;
+    try {
+      while (this.pending.size > 0) {
+        const set: ReadonlySet<Topic> = this.pending;
+        this.pending = new Set();
+        for (const l of [...this.listeners]) {
+          if (l.topics === null || set.has('replaced') || [...set].some((t) => l.topics!.has(t))) l.fn(set);
+        }
+      }
+    } finally {
+      this.telling = false;
     }
+  }
+
+  /** A new minute of the clock: what depends on the hour may change. */
+  noteMinute(): void {
+    this.emit(['minute']);
+  }
+
+  /**
+   * The clock's moment, every second: when the local date or the day records' date moves
+   * on, everything drawn from the day is told ("day"). True when the local date moved.
+   */
+  noteClock(at: Date): boolean {
+    const local = localDateKey(at);
+    const key = `${local} ${utcDateKey(at)}`;
+    const last = this.lastDays;
+    this.lastDays = key;
+    if (last === null || last === key) return false;
+    this.emit(['day']);
+    return last.slice(0, 10) !== local;
   }
 
   // ---------------------------------------------------------------- load
@@ -211,6 +262,7 @@ export class Store {
   load(): LoadResult {
     this.seenRevision = this.ss.get(REVISION_KEY);
     this.logSeq = logPlace(this.seenRevision);
+    this.noteClock(this.now());
     for (const key of [STATE_KEY, ...LEGACY_KEYS]) {
       const value = key === STATE_KEY ? this.readCurrent() : this.ss.getJSON(key);
       if (isEmptyValue(value) || !isRecord(value)) {
@@ -273,13 +325,16 @@ export class Store {
   private releaseWrites(): void {
     if (!this.holdWrites) return;
     this.holdWrites = false;
-    if (this.unsaved || !this.pending.empty) this.flushNow(true);
+    if (this.unsaved || !this.unwritten.empty) this.flushNow(true);
   }
 
   private adopt(doc: Record<string, unknown>): void {
-    const { state, replaced } = normalize(doc, this.now());
+    const { state, replaced } = normalize(doc, this.now(), this.slices);
     if (replaced.length > 0) this.keepAside(replaced);
     this.s = state;
+    // The day records' map is written in place by `day()`; every other value only ever
+    // gets replaced, which is how a change is seen.
+    if (DEV) for (const [k, v] of Object.entries(state)) if (k !== 'prayerData') deepFreeze(v);
     this.writer.reset();
     this.pastVersion++;
   }
@@ -315,42 +370,56 @@ export class Store {
    * read, its document is taken first and the change applied on top of it, so neither
    * copy erases the other's work.
    */
-  update(topics: Topic | readonly Topic[], change: (c: Change) => void): boolean {
+  update<O extends SliceOwner>(owner: O, change: (c: Change<SliceTable[O]>) => void): boolean {
     if (this.updating) throw new Error('store.update inside store.update');
-    const emitted = new Set<Topic>(typeof topics === 'string' ? [topics] : topics);
-    const before = outerTexts(this.s);
-    const daysBefore = new Map<string, DayRecord | undefined>();
+    const emitted = new Set<Topic>();
     const touched = new Set<string>();
-    const c: Change = {
-      s: this.s,
-      day: (key) => {
+    const daysBefore = new Map<string, DayRecord | undefined>();
+    const before: Record<string, unknown> = { ...this.s };
+    const c = {
+      s: this.s as unknown as Draft<SliceTable[O]>,
+      day: (key: DateKey): WritableDay => {
         emitted.add('days');
         const pd = this.s.prayerData;
         const cur = Object.prototype.hasOwnProperty.call(pd, key) ? pd[key] : undefined;
         if (cur && !Object.isFrozen(cur)) return cur as WritableDay;
-        daysBefore.set(key, cur);
         const rec: WritableDay = { ...EMPTY_DAY, ...(cur ?? {}) };
         Object.defineProperty(pd, key, { value: rec, writable: true, enumerable: true, configurable: true });
         touched.add(key);
+        daysBefore.set(key, cur);
         if (key !== utcDateKey(this.now())) this.pastVersion++;
         return rec;
       },
     };
     this.updating = true;
     try {
-      change(c);
+      change(c as unknown as Change<SliceTable[O]>);
     } finally {
       // Written records are sealed again: from here on only a new change can write them.
       for (const key of touched) {
         const rec = this.s.prayerData[key];
         if (rec) {
           Object.freeze(rec);
-          this.pending.noteDay(key, daysBefore.get(key), rec);
+          this.unwritten.noteDay(key, daysBefore.get(key), rec);
         }
       }
-      this.pending.noteOuter(before, outerTexts(this.s));
       this.updating = false;
     }
+    // A day-record map given whole is sealed like the records `day()` writes: the fast
+    // save keeps each record's text only while the record cannot change.
+    if (before.prayerData !== this.s.prayerData) for (const rec of Object.values(this.s.prayerData)) Object.freeze(rec);
+    // What changed is what the change gave a new value: its fields' topics are told.
+    const after = this.s as unknown as Record<string, unknown>;
+    for (const k of new Set([...Object.keys(before), ...Object.keys(after)])) {
+      if (before[k] === after[k]) continue;
+      // Only a field's owner gives it a new value; the compiler holds every feature to its
+      // own slice, and a development build says so at once if a cast slipped through.
+      if (DEV && this.fieldOwner.get(k) !== owner) throw new Error(`${owner} wrote ${k}, a field of ${this.fieldOwner.get(k) ?? 'no slice'}`);
+      emitted.add(this.fieldTopic.get(k) ?? 'replaced');
+      this.unwritten.fields.add(k);
+      if (DEV && k !== 'prayerData') deepFreeze(after[k]);
+    }
+    if (emitted.size === 0) return this.persistent;
     // While saves go through, the write waits for the frame; while they fail, each change
     // tries at once, so that what the user is told about it is true.
     let saved: boolean;
@@ -359,16 +428,6 @@ export class Store {
       saved = true;
     } else saved = this.flushNow();
     this.emit(emitted);
-    return saved;
-  }
-
-  /** Replaces the whole document (an import, another tab): every repair runs again. */
-  replace(doc: Record<string, unknown>): boolean {
-    this.pending.clear();
-    this.scheduler?.cancel();
-    this.adopt(doc);
-    const saved = this.save(true);
-    this.emit(['replaced']);
     return saved;
   }
 
@@ -383,13 +442,14 @@ export class Store {
     this.seenRevision = this.ss.get(REVISION_KEY);
     const value = this.ss.getJSON(STATE_KEY);
     if (isRecord(value)) {
-      const { state, replaced } = normalize(value, this.now());
+      const { state, replaced } = normalize(value, this.now(), this.slices);
       if (replaced.length > 0) this.keepAside(replaced);
-      this.s = this.pending.empty ? state : this.pending.layOver(state, this.s);
+      this.s = this.unwritten.empty ? state : this.unwritten.layOver(state, this.s);
+      if (DEV) for (const [k, v] of Object.entries(this.s)) if (k !== 'prayerData') deepFreeze(v);
       this.writer.reset();
       this.pastVersion++;
     }
-    this.unsaved = !this.pending.empty;
+    this.unsaved = !this.unwritten.empty;
   }
 
   /** The store says another copy wrote: take what it wrote and redraw everything. */
@@ -398,7 +458,7 @@ export class Store {
     if (this.tabs && this.logMode !== false) return this.syncFromLog();
     if (!this.otherCopySaved()) return;
     this.takeStoredDocument();
-    if (!this.pending.empty) this.scheduler?.request();
+    if (!this.unwritten.empty) this.scheduler?.request();
     this.emit(['replaced']);
   }
 
@@ -407,10 +467,11 @@ export class Store {
    * own unwritten ones. Returns what was taken.
    */
   private takeValues(fields: Record<string, unknown>, days: Record<string, unknown>): { fields: string[]; days: Array<[string, string[]]> } {
-    const s = this.s as Record<string, unknown>;
+    const s = this.s as unknown as Record<string, unknown>;
     const takenFields: string[] = [];
     for (const f of Object.keys(fields)) {
-      if (f === 'prayerData' || this.pending.fields.has(f) || HOSTILE.has(f)) continue;
+      if (f === 'prayerData' || this.unwritten.fields.has(f) || HOSTILE.has(f)) continue;
+      if (DEV) deepFreeze(fields[f]);
       Object.defineProperty(s, f, { value: fields[f], writable: true, enumerable: true, configurable: true });
       takenFields.push(f);
     }
@@ -419,7 +480,7 @@ export class Store {
     for (const key of Object.keys(days)) {
       const marks = days[key];
       if (!isRecord(marks) || !/^\d{4}-\d{2}-\d{2}$/.test(key)) continue;
-      const own = this.pending.days.get(key);
+      const own = this.unwritten.days.get(key);
       const cur = Object.prototype.hasOwnProperty.call(pd, key) ? pd[key] : undefined;
       const rec: Record<string, unknown> = { ...EMPTY_DAY, ...(cur ?? {}) };
       const fs: string[] = [];
@@ -441,12 +502,12 @@ export class Store {
    * having seen it, so this copy writes those values again.
    */
   private onOtherCopyWrote(msg: TabMessage): void {
-    if (msg.type !== 'wrote' || typeof msg.rev !== 'string' || this.resetDone) return;
+    if (msg.type !== 'wrote' || typeof msg.rev !== 'string') return;
     if (this.logMode === null) return this.syncFromLog(() => this.onOtherCopyWrote(msg));
     if (this.logMode) return this.syncFromLog();
     const taken = this.takeValues(isRecord(msg.fields) ? msg.fields : {}, isRecord(msg.days) ? msg.days : {});
     if (this.ss.get(REVISION_KEY) !== msg.rev) {
-      this.pending.add(taken.fields, taken.days);
+      this.unwritten.add(taken.fields, taken.days);
       this.scheduler?.request();
     }
     this.emit(['replaced']);
@@ -477,7 +538,7 @@ export class Store {
         if (withoutLog) return withoutLog();
         if (!this.otherCopySaved()) return;
         this.takeStoredDocument();
-        if (!this.pending.empty) this.scheduler?.request();
+        if (!this.unwritten.empty) this.scheduler?.request();
         this.emit(['replaced']);
         return;
       }
@@ -496,7 +557,7 @@ export class Store {
   private flushLocked(): void {
     if (!this.tabs) return void this.flushNow();
     void this.tabs.withLock(SAVE_LOCK, async () => {
-      const log = this.resetDone ? null : await this.tabs!.readLog();
+      const log = await this.tabs!.readLog();
       if (log === null) {
         this.logMode = false;
         this.flushNow();
@@ -504,10 +565,10 @@ export class Store {
       }
       this.logMode = true;
       if (this.applyLog(log)) this.emit(['replaced']);
-      if (this.pending.empty && !this.unsaved) return;
-      const entry = this.pending.snapshot(this.s);
+      if (this.unwritten.empty && !this.unsaved) return;
+      const entry = this.unwritten.snapshot(this.s);
       if (!this.save()) return;
-      this.pending.clear();
+      this.unwritten.clear();
       await this.logWrite(entry);
     });
   }
@@ -528,17 +589,17 @@ export class Store {
    */
   flushNow(force = false): boolean {
     this.scheduler?.cancel();
-    if (!force && this.pending.empty && !this.unsaved) return true;
+    if (!force && this.unwritten.empty && !this.unsaved) return true;
     // With the log, this copy's record already holds what it has heard of the others,
     // and the store's copy in this tab may lag: it is not read back.
     if (this.logMode !== true && this.otherCopySaved()) {
       this.takeStoredDocument();
       this.emit(['replaced']);
     }
-    const wrote = this.tabs ? this.pending.snapshot(this.s) : null;
+    const wrote = this.tabs ? this.unwritten.snapshot(this.s) : null;
     const ok = this.save();
     if (ok) {
-      this.pending.clear();
+      this.unwritten.clear();
       if (wrote) void this.logWrite(wrote);
     }
     return ok;
@@ -563,7 +624,6 @@ export class Store {
    * survives a restart; the first time it does not, the user is told (once per page life).
    */
   save(full = false): boolean {
-    if (this.resetDone) return false;
     if (this.holdWrites) {
       this.unsaved = true;
       return true;
@@ -601,14 +661,17 @@ export class Store {
    * copy holds changes the store lacks, and never over a document another copy saved.
    */
   saveIfUnsaved(): void {
-    if (this.resetDone) return;
-    if (!this.pending.empty) return void this.flushNow();
+    if (!this.unwritten.empty) return void this.flushNow();
     if (this.otherCopySaved()) return;
     if (this.unsaved || this.ss.get(STATE_KEY) === undefined) this.save(true);
   }
+}
 
-  /** After a reset has removed the stored data, nothing may write it back. */
-  markResetDone(): void {
-    this.resetDone = true;
-  }
+/** Development builds freeze what the record holds, so a write into it outside a change fails at once. */
+const DEV = import.meta.env.DEV;
+
+function deepFreeze(v: unknown): void {
+  if (v === null || typeof v !== 'object' || Object.isFrozen(v)) return;
+  Object.freeze(v);
+  for (const x of Object.values(v)) deepFreeze(x);
 }
