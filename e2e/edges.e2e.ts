@@ -157,3 +157,43 @@ describe('texts that run right to left', () => {
     await context.close();
   });
 });
+
+describe('two tabs and the reminders', () => {
+  it('over 48 simulated hours in two pages, each alert fires once', async () => {
+    const start = new Date('2026-03-10T04:00:00+01:00');
+    const remindersDoc = JSON.stringify({
+      ...JSON.parse(doc), prayerData: {}, prayerTimesDate: '2026-03-10', adhanEnabled: true, preNotifEnabled: true, notifPrefs: { coach: true, late: true, season: false },
+    });
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: remindersDoc } });
+    await answerTimes(context);
+    await context.route('https://www.velarin.it/**', (r) => r.abort());
+    await context.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { __shown: string[] }).__shown = shown;
+      class RecordingNotification {
+        static permission: NotificationPermission = 'granted';
+        static requestPermission = async (): Promise<NotificationPermission> => 'granted';
+        constructor(title: string, opts: { tag?: string }) {
+          shown.push(`${new Date().toISOString().slice(0, 10)} ${opts.tag ?? title}`);
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: RecordingNotification, configurable: true, writable: true });
+    });
+    await page.close();
+    const open = async (): Promise<Page> => {
+      const p = await context.newPage();
+      await p.clock.install({ time: start });
+      await p.goto(baseURL());
+      await waitForMain(p);
+      return p;
+    };
+    const pages = [await open(), await open()];
+    // Both clocks run side by side, two minutes at a time; each jump runs the timers due once.
+    for (let t = 0; t < 48 * 30; t++) await Promise.all(pages.map((p) => p.clock.fastForward(2 * 60_000)));
+    const shown = (await Promise.all(pages.map((p) => p.evaluate(() => (window as unknown as { __shown: string[] }).__shown)))).flat();
+    const twice = shown.filter((s, i) => shown.indexOf(s) !== i);
+    expect(shown.length).toBeGreaterThan(10);
+    expect(`${shown.length} fired, ${twice.length} twice`).toBe(`${shown.length} fired, 0 twice`);
+    await context.close();
+  }, 240_000);
+});
