@@ -289,3 +289,27 @@ describe('refresh of the stored place', () => {
     }
   });
 });
+
+describe('a slow start with the place stored', () => {
+  it('shows the device\'s times at once, and the service\'s when they come', async () => {
+    const h = timesApp(NOON, {
+      live: false,
+      doc: { nome: 'Amina', locationName: 'Roma', locationQuery: 'Roma', locationSource: 'gps', locationCoords: { lat: 41.9028, lng: 12.4964 }, prayerTimes: { ...TIMINGS, Fajr: '04:00' }, prayerTimesDate: '2026-03-08' },
+    });
+    // The service answers, but only after 8 s.
+    h.http.route(API, { ...okTimings(), delayMs: 8000 });
+    h.app.startMain();
+    h.flush();
+    const fajr = () => h.$('pill-fajr').querySelector('.t')!.textContent;
+    expect(fajr()).toMatch(/^0[45]:\d\d$/);
+    expect(fajr()).not.toBe('04:00');
+    expect(h.app.store.state).toMatchObject({ prayerTimesComputed: true, prayerTimesDate: '2026-03-09' });
+    await settle(7000);
+    h.flush();
+    expect(fajr()).not.toBe('05:02');
+    await settle(1500);
+    h.flush();
+    expect(fajr()).toBe('05:02');
+    expect(h.app.store.state.prayerTimesComputed).toBe(false);
+  });
+});
