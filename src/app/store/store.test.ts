@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
 import { memoryKv } from '../../platform/fakes';
-import { SLICES } from '../../compose';
+import { SLICES } from '../../slices';
 import { DAMAGED_KEY, KEPT_KEY, STATE_KEY, Store } from './store';
 import { createDefaultState, type StateRecord } from './state-types';
 

@@ -668,7 +668,8 @@ export class Store {
 }
 
 /** Development builds freeze what the record holds, so a write into it outside a change fails at once. */
-const DEV = import.meta.env.DEV;
+// (A bench bundle made outside Vite has no `import.meta.env`: it counts as a release build.)
+const DEV = import.meta.env?.DEV === true;
 
 function deepFreeze(v: unknown): void {
   if (v === null || typeof v !== 'object' || Object.isFrozen(v)) return;
