@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { STATE_KEY } from '../app/store/store';
 import type { BrowserGeolocation } from '../platform/ports';
 import { fetchByCity, fetchPT, refreshPrayerTimes } from './client';
+import { computeDeviceTimes } from './domain/device-times';
 import { setCittaManuale } from './location';
 import { API, GEO, ROMA_HIT, TIMINGS, okTimings, settle, timesApp, urlsOf } from './test-page';
 
@@ -301,12 +302,12 @@ describe('a slow start with the place stored', () => {
     h.app.startMain();
     h.flush();
     const fajr = () => h.$('pill-fajr').querySelector('.t')!.textContent;
-    expect(fajr()).toMatch(/^0[45]:\d\d$/);
-    expect(fajr()).not.toBe('04:00');
+    const device = computeDeviceTimes({ lat: 41.9028, lng: 12.4964, date: NOON, method: 3, school: 1 })!;
+    expect(fajr()).toBe(device.Fajr);
     expect(h.app.store.state).toMatchObject({ prayerTimesComputed: true, prayerTimesDate: '2026-03-09' });
     await settle(7000);
     h.flush();
-    expect(fajr()).not.toBe('05:02');
+    expect(fajr()).toBe(device.Fajr);
     await settle(1500);
     h.flush();
     expect(fajr()).toBe('05:02');
