@@ -57,7 +57,8 @@ describe('a damaged document', () => {
 
 describe('a store that refuses writes', () => {
   it('shows a lasting bar, says each mark was not saved, and the bar goes when a save succeeds', async () => {
-    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: doc } });
+    const dark = JSON.stringify({ ...JSON.parse(doc), currentTheme: 'scuro', themeChosen: true });
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: dark } });
     await answerTimes(context);
     await context.addInitScript(() => {
       const set = Storage.prototype.setItem;
@@ -77,7 +78,7 @@ describe('a store that refuses writes', () => {
     // Long after any toast, the bar is still there.
     await page.clock.fastForward(10_000);
     expect(await bar.isVisible()).toBe(true);
-    await shot(page, 'edges-save-bar');
+    await shot(page, 'edges-save-bar-scuro');
     await page.evaluate(() => ((window as { __room?: boolean }).__room = true));
     await page.click('#pill-dhuhr');
     await bar.waitFor({ state: 'hidden' });
