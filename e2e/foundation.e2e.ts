@@ -8,9 +8,13 @@ const returning = JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', praye
 describe('first start and frame', () => {
   it('goes from the splash through the onboarding to the main screen', async () => {
     const { context, page } = await openContext(browser());
+    // The page's clock waits while the splash is looked at: a slow load on a busy machine
+    // must not let the splash end before the test sees it.
+    await page.clock.pauseAt(new Date(Date.now() + 1000));
     await gotoApp(page);
     await expect.poll(() => page.locator('#splash').isVisible()).toBe(true);
     await shot(page, 'splash-default');
+    await page.clock.resume();
     await page.locator('#onb1').waitFor({ state: 'visible' });
     const next = page.locator('#btn-nome');
     expect(await next.isDisabled()).toBe(true);
