@@ -129,7 +129,7 @@ describe('the settings', () => {
     await page.click('.nav-item[data-arg="settings"]');
     await page.locator('#set-notif').scrollIntoViewIfNeeded();
     const cases: Array<[string, string]> = [
-      ['#tgl-pre', '⏰ Pre-avviso 25 min attivato'],
+      ['#tgl-pre', '⏰ Preavviso 25 min attivato'],
       ['#tgl-coach', 'Coach disattivato'],
       ['#tgl-late', 'Recupero disattivato'],
       ['#tgl-season', 'Stagioni islamiche disattivato'],
@@ -169,7 +169,7 @@ describe('the settings', () => {
     expect(await shown(page)).toEqual([]);
     await page.click('#notif-perm-btn');
     await page.locator('#modal-coach-waqt').waitFor({ state: 'visible' });
-    expect(await shown(page)).toEqual([{ title: '🕌 Asr è entrata', tag: 'coach-asr' }]);
+    expect(await shown(page)).toEqual([{ title: '🕌 ʿAṣr è entrata', tag: 'coach-asr' }]);
     await context.close();
   });
 

@@ -269,13 +269,13 @@ describe('the season sheet', () => {
     // 10 March 2026 is 21 Ramaḍān 1447 and 1 April is 13 Shawwāl: Shawwāl wins over the
     // white days, which show a month on, on 13 Dhū al-Qaʿdah.
     expect(seen).toEqual([
-      ['ramadan', 'Ramadan, giorno 21', 3],
-      ['shawwal', 'Shawwal', 3],
+      ['ramadan', 'Ramaḍān, giorno 21', 3],
+      ['shawwal', 'Shawwāl', 3],
     ]);
     await nextDay(page, new Date('2026-04-30T11:00:00Z'), 0);
     await open(page, 'modal-season-lite');
     expect(await page.locator('#season-lite-body .st-season').getAttribute('data-season')).toBe('whiteDays');
-    expect(await text(page, '.st-season-title')).toBe('Ayyam al-Bid');
+    expect(await text(page, '.st-season-title')).toBe('Ayyām al-Bīḍ');
     expect(await text(page, '#season-lite-body .st-steps')).toContain('Digiuna se puoi');
     await close();
   });

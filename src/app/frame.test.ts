@@ -89,7 +89,7 @@ describe('sheets', () => {
       'modal-set-citta': '🏙️ Inserisci la tua città',
       'modal-qibla': '🧭 Qiblah di base',
       'modal-riparti': '🤍 Riparti da Uno',
-      'modal-alba': '🌅 Modo Alba',
+      'modal-alba': '🌅 Modalità Alba',
       'modal-qada': '📿 Qaḍāʾ — Preghiere da Recuperare',
       'modal-recupero': '🩹 Dati recuperati',
     });

@@ -132,7 +132,7 @@ describe('the recovery sheet', () => {
     [at(15, 45), 'dhuhr', 'missed', ''],
     [at(6, 59), 'fajr', 'protect', '⏳ Sei ancora in tempo: puoi pregare Fajr fino alle 07:00.'],
     [at(7, 0), 'fajr', 'missed', ''],
-    [at(23, 59), 'isha', 'protect', '⏳ Sei ancora in tempo: puoi pregare Isha fino a mezzanotte.'],
+    [at(23, 59), 'isha', 'protect', '⏳ Sei ancora in tempo: puoi pregare ʿIshāʾ fino a Fajr (05:30). Meglio non andare oltre metà notte (00:00).'],
   ])('at %s for %s is in %s mode', (now, key, mode, until) => {
     start(now, [key]);
     h.app.verbs.coach.openRecoveryCoach(key);
@@ -140,7 +140,7 @@ describe('the recovery sheet', () => {
     expect(h.$('recovery-open-until')?.textContent ?? '').toBe(until);
     h.$('recovery-primary').click();
     expect(open(mode === 'missed' ? 'modal-qada' : 'modal-coach-waqt')).toBe(true);
-    if (mode === 'protect') expect(text('coach-modal-title')).toContain(key === 'fajr' ? 'Fajr' : key === 'isha' ? 'Isha' : 'Dhuhr');
+    if (mode === 'protect') expect(text('coach-modal-title')).toContain(key === 'fajr' ? 'Fajr' : key === 'isha' ? 'ʿIshāʾ' : 'Dhuhr');
   });
 
   it('tells how many prayers are owed, singular and plural', () => {

@@ -88,7 +88,8 @@ function normalizeQada(value: unknown, replaced: ReplacedValue[]): Record<string
       if (out[k] !== n) replaced.push({ field: `qada.${k}`, text: textOf(value[k]) });
     } else (out as Record<string, unknown>)[k] = value[k];
   }
-  // A missing prayer reads as 0 wherever counters are read; a stored empty map stays empty.
+  // A missing prayer (Witr in a document from before it had a counter) reads as 0
+  // wherever counters are read; a stored empty map stays empty.
   return out;
 }
 

@@ -42,7 +42,7 @@ describe('load and migration', () => {
     expect(load()).toBe(true);
     expect(S.nome).toBe('Sara');
     expect(S.coach).toEqual({ tone: 'dolce', obstacleTag: '', snoozeUntil: 0, snoozeKey: '', fajrPrepFor: '', sleepReadyFor: '' });
-    expect(S.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+    expect(S.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 });
     // The migration is written at load, on purpose, not by a later drawing.
     expect(JSON.parse(store.get(STATE_KEY)!).nome).toBe('Sara');
     expect(store.get('tavelo_lite_v5')).toBe(v5);
@@ -79,7 +79,7 @@ describe('load and migration', () => {
 
 describe('the repairs', () => {
   it.each<[string, Record<string, unknown>, (s: typeof S) => unknown, unknown]>([
-    ['qada null', { qada: null }, (s) => s.qada, { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 }],
+    ['qada null', { qada: null }, (s) => s.qada, { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 }],
     ['adhanChoice empty', { adhanChoice: '' }, (s) => s.adhanChoice, 'qaremi'],
     ['avatar null', { avatar: null }, (s) => s.avatar, 'sorella'],
     ['audioUnlocked text', { audioUnlocked: 'yes' }, (s) => s.audioUnlocked, false],

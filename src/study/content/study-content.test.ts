@@ -20,7 +20,7 @@ describe('glossary', () => {
     expect(GLOSSARY.map((e) => e.term)).toEqual([
       'ṣalāh', 'salāh', 'wuḍūʾ', 'wudu', 'ghusl', 'qaḍāʾ', 'qada', 'niyyah', 'khushūʿ', 'rakʿah', 'rakʿāt', 'farḍ', 'wājib',
       'sunnah', 'nafl', 'tashahhud', 'dhikr', 'duʿāʾ', 'sujūd', 'rukūʿ', 'qiyām', 'qiblah', 'jamāʿah', 'jumuʿah', 'ḥayḍ', 'hayd',
-      'tawbah', 'ākhirah', 'dunya', 'fiqh', 'madhhab', 'tartīb', 'masḥ', 'tarāwīḥ', 'witr', 'tahajjud', 'istikhārah', 'adhān',
+      'tawbah', 'ākhirah', 'dunyā', 'fiqh', 'madhhab', 'tartīb', 'masḥ', 'tarāwīḥ', 'witr', 'tahajjud', 'istikhārah', 'adhān',
       'waqt', 'awqāt', 'sakīnah', 'sahw', 'muḥāsabah',
     ]);
     for (const { def } of GLOSSARY) {
