@@ -2,7 +2,7 @@
 // with colours read at rest, axe-core, the colour actually painted behind text over
 // gradients and pictures, and the checks of one theme. Each theme has a file of its own,
 // so the four run side by side.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -45,7 +45,8 @@ export async function open(browser: () => Browser, doc: Record<string, unknown> 
 // ---------------------------------------------------------------- axe
 
 export async function axe(page: Page, where: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8'));
   const found = await page.evaluate(async () => {
     const w = window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> }> } };
     const r = await w.axe.run(document, { resultTypes: ['violations'] });
@@ -118,11 +119,12 @@ export async function paintedContrast(page: Page, where: string): Promise<string
 
 /** In the page: every visible text whose backdrop holds a gradient or a picture, with its own rectangles. */
 function collectProbes(): Probe[] {
-  if (!document.getElementById('a11y-no-text-style')) {
-    const st = document.createElement('style');
-    st.id = 'a11y-no-text-style';
-    st.textContent = '.a11y-no-text * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }';
-    document.head.append(st);
+  // A constructed sheet, not a <style> element: the page's policy admits only its own styles.
+  const w = window as unknown as { __a11yNoText?: CSSStyleSheet };
+  if (!w.__a11yNoText) {
+    w.__a11yNoText = new CSSStyleSheet();
+    w.__a11yNoText.replaceSync('.a11y-no-text * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }');
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, w.__a11yNoText];
   }
   const rgba = (c: string): [number, number, number, number] => {
     const m = c.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 1];

@@ -127,8 +127,17 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/**
+ * The stored document, once the app's last change has been written: the write waits for
+ * an idle moment after the frame, then takes the save lock, so an idle callback asked for
+ * now, then the same lock, come after it.
+ */
 export async function storedState(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+    if (idle) await new Promise<void>((r) => idle(() => r(), { timeout: 300 }));
+    const locks = (navigator as { locks?: { request(n: string, fn: () => void): Promise<unknown> } }).locks;
+    if (locks) await locks.request('tavelo-lite-save', () => undefined);
     const t = localStorage.getItem('tavelo_lite_v8');
     return t ? (JSON.parse(t) as Record<string, unknown>) : null;
   });

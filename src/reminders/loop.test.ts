@@ -117,7 +117,8 @@ describe('one pass', () => {
   });
 
   it('without stored times, or before the main screen, nothing is shown', () => {
-    const h = app(local(15, 45), { prayerTimes: null });
+    // No coordinates either: with them, the device's own times would stand in at once.
+    const h = app(local(15, 45), { prayerTimes: null, locationCoords: null });
     expect(passAt(h, local(15, 45))).toEqual([]);
     h.app.startMain();
     expect(h.toasts).toEqual([]);

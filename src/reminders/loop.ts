@@ -73,7 +73,7 @@ function carryOut(r: RemindersContext, a: PlannedAlert): void {
 
 /** One pass of the loop; returns the alerts it raised. */
 export function checkNotifications(r: RemindersContext): readonly PlannedAlert[] {
-  if (!r.live || !r.app.store.state.prayerTimes) return [];
+  if (!r.live || !r.leads || !r.app.store.state.prayerTimes) return [];
   const plan = planPass(r, r.app.now());
   if (plan.save) {
     r.app.store.update('reminders', ({ s }) => {

@@ -4,6 +4,7 @@ import { localDaysBefore, minutesOfDay, toMin } from '../../domain/dates';
 import { getPrayerByKey, PRAYERS, type PrayerKey, type PrayerRow } from '../../domain/prayers';
 import { MOOD_LBLS, NO_MOOD_LABEL, recentDayKeys } from './streak';
 import { doneCount, isHaydDay, moodOf, readDay, type PrayerData, type StoredDay } from './types';
+import { stripBidiControls } from '../../domain/text';
 
 /** The day's times as stored from the prayer-times service ("Fajr": "05:12", …). */
 export type DayTimes = Readonly<Record<string, unknown>>;
@@ -21,7 +22,8 @@ export function greetingText(now: Date, nome: string): string {
     : h >= 12 && h < 17 ? '☀️ Buon pomeriggio'
     : h >= 17 && h < 20 ? '🌅 Buona sera'
     : '🌙 Buona notte';
-  const name = typeof nome === 'string' ? nome.trim() : '';
+  // A name saved before its direction controls were taken out is shown without them too.
+  const name = typeof nome === 'string' ? stripBidiControls(nome).trim() : '';
   return name ? `${base}, ${name}` : base;
 }
 
