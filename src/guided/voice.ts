@@ -90,6 +90,8 @@ export class GuidedVoice {
   private pending: (PendingAdvance & { timer: unknown }) | null = null;
   private startTimer: unknown = null;
   private shown: VoiceStatus | null = null;
+  /** What the recogniser last said of itself, which a passing "recognised" gives way back to. */
+  private base: { message: string; look: VoiceLook } = { message: VOICE_TEXT.preparing, look: 'idle' };
   private targets: { serial: number; list: string[] } = { serial: -1, list: [] };
 
   constructor(private readonly host: VoiceHost) {}
@@ -145,6 +147,7 @@ export class GuidedVoice {
     if (!this.host.voiceOn() || !svc) return;
     const id = ++this.session;
     this.live = true;
+    this.base = { message: VOICE_TEXT.preparing, look: 'idle' };
     this.show(VOICE_TEXT.preparing, 'idle');
     this.queue = this.queue.then(() => this.open(id, svc));
   }
@@ -182,9 +185,8 @@ export class GuidedVoice {
 
   /** The guide moved to another phase: a match heard in the one before no longer counts. */
   onPhaseChange(): void {
-    const hadMatch = this.pending !== null || this.lock;
     this.cancelPending();
-    if (hadMatch && this.shown?.message === VOICE_TEXT.matched) this.show(VOICE_TEXT.listening, 'listening');
+    if (this.shown?.message === VOICE_TEXT.matched) this.show(this.base.message, this.base.look);
   }
 
   private async open(id: number, svc: SpeechRecognitionService): Promise<void> {
@@ -219,7 +221,9 @@ export class GuidedVoice {
     const d = (e ?? {}) as { state?: unknown; status?: unknown };
     const state = d.state ?? d.status;
     if (state === 'started') {
-      if (this.shown?.message !== VOICE_TEXT.matched) this.show(VOICE_TEXT.listening, 'listening');
+      // A "recognised" on show stays for its moment; the line comes back to this after it.
+      if (this.shown?.message === VOICE_TEXT.matched) this.base = { message: VOICE_TEXT.listening, look: 'listening' };
+      else this.show(VOICE_TEXT.listening, 'listening');
     } else if (state === 'startingListening') {
       this.show(VOICE_TEXT.preparing, 'idle');
     } else if (state === 'stopped') {
@@ -245,7 +249,7 @@ export class GuidedVoice {
     if (this.targets.serial !== serial) this.targets = { serial, list: prepareTargets(getGuidedVoiceTargets(phase.lbl, this.host.surah())) };
     if (!heardEnding(heardAlternatives(e), this.targets.list)) return;
     this.lock = true;
-    this.show(VOICE_TEXT.matched, 'listening');
+    this.show(VOICE_TEXT.matched, 'listening', false);
     const timer = this.host.timers.setTimeout(() => {
       const due = advanceStillDue(this.pending, run.phaseSerial, run.state.running);
       this.pending = null;
@@ -266,8 +270,9 @@ export class GuidedVoice {
     this.startTimer = null;
   }
 
-  private show(message: string, look: VoiceLook): void {
+  private show(message: string, look: VoiceLook, real = true): void {
     if (!this.live || !this.host.voiceOn()) return;
+    if (real) this.base = { message, look };
     this.shown = { message, look, privacy: this.onDevice ? VOICE_TEXT.onDevice : VOICE_TEXT.online };
     this.host.status(this.shown);
   }
