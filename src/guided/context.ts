@@ -34,7 +34,6 @@ export interface TimerRefs {
   readonly prevBtn: HTMLButtonElement;
   readonly status: HTMLElement;
   readonly voiceStatus: HTMLElement;
-  readonly voiceText: HTMLElement;
   readonly voicePrivacy: HTMLElement;
   readonly rate: HTMLElement;
   readonly speed: HTMLInputElement;

@@ -109,12 +109,12 @@ describe('the status follows the recogniser', () => {
   it('says "attivo" only once the recogniser reports it listens, and says so when it stops or breaks', async () => {
     start({ recogniser: { startDelayMs: 2000 } });
     await startByVoice();
-    expect([statusShown(), text('guided-voice-text')]).toEqual([true, VOICE_TEXT.preparing]);
+    expect([statusShown(), text('guided-voice-status')]).toEqual([true, VOICE_TEXT.preparing]);
     await tick(2000);
-    expect(text('guided-voice-text')).toBe(VOICE_TEXT.listening);
+    expect(text('guided-voice-status')).toBe(VOICE_TEXT.listening);
     expect(h.$('guided-voice-status').dataset.look).toBe('listening');
     sim.breakOff();
-    expect(text('guided-voice-text')).toBe(VOICE_TEXT.broken);
+    expect(text('guided-voice-status')).toBe(VOICE_TEXT.broken);
     expect(h.$('guided-voice-status').dataset.look).toBe('error');
     // the guide goes on by the clock
     await until('Niyyah');
@@ -124,7 +124,7 @@ describe('the status follows the recogniser', () => {
     start({ recogniser: { neverStarts: true } });
     await startByVoice();
     await tick(10_000);
-    expect(text('guided-voice-text')).toBe(VOICE_TEXT.preparing);
+    expect(text('guided-voice-status')).toBe(VOICE_TEXT.preparing);
   });
 
   it('a failed start turns voice off, cleans up and says so; the guide goes on', async () => {
@@ -144,9 +144,9 @@ describe('the status follows the recogniser', () => {
     h.app.verbs.guided.startGuidedSalahTimer('fard2');
     await tick(350);
     // the old session is still stopping: nothing new has started, nothing is called listening
-    expect([calls('start').length, text('guided-voice-text')]).toEqual([1, VOICE_TEXT.preparing]);
+    expect([calls('start').length, text('guided-voice-status')]).toEqual([1, VOICE_TEXT.preparing]);
     await tick(500);
-    expect([calls('start').length, sim.speech.overlaps, sim.speech.listening, text('guided-voice-text')]).toEqual([2, 0, true, VOICE_TEXT.listening]);
+    expect([calls('start').length, sim.speech.overlaps, sim.speech.listening, text('guided-voice-status')]).toEqual([2, 0, true, VOICE_TEXT.listening]);
   });
 
   it('"✕ Esci" stops listening and hides the line; a guide that never listened leaves the recogniser alone', async () => {
@@ -182,12 +182,12 @@ describe('a recognised ending moves the guide once, and only from its own phase'
     expect(label()).toBe('Takbīr al-taḥrīmah');
     h.$('timer-next-btn').click();
     sim.say('اللهُ أَكْبَر');
-    expect(text('guided-voice-text')).toBe(VOICE_TEXT.matched);
+    expect(text('guided-voice-status')).toBe(VOICE_TEXT.matched);
     await tick(440);
     expect(label()).toBe('Takbīr al-taḥrīmah');
     await tick(20);
     expect(label()).toBe('Thanāʾ');
-    expect(text('guided-voice-text')).toBe(VOICE_TEXT.listening);
+    expect(text('guided-voice-status')).toBe(VOICE_TEXT.listening);
   });
 
   it('two matches within the pause move one phase; nothing said in "Duʿāʾ personale" ends it', async () => {

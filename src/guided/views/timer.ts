@@ -57,12 +57,10 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
             @input=${(e: Event) => on.speed((e.target as HTMLInputElement).value)} />
           <output id="reader-rate">${readerRateLabel(ctx.run.state.speed, ctx.readerTouched)}</output>
         </label>
+        <p class="voice-status" id="guided-voice-status" data-look="idle" role="status" hidden>🎙️ Ascolto intelligente in preparazione</p>
       </div>
       <p class="hint" id="guided-auto-status" role="status">Avanzamento automatico attivo</p>
-      <div class="voice-status" id="guided-voice-status" data-look="idle" hidden>
-        <p class="voice-status-line" id="guided-voice-text" role="status">🎙️ Ascolto intelligente in preparazione</p>
-        <p class="voice-privacy" id="guided-voice-privacy"></p>
-      </div>
+      <p class="voice-privacy" id="guided-voice-privacy" hidden></p>
       <button class="btn btn-ghost btn-big" id="timer-exit-btn" type="button" @click=${on.exit}>✕ Esci</button>`,
     body,
   );
@@ -86,7 +84,6 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
     prevBtn: q('timer-prev-btn') as HTMLButtonElement,
     status: q('guided-auto-status'),
     voiceStatus: q('guided-voice-status'),
-    voiceText: q('guided-voice-text'),
     voicePrivacy: q('guided-voice-privacy'),
     rate: q('reader-rate'),
     speed: q('reader-speed') as HTMLInputElement,
@@ -206,9 +203,12 @@ export function drawRate(ctx: GuidedContext): void {
 export function drawVoiceStatus(ctx: GuidedContext, s: VoiceStatus | null): void {
   const r = ctx.refs;
   if (!r) return;
+  // The line sits with the controls, always in sight from the mat; what it means for the
+  // audio is said once below them.
   r.voiceStatus.hidden = !s;
+  r.voicePrivacy.hidden = !s;
   if (!s) return;
   r.voiceStatus.dataset.look = s.look;
-  if (s.message && r.voiceText.textContent !== s.message) r.voiceText.textContent = s.message;
+  if (s.message && r.voiceStatus.textContent !== s.message) r.voiceStatus.textContent = s.message;
   if (r.voicePrivacy.textContent !== s.privacy) r.voicePrivacy.textContent = s.privacy;
 }
