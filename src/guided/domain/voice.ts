@@ -48,48 +48,82 @@ export function getGuidedVoiceTargets(lbl: string, surah: { key: string; nome: s
   return NONE;
 }
 
-// Arabic vowel and other combining marks, the superscript alef and the Qurʾānic annotation signs.
-const AR_MARKS = /[\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
-// Latin combining marks left by the decomposition of ā, ḥ, ṣ…, and the ʿ ʾ ' signs of transliteration.
-const LAT_MARKS = /[\u0300-\u036F\u02BE\u02BF\u02BC\u2018\u2019']/g;
-const ALEFS = /[\u0623\u0625\u0622\u0671]/g;
-const OTHER = /[^\u0600-\u06FFa-z0-9\s]/g;
-// Arabic punctuation sits inside the Arabic block but separates words as any other does.
-const AR_PUNCT = /[\u060C\u061B\u061F\u066A-\u066D\u06D4]/g;
+/** Marks dropped: Arabic vowels and other combining marks, tatweel, the superscript alef, the Qurʾānic annotation signs, Latin combining marks and the ʿ ʾ ' signs of transliteration. */
+function dropped(c: number): boolean {
+  return (
+    (c >= 0x064b && c <= 0x065f) || c === 0x0640 || c === 0x0670 || (c >= 0x06d6 && c <= 0x06ed) ||
+    (c >= 0x0300 && c <= 0x036f) || c === 0x02be || c === 0x02bf || c === 0x02bc || c === 0x2018 || c === 0x2019 || c === 0x27
+  );
+}
+
+/** Arabic punctuation sits inside the Arabic block but separates words as any other does. */
+const arabicPunctuation = (c: number): boolean => c === 0x060c || c === 0x061b || c === 0x061f || (c >= 0x066a && c <= 0x066d) || c === 0x06d4;
+
+/**
+ * The letter kept for a character, or -1 for a word break. One alef for its hamza and
+ * wasla forms, yāʾ for alif maqṣūrah, hāʾ for tāʾ marbūṭah.
+ */
+function kept(c: number): number {
+  if ((c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39)) return c;
+  if (c >= 0x0600 && c <= 0x06ff) {
+    if (arabicPunctuation(c)) return -1;
+    if (c === 0x0623 || c === 0x0625 || c === 0x0622 || c === 0x0671) return 0x0627;
+    if (c === 0x0649) return 0x064a;
+    if (c === 0x0629) return 0x0647;
+    return c;
+  }
+  return -1;
+}
+
+/**
+ * One pass over the decomposed text. With `compact`, word breaks are left out and a Latin
+ * letter written twice counts once: the form the comparison uses, so that words run
+ * together or split apart still match, and a romanised "ad-dāllīn" reads the same as
+ * "addalin", "adalin" or "ad dallin".
+ */
+function fold(text: unknown, compact: boolean): string {
+  const s = (typeof text === 'string' ? text : '').toLowerCase().normalize('NFD');
+  let out = '';
+  let gap = false;
+  let last = -1;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (dropped(c)) continue;
+    const k = kept(c);
+    if (k < 0) {
+      gap = out !== '';
+      continue;
+    }
+    if (compact) {
+      if (k === last && k >= 0x61 && k <= 0x7a) continue;
+    } else if (gap) {
+      out += ' ';
+    }
+    gap = false;
+    last = k;
+    out += String.fromCharCode(k);
+  }
+  return out;
+}
 
 /**
  * One written form for a heard text and an expected ending alike: lower case, decomposed,
  * without vowel marks or diacritics, one alef, yāʾ for alif maqṣūrah, hāʾ for tāʾ
- * marbūṭah, punctuation (the Arabic marks too) and anything else a space, single spaces. A missing value is empty text.
+ * marbūṭah, punctuation (the Arabic marks too) and anything else a space, single spaces,
+ * trimmed. A missing value is empty text.
  */
 export function normalizeGuidedArabic(text: unknown): string {
-  const s = typeof text === 'string' ? text : '';
-  return s
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(AR_MARKS, '')
-    .replace(LAT_MARKS, '')
-    .replace(ALEFS, '\u0627')
-    .replace(/\u0649/g, '\u064A')
-    .replace(/\u0629/g, '\u0647')
-    .replace(OTHER, ' ')
-    .replace(AR_PUNCT, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return fold(text, false);
 }
 
-/**
- * The form the comparison uses: the normalised text without its spaces, so that words
- * run together or split apart still match. Latin letters also lose their doubling, since
- * a romanised transcript writes "ad-dāllīn" as "addalin", "adalin" or "ad dallin".
- */
-export function compactForm(normalised: string): string {
-  return normalised.replace(/ /g, '').replace(/([a-z])\1+/g, '$1');
+/** The form the comparison uses: the normalised text without its spaces, Latin doubled letters once. */
+export function compactForm(text: string): string {
+  return fold(text, true);
 }
 
 /** The phase's endings, ready for comparison: normalised and compacted once, empties dropped. */
 export function prepareTargets(targets: VoiceTargets): string[] {
-  return [...targets.ar, ...targets.lat].map((x) => compactForm(normalizeGuidedArabic(x))).filter((x) => x !== '');
+  return [...targets.ar, ...targets.lat].map((x) => compactForm(x)).filter((x) => x !== '');
 }
 
 /** The alternatives of a partial result, as the recogniser sends them; anything else is none. */
@@ -102,7 +136,7 @@ export function heardAlternatives(event: unknown): string[] {
 export function heardEnding(alternatives: readonly string[], prepared: readonly string[]): boolean {
   if (!prepared.length) return false;
   for (const a of alternatives) {
-    const h = compactForm(normalizeGuidedArabic(a));
+    const h = compactForm(a);
     if (h && prepared.some((x) => h.includes(x))) return true;
   }
   return false;
