@@ -31,8 +31,13 @@ function start(speech: Partial<SimScript['speech']> | null = {}): void {
   });
 }
 
+/** What the page does when it goes away: every run and session stops. */
+const teardown = (): void => {
+  for (const fn of h.app.hooks.teardown) fn();
+};
+
 afterEach(() => {
-  h?.app.teardown?.();
+  if (h) teardown();
   vi.useRealTimers();
 });
 
@@ -100,7 +105,7 @@ describe('preparing voice following', () => {
       expect(opts).toMatchObject({ language: 'ar-SA', maxResults: 5, popup: false, partialResults: true, useOnDeviceRecognition: onDevice, allowForSilence: 2600, continuousPTT: true });
       expect(opts.contextualStrings).toHaveLength(5);
       expect(text('guided-voice-privacy')).toBe(onDevice ? VOICE_TEXT.onDevice : VOICE_TEXT.online);
-      h.app.teardown?.();
+      teardown();
     }
   });
 });
