@@ -70,11 +70,17 @@ export interface VoiceHost {
   };
 }
 
+/** Longest wait for one of the recogniser's answers on the queue: one that never comes must not hold every later session back. */
+const ANSWER_LIMIT_MS = 2000;
+
 const quietly = async (fn: () => unknown): Promise<void> => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await fn();
+    await Promise.race([fn(), new Promise<void>((resolve) => (timer = setTimeout(resolve, ANSWER_LIMIT_MS)))]);
   } catch {
     /* the recogniser's own trouble: nothing to do about it here */
+  } finally {
+    clearTimeout(timer);
   }
 };
 
