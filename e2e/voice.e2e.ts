@@ -178,6 +178,15 @@ describe('screenshots', () => {
     await shot(page, `voice-run-${theme}`);
     await page.locator('#guided-voice-privacy').scrollIntoViewIfNeeded();
     await shot(page, `voice-run-status-${theme}`);
+    // The user recites the phase's Arabic until its ending is heard in its last seconds.
+    const arabic = await page.locator('#timer-ar').textContent();
+    for (let i = 0; i < 400 && !(await text(page, '#guided-voice-status')).startsWith('✓'); i++) {
+      await say(page, arabic ?? '');
+      if ((await text(page, '#guided-voice-status')).startsWith('✓')) break;
+      await page.clock.runFor(100);
+    }
+    expect(await text(page, '#guided-voice-status')).toBe('✓ Formula riconosciuta · passo successivo');
+    await shot(page, `voice-run-matched-${theme}`);
     await close();
   });
 });
