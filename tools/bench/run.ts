@@ -143,6 +143,11 @@ async function main(): Promise<void> {
       console.log((await inFreshContext((context) => runGuidedBench(context, base))).table);
     }
     {
+      const { runVoiceBench } = await import('./voice');
+      console.log('\nVoice following, 4× CPU slow-down');
+      console.log((await inFreshContext((context) => runVoiceBench(context, base))).table);
+    }
+    {
       const { runRemindersBench } = await import('./reminders');
       const r = await runRemindersBench(browser);
       console.log('\nReminders with ten years of records (3,650 days), 4× CPU slow-down');
