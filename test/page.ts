@@ -13,7 +13,10 @@ import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http'
 import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
-import { fakeAudio, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
+import {
+  fakeAudio, fakeHandOff, fakeNotifications, fakeRecorder, memoryKv, fakeVibrate, fakeWakeLock,
+  type FakeAudio, type FakeHandOff, type FakeNotifications, type FakeRecorder, type FakeWakeLock,
+} from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
 
@@ -75,6 +78,8 @@ export interface TestApp {
   wakeLock: FakeWakeLock;
   vibrations: Array<number | number[]>;
   notifications: FakeNotifications;
+  recorder: FakeRecorder;
+  handOff: FakeHandOff;
   /** Every toast shown, in order. */
   toasts: string[];
   events: Array<[string, Record<string, string | number>]>;
@@ -103,6 +108,8 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   const wakeLock = fakeWakeLock();
   const vibrate = fakeVibrate();
   const notifications = fakeNotifications();
+  const recorder = fakeRecorder();
+  const handOff = fakeHandOff();
   const ports: Ports = {
     clock: systemClock,
     kv,
@@ -114,6 +121,8 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrate,
     notifications,
+    recorder,
+    handOff,
     onStoreChangedElsewhere: () => {},
   };
   const { app, times, tracker } = composeFirstScreen(ports);
@@ -136,6 +145,8 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrations: vibrate.calls,
     notifications,
+    recorder,
+    handOff,
     toasts,
     events,
     set(change) {

@@ -1,6 +1,7 @@
 // Fakes of the platform ports for tests: each records what it was asked and lets the
 // test play the platform's part (a file ending, a permission answer).
 import type { AudioPlayer, AudioPort } from './audio';
+import type { FileHandOffPort, Recording, RecorderPort, ShareOutcome } from './recorder';
 import { systemClock } from './clock';
 import { createFakeHttpClient } from './http';
 import { shellNative } from './native';
@@ -160,7 +161,82 @@ export function fakePorts(over: Partial<Ports> = {}): Ports {
     wakeLock: fakeWakeLock(),
     vibrate: fakeVibrate(),
     notifications: fakeNotifications(),
+    recorder: fakeRecorder(),
+    handOff: fakeHandOff(),
     onStoreChangedElsewhere: () => {},
     ...over,
   };
+}
+
+export interface FakeRecorder extends RecorderPort {
+  /** Whether the device has a microphone and a recorder. */
+  available: boolean;
+  /** Makes the next start fail, as a refused microphone does. */
+  refuse: boolean;
+  /** The media type the recorder writes. */
+  type: string;
+  /** Whether the microphone is open now, and how often it was opened. */
+  micOpen: boolean;
+  opened: number;
+  /** The recordings handed over, in order. */
+  readonly made: Recording[];
+}
+
+export function fakeRecorder(): FakeRecorder {
+  const f: FakeRecorder = {
+    available: true,
+    refuse: false,
+    type: 'audio/webm',
+    micOpen: false,
+    opened: 0,
+    made: [],
+    supported: () => f.available,
+    async start(onDone) {
+      if (f.refuse) throw new DOMException('Permission denied', 'NotAllowedError');
+      f.micOpen = true;
+      f.opened++;
+      let on = true;
+      const n = f.opened;
+      return {
+        stop() {
+          if (!on) return;
+          on = false;
+          f.micOpen = false;
+          const data = new Blob([`voice ${n}`], { type: f.type });
+          const r: Recording = { data, type: f.type, url: `blob:fake/${n}`, release: () => {} };
+          f.made.push(r);
+          onDone(r);
+        },
+        get recording() {
+          return on;
+        },
+      };
+    },
+  };
+  return f;
+}
+
+export interface FakeHandOff extends FileHandOffPort {
+  /** What the share sheet answers; a string is a failure with that message. */
+  answer: ShareOutcome | string;
+  shared: Array<{ name: string; type: string; title: string; text: string }>;
+  saved: Array<{ name: string; type: string }>;
+}
+
+export function fakeHandOff(): FakeHandOff {
+  const f: FakeHandOff = {
+    answer: 'shared',
+    shared: [],
+    saved: [],
+    async share(file, title, text) {
+      if (f.answer === 'unavailable' || f.answer === 'cancelled') return f.answer;
+      if (f.answer !== 'shared') throw new Error(f.answer);
+      f.shared.push({ name: file.name, type: file.type, title, text });
+      return 'shared';
+    },
+    save(data, name) {
+      f.saved.push({ name, type: data.type });
+    },
+  };
+  return f;
 }

@@ -7,6 +7,7 @@ import { browserNotifications, browserVibrate, browserWakeLock, type BrowserNoti
 import { createFetchHttpClient, type HttpClient } from './http';
 import { browserStore, type KeyValueStore } from './kv';
 import { shellNative, type NativePort } from './native';
+import { browserFileHandOff, browserRecorder, type FileHandOffPort, type RecorderPort } from './recorder';
 
 export interface Position {
   lat: number;
@@ -36,6 +37,9 @@ export interface Ports {
   wakeLock: WakeLockPort;
   vibrate: VibratePort;
   notifications: BrowserNotificationsPort;
+  /** The microphone's recorder, and the share sheet or download a recording is handed to; absent where not given. */
+  recorder?: RecorderPort | null;
+  handOff?: FileHandOffPort | null;
   /** Another copy of the app (another tab) wrote this key of the store. */
   onStoreChangedElsewhere(fn: (key: string | null) => void): void;
   /** The other copies of the app: locks and messages; absent in tests of one copy. */
@@ -78,6 +82,8 @@ export function createBrowserPorts(): Ports {
     wakeLock: browserWakeLock(),
     vibrate: browserVibrate(),
     notifications: browserNotifications(),
+    recorder: browserRecorder(),
+    handOff: browserFileHandOff(),
     onStoreChangedElsewhere(fn) {
       window.addEventListener('storage', (ev) => fn(ev.key));
     },
