@@ -9,6 +9,7 @@ import type { CardId, LessonId } from './domain/course';
 import type { SchoolViewName } from './domain/progress';
 import { SCHOOL_TEXTS } from './content/texts';
 import { SchoolDocument } from './document';
+import { VoiceTraining } from './voice-training';
 
 export const SCHOOL_SHEET = 'modal-prayer-school';
 export const SCHOOL_BODY = 'ps-body';
@@ -33,6 +34,8 @@ export interface SchoolContext {
   /** The assessment's choices while the view is open. */
   answers: Partial<Record<QuestionKey, AnswerValue>>;
   review: ReviewState;
+  /** The voice training's microphone, recogniser and last recording. */
+  readonly voice: VoiceTraining;
 }
 
 export function createSchoolContext(app: App): SchoolContext {
@@ -41,5 +44,5 @@ export function createSchoolContext(app: App): SchoolContext {
     () => app.now().getTime(),
     () => app.frame.showToast(SCHOOL_TEXTS.saveRefused),
   );
-  return { app, doc, view: 'home', lesson: 'foundations', weekDay: null, answers: {}, review: { after: null, done: 0, practice: null } };
+  return { app, doc, view: 'home', lesson: 'foundations', weekDay: null, answers: {}, review: { after: null, done: 0, practice: null }, voice: new VoiceTraining(app) };
 }

@@ -21,7 +21,7 @@ export function progressPercent(state: SchoolState): number {
   return Math.min(100, Math.max(0, Math.round(p)));
 }
 
-export type SchoolViewName = 'home' | 'assessment' | 'learn' | 'lesson' | 'week' | 'practice' | 'memory' | 'pray';
+export type SchoolViewName = 'home' | 'assessment' | 'learn' | 'lesson' | 'week' | 'practice' | 'memory' | 'pray' | 'voice';
 
 export interface WeekDayText {
   readonly title: string;

@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { dueCards } from '../domain/memory';
 import { SCHOOL_TEXTS as T } from '../content/texts';
+import { VOICE_TEXTS } from '../content/voice';
 import type { SchoolContext } from '../context';
 import { back, heading, note } from './parts';
 
@@ -11,6 +12,9 @@ export function renderPractice(ctx: SchoolContext): TemplateResult {
   return html`${back(T.backHome, 'home')}${heading(T.practice.heading, T.practice.line)}
     <button class="ps-tile ps-tile-wide" type="button" data-ps-view="memory">
       <strong>Memorizza</strong><small>Ripetizione dilazionata di āyāt e formule · ${due === 1 ? '1 ripasso disponibile' : `${due} ripassi disponibili`}.</small>
+    </button>
+    <button class="ps-tile ps-tile-wide" type="button" data-ps-view="voice">
+      <strong>${VOICE_TEXTS.heading}</strong><small>${VOICE_TEXTS.tile}</small>
     </button>`;
 }
 
