@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { buildSalahTimerPhases } from '../src/guided/domain/phases';
 import { readerDuration, readerWords } from '../src/guided/domain/reader';
 import type { SimScript } from '../src/platform/native-sim';
-import { axe } from './harness/a11y';
+import { axeOnHeldClock as axe } from './harness/a11y';
 import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
 
 const browser = useBrowser();
@@ -36,6 +36,17 @@ async function start(opts: { sim?: Partial<SimScript>; theme?: string } = {}): P
 }
 
 const PHONE: Partial<SimScript> = { speech: { available: true, permission: 'prompt', afterRequest: 'granted', onDevice: true, recogniser: { startDelayMs: 300, stopMs: 500 } } };
+
+/**
+ * The stored document, with the page's held clock run on meanwhile: the save and the
+ * reading both wait for an idle moment of the page, which a held clock never gives.
+ */
+const STORED_MS = 400;
+async function stored(page: Page): Promise<Record<string, unknown> | null> {
+  const st = storedState(page);
+  await page.clock.runFor(STORED_MS);
+  return st;
+}
 
 const text = async (page: Page, sel: string) => ((await page.locator(sel).textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const settleSheet = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
@@ -116,9 +127,9 @@ describe('following the recitation in the phone app', () => {
         expect(await text(page, '#timer-phase-lbl')).toBe(`${phases.length}/${phases.length} · Salām a sinistra`);
         await page.clock.runFor(1000);
         expect(await text(page, '#timer-phase-lbl')).toBe(`${phases.length}/${phases.length} · Salām a sinistra`);
-        const st = (await storedState(page)) as { prayerData?: Record<string, Record<string, boolean>> };
+        const st = (await stored(page)) as { prayerData?: Record<string, Record<string, boolean>> };
         expect(st.prayerData?.[D]?.fajr ?? false).toBe(false);
-        carry = 10;
+        carry = 10 + STORED_MS / 100;
       }
     }
     // Every phase was current in its order; each one that has an ending was ended by voice.
@@ -126,7 +137,7 @@ describe('following the recitation in the phone app', () => {
     expect(byVoice).toEqual(phases.map((p) => p.lbl).filter((l) => !['Preparazione', 'Niyyah', late].includes(l)));
     expect(await page.locator('#modal-timer-salah').isVisible()).toBe(false);
     expect(await text(page, '#toast')).toContain('Fajr');
-    const st = (await storedState(page)) as { prayerData: Record<string, Record<string, boolean>> };
+    const st = (await stored(page)) as { prayerData: Record<string, Record<string, boolean>> };
     expect(st.prayerData[D]!.fajr).toBe(true);
     // Nothing listens once the guide is over.
     await page.clock.runFor(1000);
