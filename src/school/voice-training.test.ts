@@ -106,7 +106,10 @@ describe('listening', () => {
     tap('[data-ps-voice="start"]');
     await tick(5000);
     tap('[data-ps-voice="start"]');
+    await tick(0);
+    expect(result()).toBe(T.requesting);
     await tick(1000);
+    expect(result()).toBe(T.listening);
     expect(calls('forceStop')).toHaveLength(1);
     expect(calls('start')).toHaveLength(2);
     expect(sim.speech.overlaps).toBe(0);

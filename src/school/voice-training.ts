@@ -136,7 +136,9 @@ export class VoiceTraining {
       if (perm !== 'granted') return this.show({ text: T.refused });
       const onDevice = await svc.isOnDeviceRecognitionAvailable({ language: LANGUAGE }).then((r) => r.available === true, () => false);
       if (gone()) return;
+      // An earlier listening ends here; the box speaks of the new one.
       this.endListening();
+      this.result = { text: T.requesting };
       const turns = speechTurns(svc);
       if (!turns.claim(this.user)) return this.show({ text: T.busy });
       this.privacy = onDevice ? T.onDevice : T.online;
