@@ -101,11 +101,11 @@ const micsOpen = (page: Page) =>
 
 /** Records a try through the page's MediaRecorder and ends it by hand. */
 async function recordTry(page: Page): Promise<void> {
-  await page.click('[data-ps-voice="record"]');
-  await page.locator('[data-ps-voice="record"]', { hasText: 'Termina registrazione' }).waitFor();
+  await page.click('[data-ps-voice="voice-record"]');
+  await page.locator('[data-ps-voice="voice-record"]', { hasText: 'Termina registrazione' }).waitFor();
   expect(await text(page, '#ps-record-result')).toBe('Registrazione in corso… termina quando hai finito.');
   expect(await micsOpen(page)).toBe(1);
-  await page.click('[data-ps-voice="record"]');
+  await page.click('[data-ps-voice="voice-record"]');
   await page.locator('#ps-record-result audio').waitFor();
 }
 
@@ -114,10 +114,10 @@ describe('voice training in the phone app', () => {
     const { page, recitations, close } = await start({ sim: PHONE });
     expect(await text(page, '#ps-voice-result')).toBe('Il risultato apparirà qui. Se il dispositivo non supporta l’arabo, usa la carta come ripasso e chiedi una correzione umana.');
     await page.selectOption('#ps-voice-card', 'f5');
-    await page.click('[data-ps-voice="reference"]');
+    await page.click('[data-ps-voice="voice-reference"]');
     await expect.poll(() => recitations).toEqual(['https://cdn.islamic.network/quran/audio/128/ar.qaremi/5.mp3']);
 
-    await page.click('[data-ps-voice="start"]');
+    await page.click('[data-ps-voice="voice-start"]');
     expect(await text(page, '#ps-voice-result')).toBe('Richiesta del microfono…');
     await page.clock.runFor(500);
     expect(await text(page, '#ps-voice-result')).toBe('Ascolto attivo. Recita ora, poi attendi il testo riconosciuto.');
@@ -129,7 +129,7 @@ describe('voice training in the phone app', () => {
 
     await recordTry(page);
     expect(await micsOpen(page)).toBe(0);
-    expect(await text(page, '[data-ps-voice="record"]')).toBe('Registra una nuova prova');
+    expect(await text(page, '[data-ps-voice="voice-record"]')).toBe('Registra una nuova prova');
     // The recording plays in the page's own player.
     const played = await page.evaluate(async () => {
       const a = document.querySelector<HTMLAudioElement>('#ps-record-result audio')!;
@@ -141,18 +141,18 @@ describe('voice training in the phone app', () => {
 
     // Headless Chromium has no share sheet: the recording is saved as a download.
     const download = page.waitForEvent('download');
-    await page.click('[data-ps-voice="share"]');
+    await page.click('[data-ps-voice="voice-share"]');
     expect((await download).suggestedFilename()).toBe('tavelo-prova-recitazione.webm');
     await expect.poll(() => text(page, '#toast')).toBe('Registrazione salvata sul dispositivo.');
 
     // A new listening starts once the last one has stopped (400 ms), then the recogniser takes 300 ms;
     // closing while it listens and records stops both.
-    await page.click('[data-ps-voice="start"]');
+    await page.click('[data-ps-voice="voice-start"]');
     await page.clock.runFor(500);
     expect(await listening(page)).toBe(false);
     await page.clock.runFor(500);
-    await page.click('[data-ps-voice="record"]');
-    await page.locator('[data-ps-voice="record"]', { hasText: 'Termina registrazione' }).waitFor();
+    await page.click('[data-ps-voice="voice-record"]');
+    await page.locator('[data-ps-voice="voice-record"]', { hasText: 'Termina registrazione' }).waitFor();
     expect(await listening(page)).toBe(true);
     await page.click('#modal-prayer-school .ps-close');
     await page.clock.runFor(1000);
@@ -164,13 +164,13 @@ describe('voice training in the phone app', () => {
   it.each(['default', 'scuro'])('looks finished, with what was heard and a recording (%s), and axe finds nothing', async (theme) => {
     const { page, close } = await start({ sim: PHONE, theme });
     await page.selectOption('#ps-voice-card', 'takbir');
-    await page.click('[data-ps-voice="start"]');
+    await page.click('[data-ps-voice="voice-start"]');
     await page.clock.runFor(500);
     await say(page, 'الله اكبر');
     await recordTry(page);
     await page.locator('#ps-voice-result').scrollIntoViewIfNeeded();
     await shot(page, `voice-training-heard-${theme}`);
-    await page.locator('[data-ps-voice="share"]').scrollIntoViewIfNeeded();
+    await page.locator('[data-ps-voice="voice-share"]').scrollIntoViewIfNeeded();
     await shot(page, `voice-training-recording-${theme}`);
     expect(await axe(page, `${theme} training`)).toEqual([]);
     await close();
@@ -180,7 +180,7 @@ describe('voice training in the phone app', () => {
 describe('voice training in a browser', () => {
   it.each(['default', 'scuro'])('says that recognition needs the phone app and still records (%s)', async (theme) => {
     const { page, close } = await start({ theme });
-    expect(await page.locator('[data-ps-voice="start"]').count()).toBe(0);
+    expect(await page.locator('[data-ps-voice="voice-start"]').count()).toBe(0);
     expect(await text(page, '#ps-voice-phone-only')).toContain('funziona nell’app Tavelo per telefono');
     await shot(page, `voice-training-browser-${theme}`);
     expect(await axe(page, `${theme} browser training`)).toEqual([]);

@@ -14,10 +14,10 @@ export function installVoiceTraining(ctx: SchoolContext, sheet: HTMLElement): vo
     const el = ev.target instanceof Element ? ev.target.closest<HTMLElement>('[data-ps-voice]') : null;
     if (!el || ctx.view !== 'voice') return;
     const act = el.dataset.psVoice;
-    if (act === 'reference') void v.playReference();
-    else if (act === 'start') void v.startListening();
-    else if (act === 'record') void v.toggleRecording();
-    else if (act === 'share') void v.share();
+    if (act === 'voice-reference') void v.playVoiceReference();
+    else if (act === 'voice-start') void v.startVoiceTraining();
+    else if (act === 'voice-record') void v.toggleVoiceRecording();
+    else if (act === 'voice-share') void v.shareVoiceRecording();
   });
   sheet.addEventListener('change', (ev) => {
     const el = ev.target;

@@ -79,7 +79,7 @@ describe('listening', () => {
   it('shows what was heard beside the reference, says the audio stays on the phone, and stops by itself after 9 s', async () => {
     build({ permission: 'prompt', afterRequest: 'granted' });
     choose('takbir');
-    tap('[data-ps-voice="start"]');
+    tap('[data-ps-voice="voice-start"]');
     expect(result()).toBe(T.requesting);
     await tick(100);
     expect(calls('requestPermissions')).toHaveLength(1);
@@ -103,9 +103,9 @@ describe('listening', () => {
 
   it('a second listening 5 s after the first ends the first at once, starts only once it has stopped, and runs its own 9 s', async () => {
     build();
-    tap('[data-ps-voice="start"]');
+    tap('[data-ps-voice="voice-start"]');
     await tick(5000);
-    tap('[data-ps-voice="start"]');
+    tap('[data-ps-voice="voice-start"]');
     await tick(0);
     expect(result()).toBe(T.requesting);
     await tick(1000);
@@ -131,7 +131,7 @@ describe('listening', () => {
   ])('%s: a plain message, and nothing listens', async (_n, speech, extra, message) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     build(speech, extra);
-    tap('[data-ps-voice="start"]');
+    tap('[data-ps-voice="voice-start"]');
     await tick(1500);
     expect(result()).toBe(message);
     expect(sim.speech.listening).toBe(false);
@@ -140,12 +140,12 @@ describe('listening', () => {
 
   it('when the recogniser breaks off or ends by itself, the box says so instead of "listening"', async () => {
     build();
-    tap('[data-ps-voice="start"]');
+    tap('[data-ps-voice="voice-start"]');
     await tick(400);
     sim.breakOff();
     await tick(0);
     expect(result()).toBe(T.broken);
-    tap('[data-ps-voice="start"]');
+    tap('[data-ps-voice="voice-start"]');
     await tick(1500);
     expect(result()).toBe(T.listening);
     sim.emitSpeech('listeningState', { state: 'stopped' });
@@ -155,9 +155,9 @@ describe('listening', () => {
 
   it('in a browser it says that recognition needs the phone app, and offers no start', () => {
     build(null);
-    expect(body().querySelector('[data-ps-voice="start"]')).toBeNull();
+    expect(body().querySelector('[data-ps-voice="voice-start"]')).toBeNull();
     expect(txt(document.getElementById('ps-voice-phone-only'))).toBe(T.phoneOnly);
-    expect(body().querySelector('[data-ps-voice="record"]')).not.toBeNull();
+    expect(body().querySelector('[data-ps-voice="voice-record"]')).not.toBeNull();
   });
 });
 
@@ -167,7 +167,7 @@ describe('the recogniser shared with the guided prayer', () => {
   it('gives it up to the prayer at once, and never stops the prayer’s session afterwards', async () => {
     build();
     const svc = sim.plugins.SpeechRecognition!;
-    tap('[data-ps-voice="start"]');
+    tap('[data-ps-voice="voice-start"]');
     await tick(400);
     expect(sim.speech.listening).toBe(true);
     // The prayer takes the recogniser and starts its session after the training's stop.
@@ -192,7 +192,7 @@ describe('the recogniser shared with the guided prayer', () => {
   it('while the prayer holds it, the training does not take it', async () => {
     build();
     speechTurns(sim.plugins.SpeechRecognition!).claim(prayer);
-    tap('[data-ps-voice="start"]');
+    tap('[data-ps-voice="voice-start"]');
     await tick(1000);
     expect(result()).toBe(T.busy);
     expect(calls('start')).toHaveLength(0);
@@ -214,8 +214,8 @@ describe('leaving the view', () => {
 
   it.each(ways)('%s stops listening and recording, and the try recorded so far is kept', async (name, leave) => {
     build({}, {}, true);
-    tap('[data-ps-voice="start"]');
-    tap('[data-ps-voice="record"]');
+    tap('[data-ps-voice="voice-start"]');
+    tap('[data-ps-voice="voice-record"]');
     await tick(500);
     expect(sim.speech.listening).toBe(true);
     expect(h.recorder.micOpen).toBe(true);
@@ -234,16 +234,16 @@ describe('the reference recitation', () => {
   it('plays the chosen āyah’s own file; a formula without one, or a file that cannot play, says so', async () => {
     build();
     choose('f5');
-    tap('[data-ps-voice="reference"]');
+    tap('[data-ps-voice="voice-reference"]');
     await tick(0);
     expect(h.audio.log).toEqual([`play ${CONFIG.recitationAudioBase}/quran/audio/128/ar.qaremi/5.mp3`]);
     choose('takbir');
-    tap('[data-ps-voice="reference"]');
+    tap('[data-ps-voice="voice-reference"]');
     await tick(0);
     expect(h.toasts.at(-1)).toBe(T.noReference);
     h.audio.failing = true;
     choose('f1');
-    tap('[data-ps-voice="reference"]');
+    tap('[data-ps-voice="voice-reference"]');
     await tick(0);
     expect(h.audio.log.at(-1)).toBe(`play ${CONFIG.recitationAudioBase}/quran/audio/128/ar.qaremi/1.mp3`);
     expect(h.toasts.at(-1)).toBe(T.audioFailed);
@@ -251,13 +251,13 @@ describe('the reference recitation', () => {
 });
 
 describe('recording', () => {
-  const recordBtn = () => txt(body().querySelector('[data-ps-voice="record"]'));
+  const recordBtn = () => txt(body().querySelector('[data-ps-voice="voice-record"]'));
 
   it('records until "Termina registrazione" or 20 s, each try up to its own 20 s, and plays it back', async () => {
     build();
     expect(txt(box())).toBe(T.noRecording);
-    expect(body().querySelector('[data-ps-voice="share"]')).toBeNull();
-    tap('[data-ps-voice="record"]');
+    expect(body().querySelector('[data-ps-voice="voice-share"]')).toBeNull();
+    tap('[data-ps-voice="voice-record"]');
     await tick(0);
     expect(recordBtn()).toBe(T.recordEnd);
     expect(txt(box())).toBe(T.recording);
@@ -267,13 +267,13 @@ describe('recording', () => {
     expect(h.recorder.micOpen).toBe(false);
     expect(box().querySelector('audio')!.getAttribute('src')).toBe('blob:fake/1');
     expect(recordBtn()).toBe(T.recordAgain);
-    expect(body().querySelector('[data-ps-voice="share"]')).not.toBeNull();
+    expect(body().querySelector('[data-ps-voice="voice-share"]')).not.toBeNull();
     // A second try, ended by hand; a third started 10 s later runs its own 20 s.
-    tap('[data-ps-voice="record"]');
+    tap('[data-ps-voice="voice-record"]');
     await tick(3000);
-    tap('[data-ps-voice="record"]');
+    tap('[data-ps-voice="voice-record"]');
     await tick(10_000);
-    tap('[data-ps-voice="record"]');
+    tap('[data-ps-voice="voice-record"]');
     await tick(19_000);
     expect(h.recorder.micOpen).toBe(true);
     await tick(1100);
@@ -288,7 +288,7 @@ describe('recording', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     build();
     Object.assign(h.recorder, arrange);
-    tap('[data-ps-voice="record"]');
+    tap('[data-ps-voice="voice-record"]');
     await tick(0);
     expect(txt(box())).toBe(message);
     expect(recordBtn()).toBe(T.record);
@@ -305,11 +305,11 @@ describe('recording', () => {
     build();
     h.recorder.type = type;
     h.handOff.answer = answer;
-    tap('[data-ps-voice="record"]');
+    tap('[data-ps-voice="voice-record"]');
     await tick(0);
-    tap('[data-ps-voice="record"]');
+    tap('[data-ps-voice="voice-record"]');
     const toasts = h.toasts.length;
-    tap('[data-ps-voice="share"]');
+    tap('[data-ps-voice="voice-share"]');
     await tick(0);
     expect(h.handOff.shared.map((s) => s.name)[0] ?? null).toBe(want.shared);
     if (want.shared) expect(h.handOff.shared[0]).toEqual({ name: want.shared, type, title: T.shareTitle, text: T.shareText });
@@ -319,7 +319,7 @@ describe('recording', () => {
 
   it('"Condividi" with nothing recorded asks for a try first', async () => {
     build();
-    await ctx.voice.share();
+    await ctx.voice.shareVoiceRecording();
     expect(h.toasts.at(-1)).toBe(T.recordFirst);
   });
 });

@@ -59,7 +59,7 @@ export class VoiceTraining {
   private recTimer: ReturnType<typeof setTimeout> | null = null;
   private opening = false;
   private player: AudioPlayer | null = null;
-  private readonly user: SpeechUser = { yields: true, taken: () => this.endListening() };
+  private readonly user: SpeechUser = { yields: true, taken: () => this.stopVoiceTraining() };
 
   /** Draws the view again; the install sets it. */
   redraw: () => void = () => {};
@@ -92,19 +92,24 @@ export class VoiceTraining {
     this.card = chosenVoiceCard(id);
   }
 
+  /** The formula chosen in the selector (the first one until another is chosen). */
+  selectedVoiceCard(): VoiceCardId {
+    return this.card;
+  }
+
   /** Leaving the view, however it happens: the microphone closes and the reference stops. */
   leave(): void {
     this.gen++;
-    this.endListening();
-    this.stopRecording();
+    this.stopVoiceTraining();
+    this.stopVoiceRecording();
     this.player?.stop();
     this.player = null;
   }
 
   // ---------------------------------------------------------------- reference
 
-  async playReference(): Promise<void> {
-    const n = referenceFile(this.card);
+  async playVoiceReference(): Promise<void> {
+    const n = referenceFile(this.selectedVoiceCard());
     const toast = (m: string): void => this.app.frame.showToast(m);
     if (n === null) return toast(T.noReference);
     this.player?.stop();
@@ -122,7 +127,7 @@ export class VoiceTraining {
 
   // ---------------------------------------------------------------- listening
 
-  async startListening(): Promise<void> {
+  async startVoiceTraining(): Promise<void> {
     const id = ++this.gen;
     const gone = (): boolean => id !== this.gen;
     this.show({ text: T.requesting });
@@ -137,12 +142,12 @@ export class VoiceTraining {
       const onDevice = await svc.isOnDeviceRecognitionAvailable({ language: LANGUAGE }).then((r) => r.available === true, () => false);
       if (gone()) return;
       // An earlier listening ends here; the box speaks of the new one.
-      this.endListening();
+      this.stopVoiceTraining();
       this.result = { text: T.requesting };
       const turns = speechTurns(svc);
       if (!turns.claim(this.user)) return this.show({ text: T.busy });
       this.privacy = onDevice ? T.onDevice : T.online;
-      const L: Listening = { svc, card: this.card, subs: [], timer: null, heard: false, ended: false };
+      const L: Listening = { svc, card: this.selectedVoiceCard(), subs: [], timer: null, heard: false, ended: false };
       this.listening = L;
       this.redraw();
       await turns.run(() => this.open(L, onDevice));
@@ -172,14 +177,14 @@ export class VoiceTraining {
           const state = d.state ?? d.status;
           if (state === 'started' && !L.heard) this.show({ text: T.listening });
           // The recogniser ended by itself (a long silence): nothing listens any more.
-          else if (state === 'stopped') this.endListening();
+          else if (state === 'stopped') this.stopVoiceTraining();
         }),
       );
       L.subs.push(
         await svc.addListener('error', () => {
           if (!mine()) return;
           this.show({ text: T.broken });
-          this.endListening();
+          this.stopVoiceTraining();
         }),
       );
       if (L.ended) return;
@@ -188,11 +193,11 @@ export class VoiceTraining {
       speechTurns(svc).started(this.user);
       await svc.start(trainingStartRequest(reference, onDevice));
       // Each listening is ended by its own timer, and only it.
-      if (!L.ended) L.timer = setTimeout(() => this.listening === L && this.endListening(), LISTEN_MS);
+      if (!L.ended) L.timer = setTimeout(() => this.listening === L && this.stopVoiceTraining(), LISTEN_MS);
     } catch (err) {
       if (!mine()) return;
       console.warn('voice training: the recogniser did not start', err);
-      this.endListening();
+      this.stopVoiceTraining();
       this.show({ text: T.unavailable });
     }
   }
@@ -204,7 +209,7 @@ export class VoiceTraining {
   }
 
   /** Ends the listening on show, if any: its handlers go quiet at once, the recogniser stops on its queue. */
-  endListening(): void {
+  stopVoiceTraining(): void {
     const L = this.listening;
     if (!L) return;
     this.listening = null;
@@ -231,8 +236,8 @@ export class VoiceTraining {
 
   // ---------------------------------------------------------------- recording
 
-  async toggleRecording(): Promise<void> {
-    if (this.rec) return this.stopRecording();
+  async toggleVoiceRecording(): Promise<void> {
+    if (this.rec) return this.stopVoiceRecording();
     if (this.opening) return;
     const recorder = this.app.ports.recorder;
     if (!recorder || !recorder.supported()) return this.showBox({ text: T.recordUnsupported });
@@ -247,7 +252,7 @@ export class VoiceTraining {
       this.opening = false;
       if (id !== this.recGen) return session.stop();
       this.rec = session;
-      this.recTimer = setTimeout(() => this.rec === session && this.stopRecording(), RECORD_MS);
+      this.recTimer = setTimeout(() => this.rec === session && this.stopVoiceRecording(), RECORD_MS);
       this.showBox({ text: T.recording });
     } catch (err) {
       this.opening = false;
@@ -258,7 +263,7 @@ export class VoiceTraining {
   }
 
   /** Ends the recording under way; it is kept in memory and can be played. */
-  stopRecording(): void {
+  stopVoiceRecording(): void {
     if (this.opening) {
       // The microphone is still opening: the session stops as soon as it has started.
       this.recGen++;
@@ -283,7 +288,7 @@ export class VoiceTraining {
     this.showBox({ url: r.url });
   }
 
-  async share(): Promise<void> {
+  async shareVoiceRecording(): Promise<void> {
     const toast = (m: string): void => this.app.frame.showToast(m);
     const r = this.last;
     if (!r) return toast(T.recordFirst);

@@ -36,17 +36,17 @@ export function renderVoice(ctx: SchoolContext): TemplateResult {
       ${VOICE_CARD_IDS.map((id) => html`<option value=${id} ?selected=${id === v.card}>${cardById(id)?.title ?? id}</option>`)}
     </select>
     <div class="ps-voice-actions">
-      <button class="btn btn-soft" type="button" data-ps-voice="reference">${T.reference}</button>
+      <button class="btn btn-soft" type="button" data-ps-voice="voice-reference">${T.reference}</button>
       ${v.inPhoneApp
-        ? html`<button class="btn btn-primary" type="button" data-ps-voice="start">${T.start}</button>`
+        ? html`<button class="btn btn-primary" type="button" data-ps-voice="voice-start">${T.start}</button>`
         : html`<p class="ps-voice-phone-only" id="ps-voice-phone-only" role="note">${T.phoneOnly}</p>`}
     </div>
     ${resultBox(ctx)}
     ${v.privacy ? html`<p class="ps-small" id="ps-voice-privacy">${v.privacy}</p>` : nothing}
     <h4 class="ps-voice-sub">${T.recordHeading}</h4>
     <p class="ps-line">${T.recordLine}</p>
-    <button class="btn btn-soft ps-wide" type="button" data-ps-voice="record" aria-pressed=${v.isRecording ? 'true' : 'false'}>${recordLabel}</button>
+    <button class="btn btn-soft ps-wide" type="button" data-ps-voice="voice-record">${recordLabel}</button>
     ${recordBox(ctx)}
-    ${v.last && !v.isRecording ? html`<button class="btn btn-ghost ps-wide" type="button" data-ps-voice="share">${T.share}</button>` : nothing}
+    ${v.last && !v.isRecording ? html`<button class="btn btn-ghost ps-wide" type="button" data-ps-voice="voice-share">${T.share}</button>` : nothing}
     <div class="ps-note"><p>${T.note}</p></div>`;
 }
