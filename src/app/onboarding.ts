@@ -115,6 +115,7 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       store.update(['onboarding', 'letter'], ({ s }) => {
         s.lettera = lettera;
         s.startDate = app.todayKey();
+        s.firstStartAt ??= app.now().getTime();
         s.onboardingStep = 0;
       });
       finish('lettera');
@@ -123,6 +124,7 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       store.update(['onboarding', 'letter'], ({ s }) => {
         s.lettera = '';
         s.startDate = app.todayKey();
+        s.firstStartAt ??= app.now().getTime();
         s.onboardingStep = 0;
       });
       finish('skip_lettera');
@@ -131,6 +133,7 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       store.update(['onboarding', 'profile', 'journey'], ({ s }) => {
         if (s.nome === '') s.nome = 'Ospite';
         if (!s.startDate) s.startDate = app.todayKey();
+        s.firstStartAt ??= app.now().getTime();
         if (s.journey7 && !s.journey7.startedAt) s.journey7.startedAt = app.todayKey();
         s.onboardingStep = 0;
       });

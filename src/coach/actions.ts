@@ -181,6 +181,7 @@ export function coachCardSecondaryAction(ctx: CoachContext): void {
       openWuduSheet(ctx);
       return;
     case 'waqt':
+    case 'late':
       openRecoveryCoach(ctx, key);
   }
 }

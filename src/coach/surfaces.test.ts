@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localDateKey, utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import { PRAYER_KEYS, type PrayerKey } from '../domain/prayers';
 import { testApp, type TestApp } from '../../test/page';
 import { installCoach } from './install';
@@ -19,7 +19,7 @@ function start(now: Date, open: PrayerKey[] = ['dhuhr'], extra: Record<string, u
   for (const k of PRAYER_KEYS) rec[k] = !open.includes(k);
   h = testApp({
     at: now,
-    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(now), prayerData: { [utcDateKey(now)]: rec }, ...extra },
+    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(now), prayerData: { [localDateKey(now)]: rec }, ...extra },
     install: (app) => {
       ctx = installCoach(app);
     },
@@ -48,7 +48,8 @@ describe('the coach card', () => {
     [at(12, 19), 'soon', 'Preparati ora'],
     [at(12, 20), 'waqt', 'Coach del waqt'],
     [at(12, 40), 'waqt', 'Coach del waqt'],
-    [at(12, 41), 'missed', 'Recupero guidato'],
+    [at(12, 41), 'late', 'In ritardo, ancora in tempo'],
+    [at(15, 45), 'missed', 'Recupero guidato'],
   ])('at %s is in mode %s', (now, mode, kicker) => {
     start(at(8, 0));
     goTo(now);
@@ -60,7 +61,7 @@ describe('the coach card', () => {
   it('shows ḥayḍ and all-done modes, and "--:--" without times', () => {
     start(at(12, 30), [], { haydActive: true });
     expect(h.$('coach-card').dataset.mode).toBe('hayd');
-    start(at(12, 30), []);
+    start(at(21, 0), []);
     expect(text('coach-title')).toBe('Oggi hai custodito tutte e 5 le ṣalāh');
     start(at(9, 0), ['asr'], { prayerTimes: null });
     expect(text('coach-pill-time')).toBe('Orario --:--');
@@ -70,7 +71,8 @@ describe('the coach card', () => {
     [at(12, 30), 'coachCardPrimaryAction', 'modal-coach-waqt'],
     [at(12, 30), 'coachCardSecondaryAction', 'modal-recovery'],
     [at(12, 15), 'coachCardSecondaryAction', 'modal-wudu'],
-    [at(13, 0), 'coachCardPrimaryAction', 'modal-recovery'],
+    [at(13, 0), 'coachCardPrimaryAction', 'modal-coach-waqt'],
+    [at(16, 0), 'coachCardPrimaryAction', 'modal-recovery'],
     [at(9, 0), 'coachCardSecondaryAction', 'modal-qada'],
   ])('at %s, %s opens %s', (now, action, sheet) => {
     start(now);
@@ -132,7 +134,7 @@ describe('the recovery sheet', () => {
     [at(15, 45), 'dhuhr', 'missed', ''],
     [at(6, 59), 'fajr', 'protect', '⏳ Sei ancora in tempo: puoi pregare Fajr fino alle 07:00.'],
     [at(7, 0), 'fajr', 'missed', ''],
-    [at(23, 59), 'isha', 'protect', '⏳ Sei ancora in tempo: puoi pregare Isha fino a mezzanotte.'],
+    [at(23, 59), 'isha', 'protect', '⏳ Sei ancora in tempo: puoi pregare Isha fino alle 05:30.'],
   ])('at %s for %s is in %s mode', (now, key, mode, until) => {
     start(now, [key]);
     h.app.actions.run('openRecoveryCoach', key);

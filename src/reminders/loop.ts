@@ -5,6 +5,7 @@
 import { getNightRoutineSnapshot } from '../coach/domain/night';
 import { fillCoachText, getCoachToast, getCoachToneProfile, getPrayerContextLine, joinCoachText } from '../coach/domain/texts';
 import { clearCoachSnooze } from '../coach/domain/coach-state';
+import { marksAt } from '../domain/prayer-day';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan } from './adhan';
 import { quietUpdate, timesToday, type RemindersContext } from './context';
@@ -49,7 +50,7 @@ export function planPass(r: RemindersContext, now: Date): AlertPlan {
   const s = store.state;
   const times = timesToday(r, now);
   const coach = s.coach;
-  const rec = store.dayRecord(r.app.todayKey());
+  const rec = marksAt(s.prayerData, now, times);
   return planAlerts(
     {
       state: { ...s, prayerTimes: times, coach },

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Two days of the real app under a fake clock: the page's 30-second timer with focus and
-// visibility events mixed in, the times fetched again at the day change, Dhuhr marked
-// before its time on the first day, ḥayḍ mode on for the whole second day.
+// visibility events mixed in, the times fetched again at the day change, Dhuhr marked two
+// minutes after its time on the first day, ḥayḍ mode on for the whole second day.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPageLifecycle } from '../app/startup';
 import { localDateKey } from '../domain/dates';
@@ -14,7 +14,8 @@ afterEach(() => {
 });
 
 const STEP = 30_000;
-const KINDS = ['adhan', 'pre', 'coach', 'late10', 'late25'] as const;
+// The coach's call at the adhān's minute is part of the adhān's notification (tag adhan-…).
+const KINDS = ['adhan', 'pre', 'late10', 'late25'] as const;
 
 describe('a simulated 48 hours through the app', () => {
   const start = local(0, 0, 1000);
@@ -38,7 +39,7 @@ describe('a simulated 48 hours through the app', () => {
       // the user comes back to the app now and then: focus and visibility, often together
       if (i % 7 === 0) window.dispatchEvent(new Event('focus'));
       if (i % 11 === 0) document.dispatchEvent(new Event('visibilitychange'));
-      if (day === dayOne && now.getHours() === 12 && now.getMinutes() === 0 && now.getSeconds() < 30) h.app.actions.run('togglePrayerByKey', 'dhuhr');
+      if (day === dayOne && now.getHours() === 12 && now.getMinutes() === 32 && now.getSeconds() < 30) h.app.actions.run('togglePrayerByKey', 'dhuhr');
       if (day === dayTwo && !h.app.store.state.haydActive) h.app.actions.run('toggleHayd');
       for (; seen < h.notifications.shown.length; seen++) fired.push({ day, tag: h.notifications.shown[seen]!.tag });
       for (; seenSheets < h.sheets.length; seenSheets++) sheets.push({ day, sheet: h.sheets[seenSheets]! });
@@ -52,8 +53,14 @@ describe('a simulated 48 hours through the app', () => {
     expect(count(dayOne, `${kind}-${prayer}`)).toBe(1);
   });
 
-  it('first day: nothing for Dhuhr, marked before its time', () => {
-    expect(fired.filter((f) => f.day === dayOne && f.tag.endsWith('-dhuhr'))).toEqual([]);
+  it('first day: Dhuhr, marked at 12:32, gets its pre-alert and its one notification at the time, then nothing', () => {
+    expect(fired.filter((f) => f.day === dayOne && f.tag.endsWith('-dhuhr')).map((f) => f.tag)).toEqual(['pre-dhuhr', 'adhan-dhuhr']);
+  });
+
+  it('first day: one notification per moment, never a second one for the coach', () => {
+    expect(fired.filter((f) => f.tag.startsWith('coach-'))).toEqual([]);
+    const moments = fired.filter((f) => f.day === dayOne && !f.tag.startsWith('nightmode-'));
+    expect(moments).toHaveLength(4 * 4 + 2);
   });
 
   it('second day, in ḥayḍ mode: each prayer gets only its adhān, once, and no sheet opens', () => {
@@ -74,6 +81,7 @@ describe('a simulated 48 hours through the app', () => {
       'openNightRoutineModal:',
       'openPrayerCoach:fajr',
       'openRecoveryCoach:fajr',
+      'openPrayerCoach:dhuhr',
       'openPrayerCoach:asr',
       'openRecoveryCoach:asr',
       // the night window opens at Maghrib: its sheet comes first, one sheet per pass

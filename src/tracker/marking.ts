@@ -2,6 +2,7 @@
 // prayer flow, and the mood after a prayer. Each is one change of today's record; the
 // views that show marks redraw from the store's "days" event.
 import { flowAfterRecord, prayerToRecord, repairFlowPrayer } from '../coach/domain/flow';
+import { notYetToast, prayerDayKey, prayerHasBegun } from '../domain/prayer-day';
 import { getPrayerByKey, isPrayerKey, type PrayerKey } from '../domain/prayers';
 import type { StateRecord } from '../app/store/state-types';
 import { timesNow, type TrackerContext } from './context';
@@ -26,19 +27,29 @@ function clearCoachSnooze(s: StateRecord): void {
   }
 }
 
-/** A tap on a pill or a list row: flips that prayer of today. Refused silently in ḥayḍ. */
+/**
+ * A tap on a pill or a list row: flips that prayer in the record of its day (ʿIshāʾ after
+ * midnight is last evening's). Refused silently in ḥayḍ, and with the time it begins
+ * before that time: a prayer marked early would also silence its own reminders.
+ */
 export function togglePrayerByKey(t: TrackerContext, key: PrayerKey): void {
   const { app } = t;
   if (app.store.state.haydActive || !isPrayerKey(key)) return;
+  const at = app.now();
+  const times = timesNow(t, at);
+  if (!prayerHasBegun(key, at, times)) {
+    app.frame.showToast(notYetToast(key, times));
+    return;
+  }
   let done = false;
   app.store.update(['days', 'coach'], (c) => {
-    const rec = c.day(app.todayKey());
+    const rec = c.day(prayerDayKey(key, at, times));
     done = rec[key] !== true;
     rec[key] = done;
     if (done) clearCoachSnooze(c.s);
     // The streak is a figure derived from the records: computed in the same change, one
     // write carries both.
-    c.s.streak = computeStreak(c.s.prayerData, app.now());
+    c.s.streak = computeStreak(c.s.prayerData, at);
   });
   if (done) {
     app.frame.showToast(`✦ ${getPrayerByKey(key).it}${MARK_ENDINGS[key]}`);
@@ -56,10 +67,15 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
   // The flow prayer counts only while its flow is under way: one left from a morning flow,
   // an earlier day or a prayer already marked never decides what is recorded now.
   const flow = repairFlowPrayer(s._flowPrayerKey, s._flowPrayerAt);
-  const k = prayerToRecord(key, flow, { times: timesNow(t, at), prayerData: s.prayerData, haydActive: s.haydActive }, at);
+  const times = timesNow(t, at);
+  const k = prayerToRecord(key, flow, { times, prayerData: s.prayerData, haydActive: s.haydActive }, at);
+  if (!prayerHasBegun(k, at, times)) {
+    app.frame.showToast(notYetToast(k, times));
+    return;
+  }
   let wasDone = false;
   app.store.update(['days', 'coach'], (c) => {
-    const rec = c.day(app.todayKey());
+    const rec = c.day(prayerDayKey(k, at, times));
     wasDone = rec[k] === true;
     rec[k] = true;
     clearCoachSnooze(c.s);

@@ -176,5 +176,6 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   S._flowPrayerKey = flow.key;
   S._flowPrayerAt = flow.at;
   S.seasonNoticeAt = ensureSeasonNoticeAt(s.seasonNoticeAt);
+  S.firstStartAt = isNum(s.firstStartAt) && Number.isFinite(s.firstStartAt) && s.firstStartAt > 0 ? s.firstStartAt : null;
   return { state: S, replaced };
 }

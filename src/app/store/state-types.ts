@@ -66,6 +66,8 @@ export interface StateRecord {
   _flowPrayerAt: number | null;
   /** The moment the season notice was last scheduled for on the phone (ms since 1970); 0 for none. */
   seasonNoticeAt: number;
+  /** The moment the onboarding was finished (ms since 1970); null when unknown. Prayers ended before it are neither prayed nor missed. */
+  firstStartAt: number | null;
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -143,5 +145,6 @@ export function createDefaultState(): StateRecord {
     onboardingStep: 0,
     _flowPrayerAt: null,
     seasonNoticeAt: 0,
+    firstStartAt: null,
   };
 }

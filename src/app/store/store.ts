@@ -3,7 +3,7 @@
 // through `update`; nobody else writes the record, and day records can only be written
 // through the change's `day()`, which is what keeps the fast save honest.
 import { isRecord } from '../../domain/guards';
-import { utcDateKey, type DateKey } from '../../domain/dates';
+import { dayKeyOf, type DateKey } from '../../domain/dates';
 import type { SafeStorage } from '../../platform/kv';
 import { normalize, type ReplacedValue } from './normalize';
 import { DocumentWriter } from './document';
@@ -218,7 +218,7 @@ export class Store {
         const rec: WritableDay = { ...EMPTY_DAY, ...(cur ?? {}) };
         Object.defineProperty(pd, key, { value: rec, writable: true, enumerable: true, configurable: true });
         touched.add(key);
-        if (key !== utcDateKey(this.now())) this.pastVersion++;
+        if (key !== dayKeyOf(this.now())) this.pastVersion++;
         return rec;
       },
     };

@@ -3,7 +3,7 @@
 import { html, render } from 'lit-html';
 import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS } from '../../domain/prayers';
-import { timesNow, type TrackerContext } from '../context';
+import { marksNow, timesNow, type TrackerContext } from '../context';
 import { ADESSO_TEXT, WEEKDAY_LABELS, moodMini, prayerRowState, weekRow } from '../domain/rules';
 import { HAYD_CHIP_TEXT, countAllFlags, earnedBadges, getStreakMsg, streakChipText } from '../domain/streak';
 import { togglePrayerByKey } from '../marking';
@@ -101,7 +101,7 @@ export function buildPrayerList(t: TrackerContext): void {
   if (!list) return;
   const { store } = t.app;
   const at = t.app.now();
-  const rec = store.dayRecord(t.app.todayKey());
+  const rec = marksNow(t, at);
   const times = timesNow(t, at);
   const nextKey = nextPrayerKey(times, at);
   render(
