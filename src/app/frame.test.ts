@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryKv, testApp, type TestApp } from '../../test/page';
 import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
-import { localDateKey, utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, startUp } from './startup';
 import { checkNome, createOnboarding, isValidName } from './onboarding';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
-const h0 = utcDateKey(NOW);
+const h0 = localDateKey(NOW);
 let h: TestApp;
 const $ = (id: string): HTMLElement => document.getElementById(id)!;
 

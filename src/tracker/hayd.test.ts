@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import { STATE_KEY } from '../app/store/store';
 import { selectAvatar } from '../app/profile';
 import { memoryKv, testApp, type TestApp } from '../../test/page';
@@ -9,7 +9,7 @@ import { computeStreak, countCompletedPrayers } from './domain/streak';
 import { weekRow } from './domain/rules';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
-const key = (daysBefore: number): string => utcDateKey(new Date(NOW.getTime() - daysBefore * 86_400_000));
+const key = (daysBefore: number): string => localDateKey(new Date(NOW.getTime() - daysBefore * 86_400_000));
 const full = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true, mood: 0 };
 let h: TestApp;
 let saves = 0;
@@ -214,7 +214,7 @@ describe('a period over several days', () => {
     startMain();
     vi.setSystemTime(new Date(NOW.getTime() + 2 * 86_400_000));
     toggleHayd(h.tracker);
-    const after = (n: number) => day(utcDateKey(new Date(NOW.getTime() + n * 86_400_000))).hayd;
+    const after = (n: number) => day(localDateKey(new Date(NOW.getTime() + n * 86_400_000))).hayd;
     expect([after(1), after(2)]).toEqual([true, false]);
     expect(h.app.store.state.haydActive).toBe(false);
   });

@@ -1,6 +1,6 @@
 // The next prayer and the hero's one-second countdown, and the day change: a page left
 // open past midnight fetches the new day's times instead of counting to yesterday's.
-import { localDateKey, utcDateKey } from '../../domain/dates';
+import { localDateKey } from '../../domain/dates';
 import { countdown, nextPrayerKey } from '../../domain/next-prayer';
 import { getPrayerByKey, type PrayerRow } from '../../domain/prayers';
 import { todaysTimes } from '../client';
@@ -26,17 +26,15 @@ export function getNextPrayer(t: TimesContext): PrayerRow {
  * One string comparison per tick. When the local date moves on, the store tells every
  * view drawn from the day ("day"): yesterday's times leave the screen at once, whatever
  * the network says, and the refresh (or the device's calculation) brings today's. The
- * day records' own date (UTC) turns at another hour: it tells the views as well, so
- * today's marks and the streak follow it, but the times stay.
+ * day records turn at the same midnight, so today's marks and the streak follow too.
  */
 export function watchDayChange(t: TimesContext, at: Date, onNewDay: () => void): void {
-  const local = localDateKey(at);
-  const key = `${local} ${utcDateKey(at)}`;
+  const key = localDateKey(at);
   const last = t.lastDayKey;
   t.lastDayKey = key;
   if (last === null || last === key) return;
   t.app.store.emit(['day']);
-  if (last.slice(0, 10) !== local) onNewDay();
+  onNewDay();
 }
 
 /** The hero's line for the prayer whose time is running, beside the countdown to the next. */
