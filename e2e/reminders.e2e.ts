@@ -145,7 +145,7 @@ describe('the settings', () => {
     expect(await audio(page)).toEqual(['play adhan-qaremi.mp3 0', 'pause adhan-qaremi.mp3']);
     const s = await storedState(page);
     expect(s).toMatchObject({ adhanEnabled: true, preNotifEnabled: true, audioUnlocked: true, notifPrefs: { coach: false, late: false, season: false } });
-    expect(await text(page, '#notif-status')).toMatch(/^Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta/);
+    expect(await text(page, '#notif-status')).toMatch(/^Sei nel browser: gli avvisi arrivano solo mentre Tavelo è aperta/);
     await page.clock.runFor(3000);
     await page.locator('#set-notif').scrollIntoViewIfNeeded();
     await shot(page, 'reminders-settings-default');

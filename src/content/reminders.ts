@@ -134,7 +134,8 @@ export const IT_MONTHS = [
 
 /** The line under the switches that says what the phone will deliver, or why nothing. */
 export const STATUS_TEXTS = {
-  browser: "Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta. Installa l'app sul telefono per riceverli anche ad app chiusa.",
+  browser: "Sei nel browser: gli avvisi arrivano solo mentre Tavelo è aperta in una scheda. Chiusa la scheda, non arriva nessun avviso: per Fajr tieni anche una sveglia.",
+  installed: "Tavelo è installata come web app: gli avvisi arrivano solo mentre l'app è aperta. Chiusa l'app, non arriva nessun avviso: per Fajr tieni anche una sveglia.",
   permissionDenied: 'Avvisi sul telefono non attivi: il permesso per le notifiche non è stato concesso. Puoi concederlo dalle impostazioni del telefono.',
   permissionUnknown: 'Avvisi sul telefono non ancora attivi: tocca «🔔 Attiva notifiche browser» per concedere il permesso.',
   noPlace: 'Avvisi sul telefono non programmati: manca il luogo per calcolare gli orari.',
@@ -159,7 +160,7 @@ export const NOTIF_SETTINGS_TEXTS = {
   permissionButton: '🔔 Attiva notifiche browser',
   unlockButton: '🔊 Sblocca audio adhān',
   testButton: '🧪 Prova un avviso',
-  note: 'Le notifiche web restano affidabili soprattutto mentre la pagina è aperta o installata come app. Per Fajr e per i momenti decisivi tieni comunque anche una sveglia manuale di supporto.',
+  note: "Le notifiche web arrivano solo mentre l'app è aperta, nel browser come installata. Per Fajr e per i momenti decisivi tieni comunque anche una sveglia manuale di supporto.",
   choiceTitle: '🕌 Scelta Adhān',
   previewLabel: (name: string): string => `Ascolta 12 secondi di ${name}`,
 } as const;

@@ -179,7 +179,11 @@ describe('quiet failures', () => {
     const h = remindersApp({ at: local(13, 0), doc: returningDoc(local(13, 0), ALL_ON) });
     await settle();
     expect(h.r.native.scheduled).toEqual([]);
-    expect(statusLine(h.r)).toMatch(/^Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta/);
+    expect(statusLine(h.r)).toMatch(/^Sei nel browser: gli avvisi arrivano solo mentre Tavelo è aperta/);
+    // Installed on the home screen it is still a page, and says so.
+    const mm = vi.spyOn(window, 'matchMedia').mockImplementation((q: string) => ({ matches: q === '(display-mode: standalone)', media: q }) as MediaQueryList);
+    expect(statusLine(h.r)).toMatch(/^Tavelo è installata come web app: gli avvisi arrivano solo mentre l'app è aperta/);
+    mm.mockRestore();
   });
 
   it('permission refused: cancelled, nothing scheduled, and the status line says why', async () => {

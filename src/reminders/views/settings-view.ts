@@ -6,6 +6,7 @@ import { ADHAN_CHOICES, NOTIF_SETTINGS_TEXTS as T } from '../../content/reminder
 import { adhanChoiceOf, playAdhanPreview, selectAdhan, unlockAdhanAudio } from '../adhan';
 import { timesToday, type RemindersContext } from '../context';
 import { nativeStatusLine } from '../domain/status-line';
+import { isInstalledWebApp } from '../../platform/display';
 import { requestNotifPermission, sendTestAlert, toggleAdhanNotif, toggleNotifPref, togglePreNotif } from '../settings';
 
 type RowKey = keyof typeof T.rows;
@@ -34,6 +35,7 @@ export function statusLine(r: RemindersContext): string {
   return nativeStatusLine(
     {
       native: app.ports.native.isNative() && !!app.ports.native.plugin('LocalNotifications'),
+      installed: isInstalledWebApp(),
       permission: r.native.permission,
       hasTimes: timesToday(r) !== null,
       anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season,
