@@ -93,9 +93,14 @@ export const REMINDER_TOASTS = {
   browserDenied: '⚠️ Notifiche bloccate — sblocca nelle impostazioni del browser',
   browserDismissed: 'Permesso non concesso — riprova',
   audioUnlocked: '🔊 Audio adhān sbloccato',
-  audioRefused: "Il browser richiede un tocco esplicito per consentire l'audio",
   adhanChosen: (name: string): string => `Adhān: ${name}`,
-  previewRefused: "Tocca di nuovo oppure usa 'Sblocca audio adhān'",
+  /** A file that could not be played, and why where the page can tell. */
+  audioUnreachable: {
+    offline: "⚠️ Non riesco a raggiungere il file dell'adhān: sei offline e non è ancora salvato sul dispositivo.",
+    refused: "⚠️ Il browser ha rifiutato di riprodurre l'adhān: controlla che l'audio del sito sia consentito.",
+    unreachable: "⚠️ Non riesco a raggiungere il file dell'adhān: il sito che lo ospita non risponde o l'ha rifiutato.",
+  },
+  adhanOffline: 'disponibile offline',
   alarmsDone: '🔔 Sveglie impostate!',
 } as const;
 

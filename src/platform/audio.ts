@@ -1,11 +1,21 @@
 // Audio playback of remote files. One player plays one file at a time; a feature that
 // plays a sequence (a sūrah āyah by āyah) gives it the next file when one ends.
+
+/**
+ * Why the last start failed, as far as the page can tell: the device is offline (and the
+ * file is not kept on it), the platform refused to play, or the file could not be
+ * reached or read (the site did not answer, refused it, or sent something unplayable).
+ */
+export type AudioFailure = 'offline' | 'refused' | 'unreachable';
+
 export interface AudioPlayer {
   /**
    * Starts the file; resolves false when the platform refuses or the file can't play.
    * `volume` (0 to 1, default 1) lets a silent start make later playback allowed.
    */
   play(url: string, opts?: { volume?: number }): Promise<boolean>;
+  /** Why the last `play` resolved false; null after a start that played. */
+  readonly failure: AudioFailure | null;
   pause(): void;
   /** Stops and forgets the file. */
   stop(): void;
@@ -28,8 +38,10 @@ export function browserAudio(): AudioPort {
       let ended: () => void = () => {};
       let failed: () => void = () => {};
       let playing = false;
+      let failure: AudioFailure | null = null;
       return {
         async play(url, opts) {
+          failure = null;
           el?.pause();
           el = new Audio(url);
           el.preload = 'auto';
@@ -48,10 +60,15 @@ export function browserAudio(): AudioPort {
             await el.play();
             playing = true;
             return true;
-          } catch {
+          } catch (err) {
             playing = false;
+            const name = err instanceof Error || err instanceof DOMException ? err.name : '';
+            failure = name === 'NotAllowedError' ? 'refused' : typeof navigator !== 'undefined' && navigator.onLine === false ? 'offline' : 'unreachable';
             return false;
           }
+        },
+        get failure() {
+          return failure;
         },
         pause() {
           el?.pause();

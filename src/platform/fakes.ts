@@ -1,6 +1,6 @@
 // Fakes of the platform ports for tests: each records what it was asked and lets the
 // test play the platform's part (a file ending, a permission answer).
-import type { AudioPlayer, AudioPort } from './audio';
+import type { AudioFailure, AudioPlayer, AudioPort } from './audio';
 import { systemClock } from './clock';
 import { createFakeHttpClient } from './http';
 import { shellNative } from './native';
@@ -14,12 +14,15 @@ export interface FakeAudio extends AudioPort {
   readonly players: FakePlayer[];
   /** Makes the next plays fail (a file that can't play). */
   failing: boolean;
+  /** The reason the failing plays give. */
+  failWith: AudioFailure;
 }
 
 export interface FakePlayer extends AudioPlayer {
   url: string | null;
   /** The volume the current file was started at. */
   volume: number;
+  failure: AudioFailure | null;
   playing: boolean;
   /** The test ends the current file. */
   end(): void;
@@ -32,6 +35,7 @@ export function fakeAudio(): FakeAudio {
     log: [],
     players: [],
     failing: false,
+    failWith: 'unreachable',
     createPlayer() {
       let ended: () => void = () => {};
       let failed: () => void = () => {};
@@ -39,8 +43,10 @@ export function fakeAudio(): FakeAudio {
         url: null,
         volume: 1,
         playing: false,
+        failure: null,
         async play(url, opts) {
           fake.log.push(`play ${url}`);
+          p.failure = fake.failing ? fake.failWith : null;
           p.url = url;
           p.volume = opts?.volume ?? 1;
           p.playing = !fake.failing;
