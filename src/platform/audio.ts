@@ -1,5 +1,6 @@
 // Audio playback of remote files. One player plays one file at a time; a feature that
 // plays a sequence (a sūrah āyah by āyah) gives it the next file when one ends.
+import { MEDIA_CACHE } from '../domain/media-cache';
 
 /**
  * Why the last start failed, as far as the page can tell: the device is offline (and the
@@ -28,11 +29,48 @@ export interface AudioPlayer {
 
 export interface AudioPort {
   createPlayer(): AudioPlayer;
+  /**
+   * Keeps the whole file on the device for offline use; true once it is kept. False when
+   * the device has no such store, is offline, or the host refuses a copy.
+   */
+  keep(url: string): Promise<boolean>;
+  /** Whether the file is kept on the device. */
+  isKept(url: string): Promise<boolean>;
 }
 
-/** The real adapter over the page's audio element. */
+async function mediaCache(): Promise<Cache | null> {
+  try {
+    return typeof caches === 'undefined' ? null : await caches.open(MEDIA_CACHE);
+  } catch {
+    return null;
+  }
+}
+
+/** The real adapter over the page's audio element and the cache the worker answers audio from. */
 export function browserAudio(): AudioPort {
   return {
+    async keep(url) {
+      const cache = await mediaCache();
+      if (!cache) return false;
+      try {
+        if (await cache.match(url)) return true;
+        // A whole-file copy the page may read: an opaque or partial answer can't be played back from a store.
+        const res = await fetch(url, { mode: 'cors', credentials: 'omit' });
+        if (res.status !== 200) return false;
+        await cache.put(url, res);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    async isKept(url) {
+      const cache = await mediaCache();
+      try {
+        return !!cache && !!(await cache.match(url));
+      } catch {
+        return false;
+      }
+    },
     createPlayer() {
       let el: HTMLAudioElement | null = null;
       let ended: () => void = () => {};

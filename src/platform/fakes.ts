@@ -16,6 +16,10 @@ export interface FakeAudio extends AudioPort {
   failing: boolean;
   /** The reason the failing plays give. */
   failWith: AudioFailure;
+  /** The files kept on the device. */
+  readonly kept: Set<string>;
+  /** Makes keeping fail (offline, a host that refuses a copy). */
+  keepFails: boolean;
 }
 
 export interface FakePlayer extends AudioPlayer {
@@ -36,6 +40,16 @@ export function fakeAudio(): FakeAudio {
     players: [],
     failing: false,
     failWith: 'unreachable',
+    kept: new Set<string>(),
+    keepFails: false,
+    async keep(url) {
+      if (fake.keepFails) return false;
+      fake.kept.add(url);
+      return true;
+    },
+    async isKept(url) {
+      return fake.kept.has(url);
+    },
     createPlayer() {
       let ended: () => void = () => {};
       let failed: () => void = () => {};

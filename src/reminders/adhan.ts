@@ -115,4 +115,25 @@ export function selectAdhan(r: RemindersContext, key: unknown): void {
     s.adhanChoice = choice.key;
   });
   r.app.frame.showToast(REMINDER_TOASTS.adhanChosen(choice.toastName));
+  void keepChosenAdhan(r);
+}
+
+/**
+ * Keeps the chosen recording on the device, so the adhān still plays offline, then
+ * tells the settings which recordings are kept. A copy that can't be taken now (offline,
+ * a host that refuses one) is tried again at the next start or choice.
+ */
+export async function keepChosenAdhan(r: RemindersContext): Promise<void> {
+  await r.app.ports.audio.keep(adhanUrl(r.app.store.state.adhanChoice));
+  await refreshKeptAdhan(r);
+}
+
+/** Which recordings are kept; the settings redraw when that changed. */
+export async function refreshKeptAdhan(r: RemindersContext): Promise<void> {
+  const kept = new Set<string>();
+  for (const c of ADHAN_CHOICES) if (await r.app.ports.audio.isKept(ADHAN_SRC[c.key])) kept.add(c.key);
+  const same = kept.size === r.keptAdhan.size && [...kept].every((k) => r.keptAdhan.has(k));
+  if (same) return;
+  r.keptAdhan = kept;
+  r.app.store.emit(['notif']);
 }

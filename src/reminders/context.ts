@@ -33,6 +33,8 @@ export interface RemindersContext {
   quiet: boolean;
   /** Called when a synchronisation has settled (the status line redraws). */
   onNativeChange: (() => void) | null;
+  /** The adhān recordings known to be kept on the device (their choice keys). */
+  keptAdhan: ReadonlySet<string>;
 }
 
 export function createRemindersContext(app: App): RemindersContext {
@@ -47,6 +49,7 @@ export function createRemindersContext(app: App): RemindersContext {
     live: false,
     quiet: false,
     onNativeChange: null,
+    keptAdhan: new Set(),
   };
 }
 

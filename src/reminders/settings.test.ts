@@ -203,3 +203,33 @@ describe('Prova un avviso', () => {
     expect(h.toasts.at(-1)).toBe('📲 Avviso di prova programmato: arriva sul telefono tra 5 secondi.');
   });
 });
+
+describe('the chosen adhān offline', () => {
+  it('keeps the picked recording on the device and shows it as available offline', async () => {
+    const h = remindersApp({ at: NOW });
+    await settle();
+    expect(h.$('adhan-offline-madinah')).toBeNull();
+    h.$('adhan-opt-madinah').querySelector<HTMLButtonElement>('.adhan-pick')!.click();
+    await settle();
+    h.flush();
+    expect(h.audio.kept.has(ADHAN_SRC.madinah)).toBe(true);
+    expect(h.$('adhan-offline-madinah')?.textContent).toBe('✓ disponibile offline');
+    expect(h.$('adhan-offline-qaremi')).toBeNull();
+  });
+
+  it('a copy that can’t be taken shows nothing, and the next start tries again for the adhān that sounds by itself', async () => {
+    const h = remindersApp({ at: NOW, doc: returningDoc(NOW, { adhanEnabled: true, adhanChoice: 'tulvenor' }), start: false });
+    h.audio.keepFails = true;
+    h.app.startMain();
+    await settle();
+    h.flush();
+    expect(h.$('adhan-offline-tulvenor')).toBeNull();
+    h.audio.keepFails = false;
+    const again = remindersApp({ at: NOW, doc: returningDoc(NOW, { adhanEnabled: true, adhanChoice: 'tulvenor' }), start: false });
+    again.app.startMain();
+    await settle();
+    again.flush();
+    expect(again.audio.kept.has(ADHAN_SRC.tulvenor)).toBe(true);
+    expect(again.$('adhan-offline-tulvenor')?.textContent).toBe('✓ disponibile offline');
+  });
+});
