@@ -91,13 +91,12 @@ export function launchSalahTimer(ctx: GuidedContext, mode: string | undefined, o
  * would otherwise be lost); a preset that never records closes with thanks.
  */
 export function finishGuidedSalah(ctx: GuidedContext, recordKey: PrayerKey | null): void {
-  const canRecord = ctx.app.actions.has('markPrayerFromFlow');
-  if (recordKey && canRecord) {
+  if (recordKey) {
     ctx.app.frame.closeModal(TIMER_SHEET);
-    ctx.app.actions.run('markPrayerFromFlow', recordKey);
+    ctx.app.verbs.tracker.markPrayerFromFlow(recordKey);
     return;
   }
-  if (ctx.offerKey && canRecord) {
+  if (ctx.offerKey) {
     drawEnd(ctx, ctx.offerKey);
     return;
   }
@@ -109,7 +108,7 @@ export function finishGuidedSalah(ctx: GuidedContext, recordKey: PrayerKey | nul
 export function recordFromEnd(ctx: GuidedContext): void {
   const key = ctx.offerKey;
   ctx.app.frame.closeModal(TIMER_SHEET);
-  if (key && ctx.app.actions.has('markPrayerFromFlow')) ctx.app.actions.run('markPrayerFromFlow', key);
+  if (key) ctx.app.verbs.tracker.markPrayerFromFlow(key);
 }
 
 /** "✕ Esci": stops and closes; records nothing, no toast. The close listener does the stopping. */

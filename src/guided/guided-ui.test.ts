@@ -71,7 +71,7 @@ describe('the set-up sheet', () => {
     ['witr', null, '2'],
   ])('opened with %s (flow %s) selects %s rakʿāt', (mode, flow, n) => {
     start({ _flowPrayerKey: flow, _flowPrayerAt: flow ? NOW.getTime() : null });
-    h.app.actions.run('openGuidedSalahSetup', mode);
+    h.app.verbs.guided.openGuidedSalahSetup(mode);
     expect(open('modal-salah-setup')).toBe(true);
     expect(h.$(`setup-rakats-${n}`).getAttribute('aria-checked')).toBe('true');
     expect(document.querySelectorAll('#modal-salah-setup [role="radio"][aria-checked="true"]')).toHaveLength(3);
@@ -79,7 +79,7 @@ describe('the set-up sheet', () => {
 
   it('offers the five sūrahs in order; choices redraw and survive a reopening, the record switch too', () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     const names = [...document.querySelectorAll('[id^="setup-surah-"][role="radio"]')].map((e) => e.textContent?.trim());
     expect(names).toEqual(SALAH_SURAH_KEYS.map((k) => surahShortName(SALAH_SURAHS[k])));
     click('setup-surah-kawthar');
@@ -87,7 +87,7 @@ describe('the set-up sheet', () => {
     click('setup-adhkar');
     click('setup-mark');
     h.app.frame.closeModal('modal-salah-setup');
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     expect(h.$('setup-surah-kawthar').getAttribute('aria-checked')).toBe('true');
     expect(h.$('setup-speed-expert').getAttribute('aria-checked')).toBe('true');
     expect(h.$('setup-adhkar').getAttribute('aria-checked')).toBe('false');
@@ -97,7 +97,7 @@ describe('the set-up sheet', () => {
 
   it('two quick taps on "Inizia dalla niyyah" start one guided prayer', async () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     const startBtn = h.$('setup-start-btn');
     startBtn.click();
     startBtn.click(); // the sheet is closed by now: a second start would be a second run
@@ -118,7 +118,7 @@ describe('the set-up sheet', () => {
 
   it('a start that fails says so and leaves the set-up usable', () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const launch = vi.spyOn(ctx.run, 'launch').mockImplementationOnce(() => {
       throw new Error('no');
@@ -145,7 +145,8 @@ describe('which prayer a finished guided prayer records', () => {
   ])('%s, %i rakʿāt, flow %s → records %s, flow key %s', (origin, n, flow, recorded, after, hour) => {
     const at = new Date(2026, 6, 4, hour, 0);
     start({ _flowPrayerKey: flow, _flowPrayerAt: flow ? at.getTime() : null }, at);
-    h.app.actions.run(origin === 'flow' ? 'openGuidedSalahFromFlow' : 'openGuidedSalahSetup', origin === 'flow' ? undefined : 'fard4');
+    if (origin === 'flow') h.app.verbs.guided.openGuidedSalahFromFlow();
+    else h.app.verbs.guided.openGuidedSalahSetup('fard4');
     click(`setup-rakats-${n}`);
     click('setup-speed-expert');
     // Through the flow the switch is on by itself: the flow's prayer is recorded by default.
@@ -162,7 +163,7 @@ describe('which prayer a finished guided prayer records', () => {
 
   it('a run that ends unrecorded offers "Segna … come pregata" on its last screen', () => {
     start({ _flowPrayerKey: 'dhuhr', _flowPrayerAt: NOW.getTime() });
-    h.app.actions.run('openGuidedSalahFromFlow');
+    h.app.verbs.guided.openGuidedSalahFromFlow();
     click('setup-mark'); // switched off by the user
     click('setup-speed-expert');
     click('setup-start-btn');
@@ -176,7 +177,7 @@ describe('which prayer a finished guided prayer records', () => {
     expect(today().dhuhr).toBe(true);
     expect(h.toasts.at(-1)).toBe('✅ Dhuhr registrata — bārak Allāhu fīk');
     // The next run starts on its phases, not on the last screen.
-    h.app.actions.run('startGuidedSalahTimer', 'fard2');
+    h.app.verbs.guided.startGuidedSalahTimer('fard2');
     expect(h.$('timer-end').hidden).toBe(true);
     expect(h.$('timer-foot').hidden).toBe(false);
   });
@@ -184,7 +185,7 @@ describe('which prayer a finished guided prayer records', () => {
   it.each(['witr', 'istikhara', 'tahajjud'])('%s never records, whatever the switch says', (mode) => {
     start({ _flowPrayerKey: 'isha', _flowPrayerAt: NOW.getTime() });
     ctx.shouldMark = true;
-    h.app.actions.run('startGuidedSalahTimer', mode);
+    h.app.verbs.guided.startGuidedSalahTimer(mode);
     expect(runToEnd()).toBeGreaterThan(600);
     expect(Object.values(today()).filter((v) => v === true)).toHaveLength(0);
     expect(h.toasts.at(-1)).toBe(DONE_TOAST);
@@ -192,7 +193,7 @@ describe('which prayer a finished guided prayer records', () => {
 
   it('with the switch off a finished prayer records nothing by itself; "✕ Esci" on the last phase records nothing', () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     click('setup-start-btn');
     runToEnd();
     expect(text('timer-record-btn')).toBe('Segna Fajr come pregata');
@@ -200,7 +201,7 @@ describe('which prayer a finished guided prayer records', () => {
     expect(open('modal-timer-salah')).toBe(false);
     expect(today().fajr).toBe(false);
     ctx.shouldMark = true;
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     click('setup-start-btn');
     while (ctx.run.state.index < ctx.run.state.count - 1) vi.advanceTimersByTime(1000);
     const before = h.toasts.length;
@@ -215,7 +216,7 @@ describe('the run sheet', () => {
   function launch(mode = 'fard2', speed: 'newbie' | 'medium' | 'expert' = 'newbie'): void {
     start();
     ctx.cfg = { ...ctx.cfg, speed };
-    h.app.actions.run('startGuidedSalahTimer', mode);
+    h.app.verbs.guided.startGuidedSalahTimer(mode);
   }
 
   it('runs untouched through every phase at the reader’s pace, one vibration per move', async () => {
@@ -295,7 +296,7 @@ describe('the run sheet', () => {
 
   it('"A+" enlarges the reading box only; the brother profile reads the posture notes', () => {
     start({ avatar: 'fratello' });
-    h.app.actions.run('startGuidedSalahTimer', 'fard2');
+    h.app.verbs.guided.startGuidedSalahTimer('fard2');
     vi.advanceTimersByTime(14_100);
     expect(text('timer-instruction')).toContain("Per l'uomo Ḥanafī, le mani si raccolgono sotto l'ombelico");
     click('timer-size-btn');
@@ -334,7 +335,7 @@ describe('the run sheet', () => {
 describe('the purification guide', () => {
   it('wuḍūʾ at pace 1 runs 12 × 35 s and stops on the last step at 0 s', async () => {
     start();
-    h.app.actions.run('openPurificationGuide', 'wudu');
+    h.app.verbs.guided.openPurificationGuide('wudu');
     expect(text('modal-purification-title')).toBe('Wuḍūʾ guidato');
     expect(text('purification-step')).toBe('1/12 · Intenzione');
     expect(text('purification-count')).toBe('');
@@ -360,7 +361,7 @@ describe('the purification guide', () => {
 
   it('the pace divides the shown time at once; ghusl opens from the set-up, which closes', () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     click('setup-ghusl-btn');
     expect(open('modal-salah-setup')).toBe(false);
     expect(text('modal-purification-title')).toBe('Ghusl guidato');
@@ -381,7 +382,7 @@ describe('the purification guide', () => {
     ['the teardown', (t) => t.app.hooks.teardown.forEach((fn) => fn())],
   ])('%s mid-run stops the guide: no timer, no lock', async (_n, close) => {
     start();
-    h.app.actions.run('openPurificationGuide', 'ghusl');
+    h.app.verbs.guided.openPurificationGuide('ghusl');
     click('purification-start');
     await settle();
     vi.advanceTimersByTime(3_000);
@@ -389,7 +390,7 @@ describe('the purification guide', () => {
     await settle();
     expect(clocksLeft()).toBe(0);
     expect(h.wakeLock.held).toBe(0);
-    h.app.actions.run('openPurificationGuide', 'wudu');
+    h.app.verbs.guided.openPurificationGuide('wudu');
     expect(text('purification-step')).toBe('1/12 · Intenzione');
   });
 });

@@ -198,6 +198,5 @@ describe('triggers', () => {
     vi.setSystemTime(local(15, 45, 5_000));
     for (const fn of h.app.hooks.wake) fn();
     expect(h.notifications.shown.map((n) => n.tag)).toEqual(['adhan-asr']);
-    expect(h.app.actions.has('checkNotifications')).toBe(true);
   });
 });

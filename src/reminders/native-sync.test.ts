@@ -68,11 +68,11 @@ describe('re-planned from the events', () => {
   it('marking a prayer takes away its late notification, unmarking brings it back', async () => {
     const h = await phone(local(15, 50));
     expect(todayIds(h.sim)).toEqual([7103, 7104, 7203, 7204, 7402, 7403, 7404]);
-    h.app.actions.run('togglePrayerByKey', 'asr');
+    h.app.verbs.tracker.togglePrayerByKey('asr');
     await settle();
     await h.r.native.running;
     expect(todayIds(h.sim)).toEqual([7103, 7104, 7203, 7204, 7403, 7404]);
-    h.app.actions.run('togglePrayerByKey', 'asr');
+    h.app.verbs.tracker.togglePrayerByKey('asr');
     await settle();
     await h.r.native.running;
     expect(todayIds(h.sim)).toContain(7402);
@@ -80,7 +80,7 @@ describe('re-planned from the events', () => {
 
   it('a tap on a prayer still ahead marks nothing and keeps its notifications', async () => {
     const h = await phone(local(13, 0));
-    h.app.actions.run('togglePrayerByKey', 'asr');
+    h.app.verbs.tracker.togglePrayerByKey('asr');
     await settle();
     await h.r.native.running;
     expect(todayIds(h.sim)).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7402, 7403, 7404]);
@@ -88,11 +88,11 @@ describe('re-planned from the events', () => {
 
   it('ḥayḍ mode leaves only the adhān; turning it off brings the rest back', async () => {
     const h = await phone(local(13, 0));
-    h.app.actions.run('toggleHayd');
+    h.app.verbs.tracker.toggleHayd();
     await settle();
     await h.r.native.running;
     expect(new Set(h.sim.scheduled.map((n) => n.extra?.kind))).toEqual(new Set(['adhan']));
-    h.app.actions.run('toggleHayd');
+    h.app.verbs.tracker.toggleHayd();
     await settle();
     await h.r.native.running;
     expect(todayIds(h.sim)).toHaveLength(9);
