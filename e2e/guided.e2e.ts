@@ -88,7 +88,8 @@ describe('the guided prayer in the built app', () => {
     expect(await page.getAttribute('#setup-rakats-4', 'aria-checked')).toBe('true');
     await page.click('#setup-rakats-2');
     await page.click('#setup-speed-expert');
-    await page.click('#setup-mark');
+    // Reached through the flow, the run records the flow's prayer unless the user says otherwise.
+    expect(await page.getAttribute('#setup-mark', 'aria-checked')).toBe('true');
     await page.click('#setup-start-btn');
     await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
     expect(await text(page, '#timer-phase-lbl')).toBe('1/28 · Preparazione');
@@ -99,6 +100,26 @@ describe('the guided prayer in the built app', () => {
     const st = (await storedState(page)) as { prayerData: Record<string, Record<string, boolean>> };
     expect([st.prayerData[D]!.dhuhr, st.prayerData[D]!.fajr]).toEqual([true, false]);
     expect(await clocks100(page)).toBe(0);
+    await close();
+  });
+
+  it('a run that ends unrecorded offers "Segna Dhuhr come pregata" on its last screen', async () => {
+    const prayerData = { '2026-03-09': { fajr: true, dhuhr: true, asr: false, maghrib: false, isha: false, mood: 0 } };
+    const { page, close } = await start({ prayerData });
+    await act(page, 'guided.openGuidedSalahSetup', 'fard4');
+    await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
+    expect(await page.getAttribute('#setup-mark', 'aria-checked')).toBe('false');
+    await page.click('#setup-speed-expert');
+    await page.click('#setup-start-btn');
+    await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
+    for (let i = 0; i < 30 && !(await page.locator('#timer-end').isVisible()); i++) await page.clock.runFor(60_000);
+    expect(await text(page, '#timer-record-btn')).toBe('Segna Dhuhr come pregata');
+    expect(await page.locator('#timer-foot').isVisible()).toBe(false);
+    await shot(page, 'guided-end-unrecorded');
+    await page.click('#timer-record-btn');
+    expect(await page.locator('#modal-timer-salah').isVisible()).toBe(false);
+    expect(await text(page, '#toast')).toBe('✅ Dhuhr registrata — bārak Allāhu fīk');
+    expect(((await storedState(page)) as { prayerData: Record<string, Record<string, boolean>> }).prayerData[D]!.dhuhr).toBe(true);
     await close();
   });
 
