@@ -4,7 +4,7 @@ import { memoryKv, testApp, type TestApp } from '../../test/page';
 import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
 import { localDateKey } from '../domain/dates';
-import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, startUp } from './startup';
+import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, startUp, watchReviewsFrame } from './startup';
 import { checkNome, createOnboarding, isValidName } from './onboarding';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
@@ -316,5 +316,45 @@ describe('saving on the way out', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     window.dispatchEvent(new Event('beforeunload'));
     expect(kv.m.has(STATE_KEY)).toBe(false);
+  });
+});
+
+describe('reviews frame loading', () => {
+  it('asks for the publisher’s page only once its card comes into view', () => {
+    let fire: ((entries: Array<{ isIntersecting: boolean }>) => void) | null = null;
+    let observed: Element | null = null;
+    const saved = (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+      constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        fire = cb;
+      }
+      observe(el: Element) {
+        observed = el;
+      }
+      disconnect() {
+        fire = null;
+      }
+    };
+    try {
+      h = testApp();
+      // The page's own card, at the end of Settings; the test page leaves its frame out, so one is put in.
+      const card = document.getElementById('reviews-card')!;
+      expect(card.closest('#tab-settings')).not.toBeNull();
+      document.getElementById(REVIEWS_FRAME_ID)?.remove();
+      const f = document.createElement('iframe');
+      f.id = REVIEWS_FRAME_ID;
+      Object.defineProperty(f, 'src', { configurable: true, set: (v: string) => f.setAttribute('src', v), get: () => f.getAttribute('src') ?? '' });
+      card.append(f);
+      watchReviewsFrame();
+      expect(observed).toBe(card);
+      expect(f.getAttribute('src')).toBeNull();
+      fire!([{ isIntersecting: false }]);
+      expect(f.getAttribute('src')).toBeNull();
+      fire!([{ isIntersecting: true }]);
+      expect(f.getAttribute('src')).toMatch(/^https:\/\//);
+      expect(fire).toBeNull();
+    } finally {
+      (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = saved;
+    }
   });
 });

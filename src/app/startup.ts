@@ -31,7 +31,7 @@ export function startUp(app: App, onboarding: Onboarding): void {
   applyMediaHints();
   app.onMainStart(() => {
     applyMediaHints();
-    loadReviewsFrame();
+    watchReviewsFrame();
   });
 
   const resume = found ? onboarding.resumeStep() : null;
@@ -116,6 +116,25 @@ export const REVIEWS_MIN_HEIGHT = 1200;
 function loadReviewsFrame(): void {
   const f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
   if (f && !f.getAttribute('src') && /^https:\/\//.test(CONFIG.reviewsUrl)) f.src = CONFIG.reviewsUrl;
+}
+
+/**
+ * The publisher's page is asked for only when its card comes into view (it sits at the
+ * end of Settings): a start, or a day spent on the other tabs, sends it nothing.
+ */
+export function watchReviewsFrame(): void {
+  const card = document.getElementById('reviews-card') ?? document.getElementById(REVIEWS_FRAME_ID);
+  if (!card) return;
+  if (typeof IntersectionObserver === 'undefined') {
+    loadReviewsFrame();
+    return;
+  }
+  const seen = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    seen.disconnect();
+    loadReviewsFrame();
+  }, { rootMargin: '200px 0px' });
+  seen.observe(card);
 }
 
 /**

@@ -84,14 +84,16 @@ describe('locating', () => {
     if (!c.shell && c.geo !== 'none') expect(browserOpts).toEqual([{ enableHighAccuracy: true, timeout: 10000, maximumAge: 300000 }]);
   });
 
-  it('asks the reverse lookup with the position as received', async () => {
+  it('asks the reverse lookup with the position rounded to 0.01°, and keeps the exact one on the device', async () => {
     const h = timesApp(NOON, { geolocation: browserGeo('ok') });
     h.http.route(`${GEO}/reverse`, REVERSE_OK);
     h.http.route(API, okTimings());
     const done = locate(h.times);
     await settle(2000);
     expect(await done).toBe(true);
-    expect(urlsOf(h.http)[0]).toBe(`${GEO}/reverse?lat=41.9028&lon=12.4964&format=json`);
+    expect(urlsOf(h.http)[0]).toBe(`${GEO}/reverse?lat=41.9&lon=12.5&format=json`);
+    expect(urlsOf(h.http).join(' ')).not.toContain('41.9028');
+    expect(h.app.store.state.locationCoords).toEqual({ lat: 41.9028, lng: 12.4964 });
     expect(h.$('hero-osm-attr').hidden).toBe(false);
   });
 
