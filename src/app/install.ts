@@ -26,6 +26,7 @@ declare module './verbs' {
 export function installCore(app: App): Onboarding {
   const { frame } = app;
   frame.installSheetKeys();
+  frame.installSheetHistory();
   app.actions.install();
   installProfile(app);
   const onboarding = createOnboarding(app, () => app.startMain());
