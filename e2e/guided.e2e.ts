@@ -243,4 +243,52 @@ describe('screenshots', () => {
     await shot(page, `purification-step-${theme}`);
     await close();
   });
+
+  // The run screen fits a phone without scrolling: the picture or the words, the Arabic and
+  // the controls with "✕ Esci", each said once.
+  it.each([
+    ['default', 390, 844],
+    ['scuro', 390, 844],
+    ['default', 320, 568],
+    ['scuro', 320, 568],
+  ])('the run screen fits %s at %i × %i with nothing repeated', async (theme, width, height) => {
+    const { page, close } = await start({ currentTheme: theme });
+    await page.setViewportSize({ width, height });
+    await act(page, 'guided.startGuidedSalahTimer', 'fard2');
+    await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
+    await settleSheet(page);
+    const fits = () =>
+      page.evaluate(() => {
+        const sheet = document.querySelector<HTMLElement>('#modal-timer-salah .sheet')!;
+        const inView = (id: string) => {
+          const r = document.getElementById(id)!.getBoundingClientRect();
+          return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight + 0.5;
+        };
+        return {
+          scrolls: sheet.scrollHeight > sheet.clientHeight + 1,
+          exit: inView('timer-exit-btn'),
+          next: inView('timer-next-btn'),
+          words: document.getElementById('timer-tr')!.hidden || inView('timer-tr'),
+          picture: document.getElementById('timer-posture')!.hidden || inView('timer-posture'),
+          // The picture never lies over the phase line above it.
+          clear: document.getElementById('timer-posture')!.hidden || document.getElementById('timer-posture')!.getBoundingClientRect().top >= document.getElementById('timer-phase-lbl')!.getBoundingClientRect().bottom,
+          ar: document.getElementById('timer-ar')!.textContent === '' || inView('timer-ar'),
+        };
+      });
+    const ok = { scrolls: false, exit: true, next: true, words: true, ar: true, picture: true, clear: true };
+    // The preparation has no picture and nothing to read: its instruction shows once, with no empty box.
+    expect(await page.locator('#timer-posture').isVisible()).toBe(false);
+    expect(await page.locator('#timer-tr').isVisible()).toBe(false);
+    const instruction = await text(page, '#timer-instruction');
+    expect(await page.evaluate((t) => document.querySelector('#modal-timer-salah')!.textContent!.split(t).length - 1, instruction)).toBe(1);
+    expect(await fits()).toEqual(ok);
+    await shot(page, `guided-fit-preparation-${theme}-${width}`);
+    await until(page, 'Al-Fātiḥah');
+    await page.locator('#timer-img').evaluate((img) => (img as HTMLImageElement).decode());
+    expect(await page.locator('#timer-posture').isVisible()).toBe(true);
+    expect(await fits()).toEqual(ok);
+    await settleSheet(page);
+    await shot(page, `guided-fit-qiyam-${theme}-${width}`);
+    await close();
+  });
 });

@@ -32,8 +32,7 @@ export class Frame {
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   /** The open sheets that own a history entry, oldest first (Back closes the last). */
   private readonly historySheets: string[] = [];
-  /** History steps back asked for by a close from the page, whose popstate is ours to ignore. */
-  private pendingBacks = 0;
+
   private scheduled = false;
   private drawing = false;
   /** Views draw only once the main screen has started; before that a change only marks them. */
@@ -254,41 +253,70 @@ export class Frame {
 
   /**
    * Each open sheet owns one history entry, so the phone's Back (and the browser's)
-   * closes the top sheet, and only that one, instead of leaving the app.
+   * closes the top sheet, and only that one, instead of leaving the app. The entries
+   * follow the open sheets after the task that changed them: a sheet closed and another
+   * opened in one tap (wuḍūʾ → niyyah) touch the history not at all, and no step back is
+   * asked for while another is still under way.
    */
   installSheetHistory(win: Window = window): void {
     // Bound to this page's body: a page laid anew (a test's fresh page) leaves this frame behind.
     const body = win.document.body;
     win.addEventListener('popstate', () => {
       if (win.document.body !== body) return;
-      if (this.pendingBacks > 0) {
-        this.pendingBacks--;
-        return;
+      if (this.pendingSteps > 0) {
+        this.pendingSteps--;
+      } else if (this.entries > 0) {
+        // The user's Back: it took the top sheet's entry.
+        this.entries--;
+        const id = this.historySheets.at(-1);
+        if (id) this.closeSheet(id, true);
       }
-      const id = this.historySheets.at(-1);
-      if (id) this.closeSheet(id, true);
+      this.syncHistory();
     });
     this.historyOn = true;
   }
 
   private historyOn = false;
+  /** Entries this frame has on the history above the page's own. */
+  private entries = 0;
+  /** Steps back asked for whose popstate has not come yet. */
+  private pendingSteps = 0;
+  private syncQueued = false;
 
   private pushSheetEntry(id: string): void {
     if (!this.historyOn) return;
-    try {
-      history.pushState({ tavelo: 'sheet', id }, '');
-      this.historySheets.push(id);
-    } catch {
-      /* a page that can't write its history still closes its sheets by their controls */
-    }
+    this.historySheets.push(id);
+    this.queueHistorySync();
   }
 
   private stepBack(): void {
+    this.queueHistorySync();
+  }
+
+  private queueHistorySync(): void {
+    if (this.syncQueued) return;
+    this.syncQueued = true;
+    queueMicrotask(() => {
+      this.syncQueued = false;
+      this.syncHistory();
+    });
+  }
+
+  /** One entry per open sheet: pushes the missing ones, or steps back over the extra ones. */
+  private syncHistory(): void {
+    if (!this.historyOn || this.pendingSteps > 0) return;
+    const diff = this.historySheets.length - this.entries;
     try {
-      this.pendingBacks++;
-      history.back();
+      if (diff > 0) {
+        for (let i = 0; i < diff; i++) history.pushState({ tavelo: 'sheet' }, '');
+        this.entries += diff;
+      } else if (diff < 0) {
+        this.pendingSteps++;
+        this.entries += diff;
+        history.go(diff);
+      }
     } catch {
-      this.pendingBacks--;
+      /* a page that can't write its history still closes its sheets by their controls */
     }
   }
 

@@ -146,6 +146,8 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
   const nodes: Node[] = [];
   chips.forEach((c, i) => (i ? nodes.push(document.createTextNode(' '), c) : nodes.push(c)));
   r.reader.replaceChildren(...nodes);
+  // A phase with nothing to read leaves no empty box on the screen.
+  r.reader.hidden = chips.length === 0;
   r.reader.scrollTop = 0;
   r.words = chips;
   r.reader.closest('.sheet')?.scrollTo?.({ top: 0 });
