@@ -118,6 +118,15 @@ describe('the prayer flow', () => {
 });
 
 describe('the Guide tab wuḍūʾ panel', () => {
+  it('takes the place of the page’s placeholder: the working guide alone, never "…arriva con il prossimo aggiornamento"', () => {
+    start(at(12, 0));
+    h.flush();
+    const panel = h.$('gp-wudu-content');
+    expect(panel.querySelector('#wudu-tbtn')).not.toBeNull();
+    expect(panel.querySelector('.soon-card')).toBeNull();
+    expect(panel.textContent).not.toContain('prossimo aggiornamento');
+  });
+
   it('runs the stopwatch, pauses, resets, switches views and clears only its own marks', () => {
     start(at(12, 35), ['dhuhr']);
     h.$('wudu-tbtn').click();
