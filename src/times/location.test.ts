@@ -161,7 +161,7 @@ describe('typed town', () => {
     ['not found anywhere', false, '❌ Città non trovata. Prova: Roma, Milano o Bologna'],
     // offline nothing says the town does not exist: the user is told the network failed
     ['offline', true, 'Errore di rete. Controlla la connessione.'],
-  ])('when %s, says so and stores nothing', async (_n, offline, toast) => {
+  ])('when %s, says so and changes nothing, not even the place shown', async (_n, offline, toast) => {
     const h = timesApp(NOON);
     storedMilano(h);
     h.http.offline = offline;
@@ -173,6 +173,10 @@ describe('typed town', () => {
     expect(await done).toBe(false);
     expect(h.toasts.at(-1)).toBe(toast);
     expect(h.app.store.state).toMatchObject({ locationName: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 } });
+    h.flush();
+    // The hero and Settings name the place whose times and qibla are still shown.
+    expect(h.$('np-loc').textContent).not.toContain('Xyzzy');
+    expect(document.body.textContent).not.toContain('Xyzzy');
   });
 
   it('asks for a name when the field is empty, keeping the sheet open', async () => {

@@ -119,13 +119,25 @@ export async function setCittaManuale(t: TimesContext): Promise<boolean> {
       message = ok ? `✓ Orari caricati per ${text}` : answered ? MSG.townNotFound : MSG.network;
     }
     if (!t.isNewest(ticket)) return false;
+    // A search that failed changes nothing: the hero and Settings keep the place whose
+    // times and qibla are still the ones shown, not the name that was typed.
+    if (!ok) dropTypedLabel(t);
     noteTimesOutcome(t);
     frame.showToast(message);
     return ok;
   } catch {
-    if (t.isNewest(ticket)) frame.showToast(MSG.network);
+    if (t.isNewest(ticket)) {
+      dropTypedLabel(t);
+      frame.showToast(MSG.network);
+    }
     return false;
   }
+}
+
+function dropTypedLabel(t: TimesContext): void {
+  if (t.pendingLabel === null) return;
+  t.pendingLabel = null;
+  t.app.store.emit(['place']);
 }
 
 export function drawCittaSheet(t: TimesContext): void {
