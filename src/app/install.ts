@@ -2,6 +2,7 @@
 // the Settings tab.
 import type { App } from './app';
 import { createOnboarding, wireOnboardingInputs, type Onboarding } from './onboarding';
+import { installInstallOffer } from './install-offer';
 import { installProfile, toggleFaqItem } from './profile';
 
 /** What the page's own controls ask of the frame and the onboarding. */
@@ -29,6 +30,7 @@ export function installCore(app: App): Onboarding {
   frame.installSheetHistory();
   app.actions.install();
   installProfile(app);
+  installInstallOffer((m) => frame.showToast(m));
   const onboarding = createOnboarding(app, () => app.startMain());
   wireOnboardingInputs(onboarding);
   app.provide('app', {
