@@ -145,7 +145,8 @@ describe('the coach through a day', () => {
     expect(await text(page, '#recovery-title')).toBe('🕌 Proteggi Dhuhr');
     expect(await text(page, '#recovery-open-until')).toBe('⏳ Sei ancora in tempo: puoi pregare Dhuhr fino alle 15:45.');
     await tap(page, '#modal-recovery [data-obstacle="lavoro"]');
-    expect(await text(page, '#toast')).toBe('🧭 Ostacolo salvato: Lavoro');
+    // The toast says what was tapped: "Troppi impegni", kept as the work obstacle.
+    expect(await text(page, '#toast')).toBe('🧭 Ostacolo salvato: Troppi impegni');
     expect(await page.locator('#modal-recovery [data-obstacle="lavoro"]').getAttribute('aria-pressed')).toBe('true');
     expect(await text(page, '#recovery-path-title')).toBe('Recupera Dhuhr con ordine');
     await still(page, `coach-recovery-${theme}`);

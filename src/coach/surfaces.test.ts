@@ -117,6 +117,14 @@ describe('the coach sheet', () => {
     expect(text('coach-pill-state')).toBe('Lavoro');
   });
 
+  it('the recovery’s "Troppi impegni" is saved in its own words, not as "Lavoro"', () => {
+    start(at(13, 0));
+    h.app.verbs.coach.openRecoveryCoach('dhuhr');
+    h.$('modal-recovery').querySelector<HTMLElement>('[data-obstacle="lavoro"]')!.click();
+    expect(coach().obstacleTag).toBe('lavoro');
+    expect(h.toasts.at(-1)).toBe('🧭 Ostacolo salvato: Troppi impegni');
+  });
+
   it('with the ghusl obstacle, go does not start the flow', () => {
     start(at(12, 30), ['dhuhr'], { coach: { obstacleTag: 'ghusl' } });
     h.app.verbs.coach.openPrayerCoach('dhuhr');
