@@ -52,9 +52,9 @@ describe('locating', () => {
     { name: 'browser position refused', geo: 'error', fetch: false, stored: true, toast: 'GPS non disponibile. Uso la posizione salvata.', place: 'Milano' },
     { name: 'browser without a position facility', geo: 'none', fetch: false, stored: false, toast: 'GPS non supportato. Uso Roma come riferimento provvisorio.', place: 'Roma (provvisoria)' },
     // The service down: the position is kept, with today's times computed on the device.
-    { name: 'reverse lookup and fetch fail', geo: 'ok', reverse: false, fetch: false, device: true, stored: true, toast: '📡 Il servizio degli orari non risponde: orari di Posizione rilevata calcolati sul dispositivo.', place: 'Posizione rilevata' },
+    { name: 'reverse lookup and fetch fail', geo: 'ok', reverse: false, fetch: false, device: true, stored: true, toast: '📡 Il servizio degli orari non risponde: orari della tua posizione calcolati sul dispositivo.', place: 'Posizione rilevata' },
     { name: 'town found, fetch fails', geo: 'ok', reverse: true, fetch: false, device: true, stored: true, toast: '📡 Il servizio degli orari non risponde: orari di Castel Gandolfo calcolati sul dispositivo.', place: 'Castel Gandolfo' },
-    { name: 'reverse lookup fails, fetch works', geo: 'ok', reverse: false, fetch: true, stored: false, toast: '✓ Orari aggiornati per Posizione rilevata', place: 'Posizione rilevata' },
+    { name: 'reverse lookup fails, fetch works', geo: 'ok', reverse: false, fetch: true, stored: false, toast: '✓ Orari aggiornati per la tua posizione', place: 'Posizione rilevata' },
   ])('$name', async (c) => {
     browserOpts = [];
     let sim: SimulatedShell | undefined;

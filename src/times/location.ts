@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { isFiniteNumber as isNum } from '../domain/guards';
 import type { Position } from '../platform/ports';
-import { TOAST_UPDATE_FAILED, deviceTimesToast, fetchByCity, fetchCoords, noteTimesOutcome, refreshPrayerTimes } from './client';
+import { DETECTED_LABEL, TOAST_UPDATE_FAILED, deviceTimesToast, fetchByCity, fetchCoords, noteTimesOutcome, refreshPrayerTimes } from './client';
 import { reverseTown, searchItalianCity, type TimesContext } from './context';
 import { PROVISIONAL_LABEL, hasStoredPlace } from './domain/place';
 import { normalizeManualLocationInput } from './domain/place-text';
@@ -19,7 +19,7 @@ export const MSG = {
   network: 'Errore di rete. Controlla la connessione.',
 } as const;
 
-const DETECTED = 'Posizione rilevata';
+const DETECTED = DETECTED_LABEL;
 /** The position from the phone shell, or nothing. */
 export async function getNativeCurrentPosition(t: TimesContext): Promise<Position | null> {
   const geo = t.app.ports.native.plugin('Geolocation');
