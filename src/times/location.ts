@@ -151,7 +151,7 @@ export function drawCittaSheet(t: TimesContext): void {
     }
   };
   render(
-    html`<p class="sheet-sub">Esempi: Pomezia · Pomezia, Roma · Pomezia, RM · Roma · Milano</p>
+    html`<p class="sheet-sub">Esempi: Milano · Castel Gandolfo · Pomezia, RM (con la sigla della provincia, se serve)</p>
       <label class="sr-only" for="citta-inp">La tua città</label>
       <input class="inp" id="citta-inp" type="text" autocomplete="address-level2" enterkeyhint="search" maxlength="80"
         placeholder="Es: Pomezia, Roma" @keydown=${onKey} />
