@@ -3,6 +3,7 @@
 // so both run exactly the same installation.
 import { createApp, type App } from './app/app';
 import { installCore } from './app/install';
+import { SLICES } from './slices';
 import type { Onboarding } from './app/onboarding';
 import type { FeatureName } from './app/verbs';
 import type { Ports } from './platform/ports';
@@ -51,6 +52,8 @@ function scheduleLoads(app: App): void {
   });
 }
 
+export { SLICES } from './slices';
+
 export interface Composed {
   app: App;
   onboarding: Onboarding;
@@ -63,7 +66,7 @@ export interface Composed {
  * nothing loads until asked. The tests build their apps with this.
  */
 export function composeFirstScreen(ports: Ports): Composed {
-  const app = createApp(ports);
+  const app = createApp(ports, SLICES);
   const onboarding = installCore(app);
   const times = installTimes(app);
   const tracker = installTracker(app);

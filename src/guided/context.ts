@@ -3,7 +3,7 @@
 // controllers and the element references the clock touches on each tick. None of it is
 // saved: each start of the app begins from the defaults.
 import type { App } from '../app/app';
-import { currentPrayer, showableTimes } from '../domain/day-times';
+import { currentPrayer, todaysTimes } from '../domain/day-times';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { isPrayerKey, type PrayerKey } from '../domain/prayers';
 import { DEFAULT_GUIDED_SALAH_CONFIG, type GuidedSalahConfig } from './domain/speeds';
@@ -99,11 +99,11 @@ export function markSwitch(ctx: GuidedContext): boolean {
 
 /** The prayer at hand: the one whose time is running, else the next one. */
 export function atHandKey(ctx: GuidedContext, now: Date = ctx.app.now()): PrayerKey {
-  return currentPrayer(showableTimes(ctx.app.store.state, now), now)?.key ?? nextKey(ctx, now);
+  return currentPrayer(todaysTimes(ctx.app.store.state, now), now)?.key ?? nextKey(ctx, now);
 }
 
 export function nextKey(ctx: GuidedContext, now: Date = ctx.app.now()): PrayerKey {
-  return nextPrayerKey(showableTimes(ctx.app.store.state, now), now);
+  return nextPrayerKey(todaysTimes(ctx.app.store.state, now), now);
 }
 
 export const $ = (id: string): HTMLElement | null => document.getElementById(id);

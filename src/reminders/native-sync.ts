@@ -6,9 +6,10 @@
 import type { LocalNotificationsService, NotificationRecord, PermState } from '../platform/native';
 import { todaysOwnMarks } from '../domain/prayer-day';
 import { getLiteSeasonState } from '../study/domain/season';
-import { quietUpdate, timesToday, type RemindersContext } from './context';
+import { type RemindersContext } from './context';
 import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, planNativeSchedule, type NativeNotificationRecord, type NativePlan } from './domain/native-plan';
 import type { NativePermission } from './domain/status-line';
+import { todaysTimes } from '../domain/day-times';
 
 function service(r: RemindersContext): LocalNotificationsService | undefined {
   const { native } = r.app.ports;
@@ -58,7 +59,7 @@ export async function cancelNativePrayerNotifications(r: RemindersContext): Prom
 export function planFor(r: RemindersContext, now: Date): NativePlan {
   const { store } = r.app;
   const s = store.state;
-  const times = timesToday(r, now);
+  const times = todaysTimes(r.app.store.state, now);
   return planNativeSchedule(
     {
       native: r.app.ports.native.isNative(),
@@ -87,7 +88,7 @@ const toShell = (n: NativeNotificationRecord): NotificationRecord => ({ ...n, sc
 
 async function runSync(r: RemindersContext): Promise<void> {
   const svc = service(r);
-  if (!svc || !timesToday(r)) return;
+  if (!svc || !todaysTimes(r.app.store.state, r.app.now())) return;
   await cancelNativePrayerNotifications(r);
   r.native.scheduled = [];
   if (!(await ensureNativePrayerChannel(r))) return;
@@ -114,7 +115,7 @@ async function runSync(r: RemindersContext): Promise<void> {
   }
   r.native.scheduled = delivered;
   if (seasonAt !== r.app.store.state.seasonNoticeAt) {
-    quietUpdate(r, [], (s) => {
+    r.app.store.update('reminders', ({ s }) => {
       s.seasonNoticeAt = seasonAt;
     });
   }

@@ -5,7 +5,7 @@ import { MINUTE_MS } from '../app/startup';
 import { refreshPrayerTimes } from './client';
 import { createTimesContext, type TimesContext } from './context';
 import { hasStoredPlace } from './domain/place';
-import { drawCittaSheet, prepareCittaSheet, requestLocation } from './location';
+import { drawTownSheet, prepareTownSheet, requestLocation } from './location';
 import { updateCD, watchDayChange } from './views/countdown-view';
 import { syncLocationLabels } from './views/place-labels';
 import { drawQiblaSheet, updateQiblaUI } from './views/qibla-view';
@@ -19,24 +19,23 @@ export function installTimes(app: App): TimesContext {
   const { frame, store } = app;
   frame.defineSheet({ id: 'modal-set-citta', title: '🏙️ Inserisci la tua città' });
   frame.defineSheet({ id: 'modal-qibla', title: '🧭 Qiblah di base' });
-  drawCittaSheet(t);
+  drawTownSheet(t);
   drawQiblaSheet(t);
   drawTimingChoices(t);
-  frame.onSheetOpen('modal-set-citta', () => prepareCittaSheet(t));
+  frame.onSheetOpen('modal-set-citta', () => prepareTownSheet(t));
   frame.onSheetOpen('modal-qibla', () => updateQiblaUI(t));
   app.provide('times', { requestLocation: () => requestLocation(t) });
 
   frame.view('updateCD', ['times', 'hayd', 'day', 'replaced'], () => updateCD(t));
-  frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
+  t.redrawPlaceLabels = frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
   frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
   frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
   frame.view('drawTownCard', ['place'], () => drawTownCard(t));
-  frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
+  t.redrawTimesState = frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 
   app.onMainStart(() => {
     if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
     else requestLocation(t);
-    t.lastDayKey = null;
     const tick = (): void => {
       watchDayChange(t, app.now(), () => {
         if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
@@ -46,7 +45,7 @@ export function installTimes(app: App): TimesContext {
     tick();
     const ticker = setInterval(tick, 1000);
     // The hero's scene and greeting follow the clock too; their views listen to "minute".
-    const minutes = setInterval(() => store.emit(['minute']), MINUTE_MS);
+    const minutes = setInterval(() => store.noteMinute(), MINUTE_MS);
     app.onTeardown(() => {
       clearInterval(ticker);
       clearInterval(minutes);

@@ -2,7 +2,7 @@
 // (the scene on screen, the badge figure of the past days) and the pending choice of the
 // "Modo Alba" sheet, which lives here so that no redraw can reset it.
 import type { App } from '../app/app';
-import { showableTimes } from '../domain/day-times';
+import { todaysTimes } from '../domain/day-times';
 import { marksAt } from '../domain/prayer-day';
 import type { PrayerKey } from '../domain/prayers';
 
@@ -18,17 +18,19 @@ export interface TrackerContext {
   loadQadaSheet: () => Promise<void>;
   /** The barometer's answer shown as chosen, and whether its "saved" line shows; re-armed after each prayer. */
   baro: { selected: number | null; saved: boolean };
+  /** Draws the barometer again after its own state changed. */
+  redrawMoodBarometer: () => void;
   /** A qaḍāʾ counter being typed that could not be taken, with its message; kept until corrected. */
   qadaDraft: { key: PrayerKey; text: string; error: string } | null;
 }
 
 export function createTrackerContext(app: App): TrackerContext {
-  return { app, albaPending: null, lastScene: '', pastFlags: null, letterFocus: null, baro: { selected: null, saved: false }, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
+  return { app, albaPending: null, lastScene: '', pastFlags: null, letterFocus: null, baro: { selected: null, saved: false }, redrawMoodBarometer: () => {}, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
 }
 
 /** Today's times when they hold for today's local date and are possible ones. */
 export function timesNow(t: TrackerContext, at: Date = t.app.now()): Record<string, string> | null {
-  return showableTimes(t.app.store.state, at);
+  return todaysTimes(t.app.store.state, at);
 }
 
 /**

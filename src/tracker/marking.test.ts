@@ -4,6 +4,7 @@ import { localDateKey } from '../domain/dates';
 import type { PrayerKey } from '../domain/prayers';
 import { STATE_KEY } from '../app/store/store';
 import { memoryKv, testApp, type TestApp } from '../../test/page';
+import { installCoach } from '../coach/install';
 import { FIRST_BADGE_TOAST, markPrayerFromFlow, selectMood, togglePrayerByKey } from './marking';
 
 // After ʿIshāʾ has begun, so that every prayer of the day may be marked.
@@ -15,7 +16,8 @@ const rec = () => h.app.store.dayRecord(todayKey()) as unknown as Record<string,
 const toast = () => h.$('toast').textContent;
 
 beforeEach(() => {
-  h = testApp({ at: NOW });
+  // The coach keeps its snooze in step with the marks: it is there as in the app.
+  h = testApp({ at: NOW, install: (app) => void installCoach(app) });
   h.set((s) => {
     s.prayerTimes = times;
     s.prayerTimesDate = '2026-03-10';
@@ -40,6 +42,7 @@ describe('marking by tap', () => {
     });
     togglePrayerByKey(h.tracker, key);
     expect(rec()[key]).toBe(true);
+    h.flush();
     expect(h.app.store.state.coach.snoozeUntil).toBe(0);
     expect(JSON.parse(h.kv.getItem(STATE_KEY)!).prayerData[todayKey()][key]).toBe(true);
     expect(toast()).toBe(text);
@@ -106,7 +109,7 @@ describe('marks before their time', () => {
     ['fajr', [5, 9], 'Fajr non è ancora entrata: alle 05:10'],
   ])('a tap on %s at %j is refused with the time it begins', (key, [hh, mm], text) => {
     vi.setSystemTime(new Date(2026, 2, 10, hh, mm));
-    h.tracker.app.store.emit(['minute']);
+    h.tracker.app.store.noteMinute();
     h.flush();
     h.$(`pill-${key}`).click();
     expect(rec()[key]).toBe(false);
@@ -145,7 +148,7 @@ describe('the day of a mark', () => {
     expect(h.$('pill-isha').classList.contains('done')).toBe(true);
     // Fajr at 05:10: from then on the tile is tonight's ʿIshāʾ, still ahead.
     vi.setSystemTime(new Date(2026, 2, 11, 5, 10));
-    h.tracker.app.store.emit(['minute']);
+    h.tracker.app.store.noteMinute();
     h.flush();
     expect(h.$('pill-isha').classList.contains('done')).toBe(false);
     // Fajr itself, marked at 05:10, is the new day's.

@@ -4,7 +4,7 @@
 import type { PrayerKey } from '../../domain/prayers';
 import { getPrayerMeta, prayerWindow, type CoachTimes, type PrayerMeta, type PrayerWindow } from './snapshot';
 import { fillCoachText, getCoachPath, getCoachToneProfile, getObstacleTone, getPrayerContextLine, getWhyParagraph, joinCoachText } from './texts';
-import { RECOVERY_TEXTS } from '../../content/coach-recovery';
+import { RECOVERY_TEXTS } from '../content/recovery';
 
 export { prayerWindow, type PrayerWindow } from './snapshot';
 

@@ -3,7 +3,7 @@
 // (sound, toast, notification, sheet) after the store has taken the new log, so an
 // alert is recorded before anything is shown and a second pass in the same second
 // stays silent.
-import { ALERT_TEXTS } from '../../content/reminders';
+import { ALERT_TEXTS } from '../content/reminders';
 import { dayKeyOf } from '../../domain/dates';
 import { prayerDayKey } from '../../domain/prayer-day';
 import { PRAYERS, type PrayerKey } from '../../domain/prayers';

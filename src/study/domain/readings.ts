@@ -2,7 +2,7 @@
 // rotation and the marks both follow the local calendar, as the day records do.
 import { dayKeyOf, type DateKey } from '../../domain/dates';
 import { isRecord } from '../../domain/guards';
-import { READING_SHEET_TEXTS } from '../../content/readings';
+import { READING_SHEET_TEXTS } from '../content/readings';
 
 /** Number of readings in the rotation. */
 export const READING_COUNT = 6;
