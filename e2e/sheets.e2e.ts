@@ -105,4 +105,25 @@ describe('sheets behave like a phone’s', () => {
     expect(await shown(page, 'modal-alba')).toBe(false);
     await close();
   });
+
+  it('the publisher’s reviews are asked for only once their card at the end of Settings is in view', async () => {
+    const { page, close } = await start();
+    const asked: string[] = [];
+    await page.context().route('https://www.velarin.it/recensioni-app/**', (r) => {
+      asked.push(r.request().url());
+      return r.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Recensioni</p>' });
+    });
+    await page.clock.runFor(5000);
+    await page.click('.nav-item[data-arg="tracker"]');
+    await page.click('.nav-item[data-arg="settings"]');
+    await settle(page);
+    expect(asked).toEqual([]);
+    expect(await page.locator('#reviews-card').isVisible()).toBe(true);
+    await page.locator('#reviews-card').scrollIntoViewIfNeeded();
+    await expect.poll(() => asked.length).toBe(1);
+    // Not on the other tabs: the card belongs to Settings.
+    await page.click('.nav-item[data-arg="now"]');
+    expect(await page.locator('#reviews-card').isVisible()).toBe(false);
+    await close();
+  });
 });

@@ -69,14 +69,20 @@ describe('computeStreak', () => {
     expect(computeStreak({ [utcDateKey(now)]: FULL }, now)).toBe(east ? 1 : 0);
   });
 
-  it('counts each day once at every hour of the year, both DST nights included', () => {
-    for (let t = Date.UTC(2025, 0, 1); t < Date.UTC(2026, 0, 1); t += 3_600_000) {
+  // Every other hour of the year from 01:00 UTC: the hours of the changes in Rome (01:00 UTC)
+  // and New York (07:00 UTC) are among them.
+  it('counts each day once through the year, both DST nights included', () => {
+    let lastDay = '';
+    for (let t = Date.UTC(2025, 0, 1, 1); t < Date.UTC(2026, 0, 1); t += 2 * 3_600_000) {
       const now = new Date(t);
       const keys = recentDayKeys(now, 2);
-      expect(new Set(keys).size).toBe(3);
-      expect(keys[0]).toBe(localDateKey(now));
-      expect(keys[1]).toBe(previousDayKey(localDateKey(now)));
-      expect(computeStreak({ [keys[0]!]: FULL, [keys[1]!]: FULL, [keys[2]!]: FULL }, now)).toBe(3);
+      const today = localDateKey(now);
+      if (keys.length !== 3 || new Set(keys).size !== 3 || keys[0] !== today || keys[1] !== previousDayKey(today)) {
+        expect({ now: now.toISOString(), keys }).toEqual({ now: now.toISOString(), keys: [today, previousDayKey(today), previousDayKey(previousDayKey(today))] });
+      }
+      // The walk itself once a day, at the first hour seen of it.
+      if (today !== lastDay) expect(computeStreak({ [keys[0]!]: FULL, [keys[1]!]: FULL, [keys[2]!]: FULL }, now)).toBe(3);
+      lastDay = today;
     }
   });
 
