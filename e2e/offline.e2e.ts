@@ -158,6 +158,8 @@ describe('offline cache', () => {
     await page.reload();
     await waitForMain(page);
     const broken = async (tab: string): Promise<string[]> => {
+      // Whatever sheet the moment opened by itself is closed first.
+      for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
       await page.click(`.nav-item[data-arg="${tab}"]`);
       await page.locator(`#tab-${tab}`).waitFor({ state: 'visible' });
       // Down the whole tab, so that every picture is asked for, then back up.
@@ -202,6 +204,7 @@ describe('offline cache', () => {
     await goOffline(context);
     await page.reload();
     await waitForMain(page);
+    for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
     await page.click('.nav-item[data-arg="settings"]');
     await page.locator('#adhan-offline-madinah').waitFor({ state: 'visible' });
     const played = await page.evaluate(async (url) => {
