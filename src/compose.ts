@@ -21,6 +21,7 @@ export type { CoachVerbs } from './coach/verbs';
 export type { RemindersVerbs } from './reminders/verbs';
 export type { GuidedVerbs } from './guided/verbs';
 export type { StudyVerbs } from './study/verbs';
+export type { SchoolVerbs } from './school/verbs';
 
 /**
  * Only the first screen's features load with the page: the frame, the times and the
@@ -32,21 +33,26 @@ export const LAZY_FEATURES = {
   reminders: async (app: App) => void (await import('./reminders/install')).installReminders(app),
   guided: async (app: App) => void (await import('./guided/install')).installGuided(app),
   study: async (app: App) => void (await import('./study/install')).installStudy(app),
+  // The school's card sits in the Guide tab's Ṣalāh panel, which the study content draws.
+  school: async (app: App) => {
+    await app.hub.load('study');
+    (await import('./school/install')).installSchool(app);
+  },
 } satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
 /** When each lazy feature loads without being asked: as soon as the main screen has
  * started for the coach and the reminders (their cards sit below the first view, and
  * the first reminder pass runs once they are there); once the main screen is idle, or
- * the Guide tab opens, for the study content. */
+ * the Guide tab opens, for the study content and the prayer school after it. */
 function scheduleLoads(app: App): void {
   app.onMainStart(() => {
     void app.hub.load('coach');
     void app.hub.load('reminders');
   });
-  app.frame.onTabOpen('guide', () => void app.hub.load('study'));
+  app.frame.onTabOpen('guide', () => void app.hub.load('school'));
   app.onMainStart(() => {
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-    const load = (): void => void app.hub.load('study');
+    const load = (): void => void app.hub.load('school');
     if (idle) idle(load, { timeout: 2000 });
     else setTimeout(load, 300);
   });
