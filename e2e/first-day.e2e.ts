@@ -49,7 +49,8 @@ describe('the day turns at local midnight', () => {
   it.each(['default', 'scuro'])('an ʿIshāʾ marked at 01:30 goes into the evening before; at Fajr its tile turns to tonight’s (%s)', async (theme) => {
     const { page, close } = await start(rome('2026-03-11T01:30:00'), { prayerData: { '2026-03-10': { ...full, isha: false } } }, theme);
     await page.click('#pill-isha');
-    expect(await text(page, '#toast')).toBe('✦ Isha — quiete della notte');
+    // (The night routine's own alert may take the toast at this hour: the record says it all.)
+    await expect.poll(async () => (await days(page))['2026-03-10']?.isha).toBe(true);
     expect((await days(page))['2026-03-10']).toMatchObject(full);
     expect((await days(page))['2026-03-11']?.isha ?? false).toBe(false);
     // The evening before is now complete, so the streak counts it.

@@ -24,6 +24,7 @@ export interface TimerHandlers {
 
 export const END_TEXT = {
   title: 'Guida completata — bārak Allāhu fīk',
+  phaseLine: 'Fine della guida',
   line: 'Se hai compiuto la ṣalāh reale, registrala: il tracker la conterà per oggi.',
   record: (prayer: string) => `Segna ${prayer} come pregata`,
   close: 'Chiudi',
@@ -167,7 +168,8 @@ function showEnd(_r: TimerRefs, on: boolean): void {
 export function drawEnd(ctx: GuidedContext, key: PrayerKey): void {
   const r = ctx.refs;
   if (!r) return;
-  r.phaseLbl.textContent = END_TEXT.title;
+  // The heading below says it is over; the phase line only closes the count.
+  r.phaseLbl.textContent = END_TEXT.phaseLine;
   r.progFill.style.transform = 'scaleX(1)';
   const btn = $('timer-record-btn');
   if (btn) btn.textContent = END_TEXT.record(getPrayerByKey(key).it);
