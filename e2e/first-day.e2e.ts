@@ -72,7 +72,7 @@ describe('a mark can’t come before its time', () => {
     // An early mark left by an earlier version shows as the time, not as a check.
     expect(await page.locator('#pill-isha').getAttribute('class')).not.toContain('done');
     await page.click('#pill-isha');
-    expect(await text(page, '#toast')).toBe('Isha non è ancora entrata: alle 19:29');
+    expect(await text(page, '#toast')).toBe('ʿIshāʾ non è ancora entrata: alle 19:29');
     expect((await days(page))['2026-03-10']!.isha).toBe(true);
     expect(await text(page, '#pill-isha .t')).toBe('19:29');
     await page.locator('#times-row').scrollIntoViewIfNeeded();

@@ -50,7 +50,7 @@ describe('the changed screens on a phone', () => {
   it.each(SIZES)('Today at 16:04: the card says ʿAṣr is late, until when it can be prayed (%s, %i × %i)', async (theme, w, h) => {
     const { page, close } = await start(theme, w, h);
     await page.locator('#coach-card[data-mode="late"]').waitFor({ state: 'attached' });
-    expect((await page.locator('#coach-title').textContent())?.trim()).toBe('Asr non è ancora registrata');
+    expect((await page.locator('#coach-title').textContent())?.trim()).toBe('ʿAṣr non è ancora registrata');
     await page.locator('#coach-card').scrollIntoViewIfNeeded();
     await shot(page, `screens-today-late-${theme}-${w}`);
     await close();

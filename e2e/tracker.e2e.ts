@@ -34,7 +34,7 @@ describe('the day in the tracker', () => {
     // The evening's own sheet (the night routine) may have opened by itself.
     for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
     expect(await text(page, '#tb-streak')).toBe('🔥 1 giorno');
-    const endings = ['Fajr — il regalo silenzioso', 'Dhuhr — pausa nella giornata', 'Asr — luce che cala', 'Maghrib — soglia della sera', 'Isha — quiete della notte'];
+    const endings = ['Fajr — il regalo silenzioso', 'Dhuhr — pausa nella giornata', 'ʿAṣr — luce che cala', 'Maghrib — soglia della sera', 'ʿIshāʾ — quiete della notte'];
     const keys = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
     for (let i = 0; i < 5; i++) {
       await page.click(`#pill-${keys[i]}`);

@@ -4,6 +4,7 @@ import type { App } from './app';
 import { createOnboarding, wireOnboardingInputs, type Onboarding } from './onboarding';
 import { installInstallOffer } from './install-offer';
 import { installProfile, toggleFaqItem } from './profile';
+import { installRecovery } from './recovery';
 
 /** What the page's own controls ask of the frame and the onboarding. */
 export interface CoreVerbs {
@@ -32,6 +33,7 @@ export function installCore(app: App): Onboarding {
   frame.installSheetHistory();
   app.actions.install();
   installProfile(app);
+  installRecovery(app);
   installInstallOffer((m) => frame.showToast(m));
   const onboarding = createOnboarding(app, () => app.startMain());
   wireOnboardingInputs(onboarding);

@@ -13,7 +13,7 @@ const at = (h: number, m: number, day = 4): Date => new Date(2026, 6, day, h, m)
 let h: TestApp;
 let ctx: CoachContext;
 
-/** An app at `now` with today's times and every prayer marked but `open`. */
+/** An app at `now` with today's times and every prayer marked but `open`, under today's local date. */
 function start(now: Date, open: PrayerKey[] = ['dhuhr'], extra: Record<string, unknown> = {}): void {
   const rec: Record<string, unknown> = { mood: 0 };
   for (const k of PRAYER_KEYS) rec[k] = !open.includes(k);
@@ -51,7 +51,7 @@ describe('the coach card', () => {
     [at(12, 41), 'late', 'In ritardo, ancora in tempo'],
     [at(15, 45), 'missed', 'Recupero guidato'],
   ])('at %s is in mode %s', (now, mode, kicker) => {
-    start(at(8, 0));
+    start(at(8, 0), ['dhuhr']);
     goTo(now);
     expect(h.$('coach-card').dataset.mode).toBe(mode);
     expect(text('coach-kicker')).toBe(kicker);
@@ -74,10 +74,13 @@ describe('the coach card', () => {
     [at(13, 0), 'coachCardPrimaryAction', 'modal-coach-waqt'],
     [at(16, 0), 'coachCardPrimaryAction', 'modal-recovery'],
     [at(9, 0), 'coachCardSecondaryAction', 'modal-qada'],
-  ])('at %s, %s opens %s', (now, action, sheet) => {
+  ])('at %s, %s opens %s', async (now, action, sheet) => {
     start(now);
     h.app.verbs.coach[action as 'coachCardPrimaryAction']();
     expect(open(sheet)).toBe(true);
+    // The qaḍāʾ sheet's code loads on first use: it lands within the test, not after the
+    // file's environment is gone (on a busy machine it otherwise can).
+    await vi.dynamicImportSettled();
   });
 });
 
@@ -142,7 +145,7 @@ describe('the recovery sheet', () => {
     [at(15, 45), 'dhuhr', 'missed', ''],
     [at(6, 59), 'fajr', 'protect', '⏳ Sei ancora in tempo: puoi pregare Fajr fino alle 07:00.'],
     [at(7, 0), 'fajr', 'missed', ''],
-    [at(23, 59), 'isha', 'protect', '⏳ Sei ancora in tempo: puoi pregare Isha fino alle 05:30.'],
+    [at(23, 59), 'isha', 'protect', '⏳ Sei ancora in tempo: puoi pregare ʿIshāʾ fino a Fajr (05:30). Meglio non andare oltre metà notte (00:00).'],
   ])('at %s for %s is in %s mode', (now, key, mode, until) => {
     start(now, [key]);
     h.app.verbs.coach.openRecoveryCoach(key);
@@ -150,7 +153,7 @@ describe('the recovery sheet', () => {
     expect(h.$('recovery-open-until')?.textContent ?? '').toBe(until);
     h.$('recovery-primary').click();
     expect(open(mode === 'missed' ? 'modal-qada' : 'modal-coach-waqt')).toBe(true);
-    if (mode === 'protect') expect(text('coach-modal-title')).toContain(key === 'fajr' ? 'Fajr' : key === 'isha' ? 'Isha' : 'Dhuhr');
+    if (mode === 'protect') expect(text('coach-modal-title')).toContain(key === 'fajr' ? 'Fajr' : key === 'isha' ? 'ʿIshāʾ' : 'Dhuhr');
   });
 
   it('tells how many prayers are owed, singular and plural', () => {

@@ -80,8 +80,8 @@ describe('prayerHasBegun', () => {
   });
 
   it('says when the prayer begins', () => {
-    expect(notYetToast('isha', { ...TIMES, Isha: '18:15' })).toBe('Isha non è ancora entrata: alle 18:15');
-    expect(notYetToast('asr', { Asr: '7:05 (CET)' })).toBe('Asr non è ancora entrata: alle 07:05');
+    expect(notYetToast('isha', { ...TIMES, Isha: '18:15' })).toBe('ʿIshāʾ non è ancora entrata: alle 18:15');
+    expect(notYetToast('asr', { Asr: '7:05 (CET)' })).toBe('ʿAṣr non è ancora entrata: alle 07:05');
   });
 });
 

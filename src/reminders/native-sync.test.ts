@@ -48,8 +48,8 @@ describe('a start at 13:00 with every switch on', () => {
     const asrAdhan = h.sim.scheduled.find((n) => n.id === 7202)!;
     expect(asrAdhan).toEqual({
       id: 7202,
-      title: 'Asr - Tavelo Lite',
-      body: 'Asr e entrata. Piccolo stop, grande protezione.',
+      title: 'ʿAṣr - Tavelo Lite',
+      body: 'ʿAṣr è entrata. Piccolo stop, grande protezione.',
       schedule: { at: local(15, 45).toISOString(), allowWhileIdle: true },
       channelId: 'tavelo-prayer',
       smallIcon: 'ic_stat_tavelo',

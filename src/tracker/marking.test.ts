@@ -32,9 +32,9 @@ describe('marking by tap', () => {
   it.each<[PrayerKey, string]>([
     ['fajr', '✦ Fajr — il regalo silenzioso'],
     ['dhuhr', '✦ Dhuhr — pausa nella giornata'],
-    ['asr', '✦ Asr — luce che cala'],
+    ['asr', '✦ ʿAṣr — luce che cala'],
     ['maghrib', '✦ Maghrib — soglia della sera'],
-    ['isha', '✦ Isha — quiete della notte'],
+    ['isha', '✦ ʿIshāʾ — quiete della notte'],
   ])('marking %s saves, then toasts %s; a second tap undoes it', (key, text) => {
     h.set((s) => {
       s.coach.snoozeUntil = 123;
@@ -104,8 +104,8 @@ describe('marking by tap', () => {
 
 describe('marks before their time', () => {
   it.each<[PrayerKey, [number, number], string]>([
-    ['isha', [10, 0], 'Isha non è ancora entrata: alle 19:35'],
-    ['asr', [15, 29], 'Asr non è ancora entrata: alle 15:30'],
+    ['isha', [10, 0], 'ʿIshāʾ non è ancora entrata: alle 19:35'],
+    ['asr', [15, 29], 'ʿAṣr non è ancora entrata: alle 15:30'],
     ['fajr', [5, 9], 'Fajr non è ancora entrata: alle 05:10'],
   ])('a tap on %s at %j is refused with the time it begins', (key, [hh, mm], text) => {
     vi.setSystemTime(new Date(2026, 2, 10, hh, mm));
@@ -179,7 +179,7 @@ describe('recording from the prayer flow', () => {
     expect(rec().maghrib).toBe(true);
     markPrayerFromFlow(h.tracker, 'isha');
     vi.advanceTimersByTime(1500);
-    expect(toast()).toBe('✅ Isha registrata — bārak Allāhu fīk');
+    expect(toast()).toBe('✅ ʿIshāʾ registrata — bārak Allāhu fīk');
   });
 
   it('without a key takes the flow prayer, else the prayer whose time is running; ḥayḍ does not stop it', () => {
@@ -203,7 +203,7 @@ describe('recording from the prayer flow', () => {
     vi.setSystemTime(new Date(2026, 2, 10, 13, 30));
     markPrayerFromFlow(h.tracker, 'asr');
     expect(rec().asr).toBe(false);
-    expect(toast()).toBe('Asr non è ancora entrata: alle 15:30');
+    expect(toast()).toBe('ʿAṣr non è ancora entrata: alle 15:30');
     // Without a key, the prayer at hand: Dhuhr, whose time runs until ʿAṣr.
     markPrayerFromFlow(h.tracker);
     expect(rec().dhuhr).toBe(true);

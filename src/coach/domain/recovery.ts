@@ -1,6 +1,7 @@
 // The recovery sheet: protect a prayer whose time is still open, lead back once it has
 // ended. A prayer passed by more than ten minutes can still be prayed in its time until
-// the next limit (sunrise for Fajr, the next prayer for the others, Fajr for ʿIshāʾ), and saying "qaḍāʾ" while it is still open would be wrong advice.
+// the next limit (sunrise for Fajr, the next prayer for the others, the next Fajr for
+// ʿIshāʾ), and saying "qaḍāʾ" while it is still open would be wrong advice.
 import type { PrayerKey } from '../../domain/prayers';
 import { getPrayerMeta, prayerWindow, type CoachTimes, type PrayerMeta, type PrayerWindow } from './snapshot';
 import { fillCoachText, getCoachPath, getCoachToneProfile, getObstacleTone, getPrayerContextLine, getWhyParagraph, joinCoachText } from './texts';
@@ -21,9 +22,14 @@ export function recoveryMode(meta: PrayerMeta, times: CoachTimes, now: Date): Re
   return 'protect';
 }
 
-/** The line that says until when the prayer can still be prayed in its time. */
+/**
+ * The line that says until when the prayer can still be prayed in its time. For ʿIshāʾ
+ * the time runs until Fajr, and half the night (between Maghrib and Fajr) is the point
+ * past which the delay is disliked.
+ */
 export function openUntilLine(prayerName: string, w: PrayerWindow): string {
   if (w.state !== 'open') return '';
+  if (w.halfNight) return fillCoachText(RECOVERY_TEXTS.openUntilFajr, { prayer: prayerName, time: w.until, half: w.halfNight });
   return fillCoachText(RECOVERY_TEXTS.openUntil, { prayer: prayerName, time: w.until });
 }
 

@@ -80,7 +80,8 @@ describe('getCoachSnapshot', () => {
     // At 00:30 ʿIshāʾ is last evening's: the day is done when both records say so.
     const data = night ? { [localDateKey(now)]: all, [localDateKey(at(12, 0, 0, -1))]: all } : { [localDateKey(now)]: all };
     expect(snap(now, data).mode).toBe(night ? 'later' : 'done');
-    expect(snap(now, { [utcDateKey(now)]: all }).mode).not.toBe('done');
+    // Where local time is UTC the two keys are one; elsewhere the UTC date's record is another day's.
+    if (utcDateKey(now) !== localDateKey(now)) expect(snap(now, { [utcDateKey(now)]: all }).mode).not.toBe('done');
   });
 
   it('says "late" with the time until which the prayer can still be prayed', () => {

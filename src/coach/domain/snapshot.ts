@@ -1,6 +1,7 @@
 // Where the user stands with each of today's prayers, and which one deserves attention
 // now. Everything is computed afresh for the moment given: nothing is cached, and only
 // today's day record is read, so the cost does not grow with the years of history.
+import { halfNightClock } from '../../domain/day-times';
 import { isRecord } from '../../domain/guards';
 import { isNightBeforeFajr, marksAt } from '../../domain/prayer-day';
 import { PRAYERS, getPrayerByKey, type PrayerKey, type PrayerRow } from '../../domain/prayers';
@@ -99,7 +100,8 @@ const END_OF: Readonly<Record<PrayerKey, string>> = {
 
 export type PrayerWindow =
   | { readonly state: 'ahead' }
-  | { readonly state: 'open'; readonly until: string; readonly endAt: Date }
+  /** Open until `until` (HH:MM); for ʿIshāʾ also half the night, past which the delay is disliked. */
+  | { readonly state: 'open'; readonly until: string; readonly endAt: Date; readonly halfNight: string | null }
   | { readonly state: 'ended'; readonly endAt: Date }
   /** The prayer's time or its limit is not stored. */
   | { readonly state: 'unknown' };
@@ -107,7 +109,8 @@ export type PrayerWindow =
 /**
  * Whether a prayer's own time is ahead, open or over at `now`, on the local clock. The
  * limit itself belongs to what follows: at sunrise Fajr has ended. ʿIshāʾ ends at the next
- * Fajr, so between midnight and Fajr last evening's ʿIshāʾ is still open.
+ * Fajr (Ḥanafī: al-Hidāyah, chapter of the prayer times), so between midnight and Fajr
+ * last evening's ʿIshāʾ is still open.
  */
 export function prayerWindow(key: PrayerKey, times: CoachTimes, now: Date): PrayerWindow {
   const meta = getPrayerMeta(key, times, now);
@@ -118,7 +121,7 @@ export function prayerWindow(key: PrayerKey, times: CoachTimes, now: Date): Pray
   let endAt = atClock(meta.prayerAt, end);
   if (endAt.getTime() <= meta.prayerAt.getTime()) endAt = new Date(endAt.getFullYear(), endAt.getMonth(), endAt.getDate() + 1, endAt.getHours(), endAt.getMinutes());
   if (t >= endAt.getTime()) return { state: 'ended', endAt };
-  return { state: 'open', until: end.slice(0, 5), endAt };
+  return { state: 'open', until: end.slice(0, 5), endAt, halfNight: key === 'isha' ? halfNightClock(times ?? null) : null };
 }
 
 /** A prayer whose time had ended before the user's first start: not counted either way. */
