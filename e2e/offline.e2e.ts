@@ -93,6 +93,8 @@ const RETURNING = JSON.stringify({
   locationCoords: { lat: 41.9028, lng: 12.4964 },
 });
 
+const QUIET = new Date('2026-03-10T09:30:00Z');
+
 /** A returning user's first online visit, ending when the worker controls the page. */
 async function visit(wire: (c: BrowserContext) => Promise<unknown> = async () => {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT', timezoneId: 'Europe/Rome', serviceWorkers: 'allow' });
@@ -106,6 +108,9 @@ async function visit(wire: (c: BrowserContext) => Promise<unknown> = async () =>
   }, RETURNING);
   await context.addInitScript({ content: `if (window.top === window) { ${registration}; TaveloWorker.registerCacheWorker(window); }` });
   const page = await context.newPage();
+  // A quiet hour (10:30 in Rome, between sunrise and Dhuhr): no prayer's moment opens a
+  // sheet of its own while the test taps, whatever the hour the suite runs at.
+  await page.clock.install({ time: QUIET });
   await page.goto(base);
   await waitForMain(page);
   await page.evaluate(async () => {
