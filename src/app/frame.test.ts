@@ -283,6 +283,13 @@ describe('reviews frame height', () => {
     expect(reviewsOrigin(url)).toBe(origin);
   });
 
+  it('the page says which service receives what: the rounded position and the town, nothing else', () => {
+    const page = readFileSync('index.html', 'utf8');
+    expect(page).not.toContain('nessun dato inviato');
+    const answer = /Dove finiscono i miei dati\?.*?<div class="faq-a"[^>]*>(.*?)<\/div>/s.exec(page)![1]!;
+    for (const part of ['AlAdhan riceve la posizione arrotondata a circa 1 km', 'Nominatim riceve la stessa posizione arrotondata', "Nient'altro lascia il dispositivo"]) expect(answer).toContain(part);
+  });
+
   it('the frame is sandboxed with only scripts and its own origin', () => {
     const page = readFileSync('index.html', 'utf8');
     const frame = /<iframe[^>]*id="vlr-app-reviews-tavelo-lite"[^>]*>/.exec(page)![0];
