@@ -122,6 +122,34 @@ describe('a damaged document', () => {
     s.saveIfUnsaved();
     expect(m.get(STATE_KEY)).toBe(cut);
   });
+
+  it.each([
+    ['cut in its first member', '{"nome":"Am'],
+    ['no record at all', '[1,2'],
+  ])('a document with nothing to read (%s) goes aside before a new start may write over it', async (_l, cut) => {
+    freshKv({ [STATE_KEY]: cut });
+    const aside = memoryAsideCopies();
+    const s = newStore({ aside });
+    expect(s.load().found).toBe(false);
+    // The new start's first save waits for the copy.
+    s.save(true);
+    expect(m.get(STATE_KEY)).toBe(cut);
+    await vi.runAllTimersAsync();
+    expect(aside.copies.map((c) => c.text)).toEqual([cut]);
+    expect(m.has(DAMAGED_KEY)).toBe(false);
+    expect(m.get(STATE_KEY)).not.toBe(cut);
+
+    // Where no copy can be kept anywhere, nothing is written over it.
+    freshKv({ [STATE_KEY]: cut });
+    const s2 = newStore({ aside: memoryAsideCopies(true) });
+    kv.refuse = true;
+    s2.load();
+    await vi.runAllTimersAsync();
+    expect(s2.readOnly).toBe(true);
+    kv.refuse = false;
+    expect(s2.save(true)).toBe(false);
+    expect(m.get(STATE_KEY)).toBe(cut);
+  });
 });
 
 describe('the write after the frame', () => {

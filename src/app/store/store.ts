@@ -339,19 +339,23 @@ export class Store {
     this.pastVersion++;
   }
 
+  /**
+   * A current document with nothing to read in it (cut in its first member, or no record
+   * at all) is kept like a damaged one: aside first, and where no copy can be kept, never
+   * overwritten by the older key's document or by a new start.
+   */
   private keepDamagedCurrent(): void {
     const text = this.ss.get(STATE_KEY);
     if (text === undefined || text.trim() === '') return;
     let parses = true;
     let value: unknown;
     try {
-      value = JSON.parse(text);
+      value = JSON.parse(stripBom(text));
     } catch {
       parses = false;
     }
     if (parses && isEmptyValue(value)) return;
-    if (this.ss.get(DAMAGED_KEY) !== text) this.ss.set(DAMAGED_KEY, text);
-    this.keepAside([{ field: '*', text }]);
+    this.keepOriginal(text);
   }
 
   /** Before a repair drops what held user data, its text goes aside; the last three stay. */
