@@ -7,6 +7,7 @@ import type { LoggedWrite, TabMessage, TabPort } from '../../platform/tabs';
 import { DAMAGED_KEY, REVISION_KEY, STATE_KEY, Store, type StoreOptions } from './store';
 import { SAVE_DELAY_MS } from './save-scheduler';
 import { SLICES } from '../../compose';
+import { recordEnds, rng, threeYearDocument } from './damage.test-util';
 
 const NOW = new Date('2026-12-23T10:00:00Z');
 const TODAY = '2026-12-23';
@@ -150,6 +151,42 @@ describe('a damaged document', () => {
     expect(s2.save(true)).toBe(false);
     expect(m.get(STATE_KEY)).toBe(cut);
   });
+});
+
+describe('a long-used document cut at random points', () => {
+  it('truncated at 500 random points, a three-year document opens with every complete day record before the cut, and writes them back', async () => {
+    const rand = rng(61);
+    const text = threeYearDocument(rand);
+    const whole = (JSON.parse(text) as { prayerData: Record<string, Record<string, unknown>> }).prayerData;
+    const ends = recordEnds(text);
+    const later = new Date('2027-01-05T10:00:00Z');
+    let tried = 0;
+    let lost = 0;
+    let told = 0;
+    for (let n = 0; n < 500; n++) {
+      const cut = 1 + Math.floor(rand() * (text.length - 1));
+      const damaged = text.slice(0, cut);
+      freshKv({ [STATE_KEY]: damaged });
+      const s = newStore({ aside: memoryAsideCopies(), now: () => later });
+      s.load();
+      await vi.runAllTimersAsync();
+      const written = (JSON.parse(m.get(STATE_KEY) ?? '{}') as { prayerData?: Record<string, Record<string, unknown>> }).prayerData ?? {};
+      let complete = 0;
+      for (const [key, end] of ends) {
+        if (end > cut) break;
+        complete++;
+        tried++;
+        const want = whole[key]!;
+        const same = (got: Record<string, unknown> | undefined) => got !== undefined && Object.entries(want).every(([f, v]) => got[f] === v);
+        if (!same(s.state.prayerData[key] as unknown as Record<string, unknown> | undefined) || !same(written[key])) lost++;
+      }
+      // The sheet's count: every complete record, of all the text names.
+      if (complete > 0 && s.recovery !== null && s.recovery.days === complete && s.recovery.of >= complete) told++;
+      else if (complete > 0) expect.fail(`cut at ${cut}: ${JSON.stringify({ complete, recovery: s.recovery && { days: s.recovery.days, of: s.recovery.of } })}`);
+    }
+    expect(told).toBeGreaterThan(400);
+    expect(`${tried} tried, ${lost} lost`).toBe(`${tried} tried, 0 lost`);
+  }, 120_000);
 });
 
 describe('the write after the frame', () => {
