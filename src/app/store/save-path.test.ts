@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryAsideCopies } from '../../platform/aside-copies';
 import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
 import type { LoggedWrite, TabMessage, TabPort } from '../../platform/tabs';
-import { DAMAGED_KEY, REVISION_KEY, STATE_KEY, Store, type StoreOptions } from './store';
+import { DAMAGED_KEY, KEPT_KEY, REVISION_KEY, STATE_KEY, Store, type StoreOptions } from './store';
 import { SAVE_DELAY_MS } from './save-scheduler';
 import { SLICES } from '../../compose';
 import { recordEnds, rng, threeYearDocument } from './damage.test-util';
@@ -150,6 +150,40 @@ describe('a damaged document', () => {
     kv.refuse = false;
     expect(s2.save(true)).toBe(false);
     expect(m.get(STATE_KEY)).toBe(cut);
+  });
+});
+
+describe('a repair in a store with no room for what it replaces', () => {
+  const set = (): void => {
+    const plain = kv.setItem.bind(kv);
+    kv.setItem = (k, v) => {
+      if (k === KEPT_KEY || k === DAMAGED_KEY) throw new DOMException('full', 'QuotaExceededError');
+      plain(k, v);
+    };
+  };
+  const text = JSON.stringify({ nome: 'Amina', calcMethod: 'MWL', prayerData: { [TODAY]: { fajr: true } } });
+
+  it('the whole stored text goes to the aside copies before the repaired document is written', async () => {
+    freshKv({ [STATE_KEY]: text });
+    set();
+    const aside = memoryAsideCopies();
+    const s = newStore({ aside });
+    s.load();
+    expect(m.get(STATE_KEY)).toBe(text);
+    await vi.runAllTimersAsync();
+    expect(aside.copies.map((c) => c.text)).toEqual([text]);
+    expect(stored().calcMethod).toBe(3);
+  });
+
+  it('where no copy can be kept, the stored text is never overwritten', async () => {
+    freshKv({ [STATE_KEY]: text });
+    set();
+    const s = newStore({ aside: memoryAsideCopies(true) });
+    s.load();
+    await vi.runAllTimersAsync();
+    expect(s.readOnly).toBe(true);
+    expect(mark(s, 'dhuhr')).toBe(false);
+    expect(m.get(STATE_KEY)).toBe(text);
   });
 });
 
