@@ -37,19 +37,19 @@ async function start(opts: { sim?: Partial<SimScript>; theme?: string } = {}): P
 
 const PHONE: Partial<SimScript> = { speech: { available: true, permission: 'prompt', afterRequest: 'granted', onDevice: true, recogniser: { startDelayMs: 300, stopMs: 500 } } };
 
-/**
- * The stored document, with the page's held clock run on meanwhile: the save and the
- * reading both wait for an idle moment of the page, which a held clock never gives.
- */
-const STORED_MS = 400;
-async function stored(page: Page): Promise<Record<string, unknown> | null> {
-  const st = storedState(page);
-  await page.clock.runFor(STORED_MS);
-  return st;
-}
-
 const text = async (page: Page, sel: string) => ((await page.locator(sel).textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const settleSheet = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+
+/**
+ * The stored document while the page's clock is held: the read waits for the app's idle
+ * moment and its deferred save, which only come when the clock moves, so it is moved on
+ * by 100 ms under the read.
+ */
+async function stored(page: Page): Promise<Record<string, unknown> | null> {
+  const read = storedState(page);
+  await page.clock.runFor(100);
+  return read;
+}
 
 /** The user recites: the simulated recogniser hears it, word by word. */
 const say = (page: Page, phrase: string) =>
@@ -129,7 +129,7 @@ describe('following the recitation in the phone app', () => {
         expect(await text(page, '#timer-phase-lbl')).toBe(`${phases.length}/${phases.length} · Salām a sinistra`);
         const st = (await stored(page)) as { prayerData?: Record<string, Record<string, boolean>> };
         expect(st.prayerData?.[D]?.fajr ?? false).toBe(false);
-        carry = 10 + STORED_MS / 100;
+        carry = 11;
       }
     }
     // Every phase was current in its order; each one that has an ending was ended by voice.
