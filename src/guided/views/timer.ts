@@ -48,9 +48,10 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
       <div class="timer-stage" id="timer-stage">
         <div class="timer-posture" id="timer-posture" hidden><img id="timer-img" alt="" width="160" height="160" hidden /></div>
         <p class="timer-instruction" id="timer-instruction"></p>
-        <div class="reader-box" id="timer-tr" lang="ar-Latn"></div>
-        <p class="ar timer-ar" id="timer-ar" lang="ar" dir="rtl"></p>
-        <p class="timer-it" id="timer-it"></p>
+        <!-- Each text box scrolls when its text is long, so each can be reached and scrolled from the keyboard. -->
+        <div class="reader-box" id="timer-tr" lang="ar-Latn" tabindex="0" role="region" aria-label="Traslitterazione"></div>
+        <p class="ar timer-ar" id="timer-ar" lang="ar" dir="rtl" tabindex="0" role="region" aria-label="Testo arabo"></p>
+        <p class="timer-it" id="timer-it" tabindex="0" role="region" aria-label="Significato"></p>
         <div class="timer-repeat" id="timer-repeat" hidden></div>
       </div>
       <section class="timer-end" id="timer-end" hidden aria-labelledby="timer-end-title">
