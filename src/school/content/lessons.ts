@@ -120,7 +120,7 @@ export const LESSONS: readonly Lesson[] = [
       ),
       s(
         'Differenze di postura',
-        'Le immagini di Tavelo mostrano la postura femminile. Nel fiqh Ḥanafī quella dell’uomo differisce in alcuni punti, per esempio dove si raccolgono le mani in piedi e come si sta nel sujūd: la Ṣalāh guidata lo indica nel testo quando nel profilo hai scelto l’avatar del fratello.',
+        'Le immagini di Tavelo seguono il profilo: mostrano la postura del fratello se nelle impostazioni hai scelto il suo avatar, altrimenti quella della sorella. Nel fiqh Ḥanafī le due posture differiscono in alcuni punti, per esempio dove si raccolgono le mani in piedi, come si sta nel sujūd e come si siede: la simulazione e la Ṣalāh guidata lo dicono anche nel testo.',
       ),
     ],
     task: 'Ripeti lentamente la sequenza delle posizioni, dicendo ogni formula a bassa voce, senza contare il tempo.',
