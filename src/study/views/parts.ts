@@ -17,7 +17,7 @@ export function formula(f: GuideFormula): TemplateResult {
 }
 
 // Each figure shows the posture of the one it names, a sister's or a brother's, side by side where the sheet compares them.
-function figure(f: GuideFigure): TemplateResult | typeof nothing {
+function figure(f: GuideFigure): TemplateResult {
   const src = posturePicture(f.posture, f.who === 'fratello' ? 'brother' : 'sister', false);
   return html`<figure class="st-figure">
     <img src=${src} alt=${f.caption} loading="lazy" @error=${(ev: Event) => ((ev.currentTarget as HTMLElement).closest('figure')!.hidden = true)} />
@@ -38,8 +38,7 @@ export function block(b: GuideBlock): TemplateResult | typeof nothing {
     case 'note':
       return html`<div class="st-note"><p>${b.text}</p>${b.source ? html`<p class="src">${b.source}</p>` : nothing}</div>`;
     case 'figures': {
-      const shown = b.figures.filter((f) => f.who === 'sorella');
-      return shown.length ? html`<div class="st-figures">${shown.map(figure)}</div>` : nothing;
+      return b.figures.length ? html`<div class="st-figures">${b.figures.map(figure)}</div>` : nothing;
     }
   }
 }
