@@ -49,8 +49,8 @@ async function start(opts: Start = {}) {
 
 /**
  * The browser's share sheet and clipboard replaced by recorded ones, before the app's
- * first script: the share sheet answers a moment later ("done" or the user's cancel), so
- * the test sees what the app says while it waits.
+ * first script: the share sheet answers ("done" or the user's cancel) only when the test
+ * says so, so the test sees what the app says while it waits.
  */
 async function recordFacilities(context: BrowserContext, f: NonNullable<Start['facilities']>): Promise<void> {
   await context.addInitScript((f: NonNullable<Start['facilities']>) => {
@@ -62,7 +62,10 @@ async function recordFacilities(context: BrowserContext, f: NonNullable<Start['f
     else {
       define('share', (data: { title?: string; text?: string }) => {
         calls.push({ kind: 'share', title: data.title, text: data.text });
-        return new Promise<void>((resolve, reject) => setTimeout(() => (f.share === 'done' ? resolve() : reject(new DOMException('cancelled', 'AbortError'))), 50));
+        // The sheet stays open until the test answers for the user.
+        return new Promise<void>((resolve, reject) => {
+          (window as unknown as { __answerShare: () => void }).__answerShare = () => (f.share === 'done' ? resolve() : reject(new DOMException('cancelled', 'AbortError')));
+        });
       });
     }
     define('clipboard', f.clipboard ? { writeText: async (text: string) => void calls.push({ kind: 'copy', text }) } : undefined);
@@ -71,6 +74,7 @@ async function recordFacilities(context: BrowserContext, f: NonNullable<Start['f
 }
 
 const text = async (page: Page, sel: string) => ((await page.locator(sel).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+const answerShare = (page: Page) => page.evaluate(() => (window as unknown as { __answerShare: () => void }).__answerShare());
 const recorded = (page: Page) => page.evaluate(() => (window as unknown as { __shared: Recorded }).__shared);
 const stored = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as Record<string, unknown> | null, KEY);
 
@@ -93,8 +97,12 @@ async function axe(page: Page, where: string): Promise<string[]> {
   return found.map((f) => `${where} → ${f}`);
 }
 
-/** The picture on show has loaded from the build, not a broken image. */
-const pictureLoaded = (page: Page) => page.$eval(`${body} .ps-posture img`, (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
+/** The picture on show loads from the build: decoding a broken or missing image fails. */
+const pictureLoaded = (page: Page) =>
+  page.locator(`${body} .ps-posture img`).evaluate(async (img) => {
+    await (img as HTMLImageElement).decode();
+    return (img as HTMLImageElement).naturalWidth > 0;
+  });
 
 describe('the simulation', () => {
   it('a brother walks all eighteen steps with his postures; one finish is counted and the next starts at step 1', async () => {
@@ -186,7 +194,7 @@ describe('the report', () => {
     // The sheet is still open: nothing is said yet, and the button waits.
     expect(await page.isDisabled('[data-ps-act="export-report"]')).toBe(true);
     expect(await text(page, '#toast')).not.toBe('Riepilogo condiviso.');
-    await page.clock.runFor(60);
+    await answerShare(page);
     await expect.poll(() => text(page, '#toast')).toBe('Riepilogo condiviso.');
     expect(await page.isDisabled('[data-ps-act="export-report"]')).toBe(false);
     await close();
@@ -196,7 +204,8 @@ describe('the report', () => {
     const { page, close } = await start({ facilities: { share: 'cancel', clipboard: true } });
     await openSchool(page, 'Prega');
     await page.click('[data-ps-act="export-report"]');
-    await page.clock.runFor(60);
+    await expect.poll(async () => (await recorded(page)).length).toBe(1);
+    await answerShare(page);
     await expect.poll(() => page.isDisabled('[data-ps-act="export-report"]')).toBe(false);
     expect(await text(page, '#toast')).toBe('');
     await page.click('[data-ps-act="copy-report"]');
