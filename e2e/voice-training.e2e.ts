@@ -1,9 +1,9 @@
 // The school's voice training in the built app. Inside the simulated phone shell the
 // scripted recogniser hears the user, and the view shows it beside the reference; the
 // reference of "Āyah 5" is file 5 of the recitation service; a recording made through
-// the page's real MediaRecorder (Chromium's fake microphone) is kept, played back and
-// saved; closing the school stops the recogniser and the microphone. In a browser the
-// view says that recognition needs the phone app.
+// the page's real MediaRecorder (Chromium's fake microphone) is kept and played back;
+// closing the school stops the recogniser and the microphone. In a browser the view says
+// that recognition needs the phone app, and a recording is saved as a download.
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs } from '../tools/chromium.mjs';
@@ -73,6 +73,16 @@ async function start(opts: { sim?: Partial<SimScript>; theme?: string } = {}) {
       streams.push(s);
       return s;
     };
+    // The recorder hands over what it has every 200 ms, so a test can wait until it holds some sound.
+    const w = window as unknown as { __chunks: number };
+    w.__chunks = 0;
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, slice?: number) {
+      this.addEventListener('dataavailable', (e) => {
+        if (e.data.size > 0) w.__chunks++;
+      });
+      return start.call(this, slice ?? 200);
+    };
   });
   await page.clock.install({ time: NOW });
   await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -105,12 +115,15 @@ async function recordTry(page: Page): Promise<void> {
   await page.locator('[data-ps-voice="voice-record"]', { hasText: 'Termina registrazione' }).waitFor();
   expect(await text(page, '#ps-record-result')).toBe('Registrazione in corso… termina quando hai finito.');
   expect(await micsOpen(page)).toBe(1);
+  // Until the recorder holds some sound of the fake microphone.
+  const before = (await page.evaluate(() => (window as unknown as { __chunks: number }).__chunks)) as number;
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __chunks: number }).__chunks), { timeout: 10_000 }).toBeGreaterThan(before + 1);
   await page.click('[data-ps-voice="voice-record"]');
   await page.locator('#ps-record-result audio').waitFor();
 }
 
 describe('voice training in the phone app', () => {
-  it('hears the formula beside its reference, plays āyah 5’s own file, keeps a recording, plays and saves it, and closing stops everything', async () => {
+  it('hears the formula beside its reference, plays āyah 5’s own file, keeps a recording and plays it, and closing stops everything', async () => {
     const { page, recitations, close } = await start({ sim: PHONE });
     expect(await text(page, '#ps-voice-result')).toBe('Il risultato apparirà qui. Se il dispositivo non supporta l’arabo, usa la carta come ripasso e chiedi una correzione umana.');
     await page.selectOption('#ps-voice-card', 'f5');
@@ -139,11 +152,9 @@ describe('voice training in the phone app', () => {
     expect(played).toMatchObject({ src: 'blob:', paused: false, error: null });
     expect(played.ready).toBeGreaterThanOrEqual(2);
 
-    // Headless Chromium has no share sheet: the recording is saved as a download.
-    const download = page.waitForEvent('download');
+    // This page has no share sheet, and the phone package's web view drops downloads: it says so.
     await page.click('[data-ps-voice="voice-share"]');
-    expect((await download).suggestedFilename()).toBe('tavelo-prova-recitazione.webm');
-    await expect.poll(() => text(page, '#toast')).toBe('Registrazione salvata sul dispositivo.');
+    await expect.poll(() => text(page, '#toast')).toBe('Condivisione non disponibile.');
 
     // A new listening starts once the last one has stopped (400 ms), then the recogniser takes 300 ms;
     // closing while it listens and records stops both.
@@ -178,7 +189,7 @@ describe('voice training in the phone app', () => {
 });
 
 describe('voice training in a browser', () => {
-  it.each(['default', 'scuro'])('says that recognition needs the phone app and still records (%s)', async (theme) => {
+  it.each(['default', 'scuro'])('says that recognition needs the phone app, and still records and saves (%s)', async (theme) => {
     const { page, close } = await start({ theme });
     expect(await page.locator('[data-ps-voice="voice-start"]').count()).toBe(0);
     expect(await text(page, '#ps-voice-phone-only')).toContain('funziona nell’app Tavelo per telefono');
@@ -186,6 +197,11 @@ describe('voice training in a browser', () => {
     expect(await axe(page, `${theme} browser training`)).toEqual([]);
     await recordTry(page);
     expect(await micsOpen(page)).toBe(0);
+    // Headless Chromium has no share sheet: the recording is saved as a download.
+    const download = page.waitForEvent('download');
+    await page.click('[data-ps-voice="voice-share"]');
+    expect((await download).suggestedFilename()).toBe('tavelo-prova-recitazione.webm');
+    await expect.poll(() => text(page, '#toast')).toBe('Registrazione salvata sul dispositivo.');
     await close();
   });
 });

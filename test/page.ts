@@ -13,9 +13,10 @@ import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http'
 import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
+import type { SharePort } from '../src/platform/share';
 import {
-  fakeAudio, fakeHandOff, fakeNotifications, fakeRecorder, memoryKv, fakeVibrate, fakeWakeLock,
-  type FakeAudio, type FakeHandOff, type FakeNotifications, type FakeRecorder, type FakeWakeLock,
+  fakeAudio, fakeNotifications, fakeRecorder, memoryKv, fakeVibrate, fakeWakeLock,
+  type FakeAudio, type FakeNotifications, type FakeRecorder, type FakeWakeLock,
 } from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
@@ -62,6 +63,8 @@ export interface TestAppOptions {
   http?: FakeHttpClient;
   geolocation?: BrowserGeolocation | null;
   shell?: NativeShell;
+  /** The share sheet, clipboard and downloads the page offers (none unless given). */
+  share?: SharePort;
   /** Start the main screen's views, as after the splash (default true). */
   live?: boolean;
   /** Installs more features after the core, times and tracker (the order of composeApp). */
@@ -79,7 +82,6 @@ export interface TestApp {
   vibrations: Array<number | number[]>;
   notifications: FakeNotifications;
   recorder: FakeRecorder;
-  handOff: FakeHandOff;
   /** Every toast shown, in order. */
   toasts: string[];
   events: Array<[string, Record<string, string | number>]>;
@@ -109,7 +111,6 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   const vibrate = fakeVibrate();
   const notifications = fakeNotifications();
   const recorder = fakeRecorder();
-  const handOff = fakeHandOff();
   const ports: Ports = {
     clock: systemClock,
     kv,
@@ -122,8 +123,8 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     vibrate,
     notifications,
     recorder,
-    handOff,
     onStoreChangedElsewhere: () => {},
+    share: opts.share ?? null,
   };
   const { app, times, tracker } = composeFirstScreen(ports);
   opts.install?.(app);
@@ -146,7 +147,6 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     vibrations: vibrate.calls,
     notifications,
     recorder,
-    handOff,
     toasts,
     events,
     set(change) {

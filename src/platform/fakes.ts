@@ -1,7 +1,7 @@
 // Fakes of the platform ports for tests: each records what it was asked and lets the
 // test play the platform's part (a file ending, a permission answer).
 import type { AudioFailure, AudioPlayer, AudioPort } from './audio';
-import type { FileHandOffPort, Recording, RecorderPort, ShareOutcome } from './recorder';
+import type { Recording, RecorderPort } from './recorder';
 import { systemClock } from './clock';
 import { createFakeHttpClient } from './http';
 import { shellNative } from './native';
@@ -182,7 +182,6 @@ export function fakePorts(over: Partial<Ports> = {}): Ports {
     vibrate: fakeVibrate(),
     notifications: fakeNotifications(),
     recorder: fakeRecorder(),
-    handOff: fakeHandOff(),
     onStoreChangedElsewhere: () => {},
     ...over,
   };
@@ -231,31 +230,6 @@ export function fakeRecorder(): FakeRecorder {
           return on;
         },
       };
-    },
-  };
-  return f;
-}
-
-export interface FakeHandOff extends FileHandOffPort {
-  /** What the share sheet answers; a string is a failure with that message. */
-  answer: ShareOutcome | string;
-  shared: Array<{ name: string; type: string; title: string; text: string }>;
-  saved: Array<{ name: string; type: string }>;
-}
-
-export function fakeHandOff(): FakeHandOff {
-  const f: FakeHandOff = {
-    answer: 'shared',
-    shared: [],
-    saved: [],
-    async share(file, title, text) {
-      if (f.answer === 'unavailable' || f.answer === 'cancelled') return f.answer;
-      if (f.answer !== 'shared') throw new Error(f.answer);
-      f.shared.push({ name: file.name, type: file.type, title, text });
-      return 'shared';
-    },
-    save(data, name) {
-      f.saved.push({ name, type: data.type });
     },
   };
   return f;

@@ -6,8 +6,8 @@ import { systemClock, type Clock } from './clock';
 import { browserNotifications, browserVibrate, browserWakeLock, type BrowserNotificationsPort, type VibratePort, type WakeLockPort } from './device';
 import { createFetchHttpClient, type HttpClient } from './http';
 import { browserStore, type KeyValueStore } from './kv';
-import { shellNative, type NativePort } from './native';
-import { browserFileHandOff, browserRecorder, type FileHandOffPort, type RecorderPort } from './recorder';
+import { capacitorBridgePresent, shellNative, type NativePort } from './native';
+import { browserRecorder, type RecorderPort } from './recorder';
 
 export interface Position {
   lat: number;
@@ -23,6 +23,7 @@ export type EventSink = (name: string, params: Record<string, string | number>) 
 
 import { browserTabs, type TabPort } from './tabs';
 import { indexedDbAsideCopies, type AsideCopies } from './aside-copies';
+import { browserShare, type SharePort } from './share';
 export interface Ports {
   clock: Clock;
   /** The device's key-value store, or null where there is none. */
@@ -37,15 +38,16 @@ export interface Ports {
   wakeLock: WakeLockPort;
   vibrate: VibratePort;
   notifications: BrowserNotificationsPort;
-  /** The microphone's recorder, and the share sheet or download a recording is handed to; absent where not given. */
+  /** The microphone's recorder; absent where not given. */
   recorder?: RecorderPort | null;
-  handOff?: FileHandOffPort | null;
   /** Another copy of the app (another tab) wrote this key of the store. */
   onStoreChangedElsewhere(fn: (key: string | null) => void): void;
   /** The other copies of the app: locks and messages; absent in tests of one copy. */
   tabs?: TabPort | null;
   /** Where a damaged document's text is kept aside; absent where there is no such store. */
   aside?: AsideCopies | null;
+  /** The share sheet, the clipboard and downloads; absent where a test gives none. */
+  share?: SharePort | null;
 }
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -71,11 +73,12 @@ function browserGeolocation(): BrowserGeolocation | null {
 
 /** The real ports of a browser page (and of the phone shell, which is a browser page too). */
 export function createBrowserPorts(): Ports {
+  const native = shellNative();
   return {
     clock: systemClock,
     kv: browserStore(),
     http: createFetchHttpClient(),
-    native: shellNative(),
+    native,
     geolocation: browserGeolocation(),
     analytics: () => {},
     audio: browserAudio(),
@@ -83,11 +86,11 @@ export function createBrowserPorts(): Ports {
     vibrate: browserVibrate(),
     notifications: browserNotifications(),
     recorder: browserRecorder(),
-    handOff: browserFileHandOff(),
     onStoreChangedElsewhere(fn) {
       window.addEventListener('storage', (ev) => fn(ev.key));
     },
     tabs: browserTabs('tavelo-lite'),
     aside: indexedDbAsideCopies(),
+    share: browserShare(() => native.isNative() || capacitorBridgePresent()),
   };
 }

@@ -1,6 +1,6 @@
-// Recording the user's own voice with the device's microphone, and handing a recording
-// over to the system's share sheet or to a download. The page's MediaRecorder sits
-// behind these two small ports, so the school's training runs over fakes in tests.
+// Recording the user's own voice with the device's microphone. The page's MediaRecorder
+// sits behind this small port, so the school's training runs over a fake in tests; a
+// recording leaves the app only through the share port, when the user asks.
 
 /** A finished recording, held in memory only. */
 export interface Recording {
@@ -29,18 +29,6 @@ export interface RecorderPort {
    * released first, then `onDone` receives the recording.
    */
   start(onDone: (r: Recording) => void): Promise<RecorderSession>;
-}
-
-export type ShareOutcome = 'shared' | 'cancelled' | 'unavailable';
-
-export interface FileHandOffPort {
-  /**
-   * Offers the file to the system's share sheet: "unavailable" where there is none or it
-   * takes no files, "cancelled" when the user closed it; rejects on any other failure.
-   */
-  share(file: File, title: string, text: string): Promise<ShareOutcome>;
-  /** Saves the data on the device as a download under the name. */
-  save(data: Blob, name: string): void;
 }
 
 const WEBM = 'audio/webm';
@@ -86,36 +74,6 @@ export function browserRecorder(): RecorderPort {
           return rec.state === 'recording';
         },
       };
-    },
-  };
-}
-
-/** The real adapter over the Web Share API and a download link. */
-export function browserFileHandOff(): FileHandOffPort {
-  return {
-    async share(file, title, text) {
-      const nav = navigator as Navigator & { canShare?: (d: ShareData) => boolean };
-      if (typeof nav.share !== 'function') return 'unavailable';
-      if (typeof nav.canShare === 'function' && !nav.canShare({ files: [file] })) return 'unavailable';
-      try {
-        await nav.share({ files: [file], title, text });
-        return 'shared';
-      } catch (err) {
-        if (err instanceof DOMException && err.name === 'AbortError') return 'cancelled';
-        throw err;
-      }
-    },
-    save(data, name) {
-      const url = URL.createObjectURL(data);
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = name;
-      a.hidden = true;
-      document.body.append(a);
-      a.click();
-      a.remove();
-      // The download has taken the data by then.
-      setTimeout(() => URL.revokeObjectURL(url), 1000);
     },
   };
 }

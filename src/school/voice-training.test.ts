@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type TestApp } from '../../test/page';
 import { createSimulatedShell, type SimScript, type SimulatedShell } from '../platform/native-sim';
 import { speechTurns } from '../platform/speech-turns';
+import { fakeShare, type FakeShare } from '../platform/share';
 import { CONFIG } from '../domain/config';
 import { VOICE_TEXTS as T } from './content/voice';
 import { bestHeard, recordingFile, referenceFile, trainingStartRequest, VOICE_CARD_IDS } from './domain/voice-training';
@@ -19,6 +20,7 @@ import type { SchoolContext } from './context';
 let h: TestApp;
 let ctx: SchoolContext;
 let sim: SimulatedShell;
+let share: FakeShare;
 
 afterEach(() => {
   if (h) for (const fn of h.app.hooks.teardown) fn();
@@ -27,7 +29,8 @@ afterEach(() => {
 
 function build(speech: Partial<SimScript['speech']> | null = {}, extra: Partial<SimScript> = {}, withGuide = false): void {
   sim = createSimulatedShell({ speech: { available: true, permission: 'granted', onDevice: true, recogniser: { startDelayMs: 300, stopMs: 500 }, ...speech }, ...extra });
-  h = testApp({ at: new Date('2026-03-10T12:00:00Z'), ...(speech ? { shell: sim } : {}), install: (app) => {
+  share = fakeShare();
+  h = testApp({ at: new Date('2026-03-10T12:00:00Z'), share, ...(speech ? { shell: sim } : {}), install: (app) => {
     if (withGuide) installGuided(app);
     ctx = installSchool(app);
   } });
@@ -296,24 +299,29 @@ describe('recording', () => {
   });
 
   it.each([
-    ['audio/mp4', 'shared', { shared: 'tavelo-prova-recitazione.m4a', saved: null, toast: null }],
-    ['audio/webm', 'shared', { shared: 'tavelo-prova-recitazione.webm', saved: null, toast: null }],
-    ['audio/webm', 'unavailable', { shared: null, saved: 'tavelo-prova-recitazione.webm', toast: T.saved }],
-    ['audio/webm', 'cancelled', { shared: null, saved: null, toast: null }],
-    ['audio/webm', 'the sheet broke', { shared: null, saved: null, toast: T.shareFailed }],
-  ] as const)('a %s recording, the share sheet answering "%s"', async (type, answer, want) => {
+    ['audio/mp4', 'a sheet that takes files', {}, 'done', { shared: 'tavelo-prova-recitazione.m4a', saved: null, toast: null }],
+    ['audio/webm', 'a sheet that takes files', {}, 'done', { shared: 'tavelo-prova-recitazione.webm', saved: null, toast: null }],
+    ['audio/webm', 'no sheet for files, a download', { files: false }, 'done', { shared: null, saved: 'tavelo-prova-recitazione.webm', toast: T.saved }],
+    ['audio/webm', 'neither (the phone package drops downloads)', { files: false, save: false }, 'done', { shared: null, saved: null, toast: T.shareFailed }],
+    ['audio/webm', 'a sheet the user closes', {}, 'cancelled', { shared: null, saved: null, toast: null }],
+    ['audio/webm', 'a sheet that fails', {}, 'failed', { shared: null, saved: null, toast: T.shareFailed }],
+  ] as const)('a %s recording, %s', async (type, _n, has, answer, want) => {
     build();
+    share.has = { ...share.has, ...has };
+    share.answer.shareFile = answer;
     h.recorder.type = type;
-    h.handOff.answer = answer;
     tap('[data-ps-voice="voice-record"]');
     await tick(0);
     tap('[data-ps-voice="voice-record"]');
     const toasts = h.toasts.length;
     tap('[data-ps-voice="voice-share"]');
     await tick(0);
-    expect(h.handOff.shared.map((s) => s.name)[0] ?? null).toBe(want.shared);
-    if (want.shared) expect(h.handOff.shared[0]).toEqual({ name: want.shared, type, title: T.shareTitle, text: T.shareText });
-    expect(h.handOff.saved.map((s) => s.name)[0] ?? null).toBe(want.saved);
+    const shared = share.calls.filter((c) => c.kind === 'shareFile');
+    // The sheet is offered the file wherever it takes files, whatever it then answers.
+    const offered = 'files' in has ? null : recordingFile(type).name;
+    expect(shared).toEqual(offered ? [{ kind: 'shareFile', name: offered, type, title: T.shareTitle, text: T.shareText }] : []);
+    if (want.shared) expect(offered).toBe(want.shared);
+    expect(share.calls.filter((c) => c.kind === 'save').map((c) => c.name)[0] ?? null).toBe(want.saved);
     expect(h.toasts.slice(toasts)).toEqual(want.toast ? [want.toast] : []);
   });
 

@@ -288,22 +288,24 @@ export class VoiceTraining {
     this.showBox({ url: r.url });
   }
 
+  /**
+   * Offers the recording to the share sheet, or else saves it as a download; where neither
+   * exists (the phone package's web view drops downloads), says so. A cancelled sheet is
+   * no failure.
+   */
   async shareVoiceRecording(): Promise<void> {
     const toast = (m: string): void => this.app.frame.showToast(m);
     const r = this.last;
     if (!r) return toast(T.recordFirst);
-    const handOff = this.app.ports.handOff;
-    if (!handOff) return toast(T.shareFailed);
+    const share = this.app.ports.share;
+    if (!share) return toast(T.shareFailed);
     const f = recordingFile(r.type);
-    try {
-      const outcome = await handOff.share(new File([r.data], f.name, { type: f.type }), T.shareTitle, T.shareText);
-      if (outcome === 'unavailable') {
-        handOff.save(r.data, f.name);
-        toast(T.saved);
-      }
-    } catch {
-      toast(T.shareFailed);
+    let outcome = await share.shareFile({ name: f.name, type: f.type, data: r.data, title: T.shareTitle, text: T.shareText });
+    if (outcome === 'unavailable') {
+      outcome = await share.saveFile({ name: f.name, type: f.type, data: r.data });
+      if (outcome === 'done') return toast(T.saved);
     }
+    if (outcome === 'failed' || outcome === 'unavailable') toast(T.shareFailed);
   }
 
   // ---------------------------------------------------------------- drawing
