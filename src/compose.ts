@@ -22,6 +22,7 @@ export type { RemindersVerbs } from './reminders/verbs';
 export type { GuidedVerbs } from './guided/verbs';
 export type { StudyVerbs } from './study/verbs';
 export type { SchoolVerbs } from './school/verbs';
+export type { BackupVerbs } from './backup/verbs';
 
 /**
  * Only the first screen's features load with the page: the frame, the times and the
@@ -32,6 +33,7 @@ export const LAZY_FEATURES = {
   coach: async (app: App) => void (await import('./coach/install')).installCoach(app),
   reminders: async (app: App) => void (await import('./reminders/install')).installReminders(app),
   guided: async (app: App) => void (await import('./guided/install')).installGuided(app),
+  backup: async (app: App) => void (await import('./backup/install')).installBackup(app),
   study: async (app: App) => void (await import('./study/install')).installStudy(app),
   // The school's card sits in the Guide tab's Ṣalāh panel, which the study content draws.
   school: async (app: App) => {
@@ -49,10 +51,15 @@ function scheduleLoads(app: App): void {
     void app.hub.load('coach');
     void app.hub.load('reminders');
   });
+  // The Settings tab's data section: there once the tab opens, else when the page is idle.
+  app.frame.onTabOpen('settings', () => void app.hub.load('backup'));
   app.frame.onTabOpen('guide', () => void app.hub.load('school'));
   app.onMainStart(() => {
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-    const load = (): void => void app.hub.load('school');
+    const load = (): void => {
+      void app.hub.load('school');
+      void app.hub.load('backup');
+    };
     if (idle) idle(load, { timeout: 2000 });
     else setTimeout(load, 300);
   });

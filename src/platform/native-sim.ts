@@ -30,7 +30,9 @@ export interface SimScript {
   };
   speech: { available: boolean; permission: PermState; onDevice: boolean; afterRequest?: PermState; recogniser?: SimRecogniser };
   /** Leave a service out to simulate a shell that lacks it. */
-  missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition'>;
+  missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition' | 'Files'>;
+  /** How the phone's save-or-share sheet ends: the user completes it (default), turns it down, or it fails. */
+  files?: { outcome: 'completed' | 'cancelled' | 'error'; delayMs?: number };
 }
 
 /**
@@ -133,6 +135,15 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
         // The simulated shell stamps its position as the real one does.
         // eslint-disable-next-line no-restricted-syntax
         return { coords: { ...script.geo.position, accuracy: 20 }, timestamp: Date.now() };
+      },
+    },
+    Files: {
+      async exportFile(opts) {
+        calls.push({ plugin: 'Files', method: 'exportFile', args: [{ fileName: opts.fileName, mimeType: opts.mimeType, length: opts.text.length }] });
+        await wait(script.files?.delayMs ?? 0);
+        const outcome = script.files?.outcome ?? 'completed';
+        if (outcome === 'error') throw new Error('export failed');
+        return { completed: outcome === 'completed' };
       },
     },
     LocalNotifications: {

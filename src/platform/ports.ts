@@ -7,6 +7,9 @@ import { browserNotifications, browserVibrate, browserWakeLock, type BrowserNoti
 import { createFetchHttpClient, type HttpClient } from './http';
 import { browserStore, type KeyValueStore } from './kv';
 import { shellNative, type NativePort } from './native';
+import { createFilePort, type FilePort } from './files';
+import { createTrackEvent, googleTag } from './analytics';
+import { CONFIG } from '../domain/config';
 
 export interface Position {
   lat: number;
@@ -32,6 +35,10 @@ export interface Ports {
   geolocation: BrowserGeolocation | null;
   /** Usage events; a no-op until the user consents to analytics. */
   analytics: EventSink;
+  /** Hands a file to the user (the phone's save-or-share sheet, the browser's downloads). */
+  files?: FilePort;
+  /** Starts the page again (after a reset). */
+  reload?: () => void;
   audio: AudioPort;
   wakeLock: WakeLockPort;
   vibrate: VibratePort;
@@ -67,13 +74,25 @@ function browserGeolocation(): BrowserGeolocation | null {
 
 /** The real ports of a browser page (and of the phone shell, which is a browser page too). */
 export function createBrowserPorts(): Ports {
+  const native = shellNative();
   return {
     clock: systemClock,
     kv: browserStore(),
     http: createFetchHttpClient(),
-    native: shellNative(),
+    native,
     geolocation: browserGeolocation(),
-    analytics: () => {},
+    analytics: createTrackEvent({
+      cookies: () => {
+        try {
+          return document.cookie;
+        } catch {
+          return '';
+        }
+      },
+      tag: googleTag(CONFIG.analyticsId, () => systemClock.now()),
+    }),
+    files: createFilePort(native),
+    reload: () => location.reload(),
     audio: browserAudio(),
     wakeLock: browserWakeLock(),
     vibrate: browserVibrate(),

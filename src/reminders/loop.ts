@@ -13,9 +13,9 @@ import { todaysTimes } from '../domain/day-times';
 
 /** The coach's sheet each alert opens, for its prayer. */
 const OPEN_SHEET: Readonly<Record<AlertSheet, (r: RemindersContext, prayer: string | undefined) => void>> = {
-  coach: (r, prayer) => r.app.verbs.coach.openPrayerCoach(prayer),
-  recovery: (r, prayer) => r.app.verbs.coach.openRecoveryCoach(prayer),
-  night: (r) => r.app.verbs.coach.openNightRoutineModal(),
+  coach: (r, prayer) => r.app.frame.openedByApp(() => r.app.verbs.coach.openPrayerCoach(prayer)),
+  recovery: (r, prayer) => r.app.frame.openedByApp(() => r.app.verbs.coach.openRecoveryCoach(prayer)),
+  night: (r) => r.app.frame.openedByApp(() => r.app.verbs.coach.openNightRoutineModal()),
 };
 
 /** The coach's words for its alerts, in the tone chosen now. */

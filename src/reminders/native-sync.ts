@@ -85,6 +85,12 @@ function pick(s: RemindersContext['app']['store']['state']) {
 const toShell = (n: NativeNotificationRecord): NotificationRecord => ({ ...n, schedule: { ...n.schedule }, extra: { ...n.extra } });
 
 async function runSync(r: RemindersContext): Promise<void> {
+  // After a reset the record in memory is no longer the user's: the phone keeps nothing of it.
+  if (r.app.store.isSealed) {
+    await cancelNativePrayerNotifications(r);
+    r.native.scheduled = [];
+    return;
+  }
   const svc = service(r);
   if (!svc || !todaysTimes(r.app.store.state, r.app.now())) return;
   await cancelNativePrayerNotifications(r);

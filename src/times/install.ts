@@ -24,7 +24,12 @@ export function installTimes(app: App): TimesContext {
   drawTimingChoices(t);
   frame.onSheetOpen('modal-set-citta', () => prepareTownSheet(t));
   frame.onSheetOpen('modal-qibla', () => updateQiblaUI(t));
-  app.provide('times', { requestLocation: () => requestLocation(t) });
+  app.provide('times', {
+    requestLocation: () => requestLocation(t),
+    refreshTimes: () => {
+      if (hasStoredPlace(store.state)) refresh();
+    },
+  });
 
   frame.view('updateCD', ['times', 'hayd', 'day', 'replaced'], () => updateCD(t));
   t.redrawPlaceLabels = frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));

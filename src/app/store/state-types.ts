@@ -1,3 +1,4 @@
+import { PRAYER_KEYS, LONG_TEXT, isBool, isDateKey, isText, oneOf, orNull, when } from '../../domain/backup-rules';
 import type { PrayerKey } from '../../domain/prayers';
 
 /**
@@ -71,6 +72,30 @@ export interface SliceDef<O extends string, T> {
    * it. What held user data and had to be dropped goes to `replaced` first.
    */
   readonly repair?: (doc: { [K in keyof T]: unknown }, replaced: ReplacedValue[]) => T;
+  /** What a backup file may bring for these fields (the backup is composed from the slices). */
+  readonly backup?: SliceBackup<T>;
+}
+
+/** A value a backup brought for one field: taken (cleaned, with the parts left out named), or not. */
+export type Taken = { readonly ok: true; readonly value: unknown; readonly left?: readonly string[] } | { readonly ok: false };
+
+/**
+ * How a slice's fields come back from a backup file. A field without a check of its own
+ * is taken when the slice's repair keeps the file's value exactly as it is.
+ */
+export interface SliceBackup<T> {
+  /**
+   * Fields that describe this device rather than the user's record (today's times, the
+   * phone's schedule): a file's values are never taken; the device works them out again.
+   */
+  readonly device?: readonly (keyof T & string)[];
+  /** Only a value its check accepts is taken; anything else keeps the current value and is listed as skipped. */
+  readonly take?: { readonly [K in keyof T]?: (v: unknown) => Taken };
+  /**
+   * The device fields for the imported record, from what was taken and what this device
+   * holds; without it, the device keeps its own values.
+   */
+  readonly rework?: (next: Readonly<StateRecord>, current: Readonly<StateRecord>) => Partial<T>;
 }
 
 /** Any feature's slice, as the store and the repair take the whole list. */
@@ -78,6 +103,11 @@ export interface AnySliceDef {
   readonly owner: string;
   readonly fields: Readonly<Record<string, Topic>>;
   readonly repair?: (doc: never, replaced: ReplacedValue[]) => object;
+  readonly backup?: {
+    readonly device?: readonly string[];
+    readonly take?: Readonly<Record<string, ((v: unknown) => Taken) | undefined>>;
+    readonly rework?: (next: Readonly<StateRecord>, current: Readonly<StateRecord>) => object;
+  };
 }
 
 export type CoachTone = 'dolce' | 'ferma' | 'maestra';
@@ -184,6 +214,19 @@ export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
     startDate: 'onboarding',
     lettera: 'letter',
     albaPrayer: 'alba',
+  },
+  backup: {
+    take: {
+      nome: when(isText(80)),
+      avatar: when(oneOf(['sorella', 'fratello', 'ic44', 'ic45'])),
+      gender: when(isText(20)),
+      currentTheme: when(oneOf(['default', 'rosa', 'sabbia', 'scuro'])),
+      themeChosen: when(isBool),
+      onboardingStep: when(oneOf([0, 2, 3])),
+      startDate: when(orNull(isDateKey)),
+      lettera: when(isText(LONG_TEXT)),
+      albaPrayer: when(oneOf(PRAYER_KEYS)),
+    },
   },
 };
 
