@@ -168,14 +168,20 @@ export function readBackup(raw: unknown, current: Readonly<StateRecord>, slices:
   // A value of the wrong type counts as absent, so a file whose known keys are all null is no backup.
   if (!RECOGNISED.some((k) => !absent(k)) && !isRecord(raw.oskuna)) return { ok: false, message: NOT_OURS };
 
+  const known = new Set(slices.flatMap((sl) => Object.keys(sl.fields)));
+  // A bare record that is mostly something else (another app's settings with a "name") is not ours.
+  if (src === raw) {
+    const keys = Object.keys(st);
+    const ours = keys.filter((k) => known.has(k)).length;
+    if (ours * 2 < keys.length) return { ok: false, message: NOT_OURS };
+  }
+
   const next: Record<string, unknown> = { ...(current as unknown as Record<string, unknown>) };
   const skipped: string[] = [];
-  const known = new Set<string>();
   let taken = 0;
   for (const slice of slices) {
     const device = new Set(slice.backup?.device ?? []);
     for (const field of Object.keys(slice.fields)) {
-      known.add(field);
       if (device.has(field) || !has(st, field) || st[field] === undefined) continue;
       const check = slice.backup?.take?.[field];
       const r = check ? check(st[field]) : takeAsRepaired(slice, field, st[field], now);

@@ -73,7 +73,8 @@ export const isDayRecord = recordOf(
 
 /**
  * The day records: a map of date keys to day records. Days that are no day record are
- * left out and named, the others taken; a value that is no map at all is not taken.
+ * left out and named, the others taken; a value that is no map at all, or a map with no
+ * day record in it, is not taken.
  */
 export function takeDays(v: unknown): Taken {
   if (!isRecord(v)) return no;
@@ -83,5 +84,7 @@ export function takeDays(v: unknown): Taken {
     if (isDateKey(k) && isDayRecord(v[k])) Object.defineProperty(value, k, { value: v[k], enumerable: true, writable: true, configurable: true });
     else left.push(k.slice(0, 40));
   }
+  // A map of nothing but junk is no history of days: it would erase the current one.
+  if (left.length > 0 && left.length === Object.keys(v).length) return no;
   return left.length > 0 ? { ok: true, value, left } : yes(value);
 }
