@@ -31,7 +31,7 @@ export interface SimScript {
   speech: { available: boolean; permission: PermState; onDevice: boolean; afterRequest?: PermState; recogniser?: SimRecogniser };
   /** Leave a service out to simulate a shell that lacks it. */
   missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition' | 'Files'>;
-  /** How the phone's save-or-share sheet ends: the user completes it (default), turns it down, or it fails. */
+  /** A save-or-share service, and how its sheet ends: the user completes it, turns it down, or it fails. */
   files?: { outcome: 'completed' | 'cancelled' | 'error'; delayMs?: number };
 }
 
@@ -247,6 +247,8 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
     Object.defineProperty(plugins.LocalNotifications satisfies LocalNotificationsService, 'inexact', { get: () => inexact, enumerable: true });
   }
   for (const m of script.missing ?? []) delete plugins[m];
+  // The save-or-share service only where the script asks for it: the phone package does not carry one yet.
+  if (!script.files) delete plugins.Files;
   if ((script.notifications.noChannels || script.platform === 'ios') && plugins.LocalNotifications) delete plugins.LocalNotifications.createChannel;
 
   return {
