@@ -63,7 +63,7 @@ describe('Settings: the data section, the backup sheet and the picker', () => {
     const ask = page.locator('#modal-import');
     await ask.waitFor({ state: 'visible' });
     expect(await ask.locator('#import-when').textContent()).toMatch(/Backup del 12\/03\/2026/);
-    expect(await ask.locator('#import-skipped').textContent()).toContain('calcMethod');
+    expect(await ask.locator('#import-skipped').textContent()).toContain('Metodo di calcolo');
     expect(await ask.textContent()).toContain('Esporta prima i dati attuali');
     await shot(page, `import-ask-${theme}`);
     expect(await axe(page, '#modal-import')).toEqual([]);
@@ -114,7 +114,7 @@ describe('the reset', () => {
     await page.click('[data-action="backup.confirmReset"]');
     const sheet = page.locator('#modal-reset');
     await sheet.waitFor({ state: 'visible' });
-    expect(await sheet.textContent()).toContain('I progressi della Scuola di preghiera (3 lezioni, 1 giorni su 7, 0 carte)');
+    expect(await sheet.textContent()).toContain('I progressi della Scuola di preghiera (3 lezioni, 1 giorno su 7, 0 carte)');
     await shot(page, 'reset-sheet-default');
     expect(await axe(page, '#modal-reset')).toEqual([]);
     await Promise.all([page.waitForEvent('load'), page.click('#reset-confirm')]);

@@ -19,7 +19,7 @@ import {
   type BackupKind,
   type DataReport,
 } from './backup-file';
-import { BACKUP_TEXTS as T, REPORT_LABELS as L } from './content/texts';
+import { BACKUP_TEXTS as T, FIELD_LABELS, REPORT_LABELS as L } from './content/texts';
 import { parseOffThread, readFileText } from './parse';
 import './verbs';
 import './backup.css';
@@ -68,6 +68,14 @@ function whenText(iso: string): string {
   } catch {
     return iso.slice(0, 16).replace('T', ' ');
   }
+}
+
+/** A skipped value as the user reads it: the field's own name in Italian. */
+function skippedLabel(entry: string): string {
+  const i = entry.indexOf(':');
+  const field = i < 0 ? entry : entry.slice(0, i);
+  const label = FIELD_LABELS[field];
+  return label ? `${label}${i < 0 ? '' : entry.slice(i)}` : entry;
 }
 
 interface Pending {
@@ -240,7 +248,7 @@ export function installBackup(app: App): void {
           ? html`<div class="bk-box bk-skipped" id="import-skipped">
               <strong>${T.skippedTitle}</strong>
               <ul>
-                ${read.skipped.slice(0, 12).map((s) => html`<li>${s}</li>`)}
+                ${read.skipped.slice(0, 12).map((s) => html`<li>${skippedLabel(s)}</li>`)}
               </ul>
             </div>`
           : null}

@@ -1,6 +1,7 @@
 // `npm run bench`: the figures we keep an eye on. Bundle sizes, start-up times in
 // Chromium with a 4× CPU slow-down (the splash beside a static copy of itself, and
-// Lighthouse's mobile audit), the cost of a mark over ten years of records, and the
+// Lighthouse's mobile audit), the cost of a mark over ten years of records, the import
+// of a three-year backup, and the
 // accuracy of the on-device prayer times against real answers of the service.
 // Everything runs against the local server only.
 // Figures, not assertions: the targets are printed beside them.
@@ -124,6 +125,11 @@ async function main(): Promise<void> {
       const { runMarkBench } = await import('./mark');
       console.log('\nA mark over ten years of records (3,650 days), 4× CPU slow-down');
       console.log((await inFreshContext((context) => runMarkBench(context, base))).table);
+    }
+    {
+      const { runImportBench } = await import('./import');
+      console.log('\nAn import of three years of records (1,095 days), 4× CPU slow-down');
+      console.log((await inFreshContext((context) => runImportBench(context, base))).table);
     }
     {
       const { runLighthouse } = await import('./lighthouse');

@@ -34,7 +34,7 @@ export const BACKUP_TEXTS = {
   exportedAt: (when: string) => `Backup del ${when}`,
   exportedAtUnknown: 'Data del backup non indicata nel file',
   skippedTitle: 'Valori non validi, lasciati come sono ora:',
-  schoolIn: (lessons: number, days: number) => `Scuola di preghiera: ${lessons} lezioni, ${days} giorni su 7`,
+  schoolIn: (lessons: number, days: number) => `Scuola di preghiera: ${lessons} ${lessons === 1 ? 'lezione' : 'lezioni'}, ${days} ${days === 1 ? 'giorno' : 'giorni'} su 7`,
   schoolKept: 'Il file non contiene la Scuola di preghiera: i tuoi progressi restano',
   exportFirst: 'Esporta prima i dati attuali',
   importConfirm: '✓ Importa e sostituisci',
@@ -56,7 +56,9 @@ export const BACKUP_TEXTS = {
     'Mood, città, impostazioni',
   ],
   resetSchool: (lessons: number, days: number, cards: number) =>
-    lessons + days + cards > 0 ? `I progressi della Scuola di preghiera (${lessons} lezioni, ${days} giorni su 7, ${cards} carte)` : 'I progressi della Scuola di preghiera',
+    lessons + days + cards > 0
+      ? `I progressi della Scuola di preghiera (${lessons} ${lessons === 1 ? 'lezione' : 'lezioni'}, ${days} ${days === 1 ? 'giorno' : 'giorni'} su 7, ${cards} ${cards === 1 ? 'carta' : 'carte'})`
+      : 'I progressi della Scuola di preghiera',
   resetAlarms: 'Le sveglie delle preghiere programmate sul telefono',
   resetLine: 'Allāh ﷻ ricorda lo sforzo anche quando i dati sono persi.',
   resetConfirm: '✕ Sì, cancella tutto',
@@ -72,3 +74,32 @@ export const REPORT_LABELS = {
   notif: 'Notifiche',
   readings: 'Letture',
 } as const;
+
+/** The record's fields as the import's list of skipped values names them. */
+export const FIELD_LABELS: Readonly<Record<string, string>> = {
+  nome: 'Nome',
+  avatar: 'Avatar',
+  currentTheme: 'Tema',
+  startDate: 'Inizio del percorso',
+  lettera: 'Lettera al futuro sé',
+  albaPrayer: 'Preghiera di riferimento',
+  locationName: 'Città',
+  locationQuery: 'Città cercata',
+  locationSource: 'Origine della posizione',
+  locationCoords: 'Coordinate',
+  calcMethod: 'Metodo di calcolo',
+  asrSchool: 'Scuola di ʿAṣr',
+  prayerData: 'Preghiere registrate',
+  streak: 'Giorni consecutivi',
+  haydActive: 'Modalità ḥayḍ',
+  qada: 'Contatore qaḍāʾ',
+  coach: 'Coach',
+  journey7: 'Percorso 7 giorni',
+  liteReadingsDone: 'Letture',
+  notifPrefs: 'Preferenze notifiche',
+  adhanChoice: 'Scelta adhān',
+  adhanEnabled: 'Adhān',
+  preNotifEnabled: 'Avviso prima della preghiera',
+  notifLog: 'Registro degli avvisi',
+  prayerSchool: 'Scuola di preghiera',
+};
