@@ -320,6 +320,21 @@ describe('active minutes', () => {
   });
 });
 
+describe('installation events', () => {
+  it("reports the browser's install offer and the installation, and leaves the offer to the browser", () => {
+    h = testApp({ at: NOW });
+    installPageLifecycle(h.app);
+    const offer = new Event('beforeinstallprompt', { cancelable: true });
+    window.dispatchEvent(offer);
+    window.dispatchEvent(new Event('appinstalled'));
+    expect(h.events.filter(([n]) => n.startsWith('tavelo_lite_pwa')).map(([n, p]) => [n, p])).toEqual([
+      ['tavelo_lite_pwa_prompt', { app_name: 'tavelo_lite' }],
+      ['tavelo_lite_pwa_install', { app_name: 'tavelo_lite' }],
+    ]);
+    expect(offer.defaultPrevented).toBe(false);
+  });
+});
+
 describe('saving on the way out', () => {
   it('saves when the page is hidden, and writes a document missing from the store again on the way out', () => {
     const kv = memoryKv();

@@ -116,6 +116,10 @@ export function installPageLifecycle(app: App): void {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') reportActive();
   });
+  // The browser's offer to install the app, and the installation: reported, never held
+  // back (the prompt is the browser's to show).
+  window.addEventListener('beforeinstallprompt', () => app.track('tavelo_lite_pwa_prompt'));
+  window.addEventListener('appinstalled', () => app.track('tavelo_lite_pwa_install'));
   app.ports.onStoreChangedElsewhere((key) => store.onStoredElsewhere(key));
   window.addEventListener('message', (ev) => onReviewsMessage(ev));
   wireLogoFallback();
