@@ -6,7 +6,7 @@ import { createSafeStorage, parseJSONSafe } from '../platform/kv';
 import { SCHOOL_KEY } from '../school/domain/record';
 import { SLICES } from '../slices';
 import { computeQiblaDegrees } from '../times/domain/qibla';
-import { NOT_A_RECORD, NOT_OURS, NOTHING_VALID, backupText, buildBackup, dataReport, readBackup } from './backup-file';
+import { NOT_A_RECORD, NOT_OURS, NOTHING_VALID, backupText, buildBackup, dataReport, readBackup, trimForReading } from './backup-file';
 
 const NOW = new Date('2026-06-20T09:30:00Z');
 
@@ -272,6 +272,8 @@ Object.assign(ORACLE, {
   coach: plain((v) => isRec(v) && Object.keys(v).sort().join() === 'fajrPrepFor,obstacleTag,sleepReadyFor,snoozeKey,snoozeUntil,tone' && among(['dolce', 'ferma', 'maestra'])(v.tone) && typeof v.snoozeUntil === 'number' && v.snoozeUntil >= 0 && Number.isFinite(v.snoozeUntil) && ['obstacleTag', 'snoozeKey', 'fajrPrepFor', 'sleepReadyFor'].every((k) => typeof v[k] === 'string' && (v[k] as string).length <= 20)),
 });
 
+const FIELDS = new Set(SLICES.flatMap((sl) => Object.keys(sl.fields)));
+
 describe('fuzzed imports', () => {
   it('thousands of generated files: no crash, no prototype change, and either exactly the expected record or nothing changed', () => {
     const random = rng(24);
@@ -300,13 +302,27 @@ describe('fuzzed imports', () => {
         const o = ORACLE[f]!(v);
         if (o.ok) expected[f] = o.value;
       }
-      if (shape < 0.5) text = JSON.stringify({ app: 'Tavelo Lite', schema: 10, exportedAt: NOW.toISOString(), data: state });
+      const LOCALS = [undefined, null, 5, {}, { prayerSchool: SCHOOL_DOC }, { prayerSchool: 'x' }, { prayerSchool: { completedLessons: ['l1', 'l1', 7] } }];
+      if (shape < 0.5) text = JSON.stringify({ app: 'Tavelo Lite', schema: 10, exportedAt: pick([NOW.toISOString(), 'ieri', 5]), oskuna: pick([{}, 1, undefined]), data: state, localData: pick(LOCALS), _local: pick(LOCALS) });
       else if (shape < 0.7) text = JSON.stringify(state);
       else if (shape < 0.78) text = JSON.stringify({ data: state }).replace('{', '{"__proto__":{"polluted":1},"constructor":{"prototype":{"polluted":2}},');
       else if (shape < 0.84) text = JSON.stringify(state).slice(0, Math.floor(random() * 40));
       else if (shape < 0.9) text = pick(['', 'null', '[]', '"x"', '{"a":', '\u0000', 'tavelo', '{"version":2,"items":[{"id":1}]}', '{"__proto__":{"nome":"x"}}']);
       else if (shape < 0.95) text = JSON.stringify({ data: { ...state, extra: deep(2000) } });
       else text = JSON.stringify({ data: state });
+      // What the parsing worker sends back reads exactly as the whole file does.
+      let parsed: unknown = undefined;
+      try {
+        parsed = parseJSONSafe(text);
+      } catch {
+        /* not JSON: refused below */
+      }
+      if (parsed !== undefined) {
+        const cur = store.state as StateRecord;
+        const whole = readBackup(parsed, cur, store.sliceDefs, NOW);
+        const trimmed = readBackup(trimForReading(structuredClone(parsed), FIELDS), cur, store.sliceDefs, NOW);
+        expect(JSON.stringify(trimmed)).toBe(JSON.stringify(whole));
+      }
       let r: ReturnType<typeof readBackup> | undefined;
       expect(() => (r = importText(store, text))).not.toThrow();
       expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(protoKeys);

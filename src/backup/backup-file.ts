@@ -134,6 +134,37 @@ export type ReadBackup =
 
 const has = (o: Record<string, unknown>, k: string): boolean => Object.prototype.hasOwnProperty.call(o, k);
 
+const ALIASES = ['name', 'theme', 'letteraFutura'];
+
+/**
+ * What `readBackup` reads of a parsed file, and nothing more: the record's fields and
+ * their older names, the school's document, the export's moment. Other members keep
+ * their names with no value. The worker that parses a large file sends only this back,
+ * so a file padded with anything else costs the page nothing to receive; reading the
+ * trimmed file gives exactly what reading the whole one gives.
+ */
+export function trimForReading(raw: unknown, fields: ReadonlySet<string>): unknown {
+  if (!isRecord(raw)) return Array.isArray(raw) ? [] : raw;
+  const local = (v: unknown): unknown => (isRecord(v) ? (has(v, 'prayerSchool') ? { prayerSchool: v.prayerSchool } : {}) : v === undefined ? undefined : null);
+  const state = (o: Record<string, unknown>, top: boolean): Record<string, unknown> => {
+    const out: Record<string, unknown> = {};
+    for (const k of Object.keys(o)) {
+      if (fields.has(k) || ALIASES.includes(k)) out[k] = o[k];
+      else if (k === '_local' || (top && k === 'localData')) out[k] = local(o[k]);
+      else if (top && k === 'oskuna') out[k] = isRecord(o[k]) ? {} : null;
+      else if (top && k === 'exportedAt') out[k] = o[k];
+      else out[k] = null;
+    }
+    return out;
+  };
+  if (!isRecord(raw.data)) return state(raw, true);
+  const out: Record<string, unknown> = { data: state(raw.data, false) };
+  for (const k of ['localData', '_local'] as const) if (has(raw, k)) out[k] = local(raw[k]);
+  if (has(raw, 'exportedAt')) out.exportedAt = raw.exportedAt;
+  if (has(raw, 'oskuna')) out.oskuna = isRecord(raw.oskuna) ? {} : null;
+  return out;
+}
+
 /** A field without a check of its own: taken when the slice's repair keeps the file's value as it is. */
 function takeAsRepaired(slice: AnySliceDef, field: string, v: unknown, now: Date): Taken {
   const { state, replaced } = normalize({ [field]: v }, now, [slice]);

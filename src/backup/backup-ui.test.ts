@@ -78,7 +78,8 @@ async function pickFile(text: string): Promise<void> {
 
 describe('export on the phone', () => {
   it.each([
-    ['completed', /^✅ Dati esportati: tavelo-lite-backup-2026-06-20\.json$/],
+    // The file's date is the day records' (UTC) date, whatever the zone.
+    ['completed', new RegExp(`^✅ Dati esportati: tavelo-lite-backup-${AT.toISOString().slice(0, 10)}\\.json$`)],
     ['cancelled', /^Esportazione annullata/],
     ['error', /^❌ Non è stato possibile esportare/],
   ] as const)('the save-or-share sheet %s: the toast says so only once it has ended', async (outcome, toast) => {
@@ -94,7 +95,7 @@ describe('export on the phone', () => {
     await settle();
     expect(h.toasts).toEqual([expect.stringMatching(toast)]);
     expect(h.sim.calls.filter((c) => c.plugin === 'Files')).toEqual([
-      { plugin: 'Files', method: 'exportFile', args: [{ fileName: 'tavelo-lite-backup-2026-06-20.json', mimeType: 'application/json', length: expect.any(Number) }] },
+      { plugin: 'Files', method: 'exportFile', args: [{ fileName: `tavelo-lite-backup-${AT.toISOString().slice(0, 10)}.json`, mimeType: 'application/json', length: expect.any(Number) }] },
     ]);
   });
 

@@ -20,7 +20,7 @@ import {
   type DataReport,
 } from './backup-file';
 import { BACKUP_TEXTS as T, FIELD_LABELS, REPORT_LABELS as L } from './content/texts';
-import { parseOffThread, readFileText } from './parse';
+import { readAndParse } from './parse';
 import './verbs';
 import './backup.css';
 
@@ -214,10 +214,9 @@ export function installBackup(app: App): void {
     busy = true;
     try {
       progress(T.reading(0));
-      const text = await readFileText(file, (pct) => progress(T.reading(pct)));
-      if (text === null) return fail(T.readError);
-      progress(T.checking);
-      const parsed = await parseOffThread(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text);
+      const fields = store.sliceDefs.flatMap((sl) => Object.keys(sl.fields));
+      const parsed = await readAndParse(file, fields, (pct) => progress(pct >= 100 ? T.checking : T.reading(pct)));
+      if (!parsed.ok && parsed.unreadable) return fail(T.readError);
       clearPicker();
       if (!parsed.ok) return fail(T.notJson);
       const read = readBackup(parsed.value, store.state, store.sliceDefs, app.now());
