@@ -31,9 +31,10 @@ describe('Settings: the data section, the backup sheet and the picker', () => {
     const { page, context } = await open(browser, returningDoc({ currentTheme: theme, themeChosen: true }), { colorScheme: theme === 'scuro' ? 'dark' : 'light' });
     await context.route('https://nominatim.openstreetmap.org/**', (r) => r.fulfill({ contentType: 'application/json', body: '[]' }));
     await settings(page);
-    const order = await page.$$eval('#tab-settings > section', (els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => e.id));
-    expect(order.slice(-2)).toEqual(['set-backup', 'set-reset']);
-    expect(order.slice(0, 4)).toEqual(['set-profile', 'set-theme', 'set-position', 'set-timing']);
+    const order = await page.$$eval('#tab-settings > section.set-sec', (els) => els.filter((e) => !(e as HTMLElement).hidden).map((e) => e.id));
+    // The sections in their order; others may sit between them, the data and the reset come last of these.
+    const known = ['set-profile', 'set-theme', 'set-position', 'set-timing', 'set-coach', 'set-notif', 'set-backup', 'set-reset'];
+    expect(order.filter((id) => known.includes(id))).toEqual(known);
 
     await page.click('#set-backup [data-arg="modal-oskuna-backup"]');
     const sheet = page.locator('#modal-oskuna-backup');
