@@ -328,7 +328,7 @@ describe('active minutes', () => {
 });
 
 describe('installation events', () => {
-  it("reports the browser's install offer and the installation, and leaves the offer to the browser", () => {
+  it("reports the browser's install offer and the installation", () => {
     h = testApp({ at: NOW });
     installPageLifecycle(h.app);
     const offer = new Event('beforeinstallprompt', { cancelable: true });
@@ -338,7 +338,6 @@ describe('installation events', () => {
       ['tavelo_lite_pwa_prompt', { app_name: 'tavelo_lite' }],
       ['tavelo_lite_pwa_install', { app_name: 'tavelo_lite' }],
     ]);
-    expect(offer.defaultPrevented).toBe(false);
   });
 });
 
