@@ -278,7 +278,13 @@ export function installBackup(app: App): void {
   const doReset = (): void => {
     store.eraseStored([SCHOOL_KEY, `${SCHOOL_KEY}.damaged`]);
     app.seal();
-    frame.closeModal(RESET_SHEET);
+    // The sheet stays until the page starts again: closing it would step the page's history
+    // back, and that navigation would cancel the reload.
+    const btn = $('reset-confirm') as HTMLButtonElement | null;
+    if (btn) {
+      btn.disabled = true;
+      btn.textContent = T.resetRunning;
+    }
     const reload = app.ports.reload ?? (() => location.reload());
     let done = false;
     const go = (): void => {

@@ -62,6 +62,7 @@ export const BACKUP_TEXTS = {
   resetAlarms: 'Le sveglie delle preghiere programmate sul telefono',
   resetLine: 'Allāh ﷻ ricorda lo sforzo anche quando i dati sono persi.',
   resetConfirm: '✕ Sì, cancella tutto',
+  resetRunning: 'Cancellazione in corso…',
 } as const;
 
 /** The report's rows: label, detail, and whether it is good ("✓") or to look at ("!"). */
