@@ -19,6 +19,7 @@ import { installTracker } from './tracker/install';
 export const COACH_VERBS = ['startAlzati', 'openRecoveryCoach', 'openPrayerCoach', 'openFajrPrepModal', 'openNightRoutineModal'] as const;
 export const REMINDER_VERBS = ['checkNotifications'] as const;
 export const GUIDED_VERBS = ['openGuidedSalahSetup', 'openGuidedSalahFromFlow', 'startGuidedSalahTimer', 'openPurificationGuide'] as const;
+export const TIMETABLE_VERBS = ['openTimetable'] as const;
 export const STUDY_VERBS = ['toggleJourneyDay', 'restartJourney7', 'markLiteReadingDone', 'openSeasonLite'] as const;
 
 /** A loader that runs once, however often it is asked. */
@@ -32,9 +33,13 @@ function installLater(app: App): void {
   const reminders = once(async () => void (await import('./reminders/install')).installReminders(app));
   app.actions.registerLazy(COACH_VERBS, coach);
   app.actions.registerLazy(REMINDER_VERBS, reminders);
+  // The timetable's entry sits in Today's times card; it arrives just after the first screen.
+  const timetable = once(async () => void (await import('./timetable/install')).installTimetable(app));
+  app.actions.registerLazy(TIMETABLE_VERBS, timetable);
   app.onMainStart(() => {
     void coach();
     void reminders();
+    void timetable();
   });
   app.actions.registerLazy(GUIDED_VERBS, async () => {
     (await import('./guided/install')).installGuided(app);

@@ -12,7 +12,7 @@ import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http'
 import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
-import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
+import { fakeAudio, fakeFiles, fakeNotifications, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeFiles, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
 import { installTimes } from '../src/times/install';
 import type { TimesContext } from '../src/times/context';
 import { installTracker } from '../src/tracker/install';
@@ -61,6 +61,7 @@ export interface TestApp {
   wakeLock: FakeWakeLock;
   vibrations: Array<number | number[]>;
   notifications: FakeNotifications;
+  files: FakeFiles;
   /** Every toast shown, in order. */
   toasts: string[];
   events: Array<[string, Record<string, string | number>]>;
@@ -85,6 +86,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   const wakeLock = fakeWakeLock();
   const vibrate = fakeVibrate();
   const notifications = fakeNotifications();
+  const files = fakeFiles();
   const ports: Ports = {
     clock: systemClock,
     kv,
@@ -96,6 +98,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrate,
     notifications,
+    files,
     onStoreChangedElsewhere: () => {},
   };
   const app = createApp(ports);
@@ -121,6 +124,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrations: vibrate.calls,
     notifications,
+    files,
     toasts,
     events,
     set(change, topics = ['replaced']) {

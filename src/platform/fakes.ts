@@ -4,6 +4,7 @@ import type { AudioPlayer, AudioPort } from './audio';
 import { systemClock } from './clock';
 import { createFakeHttpClient } from './http';
 import { shellNative } from './native';
+import type { FilesPort, ShareOutcome } from './files';
 import type { Ports } from './ports';
 import type { BrowserNotificationsPort, NotificationPermissionState, VibratePort, WakeLockPort } from './device';
 
@@ -140,6 +141,37 @@ export function fakeNotifications(state: NotificationPermissionState = 'default'
   return f;
 }
 
+export interface FakeFiles extends FilesPort {
+  /** What was shared, saved and printed, in order. */
+  readonly shared: Array<{ title: string; text: string }>;
+  readonly saved: Array<{ fileName: string; mime: string; text: string }>;
+  prints: number;
+  /** What the next share ends as. */
+  outcome: ShareOutcome;
+}
+
+export function fakeFiles(): FakeFiles {
+  const f: FakeFiles = {
+    shared: [],
+    saved: [],
+    prints: 0,
+    outcome: 'shared',
+    async shareText(title, text) {
+      f.shared.push({ title, text });
+      return f.outcome;
+    },
+    download(fileName, mime, text) {
+      f.saved.push({ fileName, mime, text });
+      return true;
+    },
+    print() {
+      f.prints++;
+      return true;
+    },
+  };
+  return f;
+}
+
 /** Ports made of fakes (the clock reads the faked Date of the test), with any of them replaced. */
 export function fakePorts(over: Partial<Ports> = {}): Ports {
   return {
@@ -153,6 +185,7 @@ export function fakePorts(over: Partial<Ports> = {}): Ports {
     wakeLock: fakeWakeLock(),
     vibrate: fakeVibrate(),
     notifications: fakeNotifications(),
+    files: fakeFiles(),
     onStoreChangedElsewhere: () => {},
     ...over,
   };

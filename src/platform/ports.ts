@@ -3,6 +3,7 @@
 // themselves, so a test builds a fresh app over fakes.
 import { browserAudio, type AudioPort } from './audio';
 import { systemClock, type Clock } from './clock';
+import { browserFiles, type FilesPort } from './files';
 import { browserNotifications, browserVibrate, browserWakeLock, type BrowserNotificationsPort, type VibratePort, type WakeLockPort } from './device';
 import { createFetchHttpClient, type HttpClient } from './http';
 import { browserStore, type KeyValueStore } from './kv';
@@ -34,6 +35,8 @@ export interface Ports {
   wakeLock: WakeLockPort;
   vibrate: VibratePort;
   notifications: BrowserNotificationsPort;
+  /** Share, save a file, print. */
+  files: FilesPort;
   /** Another copy of the app (another tab) wrote this key of the store. */
   onStoreChangedElsewhere(fn: (key: string | null) => void): void;
 }
@@ -72,6 +75,7 @@ export function createBrowserPorts(): Ports {
     wakeLock: browserWakeLock(),
     vibrate: browserVibrate(),
     notifications: browserNotifications(),
+    files: browserFiles(),
     onStoreChangedElsewhere(fn) {
       window.addEventListener('storage', (ev) => fn(ev.key));
     },

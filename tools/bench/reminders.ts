@@ -15,7 +15,7 @@ const PLANS = 31;
 const ENTRY = `
 import { createApp } from './src/app/app';
 import { fixedClock } from './src/platform/clock';
-import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock } from './src/platform/fakes';
+import { fakeAudio, fakeFiles, fakeNotifications, fakeVibrate, fakeWakeLock } from './src/platform/fakes';
 import { createFakeHttpClient } from './src/platform/http';
 import { createRemindersContext } from './src/reminders/context';
 import { checkNotifications } from './src/reminders/loop';
@@ -52,6 +52,7 @@ globalThis.__tavelo_reminders_bench = (batches, perBatch, plans) => {
     wakeLock: fakeWakeLock(),
     vibrate: fakeVibrate(),
     notifications: fakeNotifications('granted'),
+    files: fakeFiles(),
     onStoreChangedElsewhere: () => {},
   });
   app.store.load();
