@@ -12,6 +12,7 @@ import { TABLE_COLUMNS, computeDay, computeMonth, longDay, monthOf, monthTitle, 
 import { getTimingSummary as timingSummary } from '../../times/domain/timing-labels';
 
 export const SHEET_ID = 'modal-timetable';
+const monthName = (ym: YearMonth): string => monthTitle(ym).split(' ')[0]!;
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 
 function placeName(t: TimetableContext): string {
@@ -48,8 +49,7 @@ export function drawTimetableEntry(t: TimetableContext): void {
   };
   render(
     html`<div class="tt-entry-row">
-        <button type="button" class="btn btn-soft tt-tomorrow-btn" id="tt-tomorrow-btn" aria-expanded=${String(t.tomorrowOpen)} aria-controls="tt-tomorrow"
-          aria-label=${t.tomorrowOpen ? T.tomorrowCloseLabel : T.tomorrowOpenLabel} @click=${toggle}>${T.tomorrow}</button>
+        <button type="button" class="btn btn-soft tt-tomorrow-btn" id="tt-tomorrow-btn" aria-expanded=${String(t.tomorrowOpen)} aria-controls="tt-tomorrow" @click=${toggle}>${T.tomorrow}</button>
         <button type="button" class="btn btn-soft" id="tt-open" @click=${() => t.app.frame.openModal(SHEET_ID)}>${T.openMonth}</button>
       </div>
       <div class="tt-tomorrow" id="tt-tomorrow" ?hidden=${!t.tomorrowOpen}>
@@ -67,7 +67,8 @@ export function drawTimetableEntry(t: TimetableContext): void {
 // ---------------------------------------------------------------- the sheet
 
 function table(rows: readonly MonthDay[], todayKey: string, ym: YearMonth, place: string) {
-  return html`<div class="tt-scroll">
+  // focusable, so the keyboard can scroll the month too
+  return html`<div class="tt-scroll" tabindex="0" role="region" aria-label=${`${T.sheetTitle}: ${monthTitle(ym)}`}>
     <table class="tt-table">
       <caption class="tt-caption">${`${monthTitle(ym)} · ${place}`}</caption>
       <thead><tr><th scope="col">${T.dayCol}</th>${TABLE_COLUMNS.map((n) => html`<th scope="col" class=${n === 'Sunrise' ? 'tt-sun' : ''}>${columnLabel(n)}</th>`)}</tr></thead>
@@ -75,7 +76,7 @@ function table(rows: readonly MonthDay[], todayKey: string, ym: YearMonth, place
         ${rows.map((r) => {
           const today = r.key === todayKey;
           return html`<tr class=${today ? 'today' : r.weekday === 5 ? 'friday' : ''} aria-current=${today ? 'date' : nothing} data-day=${r.key}>
-            <th scope="row">${shortDay(r)}${today ? html` <span class="tt-today">${T.todayMark}</span>` : nothing}</th>
+            <th scope="row">${shortDay(r)}${today ? html`<span class="tt-today"> (${T.todayMark})</span>` : nothing}</th>
             ${TABLE_COLUMNS.map((n) => html`<td class=${n === 'Sunrise' ? 'tt-sun' : ''}>${r.times?.[n] ?? '--:--'}</td>`)}
           </tr>`;
         })}
@@ -103,9 +104,9 @@ export function drawTimetableSheet(t: TimetableContext): void {
   const hasCoords = !!storedCoords(t.app.store.state);
   render(
     html`<div class="tt-nav">
-        <button type="button" class="btn btn-ghost tt-nav-btn" id="tt-prev" ?disabled=${!canPrev} aria-label=${T.prevMonthLabel(monthTitle(prev))} @click=${() => go(prev)}>${T.prevMonth}</button>
+        <button type="button" class="btn btn-ghost tt-nav-btn" id="tt-prev" ?disabled=${!canPrev} @click=${() => go(prev)}><span aria-hidden="true">‹</span> ${monthName(prev)}</button>
         <h3 class="tt-month" id="tt-month" aria-live="polite">${monthTitle(ym)}</h3>
-        <button type="button" class="btn btn-ghost tt-nav-btn" id="tt-next" ?disabled=${!canNext} aria-label=${T.nextMonthLabel(monthTitle(next))} @click=${() => go(next)}>${T.nextMonth}</button>
+        <button type="button" class="btn btn-ghost tt-nav-btn" id="tt-next" ?disabled=${!canNext} @click=${() => go(next)}>${monthName(next)} <span aria-hidden="true">›</span></button>
       </div>
       ${rows
         ? html`${table(rows, localDateKey(now), ym, place)}
@@ -124,8 +125,10 @@ export function drawTimetableSheet(t: TimetableContext): void {
 export function prepareTimetableSheet(t: TimetableContext): void {
   t.shown = monthOf(t.app.now());
   drawTimetableSheet(t);
-  const row = document.querySelector<HTMLElement>(`#${SHEET_ID} tr.today`);
-  row?.scrollIntoView?.({ block: 'center' });
+  // today's row in the middle of the table's own scroll box; the month's head and buttons stay in view
+  const box = document.querySelector<HTMLElement>(`#${SHEET_ID} .tt-scroll`);
+  const row = box?.querySelector<HTMLElement>('tr.today');
+  if (box && row) box.scrollTop = Math.max(0, row.offsetTop - (box.clientHeight - row.offsetHeight) / 2);
 }
 
 async function shareMonth(t: TimetableContext, ym: YearMonth, rows: readonly MonthDay[]): Promise<void> {
