@@ -78,6 +78,7 @@ function pick(s: RemindersContext['app']['store']['state']) {
     locationCoords: s.locationCoords,
     calcMethod: s.calcMethod,
     asrSchool: s.asrSchool,
+    prayerOffsets: s.prayerOffsets,
   };
 }
 

@@ -10,6 +10,7 @@ import { updateCD, watchDayChange } from './views/countdown-view';
 import { syncLocationLabels } from './views/place-labels';
 import { drawQiblaSheet, updateQiblaUI } from './views/qibla-view';
 import { drawTimingChoices, updateTimingPreferenceUI } from './views/timing-view';
+import { drawOffsets } from './views/offsets-view';
 import { drawTimesState, drawTownCard } from './views/town-view';
 import './times.css';
 
@@ -29,6 +30,7 @@ export function installTimes(app: App): TimesContext {
   frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
   frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
   frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
+  frame.view('drawOffsets', ['timing', 'replaced'], () => drawOffsets(t));
   frame.view('drawTownCard', ['place'], () => drawTownCard(t));
   frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 

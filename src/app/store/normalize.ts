@@ -2,7 +2,9 @@
 // app can run on out. Every repair lives here once and runs at load and at import;
 // features read branches as repaired and never repair them again. Pure: the document
 // and the moment in, a fresh record and the list of values that had to be replaced out.
+import { IQAMA_LIMIT, OFFSET_LIMIT } from '../../domain/day-times';
 import { isFiniteNumber, isRecord } from '../../domain/guards';
+import { PRAYER_KEYS, type PrayerKey } from '../../domain/prayers';
 import { HOSTILE_KEYS } from '../../platform/kv';
 import { ensureCoachState } from '../../coach/domain/coach-state';
 import { repairFlowPrayer } from '../../coach/domain/flow';
@@ -108,6 +110,17 @@ function normalizeCoords(value: unknown, replaced: ReplacedValue[]): { lat: numb
   return null;
 }
 
+/** Whole minutes per prayer within a range (a number written as text is read); anything else is 0. */
+function minutesPerPrayer(value: unknown, min: number, max: number): Record<PrayerKey, number> {
+  const out = zeroQada() as Record<PrayerKey, number>;
+  if (!isRecord(value)) return out;
+  for (const k of PRAYER_KEYS) {
+    const n = numberFromText(value[k]);
+    if (n !== null) out[k] = Math.min(max, Math.max(min, Math.round(n)));
+  }
+  return out;
+}
+
 /** Notification preferences: a missing branch becomes empty, then each switch not a boolean is on. */
 export function ensureNotifPrefs(value: unknown): StateRecord['notifPrefs'] {
   const p: Record<string, unknown> = isRecord(value) ? { ...value } : {};
@@ -176,5 +189,7 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   S._flowPrayerKey = flow.key;
   S._flowPrayerAt = flow.at;
   S.seasonNoticeAt = ensureSeasonNoticeAt(s.seasonNoticeAt);
+  S.prayerOffsets = minutesPerPrayer(s.prayerOffsets, -OFFSET_LIMIT, OFFSET_LIMIT);
+  S.iqamaMinutes = minutesPerPrayer(s.iqamaMinutes, 0, IQAMA_LIMIT);
   return { state: S, replaced };
 }

@@ -66,6 +66,10 @@ export interface StateRecord {
   _flowPrayerAt: number | null;
   /** The moment the season notice was last scheduled for on the phone (ms since 1970); 0 for none. */
   seasonNoticeAt: number;
+  /** Minutes added to each prayer's time to match the local mosque (−30 … +30). */
+  prayerOffsets: Record<PrayerKey, number>;
+  /** Minutes after the adhān of each prayer's iqāma, shown beside the time; 0 for none (0 … 60). */
+  iqamaMinutes: Record<PrayerKey, number>;
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -143,5 +147,7 @@ export function createDefaultState(): StateRecord {
     onboardingStep: 0,
     _flowPrayerAt: null,
     seasonNoticeAt: 0,
+    prayerOffsets: zeroQada() as Record<PrayerKey, number>,
+    iqamaMinutes: zeroQada() as Record<PrayerKey, number>,
   };
 }

@@ -6,6 +6,7 @@
 import { LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, NATIVE_TITLES, type NudgeKind } from '../../content/reminders';
 import { isPrayerKey, PRAYERS, type PrayerRow } from '../../domain/prayers';
 import { computeDeviceTimes } from '../../times/domain/device-times';
+import { applyPrayerOffsets, type PrayerOffsets } from '../../domain/day-times';
 import { localDayAfter, nativePrayerAt } from './moments';
 import { planSeasonNotice, type SeasonNoticeInput } from './season-notice';
 
@@ -86,6 +87,8 @@ export interface NativePlanState {
   readonly locationCoords: { readonly lat: number; readonly lng: number } | null;
   readonly calcMethod: number;
   readonly asrSchool: number;
+  /** the mosque's offsets, laid on the later days computed here as on today's */
+  readonly prayerOffsets?: PrayerOffsets;
 }
 
 export interface NativePlanInput {
@@ -176,7 +179,7 @@ export function planNativeSchedule(input: NativePlanInput, now: Date): NativePla
     const date = localDayAfter(now, d);
     const times = computeDeviceTimes({ lat: c.lat, lng: c.lng, date, method: state.calcMethod, school: state.asrSchool });
     if (!times) break;
-    notifications.push(...dayRecords(d, times, date, on, () => false, now.getTime()));
+    notifications.push(...dayRecords(d, applyPrayerOffsets(times, state.prayerOffsets), date, on, () => false, now.getTime()));
     days = d + 1;
   }
   return { run: true, cancel: NATIVE_CANCEL_IDS, notifications, season: seasonRecord, seasonNoticeAt: season.storedAt, days };

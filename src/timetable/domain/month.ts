@@ -2,6 +2,7 @@
 // method and ʿAṣr school, one row per calendar day. Today's row shows the times Today
 // shows (the service's, when it answered), so the sheet never contradicts the card.
 import { localDateKey } from '../../domain/dates';
+import { applyPrayerOffsets, type PrayerOffsets } from '../../domain/day-times';
 import { DEVICE_TIME_NAMES, computeDeviceTimes, type DeviceTimeName, type DeviceTimes } from '../../times/domain/device-times';
 import { MONTHS_IT, WEEKDAYS_IT, WEEKDAYS_SHORT_IT } from '../../content/timetable';
 
@@ -33,6 +34,8 @@ export interface MonthInput extends YearMonth {
   readonly today?: { readonly key: string; readonly times: Readonly<Record<string, string>> } | null;
   /** IANA zone to write the times in (tests); default the device's own */
   readonly timeZone?: string;
+  /** the mosque's offsets (today's shown times carry them already) */
+  readonly offsets?: PrayerOffsets;
 }
 
 export const daysInMonth = ({ year, month }: YearMonth): number => new Date(year, month, 0).getDate();
@@ -77,7 +80,8 @@ export function computeMonth(input: MonthInput): MonthDay[] | null {
     const date = new Date(year, month - 1, d, 12);
     const key = localDateKey(date);
     const shown = input.today && input.today.key === key ? sixTimes(input.today.times) : null;
-    const times = shown ?? computeDeviceTimes({ lat, lng, date, method, school, timeZone });
+    const computed = shown ? null : computeDeviceTimes({ lat, lng, date, method, school, timeZone });
+    const times = shown ?? (computed && applyPrayerOffsets(computed, input.offsets));
     rows.push({ key, day: d, weekday: date.getDay(), times });
   }
   return rows;
@@ -86,7 +90,8 @@ export function computeMonth(input: MonthInput): MonthDay[] | null {
 /** The times of a single local day (tomorrow's, for Today). */
 export function computeDay(input: Omit<MonthInput, 'year' | 'month' | 'today'> & { date: Date }): DeviceTimes | null {
   const { date } = input;
-  return computeDeviceTimes({ lat: input.lat, lng: input.lng, date: new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12), method: input.method, school: input.school, timeZone: input.timeZone });
+  const times = computeDeviceTimes({ lat: input.lat, lng: input.lng, date: new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12), method: input.method, school: input.school, timeZone: input.timeZone });
+  return times && applyPrayerOffsets(times, input.offsets);
 }
 
 /** The local day after `moment`, at noon (safe across a change of the clocks). */

@@ -2,7 +2,7 @@
 // sheet: a table with today marked, a month before and after, and the month handed on as
 // text, as a printout or as a calendar file.
 import { html, nothing, render } from 'lit-html';
-import { showableTimes } from '../../domain/day-times';
+import { offsetsNote, showableTimes } from '../../domain/day-times';
 import { localDateKey } from '../../domain/dates';
 import { storedCoords } from '../../times/domain/place';
 import { TIMETABLE_TEXTS as T } from '../../content/timetable';
@@ -27,7 +27,7 @@ export function monthRows(t: TimetableContext, ym: YearMonth): MonthDay[] | null
   if (!c) return null;
   const now = t.app.now();
   const shown = showableTimes(S, now);
-  const rows = computeMonth({ ...ym, lat: c.lat, lng: c.lng, method: S.calcMethod, school: S.asrSchool, today: shown ? { key: localDateKey(now), times: shown } : null });
+  const rows = computeMonth({ ...ym, lat: c.lat, lng: c.lng, method: S.calcMethod, school: S.asrSchool, offsets: S.prayerOffsets, today: shown ? { key: localDateKey(now), times: shown } : null });
   return rows && rows.some((r) => r.times) ? rows : null;
 }
 
@@ -42,7 +42,7 @@ export function drawTimetableEntry(t: TimetableContext): void {
   if (!c) return;
   const now = t.app.now();
   const day = nextLocalDay(now);
-  const times = t.tomorrowOpen ? computeDay({ lat: c.lat, lng: c.lng, method: S.calcMethod, school: S.asrSchool, date: day }) : null;
+  const times = t.tomorrowOpen ? computeDay({ lat: c.lat, lng: c.lng, method: S.calcMethod, school: S.asrSchool, offsets: S.prayerOffsets, date: day }) : null;
   const toggle = (): void => {
     t.tomorrowOpen = !t.tomorrowOpen;
     drawTimetableEntry(t);
@@ -110,7 +110,7 @@ export function drawTimetableSheet(t: TimetableContext): void {
       </div>
       ${rows
         ? html`${table(rows, localDateKey(now), ym, place)}
-            <p class="hint tt-note">${T.note(timingSummary(t.app.store.state))}</p>
+            <p class="hint tt-note">${T.note(timingSummary(t.app.store.state))}${offsetsNote(t.app.store.state.prayerOffsets) ? html`<br />${offsetsNote(t.app.store.state.prayerOffsets)}` : nothing}</p>
             <div class="btn-row tt-actions">
               <button type="button" class="btn btn-primary" id="tt-share" @click=${() => void shareMonth(t, ym, rows)}>${T.share}</button>
               <button type="button" class="btn btn-soft" id="tt-print" @click=${() => printMonth(t)}>${T.print}</button>

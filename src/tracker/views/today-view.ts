@@ -10,7 +10,7 @@ import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS, isPrayerKey } from '../../domain/prayers';
 import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../../content/sayings';
 import type { Saying } from '../../content/quran-text';
-import { SUNRISE_LABEL, sunriseText } from '../../domain/day-times';
+import { SUNRISE_LABEL, iqamaTime, offsetsNote, sunriseText } from '../../domain/day-times';
 import { timesNow, type TrackerContext } from '../context';
 import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
 import { PRAYER_SCENES, albaMessage, clockText, greetingText, heroSceneKey, pillState, riflettoreIndex, statusCard } from '../domain/rules';
@@ -81,11 +81,13 @@ export function buildTimesRow(t: TrackerContext): void {
       html`${PRAYERS.map((p) => {
         const st = pillState({ key: p.key, today: rec, haydActive: store.state.haydActive, nextKey, times });
         // The spoken name starts with the visible words, so voice control finds the pill by them.
-        const label = `${p.it} ${st.timeText}${st.state === 'done' ? ', fatta' : ''}`;
+        // the iqāma, when the user gave one, beside the time it follows
+        const iq = iqamaTime(times, store.state.iqamaMinutes, p.key);
+        const label = `${p.it} ${st.timeText}${iq ? ` 🕌 ${iq} iqāma` : ''}${st.state === 'done' ? ', fatta' : ''}`;
         const pill = html`<button type="button" class=${`pill ${st.state}`} id=${`pill-${p.key}`} aria-label=${label}
           aria-pressed=${st.state === 'done' ? 'true' : 'false'} aria-disabled=${st.tappable ? 'false' : 'true'}
           @click=${st.tappable ? () => togglePrayerByKey(t, p.key) : null}>
-          <img src=${IC + p.img} alt="" width="30" height="30" /><span>${p.it}</span> <span class="t">${st.timeText}</span>
+          <img src=${IC + p.img} alt="" width="30" height="30" /><span>${p.it}</span> <span class="t">${st.timeText}</span>${iq ? html` <span class="iq" id=${`iq-time-${p.key}`}>🕌 ${iq}</span>` : ''}
         </button>`;
         return p.key === 'fajr' ? html`${pill}${sunriseTile(times)}` : pill;
       })}`,
@@ -100,8 +102,10 @@ export function buildTimesRow(t: TrackerContext): void {
   const note = $('times-note');
   if (note) {
     const computed = !!times && store.state.prayerTimesComputed === true;
-    note.hidden = !computed;
-    note.textContent = computed ? COMPUTED_NOTE : '';
+    // the mosque's offsets are said whenever they change the times shown
+    const lines = [computed ? COMPUTED_NOTE : '', times ? offsetsNote(store.state.prayerOffsets) : ''].filter(Boolean);
+    note.hidden = lines.length === 0;
+    note.textContent = lines.join(' · ');
   }
 }
 
