@@ -183,3 +183,20 @@ describe('channel and nudges', () => {
     expect(getLitePrayerNudge(kind, { key } as { key: 'fajr' })).toBe(expected);
   });
 });
+
+describe("planNativeSchedule with the mosque's offsets", () => {
+  it('moves the later days computed on the device by the same minutes as today', () => {
+    const now = at(13, 0);
+    const plain = plan(state(), now);
+    const moved = plan(state({ prayerOffsets: { isha: 7, fajr: -4 } }), now);
+    const when = (p: ReturnType<typeof plan>, id: number): number => new Date(p.notifications.find((n) => n.id === id)!.schedule.at).getTime();
+    const laterOf = (p: ReturnType<typeof plan>, prayer: string, kind: string): number[] =>
+      p.notifications.filter((n) => n.id >= 7600 && n.extra.prayer === prayer && n.extra.kind === kind).map((n) => new Date(n.schedule.at).getTime());
+    const diff = (a: number[], b: number[]): number[] => a.map((x, i) => (x - b[i]!) / 60_000);
+    expect(diff(laterOf(moved, 'isha', 'adhan'), laterOf(plain, 'isha', 'adhan'))).toEqual([7, 7]);
+    expect(diff(laterOf(moved, 'fajr', 'pre'), laterOf(plain, 'fajr', 'pre'))).toEqual([-4, -4]);
+    expect(diff(laterOf(moved, 'asr', 'late'), laterOf(plain, 'asr', 'late'))).toEqual([0, 0]);
+    // today's times come in already moved (the caller reads them through the one place)
+    expect(when(moved, 7204)).toBe(when(plain, 7204));
+  });
+});

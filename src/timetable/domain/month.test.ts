@@ -92,3 +92,23 @@ describe('tomorrow', () => {
     expect(computeDay({ ...ROME, date: d })).toEqual(computeDeviceTimes({ ...ROME, date: d }));
   });
 });
+
+describe("the month with the mosque's offsets", () => {
+  it('moves every computed day by the offsets, but not the sunrise nor today’s shown times again', () => {
+    const shown = { Fajr: '05:08', Sunrise: '06:31', Dhuhr: '12:25', Asr: '15:35', Maghrib: '18:09', Isha: '19:33' };
+    const plain = computeMonth({ year: 2026, month: 3, ...ROME })!;
+    const moved = computeMonth({ year: 2026, month: 3, ...ROME, offsets: { dhuhr: 5, isha: -2 }, today: { key: '2026-03-10', times: shown } })!;
+    for (const i of [0, 27, 28, 30]) {
+      const a = plain[i]!.times!;
+      const b = moved[i]!.times!;
+      expect(clockMinutes(b.Dhuhr)! - clockMinutes(a.Dhuhr)!).toBe(5);
+      expect(clockMinutes(b.Isha)! - clockMinutes(a.Isha)!).toBe(-2);
+      expect(b.Sunrise).toBe(a.Sunrise);
+      expect(b.Fajr).toBe(a.Fajr);
+    }
+    expect(moved[9]!.times).toEqual(shown);
+    expect(computeDay({ ...ROME, date: new Date(2026, 2, 31, 12), offsets: { fajr: 30 } })!.Fajr).toBe(
+      `${String(Math.floor((clockMinutes(plain[30]!.times!.Fajr)! + 30) / 60)).padStart(2, '0')}:${String((clockMinutes(plain[30]!.times!.Fajr)! + 30) % 60).padStart(2, '0')}`,
+    );
+  });
+});
