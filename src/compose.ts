@@ -1,72 +1,83 @@
 // The composition of the app: the core, then each feature's install, in this order.
-// main.ts builds the real ports and calls this; a test calls it over fakes, so both run
-// exactly the same installation.
+// main.ts builds the real ports and calls this; the tests call it too (test/page.ts),
+// so both run exactly the same installation.
 import { createApp, type App } from './app/app';
 import { installCore } from './app/install';
 import type { Onboarding } from './app/onboarding';
+import type { FeatureName } from './app/verbs';
 import type { Ports } from './platform/ports';
 import { installTimes } from './times/install';
+import type { TimesContext } from './times/context';
+import type { TrackerContext } from './tracker/context';
 import { installTracker } from './tracker/install';
+
+// Every feature's verbs, named here so that whatever is compiled with the composition
+// (the page, the tests) knows the whole table of `app.verbs`.
+export type { CoreVerbs } from './app/install';
+export type { TimesVerbs } from './times/verbs';
+export type { TrackerVerbs } from './tracker/verbs';
+export type { CoachVerbs } from './coach/verbs';
+export type { RemindersVerbs } from './reminders/verbs';
+export type { GuidedVerbs } from './guided/verbs';
+export type { StudyVerbs } from './study/verbs';
+export type { TimetableVerbs } from './timetable/verbs';
 
 /**
  * Only the first screen's features load with the page: the frame, the times and the
- * tracker. The others are chunks of their own. The coach and the reminders load as soon
- * as the main screen has started (their cards sit below the first view, and the first
- * reminder pass runs once they are there); the study content once the main screen is idle
- * or the Guide tab opens; the guided prayer the first time it is asked for. A verb that
- * the page or another feature may call before its feature has arrived loads it first.
+ * tracker. The others are chunks of their own, each loaded by its install; the first
+ * call through a feature's verbs loads it, so no verb is listed here.
  */
-export const COACH_VERBS = ['startAlzati', 'openRecoveryCoach', 'openPrayerCoach', 'openFajrPrepModal', 'openNightRoutineModal'] as const;
-export const REMINDER_VERBS = ['checkNotifications'] as const;
-export const GUIDED_VERBS = ['openGuidedSalahSetup', 'openGuidedSalahFromFlow', 'startGuidedSalahTimer', 'openPurificationGuide'] as const;
-export const TIMETABLE_VERBS = ['openTimetable'] as const;
-export const STUDY_VERBS = ['toggleJourneyDay', 'restartJourney7', 'markLiteReadingDone', 'openSeasonLite'] as const;
+export const LAZY_FEATURES = {
+  coach: async (app: App) => void (await import('./coach/install')).installCoach(app),
+  reminders: async (app: App) => void (await import('./reminders/install')).installReminders(app),
+  guided: async (app: App) => void (await import('./guided/install')).installGuided(app),
+  study: async (app: App) => void (await import('./study/install')).installStudy(app),
+  timetable: async (app: App) => void (await import('./timetable/install')).installTimetable(app),
+} satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
-/** A loader that runs once, however often it is asked. */
-function once(load: () => Promise<void>): () => Promise<void> {
-  let p: Promise<void> | null = null;
-  return () => (p ??= load());
-}
-
-function installLater(app: App): void {
-  const coach = once(async () => void (await import('./coach/install')).installCoach(app));
-  const reminders = once(async () => void (await import('./reminders/install')).installReminders(app));
-  app.actions.registerLazy(COACH_VERBS, coach);
-  app.actions.registerLazy(REMINDER_VERBS, reminders);
-  // The timetable's entry sits in Today's times card; it arrives just after the first screen.
-  const timetable = once(async () => void (await import('./timetable/install')).installTimetable(app));
-  app.actions.registerLazy(TIMETABLE_VERBS, timetable);
+/** When each lazy feature loads without being asked: as soon as the main screen has
+ * started for the coach and the reminders (their cards sit below the first view, and
+ * the first reminder pass runs once they are there), and for the timetable; once the main screen is idle, or
+ * the Guide tab opens, for the study content. */
+function scheduleLoads(app: App): void {
   app.onMainStart(() => {
-    void coach();
-    void reminders();
-    void timetable();
+    void app.hub.load('coach');
+    void app.hub.load('reminders');
+    // the timetable's entry sits in Today's times card: it arrives just after the first screen
+    void app.hub.load('timetable');
   });
-  app.actions.registerLazy(GUIDED_VERBS, async () => {
-    (await import('./guided/install')).installGuided(app);
-  });
-  let study: Promise<void> | null = null;
-  const loadStudy = (): Promise<void> =>
-    (study ??= import('./study/install').then((m) => {
-      m.installStudy(app);
-    }));
-  app.actions.registerLazy(STUDY_VERBS, loadStudy);
-  app.frame.onTabOpen('guide', () => void loadStudy());
+  app.frame.onTabOpen('guide', () => void app.hub.load('study'));
   app.onMainStart(() => {
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-    if (idle) idle(() => void loadStudy(), { timeout: 2000 });
-    else setTimeout(() => void loadStudy(), 300);
+    const load = (): void => void app.hub.load('study');
+    if (idle) idle(load, { timeout: 2000 });
+    else setTimeout(load, 300);
   });
 }
 
-/** Verbs the page names whose features come later: they say so instead of failing silently. */
-export const NOT_BUILT_YET: readonly string[] = [];
+export interface Composed {
+  app: App;
+  onboarding: Onboarding;
+  times: TimesContext;
+  tracker: TrackerContext;
+}
 
-export function composeApp(ports: Ports): { app: App; onboarding: Onboarding } {
+/**
+ * Installs the core and the first screen's features, and registers the others' loaders;
+ * nothing loads until asked. The tests build their apps with this.
+ */
+export function composeFirstScreen(ports: Ports): Composed {
   const app = createApp(ports);
   const onboarding = installCore(app);
-  installTimes(app);
-  installTracker(app);
-  installLater(app);
-  app.actions.registerPending(NOT_BUILT_YET);
-  return { app, onboarding };
+  const times = installTimes(app);
+  const tracker = installTracker(app);
+  for (const [name, load] of Object.entries(LAZY_FEATURES)) app.hub.lazy(name as FeatureName, () => load(app));
+  return { app, onboarding, times, tracker };
+}
+
+/** The page's app: the first screen, and the other features loading on their own schedule. */
+export function composeApp(ports: Ports): Composed {
+  const composed = composeFirstScreen(ports);
+  scheduleLoads(composed.app);
+  return composed;
 }

@@ -22,7 +22,7 @@ describe('the timetable on Today and in its sheet', () => {
   it('offers nothing without the place’s coordinates, and says so in the sheet', () => {
     const h = app({ locationName: 'Milano', locationQuery: 'Milano' });
     expect(h.$('timetable-entry').hidden).toBe(true);
-    h.app.actions.run('openTimetable');
+    h.app.verbs.timetable.openTimetable();
     expect(h.$(`${SHEET_ID}-body`).textContent).toContain('mi servono le coordinate');
     expect(document.querySelector(`#${SHEET_ID} #tt-share`)).toBeNull();
   });
@@ -48,7 +48,7 @@ describe('the timetable on Today and in its sheet', () => {
   ] as const)('tells a share that ended %s', async (outcome, toast) => {
     const h = app(ROME);
     h.files.outcome = outcome;
-    h.app.actions.run('openTimetable');
+    h.app.verbs.timetable.openTimetable();
     h.$('tt-share').click();
     await vi.waitFor(() => expect(h.files.shared).toHaveLength(1));
     await Promise.resolve();
@@ -58,7 +58,7 @@ describe('the timetable on Today and in its sheet', () => {
 
   it('saves the month as a calendar file and prints', () => {
     const h = app(ROME);
-    h.app.actions.run('openTimetable');
+    h.app.verbs.timetable.openTimetable();
     h.$('tt-ics').click();
     expect(h.files.saved.map((f) => [f.fileName, f.mime])).toEqual([['tavelo-orari-2026-03.ics', 'text/calendar;charset=utf-8']]);
     expect(h.toasts.at(-1)).toBe('✓ File salvato: tavelo-orari-2026-03.ics');
@@ -68,7 +68,7 @@ describe('the timetable on Today and in its sheet', () => {
 
   it('draws the month again when the method changes while it is open', () => {
     const h = app(ROME);
-    h.app.actions.run('openTimetable');
+    h.app.verbs.timetable.openTimetable();
     const before = document.querySelector(`#${SHEET_ID} tr[data-day="2026-03-20"] td`)!.textContent;
     h.set((s) => {
       s.calcMethod = 2;
