@@ -62,7 +62,7 @@ export function planFor(r: RemindersContext, now: Date): NativePlan {
       native: r.app.ports.native.isNative(),
       state: { ...pick(s), prayerTimes: timesToday(r, now) },
       today: store.dayRecord(r.app.todayKey()),
-      season: getLiteSeasonState(now),
+      season: getLiteSeasonState(now, s.hijriAdjust),
       seasonNoticeAt: s.seasonNoticeAt,
     },
     now,

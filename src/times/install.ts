@@ -11,6 +11,7 @@ import { syncLocationLabels } from './views/place-labels';
 import { drawQiblaSheet, updateQiblaUI } from './views/qibla-view';
 import { drawTimingChoices, updateTimingPreferenceUI } from './views/timing-view';
 import { drawOffsets } from './views/offsets-view';
+import { drawHijriAdjust } from './views/hijri-view';
 import { drawTimesState, drawTownCard } from './views/town-view';
 import './times.css';
 import './verbs';
@@ -32,6 +33,7 @@ export function installTimes(app: App): TimesContext {
   frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
   frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
   frame.view('drawOffsets', ['timing', 'replaced'], () => drawOffsets(t));
+  frame.view('drawHijriAdjust', ['timing', 'day', 'replaced'], () => drawHijriAdjust(t));
   frame.view('drawTownCard', ['place'], () => drawTownCard(t));
   frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 

@@ -4,6 +4,7 @@
 // and the moment in, a fresh record and the list of values that had to be replaced out.
 import { IQAMA_LIMIT, OFFSET_LIMIT } from '../../domain/day-times';
 import { isFiniteNumber, isRecord } from '../../domain/guards';
+import { HIJRI_ADJUST_LIMIT } from '../../domain/hijri';
 import { PRAYER_KEYS, type PrayerKey } from '../../domain/prayers';
 import { HOSTILE_KEYS } from '../../platform/kv';
 import { ensureCoachState } from '../../coach/domain/coach-state';
@@ -191,5 +192,7 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   S.seasonNoticeAt = ensureSeasonNoticeAt(s.seasonNoticeAt);
   S.prayerOffsets = minutesPerPrayer(s.prayerOffsets, -OFFSET_LIMIT, OFFSET_LIMIT);
   S.iqamaMinutes = minutesPerPrayer(s.iqamaMinutes, 0, IQAMA_LIMIT);
+  const adjust = numberFromText(s.hijriAdjust);
+  S.hijriAdjust = adjust === null ? 0 : Math.min(HIJRI_ADJUST_LIMIT, Math.max(-HIJRI_ADJUST_LIMIT, Math.round(adjust)));
   return { state: S, replaced };
 }

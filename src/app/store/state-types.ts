@@ -70,6 +70,8 @@ export interface StateRecord {
   prayerOffsets: Record<PrayerKey, number>;
   /** Minutes after the adhān of each prayer's iqāma, shown beside the time; 0 for none (0 … 60). */
   iqamaMinutes: Record<PrayerKey, number>;
+  /** Days the Hijri date is moved for the local moon sighting, −2 … +2. */
+  hijriAdjust: number;
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -149,5 +151,6 @@ export function createDefaultState(): StateRecord {
     seasonNoticeAt: 0,
     prayerOffsets: zeroQada() as Record<PrayerKey, number>,
     iqamaMinutes: zeroQada() as Record<PrayerKey, number>,
+    hijriAdjust: 0,
   };
 }

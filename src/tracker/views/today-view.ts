@@ -95,7 +95,7 @@ export function buildTimesRow(t: TrackerContext): void {
     );
   }
   const loc = localDateKey(at).split('-').map(Number);
-  const hijri = toHijriLocal(new Date(loc[0]!, loc[1]! - 1, loc[2]!));
+  const hijri = toHijriLocal(new Date(loc[0]!, loc[1]! - 1, loc[2]!), store.state.hijriAdjust);
   const hijriEl = $('times-hijri');
   // The year goes where the card's head has room for it (see tracker.css).
   if (hijriEl) render(html`${formatHijriDayMonth(hijri)}<span class="hijri-year"> ${hijri.y}</span>`, hijriEl);
