@@ -21,6 +21,7 @@ export type { RemindersVerbs } from './reminders/verbs';
 export type { GuidedVerbs } from './guided/verbs';
 export type { StudyVerbs } from './study/verbs';
 export type { TimetableVerbs } from './timetable/verbs';
+export type { JumuaVerbs } from './jumua/verbs';
 
 /**
  * Only the first screen's features load with the page: the frame, the times and the
@@ -33,6 +34,7 @@ export const LAZY_FEATURES = {
   guided: async (app: App) => void (await import('./guided/install')).installGuided(app),
   study: async (app: App) => void (await import('./study/install')).installStudy(app),
   timetable: async (app: App) => void (await import('./timetable/install')).installTimetable(app),
+  jumua: async (app: App) => void (await import('./jumua/install')).installJumua(app),
 } satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
 /** When each lazy feature loads without being asked: as soon as the main screen has
@@ -45,6 +47,8 @@ function scheduleLoads(app: App): void {
     void app.hub.load('reminders');
     // the timetable's entry sits in Today's times card: it arrives just after the first screen
     void app.hub.load('timetable');
+    // Friday's card on Today
+    void app.hub.load('jumua');
   });
   app.frame.onTabOpen('guide', () => void app.hub.load('study'));
   app.onMainStart(() => {

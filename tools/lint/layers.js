@@ -8,7 +8,7 @@
 // registered actions and the ports. The cache worker stands apart and uses only pure code.
 import { dirname, relative, resolve } from 'node:path';
 
-const FEATURES = ['times', 'tracker', 'coach', 'reminders', 'guided', 'study', 'school', 'backup', 'timetable'];
+const FEATURES = ['times', 'tracker', 'coach', 'reminders', 'guided', 'study', 'school', 'backup', 'timetable', 'jumua'];
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..', '..');
 
 /** The layer of a file, by its path inside the repository. */

@@ -16,6 +16,7 @@ import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
 import { PRAYER_SCENES, albaMessage, clockText, greetingText, heroSceneKey, pillState, riflettoreIndex, statusCard } from '../domain/rules';
 import { doneCount, moodOf } from '../domain/types';
 import { selectMood, togglePrayerByKey } from '../marking';
+import { prayerNames } from '../../jumua/domain/jumua';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const setText = (id: string, text: string): void => {
@@ -83,11 +84,13 @@ export function buildTimesRow(t: TrackerContext): void {
         // The spoken name starts with the visible words, so voice control finds the pill by them.
         // the iqāma, when the user gave one, beside the time it follows
         const iq = iqamaTime(times, store.state.iqamaMinutes, p.key);
-        const label = `${p.it} ${st.timeText}${iq ? ` 🕌 ${iq} iqāma` : ''}${st.state === 'done' ? ', fatta' : ''}`;
+        // on a Friday the midday prayer is Jumuʿa
+        const name = prayerNames(p, at).it;
+        const label = `${name} ${st.timeText}${iq ? ` 🕌 ${iq} iqāma` : ''}${st.state === 'done' ? ', fatta' : ''}`;
         const pill = html`<button type="button" class=${`pill ${st.state}`} id=${`pill-${p.key}`} aria-label=${label}
           aria-pressed=${st.state === 'done' ? 'true' : 'false'} aria-disabled=${st.tappable ? 'false' : 'true'}
           @click=${st.tappable ? () => togglePrayerByKey(t, p.key) : null}>
-          <img src=${IC + p.img} alt="" width="30" height="30" /><span>${p.it}</span> <span class="t">${st.timeText}</span>${iq ? html` <span class="iq" id=${`iq-time-${p.key}`}>🕌 ${iq}</span>` : ''}
+          <img src=${IC + p.img} alt="" width="30" height="30" /><span>${name}</span> <span class="t">${st.timeText}</span>${iq ? html` <span class="iq" id=${`iq-time-${p.key}`}>🕌 ${iq}</span>` : ''}
         </button>`;
         return p.key === 'fajr' ? html`${pill}${sunriseTile(times)}` : pill;
       })}`,
