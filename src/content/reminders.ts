@@ -27,6 +27,8 @@ export const ALERT_TEXTS = {
 export const NATIVE_CHANNEL_TEXTS = {
   name: 'Tavelo - Salah',
   description: 'Adhan, pre-avvisi e coach del waqt.',
+  quietName: 'Tavelo - Salah in silenzio',
+  quietDescription: 'Gli avvisi che cadono nelle ore di silenzio: si vedono, non suonano.',
 } as const;
 
 /** Titles of the phone notifications; X is the prayer's Italian name. */

@@ -6,7 +6,7 @@
 import type { LocalNotificationsService, NotificationRecord, PermState } from '../platform/native';
 import { getLiteSeasonState } from '../study/domain/season';
 import { quietUpdate, timesToday, type RemindersContext } from './context';
-import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, planNativeSchedule, type NativeNotificationRecord, type NativePlan } from './domain/native-plan';
+import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, NATIVE_QUIET_CHANNEL, planNativeSchedule, type NativeNotificationRecord, type NativePlan } from './domain/native-plan';
 import type { NativePermission } from './domain/status-line';
 
 function service(r: RemindersContext): LocalNotificationsService | undefined {
@@ -31,6 +31,8 @@ export async function ensureNativePrayerChannel(r: RemindersContext): Promise<bo
     if (typeof svc.createChannel === 'function') {
       try {
         await svc.createChannel({ ...NATIVE_PRAYER_CHANNEL });
+        // the silent channel only once quiet hours are in use
+        if (r.app.store.state.quietHours.on) await svc.createChannel({ ...NATIVE_QUIET_CHANNEL });
       } catch {
         /* the phone keeps its default channel: notifications still come */
       }
@@ -79,6 +81,8 @@ function pick(s: RemindersContext['app']['store']['state']) {
     calcMethod: s.calcMethod,
     asrSchool: s.asrSchool,
     prayerOffsets: s.prayerOffsets,
+    quietHours: s.quietHours,
+    prayerAlertsOff: s.prayerAlertsOff,
   };
 }
 

@@ -2,7 +2,7 @@
 // app can run on out. Every repair lives here once and runs at load and at import;
 // features read branches as repaired and never repair them again. Pure: the document
 // and the moment in, a fresh record and the list of values that had to be replaced out.
-import { IQAMA_LIMIT, OFFSET_LIMIT } from '../../domain/day-times';
+import { IQAMA_LIMIT, OFFSET_LIMIT, clockMinutes } from '../../domain/day-times';
 import { isFiniteNumber, isRecord } from '../../domain/guards';
 import { HIJRI_ADJUST_LIMIT } from '../../domain/hijri';
 import { PRAYER_KEYS, type PrayerKey } from '../../domain/prayers';
@@ -122,6 +122,13 @@ function minutesPerPrayer(value: unknown, min: number, max: number): Record<Pray
   return out;
 }
 
+/** Quiet hours: a switch and two clock times; what cannot be read takes its default. */
+function repairQuietHours(value: unknown): StateRecord['quietHours'] {
+  const q = isRecord(value) ? value : {};
+  const clock = (v: unknown, d: string): string => (isText(v) && /^\d\d:\d\d$/.test(v) && clockMinutes(v) !== null ? v : d);
+  return { on: q.on === true, from: clock(q.from, '09:00'), to: clock(q.to, '17:00') };
+}
+
 /** Notification preferences: a missing branch becomes empty, then each switch not a boolean is on. */
 export function ensureNotifPrefs(value: unknown): StateRecord['notifPrefs'] {
   const p: Record<string, unknown> = isRecord(value) ? { ...value } : {};
@@ -193,6 +200,10 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   S.prayerOffsets = minutesPerPrayer(s.prayerOffsets, -OFFSET_LIMIT, OFFSET_LIMIT);
   S.iqamaMinutes = minutesPerPrayer(s.iqamaMinutes, 0, IQAMA_LIMIT);
   const adjust = numberFromText(s.hijriAdjust);
+  S.quietHours = repairQuietHours(s.quietHours);
+  const off: Record<string, boolean> = {};
+  for (const k of PRAYER_KEYS) off[k] = isRecord(s.prayerAlertsOff) && s.prayerAlertsOff[k] === true;
+  S.prayerAlertsOff = off as Record<PrayerKey, boolean>;
   S.hijriAdjust = adjust === null ? 0 : Math.min(HIJRI_ADJUST_LIMIT, Math.max(-HIJRI_ADJUST_LIMIT, Math.round(adjust)));
   return { state: S, replaced };
 }

@@ -72,6 +72,10 @@ export interface StateRecord {
   iqamaMinutes: Record<PrayerKey, number>;
   /** Days the Hijri date is moved for the local moon sighting, −2 … +2. */
   hijriAdjust: number;
+  /** A time range in which alerts are shown but silent. */
+  quietHours: { on: boolean; from: string; to: string };
+  /** Prayers whose alerts are all off. */
+  prayerAlertsOff: Record<PrayerKey, boolean>;
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -152,5 +156,7 @@ export function createDefaultState(): StateRecord {
     prayerOffsets: zeroQada() as Record<PrayerKey, number>,
     iqamaMinutes: zeroQada() as Record<PrayerKey, number>,
     hijriAdjust: 0,
+    quietHours: { on: false, from: '09:00', to: '17:00' },
+    prayerAlertsOff: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false },
   };
 }

@@ -8,6 +8,7 @@ import { utcDateKey } from '../../domain/dates';
 import { PRAYERS, type PrayerKey } from '../../domain/prayers';
 import { ALERT_WINDOW_MS, NIGHT_ROUTINE_KEY, ensureNotifLog, hasNotifRecord, isWithinWindow, storeNotifRecord, type NotifKind, type NotifLog } from './log';
 import { dayKeyOfMs, nativePrayerAt } from './moments';
+import { alertsOffFor, inQuietHours, type PrayerAlertsOff, type QuietHours } from './quiet';
 
 const MIN = 60_000;
 
@@ -29,6 +30,8 @@ export interface AlertState {
   readonly notifPrefs: { readonly coach: boolean; readonly late: boolean };
   readonly haydActive: boolean;
   readonly coach: { readonly snoozeKey: string; readonly snoozeUntil: number };
+  readonly quietHours?: QuietHours;
+  readonly prayerAlertsOff?: PrayerAlertsOff;
 }
 
 export interface AlertInput {
@@ -57,6 +60,8 @@ export interface PlannedAlert {
   readonly sheet: AlertSheet | null;
   /** Play the chosen adhān before the toast. */
   readonly sound: boolean;
+  /** In quiet hours: the notification is posted without a sound. */
+  readonly silent?: boolean;
 }
 
 export interface AlertPlan {
@@ -125,9 +130,12 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
   }
 
   const marks = input.today;
+  // in quiet hours every alert is shown, none is heard
+  const quiet = inQuietHours(state.quietHours, now);
   for (const p of PRAYERS) {
     const key = p.key;
     if (marks && marks[key] === true) continue;
+    if (alertsOffFor(state.prayerAlertsOff, key)) continue;
     const at = nativePrayerAt(times[p.api], 0, now);
     if (!at) continue;
     const t = at.getTime();
@@ -175,5 +183,5 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
       alerts.push({ kind: 'late25', prayer: key, toast: w.toast, notification, sheet: sheetIf(true, 'recovery'), sound: false });
     }
   }
-  return { alerts, log, clearSnooze, save: written || clearSnooze };
+  return { alerts: quiet ? alerts.map((a) => ({ ...a, sound: false, silent: true })) : alerts, log, clearSnooze, save: written || clearSnooze };
 }

@@ -7,6 +7,7 @@ import { LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, N
 import { isPrayerKey, PRAYERS, type PrayerRow } from '../../domain/prayers';
 import { computeDeviceTimes } from '../../times/domain/device-times';
 import { applyPrayerOffsets, type PrayerOffsets } from '../../domain/day-times';
+import { NATIVE_QUIET_CHANNEL_ID, alertsOffFor, inQuietHours, type PrayerAlertsOff, type QuietHours } from './quiet';
 import { localDayAfter, nativePrayerAt } from './moments';
 import { planSeasonNotice, type SeasonNoticeInput } from './season-notice';
 
@@ -23,6 +24,17 @@ export const NATIVE_PRAYER_CHANNEL = {
   lights: true,
   lightColor: '#D4AF7A',
   vibration: true,
+} as const;
+
+/** The channel of the notifications that fall in quiet hours: shown, never heard (importance 2 makes no sound). */
+export const NATIVE_QUIET_CHANNEL = {
+  id: NATIVE_QUIET_CHANNEL_ID,
+  name: NATIVE_CHANNEL_TEXTS.quietName,
+  description: NATIVE_CHANNEL_TEXTS.quietDescription,
+  importance: 2,
+  visibility: 1,
+  lights: false,
+  vibration: false,
 } as const;
 
 export type NativeKind = 'pre' | 'adhan' | 'coach' | 'late';
@@ -65,7 +77,7 @@ export interface NativeNotificationRecord {
   readonly body: string;
   /** `at` is the delivery moment in ISO 8601 (UTC), which names one instant whatever the zone. */
   readonly schedule: { readonly at: string; readonly allowWhileIdle: true };
-  readonly channelId: typeof NATIVE_CHANNEL_ID;
+  readonly channelId: typeof NATIVE_CHANNEL_ID | typeof NATIVE_QUIET_CHANNEL_ID;
   readonly smallIcon: typeof NATIVE_SMALL_ICON;
   readonly extra: Readonly<Record<string, string>>;
 }
@@ -89,6 +101,8 @@ export interface NativePlanState {
   readonly asrSchool: number;
   /** the mosque's offsets, laid on the later days computed here as on today's */
   readonly prayerOffsets?: PrayerOffsets;
+  readonly quietHours?: QuietHours;
+  readonly prayerAlertsOff?: PrayerAlertsOff;
 }
 
 export interface NativePlanInput {
@@ -117,28 +131,29 @@ export interface NativePlan {
   readonly days: number;
 }
 
-function prayerRecord(day: number, kind: NativeKind, i: number, p: PrayerRow, at: Date): NativeNotificationRecord {
+function prayerRecord(day: number, kind: NativeKind, i: number, p: PrayerRow, at: Date, quiet: QuietHours | undefined): NativeNotificationRecord {
   return {
     id: nativeNotificationId(day, kind, i),
     title: NATIVE_TITLES[kind](p.it),
     body: getLitePrayerNudge(kind === 'coach' ? 'adhan' : kind, p),
     schedule: { at: at.toISOString(), allowWhileIdle: true },
-    channelId: NATIVE_CHANNEL_ID,
+    channelId: inQuietHours(quiet, at) ? NATIVE_QUIET_CHANNEL_ID : NATIVE_CHANNEL_ID,
     smallIcon: NATIVE_SMALL_ICON,
     extra: { prayer: p.key, kind },
   };
 }
 
 /** The records of one day from its clock texts, only those strictly after `now`. */
-function dayRecords(day: number, times: Readonly<Record<string, unknown>>, dayDate: Date, on: ReadonlySet<NativeKind>, marked: (k: string) => boolean, now: number): NativeNotificationRecord[] {
+function dayRecords(day: number, times: Readonly<Record<string, unknown>>, dayDate: Date, on: ReadonlySet<NativeKind>, marked: (k: string) => boolean, now: number, state: NativePlanState): NativeNotificationRecord[] {
   const out: NativeNotificationRecord[] = [];
   PRAYERS.forEach((p, i) => {
+    if (alertsOffFor(state.prayerAlertsOff, p.key)) return;
     const done = marked(p.key);
     for (const [kind, offset] of KINDS) {
       // a prayer already marked needs no call to pray it, nor one to make it up
       if (!on.has(kind) || (done && (kind === 'coach' || kind === 'late'))) continue;
       const at = nativePrayerAt(times[p.api], offset, dayDate);
-      if (at && at.getTime() > now) out.push(prayerRecord(day, kind, i, p, at));
+      if (at && at.getTime() > now) out.push(prayerRecord(day, kind, i, p, at, state.quietHours));
     }
   });
   return out;
@@ -171,7 +186,7 @@ export function planNativeSchedule(input: NativePlanInput, now: Date): NativePla
   const wanted = perDay === 0 ? 0 : Math.min(MAX_SCHEDULED_DAYS, Math.floor(budget / perDay));
   const marks = input.today;
   const marked = (k: string): boolean => marks !== null && marks[k] === true;
-  const notifications = dayRecords(0, state.prayerTimes, now, on, marked, now.getTime());
+  const notifications = dayRecords(0, state.prayerTimes, now, on, marked, now.getTime(), state);
 
   let days = wanted > 0 ? 1 : 0;
   const c = state.locationCoords;
@@ -179,7 +194,7 @@ export function planNativeSchedule(input: NativePlanInput, now: Date): NativePla
     const date = localDayAfter(now, d);
     const times = computeDeviceTimes({ lat: c.lat, lng: c.lng, date, method: state.calcMethod, school: state.asrSchool });
     if (!times) break;
-    notifications.push(...dayRecords(d, applyPrayerOffsets(times, state.prayerOffsets), date, on, () => false, now.getTime()));
+    notifications.push(...dayRecords(d, applyPrayerOffsets(times, state.prayerOffsets), date, on, () => false, now.getTime(), state));
     days = d + 1;
   }
   return { run: true, cancel: NATIVE_CANCEL_IDS, notifications, season: seasonRecord, seasonNoticeAt: season.storedAt, days };

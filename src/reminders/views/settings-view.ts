@@ -6,6 +6,7 @@ import { ADHAN_CHOICES, NOTIF_SETTINGS_TEXTS as T } from '../../content/reminder
 import { adhanChoiceOf, playAdhanPreview, selectAdhan, unlockAdhanAudio } from '../adhan';
 import { timesToday, type RemindersContext } from '../context';
 import { nativeStatusLine } from '../domain/status-line';
+import { quietSection } from './quiet-view';
 import { requestNotifPermission, sendTestAlert, toggleAdhanNotif, toggleNotifPref, togglePreNotif } from '../settings';
 
 type RowKey = keyof typeof T.rows;
@@ -64,6 +65,7 @@ export function drawNotifSettings(r: RemindersContext): void {
       ${switchRow('coach', s.notifPrefs.coach, () => toggleNotifPref(r, 'coach'))}
       ${switchRow('late', s.notifPrefs.late, () => toggleNotifPref(r, 'late'))}
       ${switchRow('season', s.notifPrefs.season, () => toggleNotifPref(r, 'season'))}
+      ${quietSection(r)}
       <p class="notif-status" id="notif-status" role="status">${statusLine(r)}</p>
       <div class="btn-col">
         <button class="btn btn-soft" id="notif-perm-btn" type="button" @click=${() => void requestNotifPermission(r)}>${T.permissionButton}</button>
