@@ -8,7 +8,7 @@ import { PRAYERS, type PrayerKey } from '../../domain/prayers';
 import type { RemindersContext } from '../context';
 
 export const QUIET_TEXTS = {
-  title: '🤫 Ore di silenzio',
+  title: 'Ore di silenzio',
   sub: 'Gli avvisi si vedono ma non suonano: niente adhān, e il telefono fa lo stesso.',
   from: 'Dalle',
   to: 'alle',
@@ -61,10 +61,10 @@ export function quietSection(r: RemindersContext): TemplateResult {
         aria-labelledby="tgl-quiet-lbl" @click=${() => toggleQuietHours(r)}><span class="knob"></span></button>
     </div>
     <div class="quiet-range" ?hidden=${!q.on}>
-      <label for="quiet-from">${T.from}</label>
-      <input class="inp quiet-time" type="time" id="quiet-from" .value=${q.from} @change=${(e: Event) => setQuietBound(r, 'from', (e.target as HTMLInputElement).value)} />
-      <label for="quiet-to">${T.to}</label>
-      <input class="inp quiet-time" type="time" id="quiet-to" .value=${q.to} @change=${(e: Event) => setQuietBound(r, 'to', (e.target as HTMLInputElement).value)} />
+      <span class="quiet-bound"><label for="quiet-from">${T.from}</label>
+        <input class="inp quiet-time" type="time" id="quiet-from" .value=${q.from} @change=${(e: Event) => setQuietBound(r, 'from', (e.target as HTMLInputElement).value)} /></span>
+      <span class="quiet-bound"><label for="quiet-to">${T.to}</label>
+        <input class="inp quiet-time" type="time" id="quiet-to" .value=${q.to} @change=${(e: Event) => setQuietBound(r, 'to', (e.target as HTMLInputElement).value)} /></span>
     </div>
     <div class="per-prayer">
       <strong class="per-prayer-title" id="per-prayer-title">${T.perPrayerTitle}</strong>
