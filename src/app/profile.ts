@@ -18,7 +18,7 @@ export function avatarSupportsHayd(avatar: unknown): boolean {
 }
 
 export function setTheme(app: App, key: string): void {
-  app.store.update('theme', ({ s }) => {
+  app.store.update('app', ({ s }) => {
     s.currentTheme = key;
     s.themeChosen = true;
   });
@@ -26,13 +26,10 @@ export function setTheme(app: App, key: string): void {
 }
 
 export function selectAvatar(app: App, key: string): void {
-  app.store.update(['profile', 'hayd'], (c) => {
+  // A profile without ḥayḍ mode turns an active mode off: the tracker sees the new
+  // profile and ends it (its own field, its own change).
+  app.store.update('app', (c) => {
     c.s.avatar = key;
-    // A profile without ḥayḍ mode turns an active mode off.
-    if (!avatarSupportsHayd(key) && c.s.haydActive) {
-      c.s.haydActive = false;
-      c.day(app.todayKey()).hayd = false;
-    }
   });
   app.frame.showToast('Avatar aggiornato');
 }
@@ -44,7 +41,7 @@ export function saveNome(app: App): void {
     app.frame.showToast('Inserisci almeno 2 caratteri');
     return;
   }
-  app.store.update('profile', ({ s }) => {
+  app.store.update('app', ({ s }) => {
     s.nome = v;
   });
   app.frame.closeModal('modal-edit-nome');

@@ -4,10 +4,9 @@
 // log written and stays silent.
 import { getNightRoutineSnapshot } from '../coach/domain/night';
 import { fillCoachText, getCoachToast, getCoachToneProfile, getPrayerContextLine, joinCoachText } from '../coach/domain/texts';
-import { clearCoachSnooze } from '../coach/domain/coach-state';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan } from './adhan';
-import { quietUpdate, timesToday, type RemindersContext } from './context';
+import { timesToday, type RemindersContext } from './context';
 import { planAlerts, type AlertPlan, type AlertSheet, type CoachWords, type PlannedAlert } from './domain/alerts';
 
 /** The sheet each alert may open, by the verb of the feature that owns it. */
@@ -77,10 +76,11 @@ export function checkNotifications(r: RemindersContext): readonly PlannedAlert[]
   if (!r.live || !r.app.store.state.prayerTimes) return [];
   const plan = planPass(r, r.app.now());
   if (plan.save) {
-    quietUpdate(r, plan.clearSnooze ? ['coach'] : [], (s) => {
+    r.app.store.update('reminders', ({ s }) => {
       s.notifLog = plan.log;
-      if (plan.clearSnooze) s.coach = clearCoachSnooze(s.coach);
     });
+    // The late alerts have run their course: the coach's snooze goes with them.
+    if (plan.clearSnooze) r.app.verbs.coach.clearSnooze();
   }
   for (const a of plan.alerts) carryOut(r, a);
   return plan.alerts;

@@ -5,7 +5,7 @@
 // record as it then stands.
 import type { LocalNotificationsService, NotificationRecord, PermState } from '../platform/native';
 import { getLiteSeasonState } from '../study/domain/season';
-import { quietUpdate, timesToday, type RemindersContext } from './context';
+import { timesToday, type RemindersContext } from './context';
 import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, NATIVE_QUIET_CHANNEL, planNativeSchedule, type NativeNotificationRecord, type NativePlan } from './domain/native-plan';
 import type { NativePermission } from './domain/status-line';
 
@@ -117,7 +117,7 @@ async function runSync(r: RemindersContext): Promise<void> {
   }
   r.native.scheduled = delivered;
   if (seasonAt !== r.app.store.state.seasonNoticeAt) {
-    quietUpdate(r, [], (s) => {
+    r.app.store.update('reminders', ({ s }) => {
       s.seasonNoticeAt = seasonAt;
     });
   }

@@ -6,7 +6,7 @@ import { REMINDER_TOASTS, SWITCH_TOASTS, TEST_ALERT_TEXTS } from '../content/rem
 import { nextPrayerKey } from '../domain/next-prayer';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan, unlockAdhanAudio } from './adhan';
-import { quietUpdate, timesToday, type RemindersContext } from './context';
+import { timesToday, type RemindersContext } from './context';
 import { NATIVE_CHANNEL_ID, NATIVE_SMALL_ICON, getLitePrayerNudge } from './domain/native-plan';
 import { checkNotifications, sendBrowserPrayerNotification } from './loop';
 import { ensureNativePrayerChannel, syncNativePrayerNotifications } from './native-sync';
@@ -16,7 +16,7 @@ export const NOTIF_PREF_KEYS: readonly NotifPrefKey[] = ['coach', 'late', 'seaso
 
 export function toggleAdhanNotif(r: RemindersContext): void {
   const on = !r.app.store.state.adhanEnabled;
-  r.app.store.update('notif', ({ s }) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.adhanEnabled = on;
   });
   // the tap itself is what lets the adhān play later by itself
@@ -26,7 +26,7 @@ export function toggleAdhanNotif(r: RemindersContext): void {
 
 export function togglePreNotif(r: RemindersContext): void {
   const on = !r.app.store.state.preNotifEnabled;
-  r.app.store.update('notif', ({ s }) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.preNotifEnabled = on;
   });
   r.app.frame.showToast(on ? SWITCH_TOASTS.preOn : SWITCH_TOASTS.preOff);
@@ -36,7 +36,7 @@ export function toggleNotifPref(r: RemindersContext, key: string): void {
   if (!(NOTIF_PREF_KEYS as readonly string[]).includes(key)) return;
   const k = key as NotifPrefKey;
   const on = !r.app.store.state.notifPrefs[k];
-  r.app.store.update('notif', ({ s }) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.notifPrefs = { ...s.notifPrefs, [k]: on };
   });
   const label = SWITCH_TOASTS.prefLabels[k] ?? SWITCH_TOASTS.prefFallbackLabel;
@@ -71,7 +71,7 @@ export async function requestNotifPermission(r: RemindersContext): Promise<void>
 }
 
 export function notifSetupDone(r: RemindersContext): void {
-  quietUpdate(r, ['notif'], (s) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.notifDone = true;
   });
   r.app.frame.closeModal('modal-notifiche');

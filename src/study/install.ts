@@ -26,7 +26,7 @@ function settleJourney(ctx: StudyContext): void {
   const today = ctx.app.todayKey();
   const r = ensureJourney7(store.state.journey7, today);
   if (!r.changed) return;
-  store.update(['journey'], (c) => {
+  store.update('study', (c) => {
     c.s.journey7 = { startedAt: r.journey.startedAt, done: { ...r.journey.done } };
   });
 }

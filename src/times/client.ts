@@ -51,7 +51,7 @@ export function noteTimesOutcome(t: TimesContext): void {
   const missing = showableTimes(t.app.store.state, t.app.now()) === null;
   if (missing === t.timesMissing) return;
   t.timesMissing = missing;
-  t.app.store.emit(['times']);
+  t.redrawTimesState();
 }
 
 async function getTimings(t: TimesContext, url: string): Promise<Record<string, string> | null> {
@@ -95,7 +95,7 @@ export async function fetchCoords(t: TimesContext, lat: number, lng: number, lab
   }
   t.pendingLabel = null;
   t.timesMissing = false;
-  store.update(['times', 'place'], ({ s }) => {
+  store.update('times', ({ s }) => {
     s.prayerTimes = { ...times };
     if (label) s.locationName = label;
     if (opts.query !== undefined) s.locationQuery = opts.query;
@@ -138,7 +138,7 @@ export async function fetchByCity(t: TimesContext, city: string, label: string, 
     if (!timings) throw new Error('no answer');
     t.pendingLabel = null;
     t.timesMissing = false;
-    store.update(['times', 'place'], ({ s }) => {
+    store.update('times', ({ s }) => {
       s.prayerTimes = timings;
       s.locationName = label || city;
       s.locationQuery = opts.query !== undefined ? opts.query : label || city;
@@ -157,7 +157,7 @@ export async function fetchByCity(t: TimesContext, city: string, label: string, 
     if (!t.isNewest(ticket)) return false;
     // the caller says what went wrong; the labels still show what was asked for
     t.pendingLabel = label || city;
-    store.emit(['place']);
+    t.redrawPlaceLabels();
     return false;
   }
 }

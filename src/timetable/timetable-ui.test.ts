@@ -72,7 +72,7 @@ describe('the timetable on Today and in its sheet', () => {
     const before = document.querySelector(`#${SHEET_ID} tr[data-day="2026-03-20"] td`)!.textContent;
     h.set((s) => {
       s.calcMethod = 2;
-    }, ['timing']);
+    });
     const after = document.querySelector(`#${SHEET_ID} tr[data-day="2026-03-20"] td`)!.textContent;
     // ISNA's Fajr angle is 15°, MWL's 18°: Fajr comes later
     expect(after! > before!).toBe(true);

@@ -1,9 +1,8 @@
 // The verbs of the user's day: marking a prayer by tap, recording it at the end of the
 // prayer flow, and the mood after a prayer. Each is one change of today's record; the
 // views that show marks redraw from the store's "days" event.
-import { flowAfterRecord, prayerToRecord, repairFlowPrayer } from '../coach/domain/flow';
+import { prayerToRecord, repairFlowPrayer } from '../coach/domain/flow';
 import { getPrayerByKey, isPrayerKey, type PrayerKey } from '../domain/prayers';
-import type { StateRecord } from '../app/store/state-types';
 import { timesNow, type TrackerContext } from './context';
 import { MOOD_LBLS, computeStreak, countAllFlags } from './domain/streak';
 
@@ -19,23 +18,15 @@ export const UNMARK_TOAST = '↩ Annullata';
 export const FIRST_BADGE_TOAST = '🏅 Badge sbloccato: Prima Luce!';
 export const FIRST_BADGE_DELAY_MS = 1200;
 
-function clearCoachSnooze(s: StateRecord): void {
-  if (s.coach && typeof s.coach === 'object') {
-    s.coach.snoozeUntil = 0;
-    s.coach.snoozeKey = '';
-  }
-}
-
 /** A tap on a pill or a list row: flips that prayer of today. Refused silently in ḥayḍ. */
 export function togglePrayerByKey(t: TrackerContext, key: PrayerKey): void {
   const { app } = t;
   if (app.store.state.haydActive || !isPrayerKey(key)) return;
   let done = false;
-  app.store.update(['days', 'coach'], (c) => {
+  app.store.update('tracker', (c) => {
     const rec = c.day(app.todayKey());
     done = rec[key] !== true;
     rec[key] = done;
-    if (done) clearCoachSnooze(c.s);
     // The streak is a figure derived from the records: computed in the same change, one
     // write carries both.
     c.s.streak = computeStreak(c.s.prayerData, app.now());
@@ -58,14 +49,10 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
   const flow = repairFlowPrayer(s._flowPrayerKey, s._flowPrayerAt);
   const k = prayerToRecord(key, flow, { times: timesNow(t, at), prayerData: s.prayerData, haydActive: s.haydActive }, at);
   let wasDone = false;
-  app.store.update(['days', 'coach'], (c) => {
+  app.store.update('tracker', (c) => {
     const rec = c.day(app.todayKey());
     wasDone = rec[k] === true;
     rec[k] = true;
-    clearCoachSnooze(c.s);
-    const after = flowAfterRecord(flow, k);
-    c.s._flowPrayerKey = after.key;
-    c.s._flowPrayerAt = after.at;
     c.s.streak = computeStreak(c.s.prayerData, at);
   });
   showBarometro(t);
@@ -77,7 +64,7 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
 /** Re-arms the barometer after a prayer: no answer shown as chosen, the confirmation hidden. */
 export function showBarometro(t: TrackerContext): void {
   t.baro = { selected: null, saved: false };
-  t.app.store.emit(['days']);
+  t.redrawBarometro();
 }
 
 /** The mood after a prayer: one value a day, the later answer replaces the earlier. */
@@ -85,7 +72,7 @@ export function selectMood(t: TrackerContext, value: number): void {
   const { app } = t;
   if (!Number.isInteger(value) || value < 1 || value > 5) return;
   t.baro = { selected: value, saved: true };
-  app.store.update('days', (c) => {
+  app.store.update('tracker', (c) => {
     c.day(app.todayKey()).mood = value;
   });
   app.frame.showToast(`💙 ${MOOD_LBLS[value]} — salvato`);
@@ -98,7 +85,7 @@ export function refreshStreak(t: TrackerContext): void {
   if (s.haydActive) return;
   const n = computeStreak(s.prayerData, app.now());
   if (n !== s.streak) {
-    app.store.update('days', (c) => {
+    app.store.update('tracker', (c) => {
       c.s.streak = n;
     });
   }

@@ -14,6 +14,7 @@ export interface SheetDef {
 
 interface ViewEntry {
   readonly name: string;
+  readonly topics: ReadonlySet<Topic>;
   readonly draw: () => void;
   dirty: boolean;
 }
@@ -38,7 +39,21 @@ export class Frame {
   constructor(
     private readonly store: Store,
     private readonly track: (name: string, params: Record<string, string | number>) => void,
-  ) {}
+  ) {
+    // The store tells what changed once per task, after it: the views that draw from it
+    // are drawn then, each once.
+    store.on(null, (topics) => {
+      const all = topics.has('replaced');
+      let any = false;
+      for (const v of this.views) {
+        if (all || [...v.topics].some((t) => topics.has(t))) {
+          v.dirty = true;
+          any = true;
+        }
+      }
+      if (any && this.live) this.flush();
+    });
+  }
 
   // ---------------------------------------------------------------- views
 
@@ -46,18 +61,20 @@ export class Frame {
    * A named draw function and the topics it draws from. After a change of one of them it
    * is drawn again, once, after the current task: several changes in a row cost one draw.
    */
-  view(name: string, topics: readonly Topic[], draw: () => void): void {
-    const entry: ViewEntry = { name, draw, dirty: false };
+  view(name: string, topics: readonly Topic[], draw: () => void): () => void {
+    const entry: ViewEntry = { name, topics: new Set(topics), draw, dirty: false };
     this.views.push(entry);
-    this.store.on(topics, () => {
-      entry.dirty = true;
-      this.schedule();
-    });
     // A feature loaded after the main screen started draws its views at once.
     if (this.live) {
       entry.dirty = true;
       this.schedule();
     }
+    // What the view draws from beyond the record (a feature's own view state) asks for a
+    // drawing through this: once, after the current task, like any change.
+    return () => {
+      entry.dirty = true;
+      this.schedule();
+    };
   }
 
   private schedule(): void {
@@ -68,6 +85,8 @@ export class Frame {
 
   /** Draws every view marked since the last drawing, in the order they were defined. */
   flush(): void {
+    // What the store still has to tell marks its views first.
+    if (!this.drawing) this.store.deliver();
     this.scheduled = false;
     if (this.drawing) return;
     this.drawing = true;

@@ -24,7 +24,7 @@ export const QUIET_TEXTS = {
 export function toggleQuietHours(r: RemindersContext): void {
   const q = r.app.store.state.quietHours;
   const on = !q.on;
-  r.app.store.update('notif', ({ s }) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.quietHours = { ...s.quietHours, on };
   });
   r.app.frame.showToast(on ? QUIET_TEXTS.on(q.from, q.to) : QUIET_TEXTS.off);
@@ -34,7 +34,7 @@ export function setQuietBound(r: RemindersContext, which: 'from' | 'to', value: 
   if (!/^\d\d:\d\d$/.test(value) || clockMinutes(value) === null) return;
   const q = r.app.store.state.quietHours;
   if (q[which] === value) return;
-  r.app.store.update('notif', ({ s }) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.quietHours = { ...s.quietHours, [which]: value };
   });
   const next = r.app.store.state.quietHours;
@@ -43,7 +43,7 @@ export function setQuietBound(r: RemindersContext, which: 'from' | 'to', value: 
 
 export function togglePrayerAlerts(r: RemindersContext, key: PrayerKey): void {
   const off = !r.app.store.state.prayerAlertsOff[key];
-  r.app.store.update('notif', ({ s }) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.prayerAlertsOff = { ...s.prayerAlertsOff, [key]: off };
   });
   const name = PRAYERS.find((p) => p.key === key)!.it;

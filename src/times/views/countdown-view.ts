@@ -1,6 +1,5 @@
 // The next prayer and the hero's one-second countdown, and the day change: a page left
 // open past midnight fetches the new day's times instead of counting to yesterday's.
-import { localDateKey, utcDateKey } from '../../domain/dates';
 import { countdown, nextPrayerKey } from '../../domain/next-prayer';
 import { getPrayerByKey, type PrayerRow } from '../../domain/prayers';
 import { todaysTimes } from '../client';
@@ -31,13 +30,7 @@ export function getNextPrayer(t: TimesContext): PrayerRow {
  * today's marks and the streak follow it, but the times stay.
  */
 export function watchDayChange(t: TimesContext, at: Date, onNewDay: () => void): void {
-  const local = localDateKey(at);
-  const key = `${local} ${utcDateKey(at)}`;
-  const last = t.lastDayKey;
-  t.lastDayKey = key;
-  if (last === null || last === key) return;
-  t.app.store.emit(['day']);
-  if (last.slice(0, 10) !== local) onNewDay();
+  if (t.app.store.noteClock(at)) onNewDay();
 }
 
 /** The hero's line for the prayer whose time is running, beside the countdown to the next. */

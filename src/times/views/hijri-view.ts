@@ -19,8 +19,8 @@ const CHOICES = Array.from({ length: 2 * HIJRI_ADJUST_LIMIT + 1 }, (_v, i) => i 
 export function setHijriAdjust(t: TimesContext, n: number): void {
   const v = hijriAdjustOf(n);
   if (t.app.store.state.hijriAdjust === v) return;
-  // the day's views (the date, the season) and the phone's season notice follow
-  t.app.store.update(['timing', 'times', 'day'], ({ s }) => {
+  // the day's views (the date, the season) and the phone's season notice follow the "times" it raises
+  t.app.store.update('times', ({ s }) => {
     s.hijriAdjust = v;
   });
   const h = toHijriLocal(t.app.now(), v);

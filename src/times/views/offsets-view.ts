@@ -29,7 +29,7 @@ const clamp = (n: number, lo: number, hi: number): number => Math.min(hi, Math.m
 export function setPrayerOffset(t: TimesContext, key: PrayerKey, minutes: number): void {
   const n = clamp(Math.round(minutes), -OFFSET_LIMIT, OFFSET_LIMIT);
   if (t.app.store.state.prayerOffsets[key] === n) return;
-  t.app.store.update(['times', 'timing'], ({ s }) => {
+  t.app.store.update('times', ({ s }) => {
     s.prayerOffsets = { ...s.prayerOffsets, [key]: n };
   });
 }
@@ -37,13 +37,13 @@ export function setPrayerOffset(t: TimesContext, key: PrayerKey, minutes: number
 export function setIqama(t: TimesContext, key: PrayerKey, minutes: number): void {
   const n = clamp(Math.round(minutes), 0, IQAMA_LIMIT);
   if (t.app.store.state.iqamaMinutes[key] === n) return;
-  t.app.store.update(['times', 'timing'], ({ s }) => {
+  t.app.store.update('times', ({ s }) => {
     s.iqamaMinutes = { ...s.iqamaMinutes, [key]: n };
   });
 }
 
 function resetAll(t: TimesContext): void {
-  t.app.store.update(['times', 'timing'], ({ s }) => {
+  t.app.store.update('times', ({ s }) => {
     s.prayerOffsets = { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
     s.iqamaMinutes = { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
   });

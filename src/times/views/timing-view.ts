@@ -11,7 +11,7 @@ export { ASR_SCHOOLS, CALC_METHODS, getAsrSchoolLabel, getCalcMethodLabel, getTi
 export function setCalcMethod(t: TimesContext, id: number): void {
   const { store } = t.app;
   if (id === store.state.calcMethod) return;
-  store.update('timing', ({ s }) => {
+  store.update('times', ({ s }) => {
     s.calcMethod = id;
   });
   t.app.frame.showToast(`Metodo: ${getCalcMethodLabel(store.state)}`);
@@ -21,7 +21,7 @@ export function setCalcMethod(t: TimesContext, id: number): void {
 export function setAsrSchool(t: TimesContext, id: number): void {
   const { store } = t.app;
   if (id === store.state.asrSchool) return;
-  store.update('timing', ({ s }) => {
+  store.update('times', ({ s }) => {
     s.asrSchool = id;
   });
   t.app.frame.showToast(`ʿAṣr: ${getAsrSchoolLabel(store.state)}`);

@@ -32,7 +32,7 @@ function deliver(t: TrackerContext): void {
   const host = $(HANDBACK_ID);
   if (!host) return;
   host.remove();
-  t.app.store.update('letter', ({ s }) => {
+  t.app.store.update('tracker', ({ s }) => {
     s.letteraDelivered = true;
   });
   const before = t.letterFocus;

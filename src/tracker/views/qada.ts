@@ -25,8 +25,8 @@ function counterValue(t: TrackerContext, key: PrayerKey): number {
 export function changeQada(t: TrackerContext, key: string, delta: number): void {
   if (!isPrayerKey(key) || (delta !== 1 && delta !== -1)) return;
   if (t.qadaDraft?.key === key) t.qadaDraft = null;
-  t.app.store.update('qada', ({ s }) => {
-    s.qada[key] = changeQadaValue(s.qada[key], delta);
+  t.app.store.update('tracker', ({ s }) => {
+    s.qada = { ...s.qada, [key]: changeQadaValue(s.qada[key], delta) };
   });
 }
 
@@ -48,8 +48,8 @@ export function setQadaCount(t: TrackerContext, key: string, text: string): bool
     buildQadaList(t);
     return true;
   }
-  t.app.store.update('qada', ({ s }) => {
-    s.qada[key] = r.value;
+  t.app.store.update('tracker', ({ s }) => {
+    s.qada = { ...s.qada, [key]: r.value };
   });
   return true;
 }

@@ -137,11 +137,7 @@ export function saveAlbaChange(t: TrackerContext): void {
   const { app } = t;
   const choice = t.albaPending;
   t.albaPending = null;
-  if (choice && choice !== app.store.state.albaPrayer) {
-    app.store.update('alba', ({ s }) => {
-      s.albaPrayer = choice;
-    });
-  }
+  if (choice && choice !== app.store.state.albaPrayer) app.verbs.app.setAlbaPrayer(choice);
   app.frame.closeModal('modal-alba');
   app.frame.showToast('🌅 Preghiera aggiornata');
 }
