@@ -28,6 +28,7 @@ export type { GuidedVerbs } from './guided/verbs';
 export type { StudyVerbs } from './study/verbs';
 export type { TimetableVerbs } from './timetable/verbs';
 export type { JumuaVerbs } from './jumua/verbs';
+export type { RamadanVerbs } from './ramadan/verbs';
 
 /**
  * Only the first screen's features load with the page: the frame, the times and the
@@ -41,6 +42,7 @@ export const LAZY_FEATURES = {
   study: async (app: App) => void (await import('./study/install')).installStudy(app),
   timetable: async (app: App) => void (await import('./timetable/install')).installTimetable(app),
   jumua: async (app: App) => void (await import('./jumua/install')).installJumua(app),
+  ramadan: async (app: App) => (await import('./ramadan/install')).installRamadan(app),
 } satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
 /** When each lazy feature loads without being asked: as soon as the main screen has
@@ -55,6 +57,8 @@ function scheduleLoads(app: App): void {
     void app.hub.load('timetable');
     // Friday's card on Today
     void app.hub.load('jumua');
+    // Ramaḍān's card on Today
+    void app.hub.load('ramadan');
   });
   app.frame.onTabOpen('guide', () => void app.hub.load('study'));
   app.onMainStart(() => {

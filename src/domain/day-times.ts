@@ -8,6 +8,8 @@ import { PRAYERS, getPrayerByKey, type PrayerKey } from './prayers';
 /** The service's name of the sunrise time; it ends Fajr and is no prayer of its own. */
 export const SUNRISE_NAME = 'Sunrise';
 export const SUNRISE_LABEL = 'Shurūq';
+/** The service's name of the time the fast begins. */
+export const IMSAK_NAME = 'Imsak';
 
 const CLOCK = /^(\d{1,2}):(\d{2})(?!\d)/;
 
@@ -87,6 +89,9 @@ export function applyPrayerOffsets<T extends Readonly<Record<string, string>>>(t
     const v = out[p.api];
     if (n !== 0 && typeof v === 'string') out[p.api] = shiftClock(v, n);
   }
+  // the service's imsāk is tied to Fajr: it moves with it
+  const fajr = offsetOf(offsets, 'fajr');
+  if (fajr !== 0 && typeof out[IMSAK_NAME] === 'string') out[IMSAK_NAME] = shiftClock(out[IMSAK_NAME], fajr);
   return out as T;
 }
 
