@@ -29,8 +29,8 @@ export function drawRamadanCard(app: App): void {
   render(
     html`<h2 class="card-title">${T.title(h.day)}</h2>
       <div class="rm-tiles">
-        <div class=${h.next === 'imsak' ? 'rm-tile next' : 'rm-tile'} id="rm-imsak"><span class="rm-name">${T.imsak}</span><b class="rm-time">${h.imsak}</b><small>${T.imsakSub[h.imsakFrom]}</small></div>
-        <div class=${h.next === 'iftar' ? 'rm-tile next' : 'rm-tile'} id="rm-iftar"><span class="rm-name">${T.iftar}</span><b class="rm-time">${h.iftar}</b><small>${T.iftarSub}</small></div>
+        <div class=${h.next === 'imsak' ? 'rm-tile next' : 'rm-tile'} id="rm-imsak"><span class="rm-name">${T.imsak}</span> <b class="rm-time">${h.imsak}</b> <small>${T.imsakSub[h.imsakFrom]}</small></div>
+        <div class=${h.next === 'iftar' ? 'rm-tile next' : 'rm-tile'} id="rm-iftar"><span class="rm-name">${T.iftar}</span> <b class="rm-time">${h.iftar}</b> <small>${T.iftarSub}</small></div>
       </div>
       <p class="rm-cd"><span id="rm-cd-lbl">${label}</span> <b id="rm-cd" role="timer">${h.text}</b></p>`,
     card,
