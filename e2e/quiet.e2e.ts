@@ -45,7 +45,7 @@ async function axe(page: Page): Promise<string[]> {
   });
 }
 
-describe('quiet hours and the per-prayer switches', () => {
+describe('quiet hours, the per-prayer switches and the calendar alarms', () => {
   it.each(['default', 'scuro'])('are set in the reminder settings (%s)', async (theme) => {
     const { page, close } = await open(rome(11, 0), theme);
     await page.click('.nav-item[data-arg="settings"]');
@@ -56,12 +56,18 @@ describe('quiet hours and the per-prayer switches', () => {
     await page.locator('#quiet-from').dispatchEvent('change');
     await page.locator('#quiet-to').fill('18:15');
     await page.locator('#quiet-to').dispatchEvent('change');
+    await page.getByRole('switch', { name: /Jumuʿa, 45 minuti prima/ }).click();
+    await expect.poll(() => page.locator('#toast').textContent()).toBe('🕌 Promemoria di Jumuʿa attivo');
+    await page.getByRole('switch', { name: /Suḥūr, 45 minuti prima/ }).click();
+    await expect.poll(() => page.locator('#toast').textContent()).toBe('🍽️ Sveglia del suḥūr attiva');
     await page.getByRole('switch', { name: 'Isha' }).click();
     await expect.poll(() => page.locator('#toast').textContent()).toBe('🔕 Avvisi di Isha spenti');
     expect(await page.locator('#alerts-isha').getAttribute('aria-checked')).toBe('false');
     expect(await storedState(page)).toMatchObject({
       quietHours: { on: true, from: '08:30', to: '18:15' },
       prayerAlertsOff: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: true },
+      jumuaReminder: true,
+      suhurAlarm: true,
     });
     await page.locator('#tgl-quiet').scrollIntoViewIfNeeded();
     await shot(page, `quiet-settings-${theme}`);

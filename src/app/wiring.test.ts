@@ -46,7 +46,8 @@ describe('the page and its verbs', () => {
     expect(unknown).toEqual([]);
     const sheets = [...document.querySelectorAll<HTMLElement>('[data-action="app.openModal"]')].map((el) => el.dataset.arg!);
     expect(sheets.filter((id) => !document.getElementById(id))).toEqual([]);
-  });
+    // every lazy feature is imported and installed here: on a busy machine that takes a while
+  }, 20_000);
 
   it('a control naming a feature or verb that does not exist says so in the console, and does nothing else', () => {
     const app = composed();

@@ -83,6 +83,9 @@ function pick(s: RemindersContext['app']['store']['state']) {
     prayerOffsets: s.prayerOffsets,
     quietHours: s.quietHours,
     prayerAlertsOff: s.prayerAlertsOff,
+    jumuaReminder: s.jumuaReminder,
+    suhurAlarm: s.suhurAlarm,
+    hijriAdjust: s.hijriAdjust,
   };
 }
 

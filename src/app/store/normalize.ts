@@ -187,7 +187,7 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   S.prayerData = normalizeDays(s.prayerData, replaced);
   if (s.prayerTimes !== null && !isRecord(s.prayerTimes)) S.prayerTimes = null;
   if (!isNum(s.streak) || s.streak < 0) S.streak = 0;
-  for (const k of ['haydActive', 'notifDone', 'adhanEnabled', 'preNotifEnabled', 'prayerTimesComputed'] as const) {
+  for (const k of ['haydActive', 'notifDone', 'adhanEnabled', 'preNotifEnabled', 'prayerTimesComputed', 'jumuaReminder', 'suhurAlarm'] as const) {
     if (typeof s[k] !== 'boolean') s[k] = false;
   }
   if (s.prayerTimesDate !== null && !isText(s.prayerTimesDate)) S.prayerTimesDate = null;

@@ -136,6 +136,10 @@ export interface StateRecord {
   quietHours: { on: boolean; from: string; to: string };
   /** Prayers whose alerts are all off. */
   prayerAlertsOff: Record<PrayerKey, boolean>;
+  /** An alert 45 minutes before Friday's Dhuhr. */
+  jumuaReminder: boolean;
+  /** In Ramaḍān, an alarm 45 minutes before the imsāk. */
+  suhurAlarm: boolean;
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -239,5 +243,7 @@ export function createDefaultState(): StateRecord {
     hijriAdjust: 0,
     quietHours: { on: false, from: '09:00', to: '17:00' },
     prayerAlertsOff: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false },
+    jumuaReminder: false,
+    suhurAlarm: false,
   };
 }

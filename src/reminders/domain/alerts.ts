@@ -8,11 +8,12 @@ import { utcDateKey } from '../../domain/dates';
 import { PRAYERS, type PrayerKey } from '../../domain/prayers';
 import { ALERT_WINDOW_MS, NIGHT_ROUTINE_KEY, ensureNotifLog, hasNotifRecord, isWithinWindow, storeNotifRecord, type NotifKind, type NotifLog } from './log';
 import { dayKeyOfMs, nativePrayerAt } from './moments';
+import { calendarAlarmsOf } from './calendar-alarms';
 import { alertsOffFor, inQuietHours, type PrayerAlertsOff, type QuietHours } from './quiet';
 
 const MIN = 60_000;
 
-export type AlertKind = 'snoozeReturn' | 'adhan' | 'pre' | 'coach' | 'late10' | 'late25' | 'nightmode';
+export type AlertKind = 'snoozeReturn' | 'adhan' | 'pre' | 'coach' | 'late10' | 'late25' | 'nightmode' | 'jumua' | 'suhur';
 /** The alerts whose words follow the coach's tone. */
 export type CoachAlertKind = 'snoozeReturn' | 'coach' | 'late10' | 'late25';
 /**
@@ -32,6 +33,9 @@ export interface AlertState {
   readonly coach: { readonly snoozeKey: string; readonly snoozeUntil: number };
   readonly quietHours?: QuietHours;
   readonly prayerAlertsOff?: PrayerAlertsOff;
+  readonly jumuaReminder?: boolean;
+  readonly suhurAlarm?: boolean;
+  readonly hijriAdjust?: number;
 }
 
 export interface AlertInput {
@@ -125,6 +129,20 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
       toast: ALERT_TEXTS.nightToast,
       notification: { title: ALERT_TEXTS.nightTitle, body: ALERT_TEXTS.nightBody, tag: `nightmode-${night.target}` },
       sheet: sheetIf(true, 'night'),
+      sound: false,
+    });
+  }
+
+  // Jumuʿa and the suḥūr: logged with the pre-alerts, under their own keys, once a day
+  for (const a of calendarAlarmsOf(state, times, now)) {
+    if (!isWithinWindow(a.at.getTime(), nowMs, ALERT_WINDOW_MS) || !fire('pre', a.kind, today)) continue;
+    const jumua = a.kind === 'jumua';
+    alerts.push({
+      kind: a.kind,
+      prayer: jumua ? 'dhuhr' : 'fajr',
+      toast: jumua ? ALERT_TEXTS.jumuaToast : ALERT_TEXTS.suhurToast,
+      notification: jumua ? { title: ALERT_TEXTS.jumuaTitle, body: ALERT_TEXTS.jumuaBody, tag: 'jumua' } : { title: ALERT_TEXTS.suhurTitle, body: ALERT_TEXTS.suhurBody, tag: 'suhur' },
+      sheet: null,
       sound: false,
     });
   }

@@ -89,7 +89,9 @@ describe('planNativeSchedule at 13:00 with every switch on', () => {
       7100, 7101, 7102, 7103, 7104, 7200, 7201, 7202, 7203, 7204, 7300, 7301, 7302, 7303, 7304, 7400, 7401, 7402, 7403, 7404, 7500, 7501, 7502,
       7503, 7504, 7505,
     ]);
-    expect(NATIVE_CANCEL_IDS.slice(26)).toEqual(Array.from({ length: 220 }, (_v, i) => 7600 + i));
+    expect(NATIVE_CANCEL_IDS.slice(26, 246)).toEqual(Array.from({ length: 220 }, (_v, i) => 7600 + i));
+    // and the calendar alarms' block, two a day (the suḥūr, Jumuʿa)
+    expect(NATIVE_CANCEL_IDS.slice(246)).toEqual(Array.from({ length: 24 }, (_v, i) => 7900 + i));
   });
 });
 

@@ -3,10 +3,11 @@
 // this order: cancel, permission and channel, the prayer records, the season record.
 // The plan keeps no memory of what it scheduled: the two identifier blocks are the
 // whole bookkeeping, and every synchronisation cancels both before scheduling anew.
-import { LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, NATIVE_TITLES, type NudgeKind } from '../../content/reminders';
+import { CALENDAR_ALARM_BODIES, LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, NATIVE_TITLES, type NudgeKind } from '../../content/reminders';
 import { isPrayerKey, PRAYERS, type PrayerRow } from '../../domain/prayers';
 import { computeDeviceTimes } from '../../times/domain/device-times';
 import { applyPrayerOffsets, type PrayerOffsets } from '../../domain/day-times';
+import { calendarAlarmsOf } from './calendar-alarms';
 import { NATIVE_QUIET_CHANNEL_ID, alertsOffFor, inQuietHours, type PrayerAlertsOff, type QuietHours } from './quiet';
 import { localDayAfter, nativePrayerAt } from './moments';
 import { planSeasonNotice, type SeasonNoticeInput } from './season-notice';
@@ -47,6 +48,8 @@ export const SEASON_NOTICE_ID = 7500;
 export const PENDING_LIMIT = 64;
 /** Whole days the schedule may cover: one kind alone for every prayer, under the limit with the season notice. */
 export const MAX_SCHEDULED_DAYS = Math.floor((PENDING_LIMIT - 1) / PRAYERS.length);
+/** The calendar alarms' block: day d (0 = today) takes 7900 + 2d for the suḥūr and 7901 + 2d for Jumuʿa. */
+export const CALENDAR_ALARM_BASE = 7900;
 /** The later days' block: day d (1 = tomorrow) takes 20 identifiers from 7600 + (d − 1) × 20. */
 export const LATER_BASE = 7600;
 const LATER_DAY_STRIDE = KINDS.length * PRAYERS.length;
@@ -63,6 +66,7 @@ export const NATIVE_CANCEL_IDS: readonly number[] = [
   ...range(7400, 5),
   ...range(7500, 6),
   ...range(LATER_BASE, (MAX_SCHEDULED_DAYS - 1) * LATER_DAY_STRIDE),
+  ...range(CALENDAR_ALARM_BASE, MAX_SCHEDULED_DAYS * 2),
 ];
 
 /** Identifier of a prayer record: day 0 is today. */
@@ -103,6 +107,9 @@ export interface NativePlanState {
   readonly prayerOffsets?: PrayerOffsets;
   readonly quietHours?: QuietHours;
   readonly prayerAlertsOff?: PrayerAlertsOff;
+  readonly jumuaReminder?: boolean;
+  readonly suhurAlarm?: boolean;
+  readonly hijriAdjust?: number;
 }
 
 export interface NativePlanInput {
@@ -181,12 +188,16 @@ export function planNativeSchedule(input: NativePlanInput, now: Date): NativePla
   const season = planSeasonNotice({ enabled: state.notifPrefs.season === true, season: input.season, storedAt: input.seasonNoticeAt }, now);
   const seasonRecord = season.at === null ? null : seasonNoticeRecord(season.title, season.body, season.at);
 
-  const perDay = on.size * PRAYERS.length;
-  const budget = PENDING_LIMIT - (seasonRecord ? 1 : 0);
-  const wanted = perDay === 0 ? 0 : Math.min(MAX_SCHEDULED_DAYS, Math.floor(budget / perDay));
+  // a suḥūr alarm may come every day, Jumuʿa's at most twice in the days covered
+  const perDay = on.size * PRAYERS.length + (state.suhurAlarm === true ? 1 : 0);
+  const budget = PENDING_LIMIT - (seasonRecord ? 1 : 0) - (state.jumuaReminder === true ? 2 : 0);
+  // Jumuʿa's reminder alone still needs the days ahead to reach Friday
+  const daily = Math.max(perDay, state.jumuaReminder === true ? 1 : 0);
+  const wanted = daily === 0 ? 0 : Math.min(MAX_SCHEDULED_DAYS, Math.floor(budget / daily));
   const marks = input.today;
   const marked = (k: string): boolean => marks !== null && marks[k] === true;
   const notifications = dayRecords(0, state.prayerTimes, now, on, marked, now.getTime(), state);
+  notifications.push(...alarmRecords(0, state.prayerTimes, now, now.getTime(), state));
 
   let days = wanted > 0 ? 1 : 0;
   const c = state.locationCoords;
@@ -194,10 +205,27 @@ export function planNativeSchedule(input: NativePlanInput, now: Date): NativePla
     const date = localDayAfter(now, d);
     const times = computeDeviceTimes({ lat: c.lat, lng: c.lng, date, method: state.calcMethod, school: state.asrSchool });
     if (!times) break;
-    notifications.push(...dayRecords(d, applyPrayerOffsets(times, state.prayerOffsets), date, on, () => false, now.getTime(), state));
+    const shown = applyPrayerOffsets(times, state.prayerOffsets);
+    notifications.push(...dayRecords(d, shown, date, on, () => false, now.getTime(), state));
+    notifications.push(...alarmRecords(d, shown, date, now.getTime(), state));
     days = d + 1;
   }
   return { run: true, cancel: NATIVE_CANCEL_IDS, notifications, season: seasonRecord, seasonNoticeAt: season.storedAt, days };
+}
+
+/** The calendar alarms of one day, only those strictly after `now`. */
+function alarmRecords(day: number, times: Readonly<Record<string, string>>, dayDate: Date, now: number, state: NativePlanState): NativeNotificationRecord[] {
+  return calendarAlarmsOf(state, times, dayDate)
+    .filter((a) => a.at.getTime() > now)
+    .map((a) => ({
+      id: CALENDAR_ALARM_BASE + day * 2 + (a.kind === 'jumua' ? 1 : 0),
+      title: NATIVE_TITLES[a.kind](),
+      body: CALENDAR_ALARM_BODIES[a.kind],
+      schedule: { at: a.at.toISOString(), allowWhileIdle: true },
+      channelId: inQuietHours(state.quietHours, a.at) ? NATIVE_QUIET_CHANNEL_ID : NATIVE_CHANNEL_ID,
+      smallIcon: NATIVE_SMALL_ICON,
+      extra: { kind: a.kind },
+    }));
 }
 
 function seasonNoticeRecord(title: string, body: string, at: Date): NativeNotificationRecord {

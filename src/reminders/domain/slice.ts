@@ -6,7 +6,7 @@ import type { SliceDef, StateRecord } from '../../app/store/state-types';
 
 export type RemindersSlice = Pick<
   StateRecord,
-  'notifDone' | 'adhanEnabled' | 'preNotifEnabled' | 'notifPrefs' | 'adhanChoice' | 'audioUnlocked' | 'notifLog' | 'seasonNoticeAt' | 'quietHours' | 'prayerAlertsOff'
+  'notifDone' | 'adhanEnabled' | 'preNotifEnabled' | 'notifPrefs' | 'adhanChoice' | 'audioUnlocked' | 'notifLog' | 'seasonNoticeAt' | 'quietHours' | 'prayerAlertsOff' | 'jumuaReminder' | 'suhurAlarm'
 >;
 
 export const REMINDERS_SLICE: SliceDef<'reminders', RemindersSlice> = {
@@ -22,6 +22,8 @@ export const REMINDERS_SLICE: SliceDef<'reminders', RemindersSlice> = {
     seasonNoticeAt: 'notifNotes',
     quietHours: 'notif',
     prayerAlertsOff: 'notif',
+    jumuaReminder: 'notif',
+    suhurAlarm: 'notif',
   },
 };
 

@@ -7,7 +7,7 @@ import { adhanChoiceOf, playAdhanPreview, selectAdhan, unlockAdhanAudio } from '
 import { timesToday, type RemindersContext } from '../context';
 import { nativeStatusLine } from '../domain/status-line';
 import { quietSection } from './quiet-view';
-import { requestNotifPermission, sendTestAlert, toggleAdhanNotif, toggleNotifPref, togglePreNotif } from '../settings';
+import { requestNotifPermission, sendTestAlert, toggleCalendarAlarm, toggleAdhanNotif, toggleNotifPref, togglePreNotif } from '../settings';
 
 type RowKey = keyof typeof T.rows;
 
@@ -37,7 +37,7 @@ export function statusLine(r: RemindersContext): string {
       native: app.ports.native.isNative() && !!app.ports.native.plugin('LocalNotifications'),
       permission: r.native.permission,
       hasTimes: timesToday(r) !== null,
-      anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season,
+      anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season || s.jumuaReminder || s.suhurAlarm,
       scheduled: r.native.scheduled,
     },
     app.now(),
@@ -65,6 +65,8 @@ export function drawNotifSettings(r: RemindersContext): void {
       ${switchRow('coach', s.notifPrefs.coach, () => toggleNotifPref(r, 'coach'))}
       ${switchRow('late', s.notifPrefs.late, () => toggleNotifPref(r, 'late'))}
       ${switchRow('season', s.notifPrefs.season, () => toggleNotifPref(r, 'season'))}
+      ${switchRow('jumua', s.jumuaReminder, () => toggleCalendarAlarm(r, 'jumua'))}
+      ${switchRow('suhur', s.suhurAlarm, () => toggleCalendarAlarm(r, 'suhur'))}
       ${quietSection(r)}
       <p class="notif-status" id="notif-status" role="status">${statusLine(r)}</p>
       <div class="btn-col">
