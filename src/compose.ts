@@ -9,6 +9,7 @@ import { REMINDERS_SLICE } from './reminders/domain/slice';
 import { STUDY_SLICE } from './study/domain/slice';
 import { TIMES_SLICE } from './times/domain/slice';
 import { TRACKER_SLICE } from './tracker/domain/slice';
+import { TRAVEL_SLICE } from './travel/domain/slice';
 import type { Onboarding } from './app/onboarding';
 import type { FeatureName } from './app/verbs';
 import type { Ports } from './platform/ports';
@@ -29,6 +30,7 @@ export type { StudyVerbs } from './study/verbs';
 export type { TimetableVerbs } from './timetable/verbs';
 export type { JumuaVerbs } from './jumua/verbs';
 export type { RamadanVerbs } from './ramadan/verbs';
+export type { TravelVerbs } from './travel/verbs';
 
 /**
  * Only the first screen's features load with the page: the frame, the times and the
@@ -43,6 +45,7 @@ export const LAZY_FEATURES = {
   timetable: async (app: App) => void (await import('./timetable/install')).installTimetable(app),
   jumua: async (app: App) => void (await import('./jumua/install')).installJumua(app),
   ramadan: async (app: App) => (await import('./ramadan/install')).installRamadan(app),
+  travel: async (app: App) => (await import('./travel/install')).installTravel(app),
 } satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
 /** When each lazy feature loads without being asked: as soon as the main screen has
@@ -59,6 +62,8 @@ function scheduleLoads(app: App): void {
     void app.hub.load('jumua');
     // Ramaḍān's card on Today
     void app.hub.load('ramadan');
+    // the traveller's card on Today and the home place in Settings
+    void app.hub.load('travel');
   });
   app.frame.onTabOpen('guide', () => void app.hub.load('study'));
   app.onMainStart(() => {
@@ -70,7 +75,7 @@ function scheduleLoads(app: App): void {
 }
 
 /** Every feature's fields of the record; each field has one owner, and only it writes the field. */
-export const SLICES = [CORE_SLICE, TIMES_SLICE, TRACKER_SLICE, COACH_SLICE, REMINDERS_SLICE, STUDY_SLICE] as const;
+export const SLICES = [CORE_SLICE, TIMES_SLICE, TRACKER_SLICE, COACH_SLICE, REMINDERS_SLICE, STUDY_SLICE, TRAVEL_SLICE] as const;
 
 export interface Composed {
   app: App;

@@ -122,6 +122,25 @@ function minutesPerPrayer(value: unknown, min: number, max: number): Record<Pray
   return out;
 }
 
+const latLngOf = (v: unknown): { lat: number; lng: number } | null => {
+  if (!isRecord(v)) return null;
+  const lat = numberFromText(v.lat);
+  const lng = numberFromText(v.lng);
+  return lat !== null && lng !== null && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
+};
+
+function repairHomePlace(v: unknown): StateRecord['homePlace'] {
+  const at = latLngOf(v);
+  return at && isRecord(v) ? { ...at, name: isText(v.name) ? v.name : '' } : null;
+}
+
+/** The journey: a date that is no date key, or a place that is no place, is forgotten. */
+function repairTravel(v: unknown): StateRecord['travel'] {
+  const t = isRecord(v) ? v : {};
+  const date = (x: unknown): string | null => (isText(x) && DATE_KEY.test(x) ? x : null);
+  return { on: t.on === true, since: date(t.since), stayAt: latLngOf(t.stayAt), stayFrom: date(t.stayFrom), declinedAt: latLngOf(t.declinedAt) };
+}
+
 /** Quiet hours: a switch and two clock times; what cannot be read takes its default. */
 function repairQuietHours(value: unknown): StateRecord['quietHours'] {
   const q = isRecord(value) ? value : {};
@@ -201,6 +220,8 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   S.iqamaMinutes = minutesPerPrayer(s.iqamaMinutes, 0, IQAMA_LIMIT);
   const adjust = numberFromText(s.hijriAdjust);
   S.quietHours = repairQuietHours(s.quietHours);
+  S.homePlace = repairHomePlace(s.homePlace);
+  S.travel = repairTravel(s.travel);
   const off: Record<string, boolean> = {};
   for (const k of PRAYER_KEYS) off[k] = isRecord(s.prayerAlertsOff) && s.prayerAlertsOff[k] === true;
   S.prayerAlertsOff = off as Record<PrayerKey, boolean>;

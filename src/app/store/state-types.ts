@@ -28,6 +28,8 @@ export const TOPICS = [
   'journey',
   'readings',
   'onboarding',
+  /** The home place and the journey of the traveller's prayer. */
+  'travel',
   /** A new minute of the clock: nothing changed in the record, but what depends on the hour may. */
   'minute',
 ] as const;
@@ -140,6 +142,10 @@ export interface StateRecord {
   jumuaReminder: boolean;
   /** In Ramaḍān, an alarm 45 minutes before the imsāk. */
   suhurAlarm: boolean;
+  /** The home place the traveller's distance is measured from; null until set in Settings. */
+  homePlace: { lat: number; lng: number; name: string } | null;
+  /** The journey: travelling or not, since when, where the traveller stays, where a "no" was said. */
+  travel: { on: boolean; since: string | null; stayAt: LatLng | null; stayFrom: string | null; declinedAt: LatLng | null };
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -245,5 +251,7 @@ export function createDefaultState(): StateRecord {
     prayerAlertsOff: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false },
     jumuaReminder: false,
     suhurAlarm: false,
+    homePlace: null,
+    travel: { on: false, since: null, stayAt: null, stayFrom: null, declinedAt: null },
   };
 }
