@@ -13,7 +13,7 @@ import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http'
 import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
-import { fakeAudio, fakeFiles, fakeNotifications, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeFiles, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
+import { fakeAudio, fakeFiles, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeFiles, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
 
@@ -37,11 +37,7 @@ export function mountPage(): void {
   document.documentElement.replaceChild(body, document.body);
 }
 
-/** A key-value store in memory, with its map to look into. */
-export function memoryKv(entries: Record<string, string> = {}): KeyValueStore & { m: Map<string, string> } {
-  const m = new Map(Object.entries(entries));
-  return { m, getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, String(v)), removeItem: (k) => void m.delete(k) };
-}
+export { memoryKv } from '../src/platform/fakes';
 
 /**
  * Another copy of the app (a second tab) saved this document: the store takes it and
@@ -149,17 +145,18 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     set(change) {
       const draft = structuredClone(app.store.state) as StateRecord;
       change(draft);
+      const next = draft as unknown as Record<string, unknown>;
       const cur = app.store.state as Readonly<Record<string, unknown>>;
       const byOwner = new Map<SliceOwner, string[]>();
-      for (const k of new Set([...Object.keys(draft), ...Object.keys(cur)])) {
-        if (JSON.stringify(draft[k]) === JSON.stringify(cur[k])) continue;
+      for (const k of new Set([...Object.keys(next), ...Object.keys(cur)])) {
+        if (JSON.stringify(next[k]) === JSON.stringify(cur[k])) continue;
         const owner = SLICES.find((sl) => k in sl.fields)?.owner;
         if (!owner) throw new Error(`set(): ${k} is no field of the record`);
         byOwner.set(owner, [...(byOwner.get(owner) ?? []), k]);
       }
       for (const [owner, keys] of byOwner) {
         app.store.update(owner, ({ s }) => {
-          for (const k of keys) (s as Record<string, unknown>)[k] = draft[k];
+          for (const k of keys) (s as Record<string, unknown>)[k] = next[k];
         });
       }
       // The test's clock may have moved too: what depends on the hour and the day hears it, as from the app's ticks.

@@ -5,7 +5,8 @@ import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
 import { localDateKey, utcDateKey } from '../domain/dates';
 import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, startUp } from './startup';
-import { checkNome, createOnboarding, isValidName } from './onboarding';
+import { checkNome, createOnboarding } from './onboarding';
+import { isValidName } from './profile';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
 const h0 = utcDateKey(NOW);
@@ -230,7 +231,7 @@ describe('the main screen’s start', () => {
     startUp(h.app, createOnboarding(h.app, () => h.app.startMain()));
     expect(h.events.map(([n]) => n)).toContain('tavelo_lite_view');
     vi.advanceTimersByTime(SPLASH_MS);
-    expect(h.app.frame.currentScreen()).toBe(screen);
+    expect(document.querySelector<HTMLElement>('.screen:not([hidden])')?.id).toBe(screen);
     if (screen === 'onb2') expect($('prayer-sel-grid-fajr').getAttribute('aria-checked')).toBe('true');
     expect(started).toBe(starts);
     expect(h.app.startMain()).toBe(starts === 0);

@@ -4,13 +4,10 @@
 import { html, render } from 'lit-html';
 import { IC, PRAYERS, isPrayerKey, type PrayerKey } from '../domain/prayers';
 import type { App } from './app';
+import { isValidName } from './profile';
 
 const $ = (id: string) => document.getElementById(id);
 
-/** A name needs at least two characters after trimming. */
-export function isValidName(text: string): boolean {
-  return text.trim().length >= 2;
-}
 
 function setEnabled(btn: HTMLElement | null, on: boolean): void {
   if (!btn) return;

@@ -12,6 +12,11 @@ export const AVATARS = [
   { key: 'ic45', img: './img/ic-45.png', label: 'Rosa' },
 ] as const;
 
+/** A name needs at least two characters after trimming. */
+export function isValidName(text: string): boolean {
+  return text.trim().length >= 2;
+}
+
 /** Every profile but the male one offers ḥayḍ mode. */
 export function avatarSupportsHayd(avatar: unknown): boolean {
   return avatar !== 'fratello';
@@ -37,7 +42,7 @@ export function selectAvatar(app: App, key: string): void {
 export function saveNome(app: App): void {
   const inp = $('edit-nome-inp') as HTMLInputElement | null;
   const v = (inp?.value ?? '').trim();
-  if (v.length < 2) {
+  if (!isValidName(v)) {
     app.frame.showToast('Inserisci almeno 2 caratteri');
     return;
   }

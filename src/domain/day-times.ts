@@ -101,7 +101,7 @@ export function applyPrayerOffsets<T extends Readonly<Record<string, string>>>(t
  * date was kept) are not today's: they could be of any season. The mosque's offsets are
  * applied here.
  */
-export function showableTimes(s: StoredDayTimes, now: Date): Record<string, string> | null {
+export function todaysTimes(s: StoredDayTimes, now: Date): Record<string, string> | null {
   const times = s.prayerTimes;
   if (!times || s.prayerTimesDate !== localDateKey(now)) return null;
   return clockTimesValid(times) ? applyPrayerOffsets(times, s.prayerOffsets) : null;

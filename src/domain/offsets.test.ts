@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyPrayerOffsets, iqamaTime, offsetOf, offsetsNote, shiftClock, showableTimes } from './day-times';
+import { applyPrayerOffsets, iqamaTime, offsetOf, offsetsNote, shiftClock, todaysTimes } from './day-times';
 import { normalize } from '../app/store/normalize';
 
 const T = { Fajr: '05:05', Sunrise: '06:32', Dhuhr: '12:20', Asr: '15:28', Maghrib: '18:10', Isha: '23:50' };
@@ -36,8 +36,8 @@ describe("the mosque's offsets", () => {
   it("lays them on today's times where they are read, and only on today's", () => {
     const now = new Date(2026, 2, 12, 12, 0);
     const stored = { prayerTimes: T, prayerTimesDate: '2026-03-12', prayerOffsets: { dhuhr: 10 } };
-    expect(showableTimes(stored, now)!.Dhuhr).toBe('12:30');
-    expect(showableTimes({ ...stored, prayerTimesDate: '2026-03-11' }, now)).toBeNull();
+    expect(todaysTimes(stored, now)!.Dhuhr).toBe('12:30');
+    expect(todaysTimes({ ...stored, prayerTimesDate: '2026-03-11' }, now)).toBeNull();
   });
 
   it('says on Today which offsets are on', () => {

@@ -1,6 +1,6 @@
 // Installs Friday's surfaces: the card on Today and al-Kahf's sheet with its recitation.
 import type { App } from '../app/app';
-import { KAHF_TEXTS } from '../content/kahf';
+import { KAHF_TEXTS } from './content/kahf';
 import { createJumuaContext, type JumuaContext } from './context';
 import { KAHF_SHEET, drawJumuaCard, prepareKahfSheet, stopKahf } from './views/jumua-view';
 import './jumua.css';

@@ -1,7 +1,7 @@
 // The adhān audio: the prayer-time adhān, the 12-second preview of a recording, the
 // silent start that makes later playback allowed, and the choice among the recordings.
 // One player serves every adhān, so starting one always stops the one playing.
-import { ADHAN_CHOICES, REMINDER_TOASTS, type AdhanChoice, type AdhanChoiceKey } from '../content/reminders';
+import { ADHAN_CHOICES, REMINDER_TOASTS, type AdhanChoice, type AdhanChoiceKey } from './content/reminders';
 import { CONFIG } from '../domain/config';
 import type { AudioPlayer } from '../platform/audio';
 import type { RemindersContext } from './context';

@@ -2,7 +2,7 @@
 // playing, the preview's stop timer, what the phone was last asked to deliver and with
 // which permission, and the queue that keeps two synchronisations from interleaving.
 import type { App } from '../app/app';
-import { todaysTimes } from '../domain/next-prayer';
+
 import type { AudioPlayer } from '../platform/audio';
 import type { NativeNotificationRecord } from './domain/native-plan';
 import type { NativePermission } from './domain/status-line';
@@ -45,7 +45,3 @@ export function createRemindersContext(app: App): RemindersContext {
   };
 }
 
-/** Today's times when they hold for today's local date. */
-export function timesToday(r: RemindersContext, at: Date = r.app.now()): Record<string, string> | null {
-  return todaysTimes(r.app.store.state, at);
-}

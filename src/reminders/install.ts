@@ -5,7 +5,7 @@ import './reminders.css';
 import './verbs';
 import type { App } from '../app/app';
 import type { Topic } from '../app/store/store';
-import { ALARM_GUIDE_TEXTS } from '../content/reminders';
+import { ALARM_GUIDE_TEXTS } from './content/reminders';
 import { stopAdhanAudio } from './adhan';
 import { createRemindersContext, type RemindersContext } from './context';
 import { checkNotifications } from './loop';

@@ -6,8 +6,9 @@ import { getNightRoutineSnapshot } from '../coach/domain/night';
 import { fillCoachText, getCoachToast, getCoachToneProfile, getPrayerContextLine, joinCoachText } from '../coach/domain/texts';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan } from './adhan';
-import { timesToday, type RemindersContext } from './context';
+import { type RemindersContext } from './context';
 import { planAlerts, type AlertPlan, type AlertSheet, type CoachWords, type PlannedAlert } from './domain/alerts';
+import { todaysTimes } from '../domain/day-times';
 
 /** The sheet each alert may open, by the verb of the feature that owns it. */
 /** The coach's sheet each alert opens, for its prayer. */
@@ -47,7 +48,7 @@ const isVisible = (): boolean => typeof document === 'undefined' || document.vis
 export function planPass(r: RemindersContext, now: Date): AlertPlan {
   const { store, frame } = r.app;
   const s = store.state;
-  const times = timesToday(r, now);
+  const times = todaysTimes(r.app.store.state, now);
   const coach = s.coach;
   const rec = store.dayRecord(r.app.todayKey());
   return planAlerts(

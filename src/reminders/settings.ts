@@ -2,14 +2,15 @@
 // guide's "done", and "Prova un avviso". A switch is one change of the record under
 // "notif"; the phone's schedule is re-planned from that event, so every switch, and an
 // import or a change of times alike, takes the same road to the phone.
-import { REMINDER_TOASTS, SWITCH_TOASTS, TEST_ALERT_TEXTS } from '../content/reminders';
+import { REMINDER_TOASTS, SWITCH_TOASTS, TEST_ALERT_TEXTS } from './content/reminders';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan, unlockAdhanAudio } from './adhan';
-import { timesToday, type RemindersContext } from './context';
+import { type RemindersContext } from './context';
 import { NATIVE_CHANNEL_ID, NATIVE_SMALL_ICON, getLitePrayerNudge } from './domain/native-plan';
 import { checkNotifications, sendBrowserPrayerNotification } from './loop';
 import { ensureNativePrayerChannel, syncNativePrayerNotifications } from './native-sync';
+import { todaysTimes } from '../domain/day-times';
 
 export type NotifPrefKey = 'coach' | 'late' | 'season';
 export const NOTIF_PREF_KEYS: readonly NotifPrefKey[] = ['coach', 'late', 'season'];
@@ -103,7 +104,7 @@ export const BROWSER_TEST_DELAY_MS = 3000;
 export async function sendTestAlert(r: RemindersContext): Promise<void> {
   const { frame, ports } = r.app;
   const now = r.app.now();
-  const p = getPrayerByKey(nextPrayerKey(timesToday(r, now), now));
+  const p = getPrayerByKey(nextPrayerKey(todaysTimes(r.app.store.state, now), now));
   if (r.testTimer !== null) clearTimeout(r.testTimer);
   r.testTimer = null;
   if (ports.native.isNative()) {

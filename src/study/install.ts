@@ -2,11 +2,11 @@
 // sheets, "Capisci ciò che reciti", the sūrah pack with its recitation, the seven-day
 // journey, the season and the daily reading, and the glossary pop-ups.
 import type { App } from '../app/app';
-import { UNDERSTAND_SALAH_TEXTS } from '../content/understand-salah';
-import { SURAH_PACK_TEXTS } from '../content/guide-panel';
-import { JOURNEY_TEXTS } from '../content/journey';
-import { READING_SHEET_TEXTS } from '../content/readings';
-import { SEASON_SHEET_TEXTS } from '../content/seasons';
+import { UNDERSTAND_SALAH_TEXTS } from './content/understand-salah';
+import { SURAH_PACK_TEXTS } from './content/guide-panel';
+import { JOURNEY_TEXTS } from './content/journey';
+import { READING_SHEET_TEXTS } from './content/readings';
+import { SEASON_SHEET_TEXTS } from './content/seasons';
 import { createStudyContext, type StudyContext } from './context';
 import { ensureJourney7 } from './domain/journey';
 import { initGlossary } from './glossary-popup';

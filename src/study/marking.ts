@@ -1,7 +1,7 @@
 // The study feature's changes to the record: the journey's marks and restart, and
 // today's reading mark. Each is one store change followed by its toast.
-import { JOURNEY_TEXTS as J } from '../content/journey';
-import { READING_SHEET_TEXTS as R } from '../content/readings';
+import { JOURNEY_TEXTS as J } from './content/journey';
+import { READING_SHEET_TEXTS as R } from './content/readings';
 import { ensureJourney7, restartJourney7, toggleJourneyDay } from './domain/journey';
 import { markLiteReadingDone } from './domain/readings';
 import type { StudyContext } from './context';

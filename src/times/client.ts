@@ -6,7 +6,7 @@ import { CONFIG } from '../domain/config';
 import { localDateKey } from '../domain/dates';
 import { isFiniteNumber } from '../domain/guards';
 import { parseTimingsAnswer } from './domain/answers';
-import { showableTimes } from '../domain/day-times';
+import { todaysTimes } from '../domain/day-times';
 import { computeDeviceTimes } from './domain/device-times';
 import { PROVISIONAL_LABEL, isProvisionalPlace, storedCoords } from './domain/place';
 import { computeQiblaDegrees } from './domain/qibla';
@@ -38,17 +38,12 @@ export type FetchOutcome = 'service' | 'device' | 'failed';
 
 const isNum = isFiniteNumber;
 
-/** The stored times if they may be shown for today, else null. */
-export function todaysTimes(t: TimesContext, at: Date = t.app.now()): Record<string, string> | null {
-  return showableTimes(t.app.store.state, at);
-}
-
 /**
  * After an attempt to get times has run its course: whether today's times are missing,
  * so that the times card can say so and offer a way out instead of bare placeholders.
  */
 export function noteTimesOutcome(t: TimesContext): void {
-  const missing = showableTimes(t.app.store.state, t.app.now()) === null;
+  const missing = todaysTimes(t.app.store.state, t.app.now()) === null;
   if (missing === t.timesMissing) return;
   t.timesMissing = missing;
   t.redrawTimesState();

@@ -2,7 +2,7 @@
 // times and the month) and the views that redraw when the times, the place or the
 // timing choices change.
 import type { App } from '../app/app';
-import { TIMETABLE_TEXTS } from '../content/timetable';
+import { TIMETABLE_TEXTS } from './content/timetable';
 import { createTimetableContext, type TimetableContext } from './context';
 import { SHEET_ID, drawTimetableEntry, drawTimetableSheet, prepareTimetableSheet } from './views/timetable-view';
 import './timetable.css';

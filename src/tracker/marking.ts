@@ -3,8 +3,9 @@
 // views that show marks redraw from the store's "days" event.
 import { prayerToRecord, repairFlowPrayer } from '../coach/domain/flow';
 import { getPrayerByKey, isPrayerKey, type PrayerKey } from '../domain/prayers';
-import { timesNow, type TrackerContext } from './context';
+import { type TrackerContext } from './context';
 import { MOOD_LBLS, computeStreak, countAllFlags } from './domain/streak';
+import { todaysTimes } from '../domain/day-times';
 
 /** Each prayer's own ending of the mark toast. */
 export const MARK_ENDINGS: Readonly<Record<PrayerKey, string>> = {
@@ -47,7 +48,7 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
   // The flow prayer counts only while its flow is under way: one left from a morning flow,
   // an earlier day or a prayer already marked never decides what is recorded now.
   const flow = repairFlowPrayer(s._flowPrayerKey, s._flowPrayerAt);
-  const k = prayerToRecord(key, flow, { times: timesNow(t, at), prayerData: s.prayerData, haydActive: s.haydActive }, at);
+  const k = prayerToRecord(key, flow, { times: todaysTimes(t.app.store.state, at), prayerData: s.prayerData, haydActive: s.haydActive }, at);
   let wasDone = false;
   app.store.update('tracker', (c) => {
     const rec = c.day(app.todayKey());
@@ -64,7 +65,7 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
 /** Re-arms the barometer after a prayer: no answer shown as chosen, the confirmation hidden. */
 export function showBarometro(t: TrackerContext): void {
   t.baro = { selected: null, saved: false };
-  t.redrawBarometro();
+  t.redrawMoodBarometer();
 }
 
 /** The mood after a prayer: one value a day, the later answer replaces the earlier. */
@@ -76,6 +77,14 @@ export function selectMood(t: TrackerContext, value: number): void {
     c.day(app.todayKey()).mood = value;
   });
   app.frame.showToast(`💙 ${MOOD_LBLS[value]} — salvato`);
+}
+
+/** The letter was handed back: from now on it never comes back. */
+export function markLetterDelivered(t: TrackerContext): void {
+  if (t.app.store.state.letteraDelivered === true) return;
+  t.app.store.update('tracker', ({ s }) => {
+    s.letteraDelivered = true;
+  });
 }
 
 /** The streak as the day records give it today, stored when it moved (a new day may end a run). */

@@ -130,10 +130,6 @@ export class Frame {
     }
   }
 
-  currentScreen(): string | null {
-    return document.querySelector<HTMLElement>('.screen:not([hidden])')?.id ?? null;
-  }
-
   onTabOpen(tab: string, fn: () => void): void {
     const list = this.tabHooks.get(tab) ?? [];
     list.push(fn);
@@ -164,15 +160,15 @@ export class Frame {
     for (const fn of this.tabHooks.get(tab) ?? []) fn();
   }
 
+  /** Shows one panel of the Guide tab: each sub-tab names its panel in `aria-controls`. */
   switchGuide(panel: string, item?: HTMLElement | null): void {
-    for (const id of ['wudu', 'salah', 'dua']) {
-      const p = $(`gp-${id}`);
-      if (!p) continue;
-      p.hidden = id !== panel;
-      p.classList.toggle('active', id === panel);
-    }
     for (const b of document.querySelectorAll<HTMLElement>('.subtab[data-action="app.switchGuide"]')) {
       const on = b === item || (!item && b.dataset.arg === panel);
+      const p = $(b.getAttribute('aria-controls') ?? '');
+      if (p) {
+        p.hidden = !on;
+        p.classList.toggle('active', on);
+      }
       b.classList.toggle('active', on);
       b.setAttribute('aria-selected', String(on));
       // One stop for Tab in the row of sub-tabs; the arrow keys move within it.

@@ -7,17 +7,9 @@ import { isFiniteNumber, isRecord } from '../../domain/guards';
 import { HIJRI_ADJUST_LIMIT } from '../../domain/hijri';
 import { PRAYER_KEYS, type PrayerKey } from '../../domain/prayers';
 import { HOSTILE_KEYS } from '../../platform/kv';
-import { ensureCoachState } from '../../coach/domain/coach-state';
-import { repairFlowPrayer } from '../../coach/domain/flow';
-import { ensureNotifLog } from '../../reminders/domain/log';
-import { ensureSeasonNoticeAt } from '../../reminders/domain/season-notice';
-import { createDefaultState, zeroQada, type DayRecord, type StateRecord } from './state-types';
+import { createDefaultState, zeroQada, type DayRecord, type AnySliceDef, type ReplacedValue, type StateRecord } from './state-types';
 
-/** A value that held user data and could not be kept as it was: kept aside as text first. */
-export interface ReplacedValue {
-  field: string;
-  text: string;
-}
+export type { ReplacedValue } from './state-types';
 
 export interface Normalized {
   state: StateRecord;
@@ -160,10 +152,10 @@ export function ensureNotifPrefs(value: unknown): StateRecord['notifPrefs'] {
  * laid over them (a stored branch replaces the default branch whole; keys that reach
  * the prototype are never copied), then the repairs in their fixed order.
  */
-export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized {
+export function normalize(doc: Record<string, unknown>, _now?: Date, slices: readonly AnySliceDef[] = []): Normalized {
   const replaced: ReplacedValue[] = [];
   const S = createDefaultState();
-  const s = S as Record<string, unknown>;
+  const s = S as unknown as Record<string, unknown>;
   for (const key of Object.keys(doc)) {
     if (HOSTILE_KEYS.has(key)) continue;
     Object.defineProperty(S, key, { value: doc[key], writable: true, enumerable: true, configurable: true });
@@ -172,8 +164,6 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   if (s.adhanChoice === undefined || s.adhanChoice === null || s.adhanChoice === '') S.adhanChoice = 'qaremi';
   if (s.avatar === undefined || s.avatar === null || s.avatar === '') S.avatar = 'sorella';
   if (typeof s.audioUnlocked !== 'boolean') S.audioUnlocked = false;
-  S.notifLog = ensureNotifLog(s.notifLog);
-  S.coach = ensureCoachState(s.coach) as StateRecord['coach'];
   if (!isNum(s.calcMethod)) S.calcMethod = 3;
   if (!isNum(s.asrSchool)) S.asrSchool = 1;
   if (!isRecord(s.journey7)) S.journey7 = { startedAt: null, done: {} };
@@ -206,25 +196,30 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   S.prayerData = normalizeDays(s.prayerData, replaced);
   if (s.prayerTimes !== null && !isRecord(s.prayerTimes)) S.prayerTimes = null;
   if (!isNum(s.streak) || s.streak < 0) S.streak = 0;
-  for (const k of ['haydActive', 'notifDone', 'adhanEnabled', 'preNotifEnabled', 'prayerTimesComputed', 'jumuaReminder', 'suhurAlarm'] as const) {
+  for (const k of ['haydActive', 'notifDone', 'adhanEnabled', 'preNotifEnabled', 'prayerTimesComputed'] as const) {
     if (typeof s[k] !== 'boolean') s[k] = false;
   }
   if (s.prayerTimesDate !== null && !isText(s.prayerTimesDate)) S.prayerTimesDate = null;
   if (!isNum(s.onboardingStep) || ![0, 2, 3].includes(s.onboardingStep)) S.onboardingStep = 0;
-  // The flow's prayer is kept only with the moment it was taken up, so a stale one can be told apart.
-  const flow = repairFlowPrayer(s._flowPrayerKey, s._flowPrayerAt);
-  S._flowPrayerKey = flow.key;
-  S._flowPrayerAt = flow.at;
-  S.seasonNoticeAt = ensureSeasonNoticeAt(s.seasonNoticeAt);
+  // Each slice's own repairs, over its own fields.
+  for (const slice of slices) {
+    if (!slice.repair) continue;
+    const own: Record<string, unknown> = {};
+    for (const k of Object.keys(slice.fields)) own[k] = s[k];
+    Object.assign(S, slice.repair(own as never, replaced));
+  }
+  // The fields of the features beyond the seed, after the slices' own repairs (which
+  // hand their fields back as stored): repaired here until each moves into its slice.
   S.prayerOffsets = minutesPerPrayer(s.prayerOffsets, -OFFSET_LIMIT, OFFSET_LIMIT);
   S.iqamaMinutes = minutesPerPrayer(s.iqamaMinutes, 0, IQAMA_LIMIT);
   const adjust = numberFromText(s.hijriAdjust);
+  S.hijriAdjust = adjust === null ? 0 : Math.min(HIJRI_ADJUST_LIMIT, Math.max(-HIJRI_ADJUST_LIMIT, Math.round(adjust)));
   S.quietHours = repairQuietHours(s.quietHours);
-  S.homePlace = repairHomePlace(s.homePlace);
-  S.travel = repairTravel(s.travel);
   const off: Record<string, boolean> = {};
   for (const k of PRAYER_KEYS) off[k] = isRecord(s.prayerAlertsOff) && s.prayerAlertsOff[k] === true;
   S.prayerAlertsOff = off as Record<PrayerKey, boolean>;
-  S.hijriAdjust = adjust === null ? 0 : Math.min(HIJRI_ADJUST_LIMIT, Math.max(-HIJRI_ADJUST_LIMIT, Math.round(adjust)));
+  for (const k of ['jumuaReminder', 'suhurAlarm'] as const) if (typeof s[k] !== 'boolean') s[k] = false;
+  S.homePlace = repairHomePlace(s.homePlace);
+  S.travel = repairTravel(s.travel);
   return { state: S, replaced };
 }

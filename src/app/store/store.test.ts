@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
-import { SLICES } from '../../compose';
+import { memoryKv } from '../../platform/fakes';
+import { SLICES } from '../../slices';
 import { DAMAGED_KEY, KEPT_KEY, STATE_KEY, Store } from './store';
 import { createDefaultState, type StateRecord } from './state-types';
 
@@ -11,8 +12,9 @@ const NOW = new Date('2026-12-23T10:00:00Z');
 let S: StateRecord;
 
 function freshStore(entries: Record<string, string> = {}): void {
-  store = new Map(Object.entries(entries));
-  kv = { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v), removeItem: (k) => void store.delete(k) };
+  const mem = memoryKv(entries);
+  store = mem.m;
+  kv = mem;
   st = new Store({ ss: createSafeStorage(kv), now: () => NOW, slices: SLICES });
 }
 function load(): boolean {
@@ -129,7 +131,7 @@ describe('the repairs', () => {
     expect(Object.getPrototypeOf(S)).toBe(Object.prototype);
     expect(S.constructor).toBe(Object);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect((S as Record<string, unknown>).polluted).toBeUndefined();
+    expect((S as unknown as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.prototype.hasOwnProperty.call(S, 'prototype')).toBe(false);
     expect(Object.getPrototypeOf(S.prayerData)).toBe(Object.prototype);
     expect(S.haydActive).toBe(false);

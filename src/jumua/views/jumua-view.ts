@@ -2,7 +2,7 @@
 // the sūrah's Arabic and its recitation, āyah by āyah, as the sūrah pack plays its sūrahs.
 import { html, nothing, render } from 'lit-html';
 import { CONFIG } from '../../domain/config';
-import { KAHF_TEXTS as T } from '../../content/kahf';
+import { KAHF_TEXTS as T } from '../content/kahf';
 import { surahPlaylist } from '../../study/domain/ayah-index';
 import type { JumuaContext, KahfRecitation } from '../context';
 import { isFriday } from '../domain/jumua';

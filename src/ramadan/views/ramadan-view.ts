@@ -1,6 +1,6 @@
 // Ramaḍān's card on Today: the imsāk and the ifṭār with the countdown to the next of them.
 import { html, render } from 'lit-html';
-import { showableTimes } from '../../domain/day-times';
+import { todaysTimes } from '../../domain/day-times';
 import type { App } from '../../app/app';
 import { ramadanHours } from '../domain/hours';
 
@@ -21,7 +21,7 @@ export function drawRamadanCard(app: App): void {
   const S = app.store.state;
   const now = app.now();
   // in ḥayḍ mode the fast is not asked for: the card steps aside with the other calls
-  const h = S.haydActive ? null : ramadanHours(showableTimes(S, now), now, S.hijriAdjust);
+  const h = S.haydActive ? null : ramadanHours(todaysTimes(S, now), now, S.hijriAdjust);
   card.hidden = !h;
   if (!h) return;
   const T = RAMADAN_TEXTS;

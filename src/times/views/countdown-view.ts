@@ -2,10 +2,10 @@
 // open past midnight fetches the new day's times instead of counting to yesterday's.
 import { countdown, nextPrayerKey } from '../../domain/next-prayer';
 import { getPrayerByKey, type PrayerRow } from '../../domain/prayers';
-import { todaysTimes } from '../client';
 import { prayerNames } from '../../jumua/domain/jumua';
 import type { TimesContext } from '../context';
 import { currentPrayer, currentPrayerLine } from '../../domain/day-times';
+import { todaysTimes } from '../../domain/day-times';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const setText = (id: string, text: string): void => {
@@ -19,7 +19,7 @@ export const CD_PLACEHOLDER = '--:--:--';
 /** The next prayer by the local clock; Fajr without times valid for today. */
 export function getNextPrayer(t: TimesContext): PrayerRow {
   const at = t.app.now();
-  return getPrayerByKey(nextPrayerKey(todaysTimes(t, at), at));
+  return getPrayerByKey(nextPrayerKey(todaysTimes(t.app.store.state, at), at));
 }
 
 /**
@@ -38,7 +38,7 @@ export function drawCurrentPrayer(t: TimesContext, at: Date = t.app.now()): void
   const el = $('np-now');
   if (!el) return;
   const S = t.app.store.state;
-  const c = S.haydActive ? null : currentPrayer(todaysTimes(t, at), at);
+  const c = S.haydActive ? null : currentPrayer(todaysTimes(t.app.store.state, at), at);
   const text = c ? currentPrayerLine(c) : '';
   if (el.textContent !== text) el.textContent = text;
   el.hidden = !c;
@@ -52,7 +52,7 @@ export function updateCD(t: TimesContext): void {
   drawCurrentPrayer(t, at);
   if (!S.prayerTimes || S.haydActive) return;
   const cdEl = $('np-cd');
-  const times = todaysTimes(t, at);
+  const times = todaysTimes(t.app.store.state, at);
   if (!times) {
     // times of another day: never count down to them as if they were today's
     setText('np-time', TIME_PLACEHOLDER);

@@ -2,30 +2,17 @@
 // the settings buttons of "🕰️ Calcolo Orari".
 import { html, render } from 'lit-html';
 import type { TimesContext } from '../context';
-import { hasStoredPlace } from '../domain/place';
-import { refreshPrayerTimes } from '../client';
+import { storeAsrSchool, storeCalcMethod } from '../timing';
 import { ASR_SCHOOLS, CALC_METHODS, getAsrSchoolLabel, getCalcMethodLabel, getTimingSummary, type TimingChoice } from '../domain/timing-labels';
 
 export { ASR_SCHOOLS, CALC_METHODS, getAsrSchoolLabel, getCalcMethodLabel, getTimingSummary, type TimingChoice } from '../domain/timing-labels';
 
 export function setCalcMethod(t: TimesContext, id: number): void {
-  const { store } = t.app;
-  if (id === store.state.calcMethod) return;
-  store.update('times', ({ s }) => {
-    s.calcMethod = id;
-  });
-  t.app.frame.showToast(`Metodo: ${getCalcMethodLabel(store.state)}`);
-  if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
+  if (storeCalcMethod(t, id)) t.app.frame.showToast(`Metodo: ${getCalcMethodLabel(t.app.store.state)}`);
 }
 
 export function setAsrSchool(t: TimesContext, id: number): void {
-  const { store } = t.app;
-  if (id === store.state.asrSchool) return;
-  store.update('times', ({ s }) => {
-    s.asrSchool = id;
-  });
-  t.app.frame.showToast(`ʿAṣr: ${getAsrSchoolLabel(store.state)}`);
-  if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
+  if (storeAsrSchool(t, id)) t.app.frame.showToast(`ʿAṣr: ${getAsrSchoolLabel(t.app.store.state)}`);
 }
 
 const choiceButtons = (prefix: string, table: readonly TimingChoice[], pick: (id: number) => void) =>

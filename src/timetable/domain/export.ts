@@ -3,7 +3,7 @@
 // calendar: it is no prayer.
 import { PRAYERS } from '../../domain/prayers';
 import { SUNRISE_LABEL, clockMinutes } from '../../domain/day-times';
-import { TIMETABLE_TEXTS } from '../../content/timetable';
+import { TIMETABLE_TEXTS } from '../content/timetable';
 import { TABLE_COLUMNS, monthTitle, shortDay, type MonthDay, type YearMonth } from './month';
 
 /** The column heads, as Today names them. */

@@ -4,7 +4,7 @@
 import { localDateKey } from '../../domain/dates';
 import { applyPrayerOffsets, type PrayerOffsets } from '../../domain/day-times';
 import { DEVICE_TIME_NAMES, computeDeviceTimes, type DeviceTimeName, type DeviceTimes } from '../../times/domain/device-times';
-import { MONTHS_IT, WEEKDAYS_IT, WEEKDAYS_SHORT_IT } from '../../content/timetable';
+import { MONTHS_IT, WEEKDAYS_IT, WEEKDAYS_SHORT_IT } from '../content/timetable';
 
 /** The columns of the table, in the order of the day: Fajr, the sunrise, the other four. */
 export const TABLE_COLUMNS: readonly DeviceTimeName[] = DEVICE_TIME_NAMES;

@@ -2,10 +2,10 @@
 // sheet: a table with today marked, a month before and after, and the month handed on as
 // text, as a printout or as a calendar file.
 import { html, nothing, render } from 'lit-html';
-import { offsetsNote, showableTimes } from '../../domain/day-times';
+import { offsetsNote, todaysTimes } from '../../domain/day-times';
 import { localDateKey } from '../../domain/dates';
 import { storedCoords } from '../../times/domain/place';
-import { TIMETABLE_TEXTS as T } from '../../content/timetable';
+import { TIMETABLE_TEXTS as T } from '../content/timetable';
 import type { TimetableContext } from '../context';
 import { columnLabel, icsFileName, monthIcs, monthShareText } from '../domain/export';
 import { TABLE_COLUMNS, computeDay, computeMonth, longDay, monthOf, monthTitle, nextLocalDay, sameMonth, shiftMonth, shortDay, type MonthDay, type YearMonth } from '../domain/month';
@@ -26,7 +26,7 @@ export function monthRows(t: TimetableContext, ym: YearMonth): MonthDay[] | null
   const c = storedCoords(S);
   if (!c) return null;
   const now = t.app.now();
-  const shown = showableTimes(S, now);
+  const shown = todaysTimes(S, now);
   const rows = computeMonth({ ...ym, lat: c.lat, lng: c.lng, method: S.calcMethod, school: S.asrSchool, offsets: S.prayerOffsets, today: shown ? { key: localDateKey(now), times: shown } : null });
   return rows && rows.some((r) => r.times) ? rows : null;
 }

@@ -8,15 +8,16 @@ import { localDateKey } from '../../domain/dates';
 import { formatHijriDayMonth, toHijriLocal } from '../../domain/hijri';
 import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS, isPrayerKey } from '../../domain/prayers';
-import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../../content/sayings';
+import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../content/sayings';
 import type { Saying } from '../../content/quran-text';
 import { SUNRISE_LABEL, iqamaTime, offsetsNote, sunriseText } from '../../domain/day-times';
-import { timesNow, type TrackerContext } from '../context';
+import { type TrackerContext } from '../context';
 import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
-import { PRAYER_SCENES, albaMessage, clockText, greetingText, heroSceneKey, pillState, riflettoreIndex, statusCard } from '../domain/rules';
+import { PRAYER_SCENES, dawnModeMessage, clockText, greetingText, heroSceneKey, pillState, spotlightIndex, statusCard } from '../domain/rules';
 import { doneCount, moodOf } from '../domain/types';
 import { selectMood, togglePrayerByKey } from '../marking';
 import { prayerNames } from '../../jumua/domain/jumua';
+import { todaysTimes } from '../../domain/day-times';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const setText = (id: string, text: string): void => {
@@ -35,7 +36,7 @@ export function updateGreet(t: TrackerContext): void {
 export function updateHeroScene(t: TrackerContext): void {
   const hero = $('now-hero');
   if (!hero) return;
-  const scene = PRAYER_SCENES[heroSceneKey(t.app.now(), timesNow(t))];
+  const scene = PRAYER_SCENES[heroSceneKey(t.app.now(), todaysTimes(t.app.store.state, t.app.now()))];
   if (scene === t.lastScene && hero.style.backgroundImage) return;
   t.lastScene = scene;
   hero.style.backgroundImage = `url("${IC}${scene}")`;
@@ -48,7 +49,7 @@ function sayingTexts(s: Saying): { ar: string; it: string; src: string } {
 
 /** The saying of the day, set once at page load; also the onboarding's first saying. */
 export function setRiflettore(t: TrackerContext): void {
-  const s = sayingTexts(RIFLETTORI[riflettoreIndex(t.app.now())]!);
+  const s = sayingTexts(RIFLETTORI[spotlightIndex(t.app.now())]!);
   setText('rif-ar', s.ar);
   setText('rif-it', `"${s.it}"`);
   setText('rif-src', s.src);
@@ -75,7 +76,7 @@ export function buildTimesRow(t: TrackerContext): void {
   const row = $('times-row');
   const at = t.app.now();
   const rec = store.dayRecord(t.app.todayKey());
-  const times = timesNow(t, at);
+  const times = todaysTimes(t.app.store.state, at);
   const nextKey = nextPrayerKey(times, at);
   if (row) {
     render(
@@ -114,7 +115,7 @@ export function buildTimesRow(t: TrackerContext): void {
 
 export function updateAlbaWidget(t: TrackerContext): void {
   const { store } = t.app;
-  const w = albaMessage(store.state.albaPrayer, store.dayRecord(t.app.todayKey()), store.state.haydActive, timesNow(t));
+  const w = dawnModeMessage(store.state.albaPrayer, store.dayRecord(t.app.todayKey()), store.state.haydActive, todaysTimes(t.app.store.state, t.app.now()));
   const ic = $('alba-ic') as HTMLImageElement | null;
   if (ic && !ic.src.endsWith(w.prayer.img)) ic.src = IC + w.prayer.img;
   setText('alba-prayer-name', w.prayer.it);
@@ -157,7 +158,7 @@ export function updateStatusCard(t: TrackerContext): void {
 }
 
 /** The mood barometer: five answers; the one given since the last prayer shows as chosen. */
-export function drawBarometro(t: TrackerContext): void {
+export function drawMoodBarometer(t: TrackerContext): void {
   const row = $('baro-row');
   if (row) {
     render(
@@ -205,7 +206,7 @@ export function drawTodaySheets(t: TrackerContext): void {
 }
 
 /** The restart sheet, drawn as it opens: its first button leads into the prayer flow. */
-export function drawRipartiSheet(t: TrackerContext): void {
+export function drawRestartSheet(t: TrackerContext): void {
   const { frame, verbs } = t.app;
   const rip = $('modal-riparti-body');
   if (rip) {
