@@ -10,8 +10,6 @@ import { updateCD, watchDayChange } from './views/countdown-view';
 import { syncLocationLabels } from './views/place-labels';
 import { drawQiblaSheet, updateQiblaUI } from './views/qibla-view';
 import { drawTimingChoices, updateTimingPreferenceUI } from './views/timing-view';
-import { drawOffsets } from './views/offsets-view';
-import { drawHijriAdjust } from './views/hijri-view';
 import { drawTimesState, drawTownCard } from './views/town-view';
 import './times.css';
 import './verbs';
@@ -32,8 +30,16 @@ export function installTimes(app: App): TimesContext {
   t.redrawPlaceLabels = frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
   frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
   frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
-  frame.view('drawOffsets', ['times', 'replaced'], () => drawOffsets(t));
-  frame.view('drawHijriAdjust', ['times', 'day', 'replaced'], () => drawHijriAdjust(t));
+  // The mosque's offsets and the Hijri adjustment live in Settings: their chunk comes when
+  // the tab first opens, or once the main screen is idle.
+  let mosque: Promise<void> | null = null;
+  const loadMosque = (): Promise<void> => (mosque ??= import('./views/mosque-settings').then((m) => m.installMosqueSettings(t)));
+  frame.onTabOpen('settings', () => void loadMosque());
+  app.onMainStart(() => {
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+    if (idle) idle(() => void loadMosque(), { timeout: 3000 });
+    else setTimeout(() => void loadMosque(), 500);
+  });
   frame.view('drawTownCard', ['place'], () => drawTownCard(t));
   t.redrawTimesState = frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 
