@@ -21,6 +21,7 @@ export type { CoachVerbs } from './coach/verbs';
 export type { RemindersVerbs } from './reminders/verbs';
 export type { GuidedVerbs } from './guided/verbs';
 export type { StudyVerbs } from './study/verbs';
+export type { SchoolVerbs } from './school/verbs';
 export type { TimetableVerbs } from './timetable/verbs';
 export type { JumuaVerbs } from './jumua/verbs';
 export type { RamadanVerbs } from './ramadan/verbs';
@@ -36,6 +37,11 @@ export const LAZY_FEATURES = {
   reminders: async (app: App) => void (await import('./reminders/install')).installReminders(app),
   guided: async (app: App) => void (await import('./guided/install')).installGuided(app),
   study: async (app: App) => void (await import('./study/install')).installStudy(app),
+  // The school's card sits in the Guide tab's Ṣalāh panel, which the study content draws.
+  school: async (app: App) => {
+    await app.hub.load('study');
+    (await import('./school/install')).installSchool(app);
+  },
   timetable: async (app: App) => void (await import('./timetable/install')).installTimetable(app),
   jumua: async (app: App) => void (await import('./jumua/install')).installJumua(app),
   ramadan: async (app: App) => (await import('./ramadan/install')).installRamadan(app),
@@ -44,8 +50,9 @@ export const LAZY_FEATURES = {
 
 /** When each lazy feature loads without being asked: as soon as the main screen has
  * started for the coach and the reminders (their cards sit below the first view, and
- * the first reminder pass runs once they are there), and for the timetable; once the main screen is idle, or
- * the Guide tab opens, for the study content. */
+ * the first reminder pass runs once they are there), and for the timetable, the
+ * traveller's, Ramaḍān's and Friday's cards; once the main screen is idle, or
+ * the Guide tab opens, for the study content and the prayer school after it. */
 function scheduleLoads(app: App): void {
   app.onMainStart(() => {
     void app.hub.load('coach');
@@ -59,10 +66,10 @@ function scheduleLoads(app: App): void {
     // the traveller's card on Today and the home place in Settings
     void app.hub.load('travel');
   });
-  app.frame.onTabOpen('guide', () => void app.hub.load('study'));
+  app.frame.onTabOpen('guide', () => void app.hub.load('school'));
   app.onMainStart(() => {
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-    const load = (): void => void app.hub.load('study');
+    const load = (): void => void app.hub.load('school');
     if (idle) idle(load, { timeout: 2000 });
     else setTimeout(load, 300);
   });

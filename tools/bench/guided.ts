@@ -65,7 +65,7 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
       }, ms, ...rest);
     };
     const b = document.createElement('button');
-    b.dataset.action = 'startGuidedSalahTimer';
+    b.dataset.action = 'guided.startGuidedSalahTimer';
     b.dataset.arg = 'fard4';
     document.body.append(b);
     b.click();

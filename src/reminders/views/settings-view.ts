@@ -40,6 +40,7 @@ export function statusLine(r: RemindersContext): string {
       hasTimes: todaysTimes(r.app.store.state, r.app.now()) !== null,
       anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season || s.jumuaReminder || s.suhurAlarm,
       scheduled: r.native.scheduled,
+      inexact: app.ports.native.plugin('LocalNotifications')?.inexact === true,
     },
     app.now(),
   );
