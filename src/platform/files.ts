@@ -1,6 +1,8 @@
 // Handing a text to the user outside the app: the system's share facility (else the
 // clipboard), a file saved to the device, and the browser's print dialog. Where the
 // platform lacks one, the adapter says so by its result and the feature tells the user.
+// The browser's adapter is a chunk of its own, asked for as the port is made, so the first
+// screen does not carry it and it is there long before the first tap.
 
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
@@ -13,46 +15,15 @@ export interface FilesPort {
   print(): boolean;
 }
 
+type Impl = typeof import('./files-browser');
+
 export function browserFiles(): FilesPort {
+  let impl: Impl | null = null;
+  const loading = import('./files-browser').then((m) => (impl = m));
   return {
-    async shareText(title, text) {
-      const nav = navigator as Navigator & { share?: (d: { title: string; text: string }) => Promise<void> };
-      if (typeof nav.share === 'function') {
-        try {
-          await nav.share({ title, text });
-          return 'shared';
-        } catch (err) {
-          // the user closed the share sheet: nothing went wrong
-          if (err instanceof DOMException && err.name === 'AbortError') return 'cancelled';
-        }
-      }
-      try {
-        await navigator.clipboard.writeText(text);
-        return 'copied';
-      } catch {
-        return 'failed';
-      }
-    },
-    download(fileName, mime, text) {
-      try {
-        const url = URL.createObjectURL(new Blob([text], { type: mime }));
-        const a = document.createElement('a');
-        a.href = url;
-        a.download = fileName;
-        a.hidden = true;
-        document.body.append(a);
-        a.click();
-        a.remove();
-        setTimeout(() => URL.revokeObjectURL(url), 10_000);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-    print() {
-      if (typeof window.print !== 'function') return false;
-      window.print();
-      return true;
-    },
+    shareText: async (title, text) => (impl ?? (await loading)).shareText(title, text),
+    // the chunk has long arrived by the time anyone can tap: without it, nothing is saved or printed
+    download: (fileName, mime, text) => impl?.download(fileName, mime, text) ?? false,
+    print: () => impl?.print() ?? false,
   };
 }

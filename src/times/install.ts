@@ -31,15 +31,9 @@ export function installTimes(app: App): TimesContext {
   frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
   frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
   // The mosque's offsets and the Hijri adjustment live in Settings: their chunk comes when
-  // the tab first opens, or once the main screen is idle.
+  // the tab first opens.
   let mosque: Promise<void> | null = null;
-  const loadMosque = (): Promise<void> => (mosque ??= import('./views/mosque-settings').then((m) => m.installMosqueSettings(t)));
-  frame.onTabOpen('settings', () => void loadMosque());
-  app.onMainStart(() => {
-    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-    if (idle) idle(() => void loadMosque(), { timeout: 3000 });
-    else setTimeout(() => void loadMosque(), 500);
-  });
+  frame.onTabOpen('settings', () => void (mosque ??= import('./views/mosque-settings').then((m) => m.installMosqueSettings(t))));
   frame.view('drawTownCard', ['place'], () => drawTownCard(t));
   t.redrawTimesState = frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 

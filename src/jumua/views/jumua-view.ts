@@ -17,6 +17,7 @@ export const JUMUA_CARD = {
 export function drawJumuaCard(j: JumuaContext): void {
   const card = document.getElementById('jumua-card');
   if (!card) return;
+  card.className = 'card jumua-card';
   const show = isFriday(j.app.now());
   card.hidden = !show;
   if (!show) return;

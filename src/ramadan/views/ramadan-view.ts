@@ -18,6 +18,7 @@ export const RAMADAN_TEXTS = {
 export function drawRamadanCard(app: App): void {
   const card = document.getElementById('ramadan-card');
   if (!card) return;
+  card.className = 'card ramadan-card';
   const S = app.store.state;
   const now = app.now();
   // in ḥayḍ mode the fast is not asked for: the card steps aside with the other calls

@@ -30,6 +30,7 @@ export function setHijriAdjust(t: TimesContext, n: number): void {
 export function drawHijriAdjust(t: TimesContext): void {
   const box = document.getElementById('timing-hijri');
   if (!box) return;
+  box.className = 'timing-offsets';
   const current = hijriAdjustOf(t.app.store.state.hijriAdjust);
   const h = toHijriLocal(t.app.now(), current);
   render(

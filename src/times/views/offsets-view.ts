@@ -53,6 +53,7 @@ function resetAll(t: TimesContext): void {
 export function drawOffsets(t: TimesContext): void {
   const box = document.getElementById('timing-offsets');
   if (!box) return;
+  box.className = 'timing-offsets';
   const S = t.app.store.state;
   const T = OFFSET_TEXTS;
   const any = PRAYERS.some((p) => S.prayerOffsets[p.key] !== 0 || S.iqamaMinutes[p.key] !== 0);

@@ -66,6 +66,8 @@ function turnOff(app: App): void {
 export function drawTravelCard(app: App): void {
   const card = $('travel-card');
   if (!card) return;
+  card.className = 'card travel-card';
+  card.setAttribute('aria-live', 'polite');
   const S = app.store.state;
   const T = TRAVEL_TEXTS;
   const step = travelStep(S.homePlace, here(app), S.travel, localDateKey(app.now()));
