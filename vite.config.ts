@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import { criticalCss } from './tools/build/critical-css';
+import { contentSecurityPolicy } from './tools/build/csp';
 import { cacheWorker } from './tools/build/sw-plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [criticalCss(), cacheWorker()],
+  plugins: [criticalCss(), cacheWorker(), contentSecurityPolicy()],
   build: {
     target: 'es2022',
     outDir: 'dist',

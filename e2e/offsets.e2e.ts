@@ -44,7 +44,7 @@ describe("the mosque's offsets", () => {
     const { page, close } = await open(theme);
     await page.click('.nav-item[data-arg="settings"]');
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Dhuhr: un minuto dopo' }).click();
-    for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Isha: un minuto prima' }).click();
+    for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'ʿIshāʾ: un minuto prima' }).click();
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Iqāma di Dhuhr: cinque minuti in più' }).click();
     expect(await text(page, '#off-dhuhr')).toBe('+3 min');
     expect(await text(page, '#off-isha')).toBe('−2 min');
@@ -60,7 +60,7 @@ describe("the mosque's offsets", () => {
     expect(await text(page, '#pill-isha .t')).toBe('19:30');
     expect(await text(page, '#pill-sunrise .t')).toBe('06:32');
     expect(await text(page, '#np-time')).toBe('Orario: 12:23');
-    expect(await text(page, '#times-note')).toBe('🕌 Orari adattati alla tua moschea: Dhuhr +3 · Isha −2');
+    expect(await text(page, '#times-note')).toBe('🕌 Orari adattati alla tua moschea: Dhuhr +3 · ʿIshāʾ −2');
     await page.locator('.times-card').scrollIntoViewIfNeeded();
     await shot(page, `offsets-today-${theme}`);
     expect(await axe(page)).toEqual([]);
@@ -69,7 +69,7 @@ describe("the mosque's offsets", () => {
     await page.getByRole('button', { name: '📅 Orari del mese' }).click();
     await page.locator('#modal-timetable').waitFor({ state: 'visible' });
     expect(await page.locator('tr[aria-current="date"] td').allTextContents()).toEqual(['05:05', '06:32', '12:23', '15:28', '18:10', '19:30']);
-    expect(await text(page, '.tt-note')).toContain('Dhuhr +3 · Isha −2');
+    expect(await text(page, '.tt-note')).toContain('Dhuhr +3 · ʿIshāʾ −2');
 
     // back to the calculation: the note goes
     await page.keyboard.press('Escape');

@@ -60,8 +60,8 @@ describe('quiet hours, the per-prayer switches and the calendar alarms', () => {
     await expect.poll(() => page.locator('#toast').textContent()).toBe('🕌 Promemoria di Jumuʿa attivo');
     await page.getByRole('switch', { name: /Suḥūr, 45 minuti prima/ }).click();
     await expect.poll(() => page.locator('#toast').textContent()).toBe('🍽️ Sveglia del suḥūr attiva');
-    await page.getByRole('switch', { name: 'Isha' }).click();
-    await expect.poll(() => page.locator('#toast').textContent()).toBe('🔕 Avvisi di Isha spenti');
+    await page.getByRole('switch', { name: 'ʿIshāʾ' }).click();
+    await expect.poll(() => page.locator('#toast').textContent()).toBe('🔕 Avvisi di ʿIshāʾ spenti');
     expect(await page.locator('#alerts-isha').getAttribute('aria-checked')).toBe('false');
     expect(await storedState(page)).toMatchObject({
       quietHours: { on: true, from: '08:30', to: '18:15' },

@@ -45,6 +45,24 @@ describe('the Hijri date moved for the local moon sighting', () => {
     expect(getLiteSeasonState(at(2025, 12, 31), 2).key).toBe('whiteDays');
   });
 
+  // 27 May 2026 is 10 Dhū al-Ḥijjah by the table; the 13th is the last day of tashrīq and
+  // the 14th a white day, so a day's shift decides between "no fast" and "fast if you can".
+  it.each([
+    [at(2026, 5, 27), 1, 'tashriq'],
+    [at(2026, 5, 30), 0, 'tashriq'],
+    [at(2026, 5, 30), 1, 'whiteDays'],
+    [at(2026, 5, 31), 0, 'whiteDays'],
+    [at(2026, 5, 31), -1, 'tashriq'],
+    [at(2026, 6, 1), -2, 'tashriq'],
+    [at(2026, 5, 26), -1, 'dhulHijjah'],
+  ])('the days of tashrīq move with it: %s moved by %i is %s', (moment, adjust, key) => {
+    const s = getLiteSeasonState(moment, adjust);
+    expect(s.key).toBe(key);
+    if (key === 'tashriq') {
+      expect(getLiteSeasonNotification(s, moment)?.body).toContain('Oggi non si digiuna');
+    }
+  });
+
   it("gives the season's notice on the adjusted day, not the tabular one", () => {
     // 11 Rajab by the table, 13 Rajab (a white day) with +2
     const moved = getLiteSeasonState(at(2025, 12, 31), 2);

@@ -41,7 +41,7 @@ describe("the mosque's offsets", () => {
   });
 
   it('says on Today which offsets are on', () => {
-    expect(offsetsNote({ fajr: 2, dhuhr: 0, isha: -5 })).toBe('🕌 Orari adattati alla tua moschea: Fajr +2 · Isha −5');
+    expect(offsetsNote({ fajr: 2, dhuhr: 0, isha: -5 })).toBe('🕌 Orari adattati alla tua moschea: Fajr +2 · ʿIshāʾ −5');
     expect(offsetsNote({ fajr: 0 })).toBe('');
   });
 

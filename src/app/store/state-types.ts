@@ -222,7 +222,13 @@ export function emptyNotifLog(): NotifLog {
   return { adhan: {}, pre: {}, coach: {}, late10: {}, late25: {}, nightprep: {}, nightmode: {} };
 }
 
+/** The counters of prayers owed: the five, and Witr, which is wājib and so made up too. */
 export function zeroQada(): Record<string, number> {
+  return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 };
+}
+
+/** Minutes per prayer, all zero: the five only (Witr keeps ʿIshāʾ's time, so it has no offset of its own). */
+export function zeroMinutes(): Record<PrayerKey, number> {
   return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
 }
 
@@ -265,8 +271,8 @@ export function createDefaultState(): StateRecord {
     onboardingStep: 0,
     _flowPrayerAt: null,
     seasonNoticeAt: 0,
-    prayerOffsets: zeroQada() as Record<PrayerKey, number>,
-    iqamaMinutes: zeroQada() as Record<PrayerKey, number>,
+    prayerOffsets: zeroMinutes(),
+    iqamaMinutes: zeroMinutes(),
     hijriAdjust: 0,
     quietHours: { on: false, from: '09:00', to: '17:00' },
     prayerAlertsOff: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false },

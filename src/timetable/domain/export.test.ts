@@ -60,7 +60,7 @@ describe('the shared text', () => {
       'Orari di preghiera · marzo 2026 · Roma',
       'MWL · ʿAṣr Ḥanafī',
       '',
-      'Giorno · Fajr · Shurūq · Dhuhr · Asr · Maghrib · Isha',
+      'Giorno · Fajr · Shurūq · Dhuhr · ʿAṣr · Maghrib · ʿIshāʾ',
       'dom 1 · 05:00 · 06:30 · 12:20 · 15:30 · 18:10 · 19:30',
       'lun 2 · --:-- · --:-- · --:-- · --:-- · --:-- · --:--',
       '',
