@@ -1,5 +1,6 @@
 // The Hijri adjustment in the real build: chosen in the timing settings, it moves the date
 // on Today and the season of the Guide's sheet; axe in the default and dark themes.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -28,7 +29,7 @@ async function open(theme: string): Promise<{ page: Page; close: () => Promise<v
 }
 
 async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
   return page.evaluate(async () => {
     const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
     const r = await w.axe.run(document, { resultTypes: ['violations'] });

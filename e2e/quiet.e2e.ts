@@ -1,6 +1,7 @@
 // Quiet hours and the per-prayer switches in the real build: set in the reminder
 // settings, stored, and in the range the adhān alert is shown without its sound; axe in
 // the default and dark themes.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -37,7 +38,7 @@ async function open(at: Date, theme: string, over: Record<string, unknown> = {})
 }
 
 async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
   return page.evaluate(async () => {
     const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
     const r = await w.axe.run(document, { resultTypes: ['violations'] });

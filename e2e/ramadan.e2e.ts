@@ -1,6 +1,7 @@
 // Ramaḍān's card in the real build: the imsāk and the ifṭār with a countdown that moves
 // with the page's clock, from the service's imsāk or Fajr − 10 on the device; none
 // outside Ramaḍān; axe in the default and dark themes.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -30,7 +31,7 @@ async function open(theme: string, now = NOW, times: Record<string, string> = TI
 }
 
 async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
   return page.evaluate(async () => {
     const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
     const r = await w.axe.run(document, { resultTypes: ['violations'] });

@@ -1,6 +1,7 @@
 // The traveller's prayer in the real build: the home place set in Settings, the question
 // asked once far from it, "In viaggio" on Today, the guided prayer's two rakʿāt for ʿAṣr,
 // and the way out; axe in the default and dark themes.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -31,7 +32,7 @@ async function open(theme: string, over: Record<string, unknown> = {}): Promise<
 }
 
 async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
   return page.evaluate(async () => {
     const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
     const r = await w.axe.run(document, { resultTypes: ['violations'] });
