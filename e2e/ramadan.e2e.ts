@@ -1,6 +1,6 @@
 // Ramaḍān's card in the real build: the imsāk and the ifṭār with a countdown that moves
-// with the page's clock, from the service's imsāk or Fajr − 10 on the device; none
-// outside Ramaḍān; axe in the default and dark themes.
+// with the page's clock, from the service's imsāk or Fajr − 10 on the device; after the
+// month's last ifṭār no countdown, as tomorrow is ʿĪd; none outside Ramaḍān; axe in the default and dark themes.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
@@ -67,6 +67,22 @@ describe("Ramaḍān's hours", () => {
     expect(await text(page, '#rm-imsak')).toBe('Imsāk 04:58 fine del suḥūr · Fajr − 10 min');
     expect(await text(page, '#rm-cd-lbl')).toBe('All’imsāk mancano');
     expect(await text(page, '#rm-cd')).toMatch(/^01:5[78]:\d\d$/);
+    await close();
+  });
+
+  it.each(['default', 'scuro'])('after the last ifṭār says tomorrow is ʿĪd, with no countdown (%s)', async (theme) => {
+    // 19:00 in Rome on 19 March 2026, 30 Ramaḍān, after Maghrib
+    const { page, close } = await open(theme, new Date('2026-03-19T18:00:00Z'));
+    await page.locator('#ramadan-card').waitFor({ state: 'visible' });
+    expect(await text(page, '#ramadan-card .card-title')).toBe('🌙 Ramaḍān · giorno 30');
+    expect(await text(page, '#rm-last')).toBe('Era l’ultimo ifṭār: domani, secondo il calendario dell’app, è ʿĪd al-Fiṭr e non si digiuna.');
+    expect(await page.locator('#rm-cd').count()).toBe(0);
+    // the evening's night routine opens by itself at this hour: closed, to see the card
+    await page.locator('#modal-night-routine').waitFor({ state: 'visible' });
+    for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+    await page.locator('#ramadan-card').scrollIntoViewIfNeeded();
+    await shot(page, `ramadan-last-iftar-${theme}`);
+    expect(await axe(page)).toEqual([]);
     await close();
   });
 

@@ -107,7 +107,7 @@ export function todaysTimes(s: StoredDayTimes, now: Date): Record<string, string
   return clockTimesValid(times) ? applyPrayerOffsets(times, s.prayerOffsets) : null;
 }
 
-/** Today's line when offsets are on: "Orari adattati alla tua moschea: Fajr +2 · Isha −5". */
+/** Today's line when offsets are on: "Orari adattati alla tua moschea: Fajr +2 · ʿIshāʾ −5". */
 export function offsetsNote(offsets: PrayerOffsets | undefined): string {
   const parts = PRAYERS.filter((p) => offsetOf(offsets, p.key) !== 0).map((p) => `${p.it} ${signedMinutes(offsetOf(offsets, p.key))}`);
   return parts.length ? `🕌 Orari adattati alla tua moschea: ${parts.join(' · ')}` : '';

@@ -45,6 +45,22 @@ describe("Ramaḍān's hours", () => {
     expect(h?.day ?? null).toBe(day);
   });
 
+  it.each([
+    // after the month's last ifṭār tomorrow is ʿĪd: no suḥūr to count down to
+    [at(3, 19, 18, 8), 0, 'iftar'],
+    [at(3, 19, 18, 9), 0, null],
+    [at(3, 19, 23, 59), 0, null],
+    [at(3, 19, 18, 30), -1, 'imsak'],
+    [at(3, 18, 18, 30), 1, null],
+    [at(3, 18, 18, 30), 0, 'imsak'],
+    // a month end: 28 February 2026 is 11 Ramaḍān, the next day 1 March
+    [at(2, 28, 20, 0), 0, 'imsak'],
+  ])('on the evening of %s with the adjustment %i the next is %s', (now, adjust, next) => {
+    const h = ramadanHours(T, now, adjust)!;
+    expect(h.next).toBe(next);
+    if (next === null) expect([h.seconds, h.text]).toEqual([0, '']);
+  });
+
   // 8 March 2026, 19 Ramaḍān: New York's clocks go from 02:00 to 03:00 that night
   it('counts the real time left on the night the clocks go forward', () => {
     const h = ramadanHours({ ...T, Imsak: '04:30' }, at(3, 8, 1, 0))!;

@@ -16,8 +16,11 @@ export interface RamadanHours {
   /** where the imsāk came from */
   readonly imsakFrom: 'service' | 'device';
   readonly iftar: string;
-  /** what comes next and how long until it; after Maghrib, tomorrow's imsāk */
-  readonly next: 'imsak' | 'iftar';
+  /**
+   * What comes next and how long until it; after Maghrib, tomorrow's imsāk, or null after
+   * the month's last ifṭār, when tomorrow is ʿĪd al-Fiṭr and no fast is kept.
+   */
+  readonly next: 'imsak' | 'iftar' | null;
   /** the imsāk counted to is tomorrow's (after Maghrib) */
   readonly tomorrow: boolean;
   readonly seconds: number;
@@ -46,9 +49,13 @@ export function ramadanHours(times: Readonly<Record<string, string>> | null, now
   const t = now.getTime();
   // before the imsāk: it comes next; until Maghrib: the ifṭār; after it, tomorrow's imsāk
   // at today's clock time (the next day's differs by a minute at most)
-  const [next, target] = t < imsakAt.getTime() ? (['imsak', imsakAt] as const) : t < iftarAt.getTime() ? (['iftar', iftarAt] as const) : (['imsak', atClock(now, imsakMin, 1)] as const);
-  const seconds = Math.floor((target.getTime() - t) / 1000);
-  const clock = (m: number): string => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
   const tomorrow = t >= iftarAt.getTime();
-  return { day: h.d, imsak: clock(imsakMin), imsakFrom, iftar: clock(maghrib), next, tomorrow, seconds, text: formatHms(seconds) };
+  const clock = (m: number): string => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  const base = { day: h.d, imsak: clock(imsakMin), imsakFrom, iftar: clock(maghrib), tomorrow } as const;
+  // Fasting on the day of ʿĪd is forbidden (Ḥanafī: Nūr al-Īḍāḥ, chapter of fasting): after
+  // the last ifṭār no suḥūr is counted down to.
+  if (tomorrow && toHijriLocal(atClock(now, 12 * 60, 1), hijriAdjust).m !== RAMADAN) return { ...base, next: null, seconds: 0, text: '' };
+  const [next, target] = t < imsakAt.getTime() ? (['imsak', imsakAt] as const) : !tomorrow ? (['iftar', iftarAt] as const) : (['imsak', atClock(now, imsakMin, 1)] as const);
+  const seconds = Math.floor((target.getTime() - t) / 1000);
+  return { ...base, next, seconds, text: formatHms(seconds) };
 }

@@ -3,17 +3,8 @@ import { html, render } from 'lit-html';
 import { todaysTimes } from '../../domain/day-times';
 import type { App } from '../../app/app';
 import { ramadanHours } from '../domain/hours';
+import { RAMADAN_TEXTS } from '../content/ramadan';
 
-export const RAMADAN_TEXTS = {
-  title: (day: number): string => `🌙 Ramaḍān · giorno ${day}`,
-  imsak: 'Imsāk',
-  imsakSub: { service: 'fine del suḥūr', device: 'fine del suḥūr · Fajr − 10 min' },
-  iftar: 'Ifṭār',
-  iftarSub: 'al Maghrib',
-  toImsak: 'All’imsāk mancano',
-  toIftar: 'All’ifṭār mancano',
-  toImsakTomorrow: 'All’imsāk di domani mancano',
-} as const;
 
 export function drawRamadanCard(app: App): void {
   const card = document.getElementById('ramadan-card');
@@ -33,7 +24,7 @@ export function drawRamadanCard(app: App): void {
         <div class=${h.next === 'imsak' ? 'rm-tile next' : 'rm-tile'} id="rm-imsak"><span class="rm-name">${T.imsak}</span> <b class="rm-time">${h.imsak}</b> <small>${T.imsakSub[h.imsakFrom]}</small></div>
         <div class=${h.next === 'iftar' ? 'rm-tile next' : 'rm-tile'} id="rm-iftar"><span class="rm-name">${T.iftar}</span> <b class="rm-time">${h.iftar}</b> <small>${T.iftarSub}</small></div>
       </div>
-      <p class="rm-cd"><span id="rm-cd-lbl">${label}</span> <b id="rm-cd" role="timer">${h.text}</b></p>`,
+      ${h.next === null ? html`<p class="rm-cd" id="rm-last">${T.lastIftar}</p>` : html`<p class="rm-cd"><span id="rm-cd-lbl">${label}</span> <b id="rm-cd" role="timer">${h.text}</b></p>`}`,
     card,
   );
 }

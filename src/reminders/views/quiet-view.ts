@@ -6,20 +6,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { clockMinutes } from '../../domain/day-times';
 import { PRAYERS, type PrayerKey } from '../../domain/prayers';
 import type { RemindersContext } from '../context';
+import { QUIET_TEXTS } from '../content/quiet';
 
-export const QUIET_TEXTS = {
-  title: 'Ore di silenzio',
-  sub: 'Gli avvisi si vedono ma non suonano: niente adhān, e il telefono fa lo stesso.',
-  from: 'Dalle',
-  to: 'alle',
-  badRange: 'Scegli due orari diversi.',
-  on: (from: string, to: string): string => `🤫 Ore di silenzio: ${from}–${to}`,
-  off: 'Ore di silenzio disattivate',
-  perPrayerTitle: 'Avvisi per preghiera',
-  perPrayerSub: 'Spegni gli avvisi di una sola preghiera: le altre restano come sono.',
-  prayerOn: (p: string): string => `🔔 Avvisi di ${p} attivi`,
-  prayerOff: (p: string): string => `🔕 Avvisi di ${p} spenti`,
-} as const;
 
 export function toggleQuietHours(r: RemindersContext): void {
   const q = r.app.store.state.quietHours;

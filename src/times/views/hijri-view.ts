@@ -5,14 +5,8 @@ import { html, render } from 'lit-html';
 import { HIJRI_ADJUST_LIMIT, formatHijriDayMonth, hijriAdjustOf, toHijriLocal } from '../../domain/hijri';
 import { signedMinutes } from '../../domain/day-times';
 import type { TimesContext } from '../context';
+import { HIJRI_TEXTS } from '../content/hijri';
 
-export const HIJRI_TEXTS = {
-  title: '🌙 Data hijri',
-  hint: 'Il calendario calcolato può differire di un giorno o due dall’avvistamento della luna nella tua comunità: sposta la data se serve. Valgono anche le stagioni e il loro avviso.',
-  choice: (n: number): string => (n === 0 ? 'Come il calcolo' : `${signedMinutes(n)} ${Math.abs(n) === 1 ? 'giorno' : 'giorni'}`),
-  today: (d: string): string => `Oggi: ${d}`,
-  toast: (d: string): string => `🌙 Data hijri: ${d}`,
-} as const;
 
 const CHOICES = Array.from({ length: 2 * HIJRI_ADJUST_LIMIT + 1 }, (_v, i) => i - HIJRI_ADJUST_LIMIT);
 

@@ -5,32 +5,8 @@ import { html, render } from 'lit-html';
 import type { App } from '../../app/app';
 import { localDateKey } from '../../domain/dates';
 import { distanceKm, keepTravelling, startTravel, stopTravel, travelStep, type LatLng } from '../domain/rules';
+import { TRAVEL_TEXTS } from '../content/travel';
 
-export const TRAVEL_TEXTS = {
-  askTitle: '🧳 Sei in viaggio?',
-  askText: (km: number, home: string): string =>
-    `Sei a circa ${km} km da casa (${home}). Nella scuola ḥanafī chi è partito per un luogo ad almeno 77 km circa è in viaggio: Dhuhr, ʿAṣr e ʿIshāʾ si pregano in due rakʿāt.`,
-  yes: 'Sì, sono in viaggio',
-  no: 'No',
-  stayTitle: '🧳 Sei qui da 15 giorni',
-  stayText: 'Se intendi restare qui 15 giorni o più, qui non sei più in viaggio e la preghiera torna intera. Se pensi di ripartire prima, resti in viaggio.',
-  stay: 'Resto 15 giorni o più',
-  keep: 'Riparto prima: sono in viaggio',
-  onTitle: '🧳 In viaggio',
-  onText: (since: string): string => `Dhuhr, ʿAṣr e ʿIshāʾ in due rakʿāt (qaṣr) · dal ${since}. Finisce da sé quando torni a casa.`,
-  off: 'Non sono in viaggio',
-  startedToast: '🧳 In viaggio: la ṣalāh guidata propone due rakʿāt per Dhuhr, ʿAṣr e ʿIshāʾ',
-  endedToast: 'Non sei in viaggio: la preghiera torna intera',
-  homeTitle: '🧳 Viaggio',
-  homeLabel: 'Casa',
-  homeNone: 'Non impostata',
-  setHome: 'Il luogo attuale è casa mia',
-  clearHome: 'Togli la casa',
-  homeHint: 'Quando il luogo dell’app è a più di 77 km da casa, ti chiedo una volta se sei in viaggio.',
-  homeNeedsPlace: 'Prima serve un luogo con le coordinate: usa la posizione o scrivi la tua città.',
-  homeSet: (name: string): string => `🏠 Casa: ${name}`,
-  homeCleared: 'Casa tolta: non ti chiederò più del viaggio',
-} as const;
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const here = (app: App): LatLng | null => app.store.state.locationCoords;
