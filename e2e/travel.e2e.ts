@@ -67,6 +67,8 @@ describe("the traveller's prayer", () => {
     await page.getByRole('button', { name: 'Sì, sono in viaggio' }).click();
     await expect.poll(() => text(page, '#travel-card .card-title')).toBe('🧳 In viaggio');
     expect(await storedState(page)).toMatchObject({ travel: { on: true, since: '2026-03-10', stayFrom: '2026-03-10' } });
+    expect(await text(page, '#travel-src')).toBe('Fonte: al-Bukhārī 350; Muslim 685 — al-Qudūrī, al-Mukhtaṣar; al-Marghīnānī, al-Hidāyah: capitolo della preghiera del viaggiatore');
+    await page.locator('#travel-card').scrollIntoViewIfNeeded();
     await shot(page, `travel-on-${theme}`);
     expect(await axe(page)).toEqual([]);
 

@@ -48,6 +48,9 @@ export const VETTED_HADITH: readonly string[] = [
   // the Prophet ﷺ resolved to fast the 9th of Muḥarram with ʿĀshūrāʾ (Ibn ʿAbbās).
   'Muslim 1141',
   'Muslim 1134',
+  // ʿĀʾishah: the prayer was made two rakʿāt, kept so in travel and increased at home; the
+  // Ḥanafīs' proof that shortening is what the traveller owes.
+  'al-Bukhārī 350; Muslim 685',
 ];
 
 /**
@@ -55,7 +58,11 @@ export const VETTED_HADITH: readonly string[] = [
  * hadith's: the qunūt of Witr ("Allāhumma innā nastaʿīnuka…", the Companions' qunūt) is
  * recited as the manuals give it.
  */
-export const VETTED_MANUALS: readonly string[] = ['Nūr al-Īḍāḥ, capitolo del Witr'];
+export const VETTED_MANUALS: readonly string[] = [
+  'Nūr al-Īḍāḥ, capitolo del Witr',
+  // the traveller's prayer: the distance, the two rakʿāt, the fifteen days, the resident imam
+  'al-Qudūrī, al-Mukhtaṣar; al-Marghīnānī, al-Hidāyah: capitolo della preghiera del viaggiatore',
+];
 
 /** The collections whose numbers the content may quote inside a sentence, e.g. "(Muslim 223)". */
 export const HADITH_COLLECTIONS: readonly string[] = ['al-Bukhārī', 'Muslim', 'Abū Dāwūd', 'al-Tirmidhī', 'al-Nasāʾī', 'Ibn Mājah', 'al-Bayhaqī'];

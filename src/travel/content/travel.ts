@@ -11,6 +11,11 @@ export const TRAVEL_TEXTS = {
   keep: 'Riparto prima: sono in viaggio',
   onTitle: '🧳 In viaggio',
   onText: (since: string): string => `Dhuhr, ʿAṣr e ʿIshāʾ in due rakʿāt (qaṣr) · dal ${since}. Finisce da sé quando torni a casa.`,
+  // Ḥanafī: a traveller behind a resident imam follows him in four; Witr is wājib and keeps
+  // its three (al-Hidāyah, chapter of the traveller's prayer).
+  onRule: 'Dietro un imam che non è in viaggio preghi con lui per intero. Fajr, Maghrib e Witr restano come sono.',
+  source: 'al-Bukhārī 350; Muslim 685 — al-Qudūrī, al-Mukhtaṣar; al-Marghīnānī, al-Hidāyah: capitolo della preghiera del viaggiatore',
+  sourceLabel: 'Fonte:',
   off: 'Non sono in viaggio',
   startedToast: '🧳 In viaggio: la ṣalāh guidata propone due rakʿāt per Dhuhr, ʿAṣr e ʿIshāʾ',
   endedToast: 'Non sei in viaggio: la preghiera torna intera',

@@ -78,6 +78,8 @@ export function drawTravelCard(app: App): void {
   render(
     html`<h2 class="card-title" id="travel-on">${T.onTitle}</h2>
       <p class="travel-text">${T.onText(dayLabel(S.travel.since ?? localDateKey(app.now())))}</p>
+      <p class="travel-text">${T.onRule}</p>
+      <p class="travel-src" id="travel-src">${T.sourceLabel} ${T.source}</p>
       <button type="button" class="btn btn-ghost" id="travel-off" @click=${() => turnOff(app)}>${T.off}</button>`,
     card,
   );
