@@ -26,11 +26,13 @@ describe('the calendar file', () => {
   });
 
   // Fajr at 05:00 on the Saturday and on the Sunday the clocks go forward (in Rome and New York,
-  // on different weekends); Kolkata keeps its clock.
+  // on different weekends); Kolkata, UTC and Kiritimati keep their clocks.
   const FAJR_UTC: Record<string, [string, string, string]> = {
     'Europe/Rome': ['20260328T040000Z', '20260329T030000Z', '20260328T041500Z'],
     'America/New_York': ['20260328T090000Z', '20260329T090000Z', '20260328T091500Z'],
     'Asia/Kolkata': ['20260327T233000Z', '20260328T233000Z', '20260327T234500Z'],
+    UTC: ['20260328T050000Z', '20260329T050000Z', '20260328T051500Z'],
+    'Pacific/Kiritimati': ['20260327T150000Z', '20260328T150000Z', '20260327T151500Z'],
   };
   it('writes each local time in UTC for the device zone, across a change of the clocks', () => {
     const zone = process.env.TZ ?? 'Europe/Rome';
