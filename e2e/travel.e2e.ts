@@ -102,8 +102,8 @@ describe("the traveller's prayer", () => {
     await close();
   });
 
-  it('sets the home place in Settings from the place of the app', async () => {
-    const { page, close } = await open('scuro', { locationName: 'Roma, Lazio', locationCoords: { lat: ROMA.lat, lng: ROMA.lng } });
+  it.each(['default', 'scuro'])('sets the home place in Settings from the place of the app (%s)', async (theme) => {
+    const { page, close } = await open(theme, { locationName: 'Roma, Lazio', locationCoords: { lat: ROMA.lat, lng: ROMA.lng } });
     await page.click('.nav-item[data-arg="settings"]');
     await page.locator('#set-travel').waitFor({ state: 'visible' });
     expect(await text(page, '#travel-home-val')).toBe('Non impostata');
@@ -111,7 +111,7 @@ describe("the traveller's prayer", () => {
     await expect.poll(() => text(page, '#travel-home-val')).toBe('Roma, Lazio');
     expect(await storedState(page)).toMatchObject({ homePlace: ROMA });
     await page.locator('#set-travel').scrollIntoViewIfNeeded();
-    await shot(page, 'travel-settings-scuro');
+    await shot(page, `travel-settings-${theme}`);
     expect(await axe(page)).toEqual([]);
     await close();
   });
