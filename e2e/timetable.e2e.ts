@@ -55,7 +55,8 @@ describe('the monthly timetable', () => {
     await expect.poll(() => page.locator('#tt-tomorrow').isVisible()).toBe(true);
     expect((await page.locator('.tt-tomorrow-head').textContent())?.trim()).toBe('Domani, venerdì 13 marzo');
     const list = await cells(page, '.tt-tomorrow-list li');
-    expect(list.map((l) => l.split(' ')[0])).toEqual(['Fajr', 'Shurūq', 'Dhuhr', 'ʿAṣr', 'Maghrib', 'ʿIshāʾ']);
+    // tomorrow is a Friday: its Dhuhr is Jumuʿa
+    expect(list.map((l) => l.split(' ')[0])).toEqual(['Fajr', 'Shurūq', 'Jumuʿa', 'ʿAṣr', 'Maghrib', 'ʿIshāʾ']);
     for (const l of list) expect(l).toMatch(/ \d\d:\d\d$/);
     expect(await page.locator('#tt-tomorrow-btn').getAttribute('aria-expanded')).toBe('true');
     await page.locator('.times-card').scrollIntoViewIfNeeded();

@@ -34,6 +34,13 @@ describe('the calendar file', () => {
     UTC: ['20260328T050000Z', '20260329T050000Z', '20260328T051500Z'],
     'Pacific/Kiritimati': ['20260327T150000Z', '20260328T150000Z', '20260327T151500Z'],
   };
+  it('names a Friday’s Dhuhr Jumuʿa, and only a Friday’s', () => {
+    const friday = monthIcs({ ym: { year: 2026, month: 3 }, place: 'Roma', days: [day('2026-03-27', 5), day('2026-03-28', 6)], now: NOW }).split('\r\n');
+    expect(friday.filter((l) => l.startsWith('SUMMARY:')).slice(0, 7)).toEqual(
+      ['Fajr', 'Jumuʿa', 'ʿAṣr', 'Maghrib', 'ʿIshāʾ', 'Fajr', 'Dhuhr'].map((n) => `SUMMARY:${n} · Roma`),
+    );
+  });
+
   it('writes each local time in UTC for the device zone, across a change of the clocks', () => {
     const zone = process.env.TZ ?? 'Europe/Rome';
     const starts = lines.filter((l) => l.startsWith('DTSTART:'));

@@ -5,12 +5,17 @@ import { PRAYERS } from '../../domain/prayers';
 import { SUNRISE_LABEL, clockMinutes } from '../../domain/day-times';
 import { TIMETABLE_TEXTS } from '../content/timetable';
 import { TABLE_COLUMNS, monthTitle, shortDay, type MonthDay, type YearMonth } from './month';
+import { prayerNames } from '../../jumua/domain/jumua';
 
-/** The column heads, as Today names them. */
-export const columnLabel = (name: string): string => (name === 'Sunrise' ? SUNRISE_LABEL : (PRAYERS.find((p) => p.api === name)?.it ?? name));
+/** A column's head, as Today names it; given a day, a Friday's Dhuhr is named Jumuʿa. */
+export function columnLabel(name: string, on?: Date): string {
+  if (name === 'Sunrise') return SUNRISE_LABEL;
+  const p = PRAYERS.find((r) => r.api === name);
+  return p ? (on ? prayerNames(p, on).it : p.it) : name;
+}
 
 export function monthShareText(ym: YearMonth, place: string, summary: string, days: readonly MonthDay[]): string {
-  const lines = [TIMETABLE_TEXTS.shareHead(monthTitle(ym), place), summary, '', [TIMETABLE_TEXTS.dayCol, ...TABLE_COLUMNS.map(columnLabel)].join(' · ')];
+  const lines = [TIMETABLE_TEXTS.shareHead(monthTitle(ym), place), summary, '', [TIMETABLE_TEXTS.dayCol, ...TABLE_COLUMNS.map((c) => columnLabel(c))].join(' · ')];
   for (const d of days) lines.push([shortDay(d), ...TABLE_COLUMNS.map((c) => d.times?.[c] ?? '--:--')].join(' · '));
   lines.push('', TIMETABLE_TEXTS.shareFoot);
   return lines.join('\n');
@@ -79,7 +84,7 @@ export function monthIcs({ ym, place, days, now }: IcsInput): string {
       const start = new Date(y, m - 1, day, Math.floor(min / 60), min % 60);
       const end = new Date(start.getTime() + EVENT_MINUTES * 60_000);
       lines.push('BEGIN:VEVENT', `UID:${d.key}-${p.key}@tavelo-lite`, `DTSTAMP:${stamp}`, `DTSTART:${icsUtc(start)}`, `DTEND:${icsUtc(end)}`,
-        `SUMMARY:${icsEscape(`${p.it} · ${place}`)}`, `DESCRIPTION:${icsEscape(TIMETABLE_TEXTS.eventText(place))}`, 'TRANSP:TRANSPARENT', 'END:VEVENT');
+        `SUMMARY:${icsEscape(`${prayerNames(p, start).it} · ${place}`)}`, `DESCRIPTION:${icsEscape(TIMETABLE_TEXTS.eventText(place))}`, 'TRANSP:TRANSPARENT', 'END:VEVENT');
     }
   }
   lines.push('END:VCALENDAR');

@@ -56,7 +56,7 @@ export function drawTimetableEntry(t: TimetableContext): void {
         ${t.tomorrowOpen
           ? html`<strong class="tt-tomorrow-head">${T.tomorrowHead(longDay(day))}</strong>
               ${times
-                ? html`<ul class="tt-tomorrow-list">${TABLE_COLUMNS.map((n) => html`<li><span>${columnLabel(n)}</span> <b>${times[n]}</b></li>`)}</ul>`
+                ? html`<ul class="tt-tomorrow-list">${TABLE_COLUMNS.map((n) => html`<li><span>${columnLabel(n, day)}</span> <b>${times[n]}</b></li>`)}</ul>`
                 : html`<p class="hint">${T.noTimes}</p>`}`
           : nothing}
       </div>`,
