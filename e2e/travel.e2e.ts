@@ -16,14 +16,15 @@ const TIMES = { Fajr: '04:55', Sunrise: '06:20', Dhuhr: '12:12', Asr: '15:26', M
 const ROMA = { lat: 41.9028, lng: 12.4964, name: 'Roma, Lazio' };
 const NAPOLI = { lat: 40.8518, lng: 14.2681 };
 
-async function open(theme: string, over: Record<string, unknown> = {}): Promise<{ page: Page; close: () => Promise<void> }> {
+async function open(theme: string, over: Record<string, unknown> = {}, geolocation?: { latitude: number; longitude: number }): Promise<{ page: Page; close: () => Promise<void> }> {
   const doc = {
     nome: 'Amina', startDate: '2026-03-01', prayerData: {}, currentTheme: theme, themeChosen: true,
     prayerTimes: TIMES, prayerTimesDate: '2026-03-10', locationName: 'Napoli, Campania', locationQuery: 'Napoli', locationSource: 'manual',
     locationCoords: NAPOLI, ...over,
   };
-  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
+  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) }, geolocation });
   await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: TIMES } }) }));
+  await context.route('https://nominatim.openstreetmap.org/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ address: { city: 'Napoli', state: 'Campania' } }) }));
   await page.clock.install({ time: NOW });
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await gotoApp(page);
@@ -99,6 +100,24 @@ describe("the traveller's prayer", () => {
     await page.getByRole('button', { name: 'Resto 15 giorni o più' }).click();
     await expect.poll(() => page.locator('#travel-card').isHidden()).toBe(true);
     expect(await storedState(page)).toMatchObject({ travel: { on: false } });
+    await close();
+  });
+
+  it('notices at start that the device, located before, is now far from home, and asks', async () => {
+    // the place was found by position at home; the page is allowed the position, now in Naples
+    const { page, close } = await open('default', { homePlace: ROMA, locationName: 'Roma', locationQuery: 'Roma', locationSource: 'gps', locationCoords: { lat: ROMA.lat, lng: ROMA.lng } }, { latitude: NAPOLI.lat, longitude: NAPOLI.lng });
+    await expect.poll(async () => (await storedState(page))?.locationName).toBe('Napoli');
+    await page.locator('#travel-card').waitFor({ state: 'visible' });
+    expect(await text(page, '#travel-card .card-title')).toBe('🧳 Sei in viaggio?');
+    await close();
+  });
+
+  it('reads no position at start when the place was typed', async () => {
+    const { page, close } = await open('default', { homePlace: ROMA, locationName: 'Roma', locationQuery: 'Roma', locationSource: 'manual', locationCoords: { lat: ROMA.lat, lng: ROMA.lng } }, { latitude: NAPOLI.lat, longitude: NAPOLI.lng });
+    await page.waitForFunction(() => document.getElementById('timetable-entry')?.hidden === false);
+    await page.clock.runFor(3000);
+    expect((await storedState(page))?.locationName).toBe('Roma');
+    expect(await page.locator('#travel-card').isHidden()).toBe(true);
     await close();
   });
 

@@ -17,6 +17,8 @@ export interface Position {
 /** The browser's position facility: null on refusal, unavailability or time-out. */
 export interface BrowserGeolocation {
   getPosition(): Promise<Position | null>;
+  /** Whether the position may be read without asking the user (already allowed); false when unknown. */
+  allowed?(): Promise<boolean>;
 }
 
 export type EventSink = (name: string, params: Record<string, string | number>) => void;
@@ -65,6 +67,13 @@ function browserGeolocation(): BrowserGeolocation | null {
           resolve(null);
         }
       }),
+    allowed: async () => {
+      try {
+        return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted';
+      } catch {
+        return false;
+      }
+    },
   };
 }
 

@@ -2,7 +2,9 @@
 // listener that ends the journey back home or starts a new count at a new place.
 import type { App } from '../app/app';
 import { localDateKey } from '../domain/dates';
+import { checkFromAfar } from './domain/afar';
 import { stopTravel, travelStep } from './domain/rules';
+import { positionIfAllowed } from './position';
 import { drawTravelCard, drawTravelSettings } from './views/travel-view';
 import './travel.css';
 import './verbs';
@@ -30,5 +32,15 @@ export function installTravel(app: App): void {
   frame.view('drawTravelCard', ['travel', 'place', 'day', 'replaced'], () => drawTravelCard(app));
   frame.view('drawTravelSettings', ['travel', 'place', 'replaced'], () => drawTravelSettings(app));
   store.on(['place', 'day', 'replaced'], () => settle(app));
-  app.onMainStart(() => settle(app));
+  app.onMainStart(() => {
+    settle(app);
+    const S = store.state;
+    void checkFromAfar({
+      home: S.homePlace,
+      stored: S.locationCoords,
+      source: S.locationSource,
+      read: () => positionIfAllowed(app),
+      relocate: () => app.verbs.times.requestLocation(),
+    });
+  });
 }
