@@ -275,5 +275,6 @@ export function normalize(doc: Record<string, unknown>, _now?: Date, slices: rea
   for (const k of ['jumuaReminder', 'suhurAlarm'] as const) if (typeof s[k] !== 'boolean') s[k] = false;
   S.homePlace = repairHomePlace(s.homePlace);
   S.travel = repairTravel(s.travel);
+  S.firstStartAt = isNum(s.firstStartAt) && Number.isFinite(s.firstStartAt) && s.firstStartAt > 0 ? s.firstStartAt : null;
   return { state: S, replaced };
 }

@@ -166,6 +166,8 @@ export interface StateRecord {
   homePlace: { lat: number; lng: number; name: string } | null;
   /** The journey: travelling or not, since when, where the traveller stays, where a "no" was said. */
   travel: { on: boolean; since: string | null; stayAt: LatLng | null; stayFrom: string | null; declinedAt: LatLng | null };
+  /** The moment the onboarding was finished (ms since 1970); null when unknown. Prayers ended before it are neither prayed nor missed. */
+  firstStartAt: number | null;
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -191,7 +193,7 @@ export interface DayRecord {
 export type WritableDay = { -readonly [K in keyof DayRecord]: DayRecord[K] };
 
 /** The app's own fields: the profile, the theme, the onboarding and what it asks (the reference prayer, the letter). */
-export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'lettera' | 'albaPrayer'>;
+export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'firstStartAt' | 'lettera' | 'albaPrayer'>;
 export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
   owner: 'app',
   fields: {
@@ -202,6 +204,7 @@ export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
     themeChosen: 'theme',
     onboardingStep: 'onboarding',
     startDate: 'onboarding',
+    firstStartAt: 'onboarding',
     lettera: 'letter',
     albaPrayer: 'alba',
   },
@@ -280,5 +283,6 @@ export function createDefaultState(): StateRecord {
     suhurAlarm: false,
     homePlace: null,
     travel: { on: false, since: null, stayAt: null, stayFrom: null, declinedAt: null },
+    firstStartAt: null,
   };
 }
