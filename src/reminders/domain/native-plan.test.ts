@@ -202,9 +202,12 @@ describe("planNativeSchedule with the mosque's offsets", () => {
     const laterOf = (p: ReturnType<typeof plan>, prayer: string, kind: string): number[] =>
       p.notifications.filter((n) => n.id >= 7600 && n.extra.prayer === prayer && n.extra.kind === kind).map((n) => new Date(n.schedule.at).getTime());
     const diff = (a: number[], b: number[]): number[] => a.map((x, i) => (x - b[i]!) / 60_000);
-    expect(diff(laterOf(moved, 'isha', 'adhan'), laterOf(plain, 'isha', 'adhan'))).toEqual([7, 7]);
-    expect(diff(laterOf(moved, 'fajr', 'pre'), laterOf(plain, 'fajr', 'pre'))).toEqual([-4, -4]);
-    expect(diff(laterOf(moved, 'asr', 'late'), laterOf(plain, 'asr', 'late'))).toEqual([0, 0]);
+    // every later day the schedule covers (as many as fit under the pending limit)
+    const days = plain.days - 1;
+    expect(days).toBeGreaterThanOrEqual(2);
+    expect(diff(laterOf(moved, 'isha', 'adhan'), laterOf(plain, 'isha', 'adhan'))).toEqual(Array(days).fill(7));
+    expect(diff(laterOf(moved, 'fajr', 'pre'), laterOf(plain, 'fajr', 'pre'))).toEqual(Array(days).fill(-4));
+    expect(diff(laterOf(moved, 'asr', 'late'), laterOf(plain, 'asr', 'late'))).toEqual(Array(days).fill(0));
     // today's times come in already moved (the caller reads them through the one place)
     expect(when(moved, 7204)).toBe(when(plain, 7204));
   });

@@ -29,15 +29,16 @@ describe('quiet hours', () => {
     const loud = planAlerts(input(allOn()), local(15, 45));
     const quiet = planAlerts(input(allOn({ quietHours: { on: true, from: '15:00', to: '16:00' } })), local(15, 45));
     expect(quiet.alerts.map((a) => [a.kind, a.toast, a.notification, a.sheet])).toEqual(loud.alerts.map((a) => [a.kind, a.toast, a.notification, a.sheet]));
-    expect(loud.alerts.map((a) => a.sound)).toEqual([true, false]);
-    expect(quiet.alerts.map((a) => [a.sound, a.silent])).toEqual([[false, true], [false, true]]);
+    // the adhān and the coach's call of one moment are one alert
+    expect(loud.alerts.map((a) => a.sound)).toEqual([true]);
+    expect(quiet.alerts.map((a) => [a.sound, a.silent])).toEqual([[false, true]]);
     // outside the range nothing changes
     expect(planAlerts(input(allOn({ quietHours: { on: true, from: '09:00', to: '15:00' } })), local(15, 45)).alerts[0]!.sound).toBe(true);
   });
 
   it('raises no alert of a prayer whose alerts are off, and leaves the others', () => {
     expect(planAlerts(input(allOn({ prayerAlertsOff: { asr: true } })), local(15, 45)).alerts).toEqual([]);
-    expect(planAlerts(input(allOn({ prayerAlertsOff: { dhuhr: true } })), local(15, 45)).alerts.map((a) => a.kind)).toEqual(['adhan', 'coach']);
+    expect(planAlerts(input(allOn({ prayerAlertsOff: { dhuhr: true } })), local(15, 45)).alerts.map((a) => a.kind)).toEqual(['adhan']);
   });
 });
 
