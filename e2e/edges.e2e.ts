@@ -55,6 +55,71 @@ describe('a damaged document', () => {
     expect(aside).toEqual([`\uFEFF${cut}`]);
     await context.close();
   });
+
+  it('near the quota, a 2.6 M-character damaged document is kept in IndexedDB and opens with its days; the last three copies stay', async () => {
+    // A long letter makes the document big; other keys fill what is left but about a
+    // million characters, so no second copy of the document fits beside it in localStorage.
+    const big = JSON.stringify({ lettera: 'Cara me, '.repeat(290_000), ...JSON.parse(doc) });
+    const bigCut = big.slice(0, big.indexOf('"2026-03-08"') + 15);
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: bigCut } });
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('__filled')) return;
+      sessionStorage.setItem('__filled', '1');
+      const chunk = 'x'.repeat(256 * 1024);
+      let n = 0;
+      try {
+        for (; n < 100; n++) localStorage.setItem(`riempitivo-${n}`, chunk);
+      } catch {
+        /* full */
+      }
+      for (let k = n - 1; k >= Math.max(0, n - 4); k--) localStorage.removeItem(`riempitivo-${k}`);
+    });
+    await answerTimes(context);
+    await gotoApp(page);
+    await waitForMain(page);
+    await page.locator('#modal-recupero').waitFor({ state: 'visible' });
+    expect(await page.locator('#modal-recupero').textContent()).toContain('Abbiamo recuperato 7 giorni su 8');
+    const asideTexts = () =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const req = indexedDB.open('tavelo-lite-aside');
+            req.onsuccess = () => {
+              const all = req.result.transaction('copies').objectStore('copies').getAll();
+              all.onsuccess = () => {
+                resolve((all.result as Array<{ text: string }>).map((c) => c.text));
+                req.result.close();
+              };
+            };
+          }),
+      );
+    await expect.poll(async () => (await asideTexts()).map((t) => t.length)).toEqual([bigCut.length]);
+    expect((await asideTexts())[0]).toBe(bigCut);
+    // The repaired document is written, the bar is not up: every day read is kept.
+    const stored = await storedState(page);
+    expect(Object.keys((stored?.prayerData as object) ?? {})).toHaveLength(7);
+    expect(stored?.lettera).toHaveLength(2_610_000);
+    expect(await page.locator('#save-bar').isVisible()).toBe(false);
+    // The store really is near its quota: a second copy of the text does not fit.
+    expect(await page.evaluate((t) => {
+      try {
+        localStorage.setItem('copia', t);
+        return true;
+      } catch {
+        return false;
+      }
+    }, bigCut)).toBe(false);
+    // Three more damaged starts: the oldest copy goes, the newest three stay.
+    const cuts = [3, 4, 5].map((d) => doc.slice(0, doc.indexOf(`"2026-03-0${d}"`) + 14));
+    for (const c of cuts) {
+      await page.evaluate((t) => localStorage.setItem('tavelo_lite_v8', t), c);
+      await page.reload();
+      await waitForMain(page);
+      await page.locator('#modal-recupero').waitFor({ state: 'visible' });
+    }
+    await expect.poll(asideTexts).toEqual(cuts);
+    await context.close();
+  }, 120_000);
 });
 
 describe('a store that refuses writes', () => {

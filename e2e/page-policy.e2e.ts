@@ -83,7 +83,7 @@ describe('the page policy', () => {
     await context.close();
   });
 
-  it('the whole app runs under it with no violation: onboarding, every tab and sheet, the coach, the guided prayer, the guides', async () => {
+  it('the whole app runs under it with no violation: onboarding, every tab and sheet, the coach, the guided prayer, the guides, the study, the prayer school, the reminders', async () => {
     const first = await open(null);
     await gotoApp(first.page);
     await first.page.clock.runFor(1300);
@@ -108,6 +108,17 @@ describe('the page policy', () => {
       await verb(page, 'app.openModal', id);
       await verb(page, 'app.closeModal', id);
     }
+    // The study, the prayer school (a part loaded on first use) and the reminders' guide.
+    await verb(page, 'school.openPrayerSchool');
+    await page.locator('#modal-prayer-school').waitFor({ state: 'visible' });
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot(page, 'page-policy-school');
+    await verb(page, 'app.closeModal', 'modal-prayer-school');
+    await verb(page, 'study.openGuideSheet');
+    await verb(page, 'study.toggleJourneyDay');
+    await verb(page, 'reminders.openAlarmGuide');
+    await verb(page, 'tracker.toggleHayd');
+    await verb(page, 'tracker.toggleHayd');
     await verb(page, 'guided.openGuidedSalahSetup', 'fard2');
     await verb(page, 'guided.startGuidedSalahTimer');
     await page.clock.runFor(5000);

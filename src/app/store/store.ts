@@ -126,8 +126,8 @@ export class Store {
   private readonly aside: AsideCopies | null;
   private readonly onPersistChange: ((failing: boolean) => void) | undefined;
   private failing = false;
-  /** Writes wait while a damaged document's text is being kept aside. */
-  private holdWrites = false;
+  /** Writes wait while this many stored texts are being kept aside. */
+  private keeping = 0;
   private readOnlyMode = false;
   private recovered: Recovery | null = null;
   /** Whether the shared log of saves is there: unknown until first read. */
@@ -268,7 +268,7 @@ export class Store {
         if (key === STATE_KEY) this.keepDamagedCurrent();
         continue;
       }
-      this.adopt(value);
+      this.adopt(value, key);
       // The document is written back at once, as repaired: an older key's document
       // moves under the current key now (the migration is a step of its own, not a side
       // effect of a later drawing), and a store that refuses writes shows at start-up.
@@ -305,31 +305,31 @@ export class Store {
    * read-only, so the original stays where it is.
    */
   private keepOriginal(text: string): void {
-    const fallback = (): void => {
-      if (this.ss.get(DAMAGED_KEY) === text || this.ss.set(DAMAGED_KEY, text)) this.releaseWrites();
-      else {
-        this.holdWrites = false;
+    const done = (kept: boolean): void => {
+      if (!kept) {
         this.readOnlyMode = true;
         this.reportPersist(false);
       }
+      if (--this.keeping === 0 && !this.readOnlyMode && (this.unsaved || !this.unwritten.empty)) this.flushNow(true);
     };
+    const fallback = (): void => done(this.ss.get(DAMAGED_KEY) === text || this.ss.set(DAMAGED_KEY, text));
+    this.keeping++;
     if (!this.aside) return fallback();
-    this.holdWrites = true;
     this.aside.keep(text, this.now().toISOString()).then(
-      (ok) => (ok ? this.releaseWrites() : fallback()),
+      (ok) => (ok ? done(true) : fallback()),
       () => fallback(),
     );
   }
 
-  private releaseWrites(): void {
-    if (!this.holdWrites) return;
-    this.holdWrites = false;
-    if (this.unsaved || !this.unwritten.empty) this.flushNow(true);
-  }
-
-  private adopt(doc: Record<string, unknown>): void {
+  private adopt(doc: Record<string, unknown>, key: string): void {
     const { state, replaced } = normalize(doc, this.now(), this.slices);
-    if (replaced.length > 0) this.keepAside(replaced);
+    // What a repair replaces is kept aside before the repaired document is written; where
+    // the store has no room for it, the whole stored text goes to the aside copies (or the
+    // app stays read-only), since it still holds those values.
+    if (replaced.length > 0 && !this.keepAside(replaced) && this.recovered === null) {
+      const raw = this.ss.get(key);
+      if (raw !== undefined) this.keepOriginal(raw);
+    }
     this.s = state;
     // The day records' map is written in place by `day()`; every other value only ever
     // gets replaced, which is how a change is seen.
@@ -338,27 +338,31 @@ export class Store {
     this.pastVersion++;
   }
 
+  /**
+   * A current document with nothing to read in it (cut in its first member, or no record
+   * at all) is kept like a damaged one: aside first, and where no copy can be kept, never
+   * overwritten by the older key's document or by a new start.
+   */
   private keepDamagedCurrent(): void {
     const text = this.ss.get(STATE_KEY);
     if (text === undefined || text.trim() === '') return;
     let parses = true;
     let value: unknown;
     try {
-      value = JSON.parse(text);
+      value = JSON.parse(stripBom(text));
     } catch {
       parses = false;
     }
     if (parses && isEmptyValue(value)) return;
-    if (this.ss.get(DAMAGED_KEY) !== text) this.ss.set(DAMAGED_KEY, text);
-    this.keepAside([{ field: '*', text }]);
+    this.keepOriginal(text);
   }
 
   /** Before a repair drops what held user data, its text goes aside; the last three stay. */
-  private keepAside(values: ReplacedValue[]): void {
+  private keepAside(values: ReplacedValue[]): boolean {
     const prev = this.ss.getJSON(KEPT_KEY, []);
     const list = Array.isArray(prev) ? prev.filter(isRecord) : [];
     list.unshift({ at: this.now().toISOString(), values });
-    this.ss.setJSON(KEPT_KEY, list.slice(0, KEPT_MAX));
+    return this.ss.setJSON(KEPT_KEY, list.slice(0, KEPT_MAX));
   }
 
   // ---------------------------------------------------------------- change
@@ -623,7 +627,7 @@ export class Store {
    * survives a restart; the first time it does not, the user is told (once per page life).
    */
   save(full = false): boolean {
-    if (this.holdWrites) {
+    if (this.keeping > 0) {
       this.unsaved = true;
       return true;
     }
