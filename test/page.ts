@@ -13,6 +13,7 @@ import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http'
 import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
+import type { SharePort } from '../src/platform/share';
 import { fakeAudio, fakeFiles, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeFiles, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
@@ -59,6 +60,8 @@ export interface TestAppOptions {
   http?: FakeHttpClient;
   geolocation?: BrowserGeolocation | null;
   shell?: NativeShell;
+  /** The share sheet, clipboard and downloads the page offers (none unless given). */
+  share?: SharePort;
   /** Start the main screen's views, as after the splash (default true). */
   live?: boolean;
   /** Installs more features after the core, times and tracker (the order of composeApp). */
@@ -118,6 +121,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     notifications,
     files,
     onStoreChangedElsewhere: () => {},
+    share: opts.share ?? null,
   };
   const { app, times, tracker } = composeFirstScreen(ports);
   opts.install?.(app);

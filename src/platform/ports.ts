@@ -7,7 +7,7 @@ import { browserFiles, type FilesPort } from './files';
 import { browserNotifications, browserVibrate, browserWakeLock, type BrowserNotificationsPort, type VibratePort, type WakeLockPort } from './device';
 import { createFetchHttpClient, type HttpClient } from './http';
 import { browserStore, type KeyValueStore } from './kv';
-import { shellNative, type NativePort } from './native';
+import { capacitorBridgePresent, shellNative, type NativePort } from './native';
 
 export interface Position {
   lat: number;
@@ -25,6 +25,7 @@ export type EventSink = (name: string, params: Record<string, string | number>) 
 
 import { browserTabs, type TabPort } from './tabs';
 import { indexedDbAsideCopies, type AsideCopies } from './aside-copies';
+import { browserShare, type SharePort } from './share';
 export interface Ports {
   clock: Clock;
   /** The device's key-value store, or null where there is none. */
@@ -47,6 +48,8 @@ export interface Ports {
   tabs?: TabPort | null;
   /** Where a damaged document's text is kept aside; absent where there is no such store. */
   aside?: AsideCopies | null;
+  /** The share sheet, the clipboard and downloads; absent where a test gives none. */
+  share?: SharePort | null;
 }
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -79,11 +82,12 @@ function browserGeolocation(): BrowserGeolocation | null {
 
 /** The real ports of a browser page (and of the phone shell, which is a browser page too). */
 export function createBrowserPorts(): Ports {
+  const native = shellNative();
   return {
     clock: systemClock,
     kv: browserStore(),
     http: createFetchHttpClient(),
-    native: shellNative(),
+    native,
     geolocation: browserGeolocation(),
     analytics: () => {},
     audio: browserAudio(),
@@ -96,5 +100,6 @@ export function createBrowserPorts(): Ports {
     },
     tabs: browserTabs('tavelo-lite'),
     aside: indexedDbAsideCopies(),
+    share: browserShare(() => native.isNative() || capacitorBridgePresent()),
   };
 }
