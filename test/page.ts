@@ -14,7 +14,7 @@ import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
 import type { SharePort } from '../src/platform/share';
-import { fakeAudio, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
+import { fakeAudio, fakeFiles, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeFiles, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
 
@@ -78,6 +78,7 @@ export interface TestApp {
   wakeLock: FakeWakeLock;
   vibrations: Array<number | number[]>;
   notifications: FakeNotifications;
+  files: FakeFiles;
   /** Every toast shown, in order. */
   toasts: string[];
   events: Array<[string, Record<string, string | number>]>;
@@ -106,6 +107,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   const wakeLock = fakeWakeLock();
   const vibrate = fakeVibrate();
   const notifications = fakeNotifications();
+  const files = fakeFiles();
   const ports: Ports = {
     clock: systemClock,
     kv,
@@ -117,6 +119,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrate,
     notifications,
+    files,
     onStoreChangedElsewhere: () => {},
     share: opts.share ?? null,
   };
@@ -140,6 +143,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrations: vibrate.calls,
     notifications,
+    files,
     toasts,
     events,
     set(change) {

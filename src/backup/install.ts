@@ -5,7 +5,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { App } from '../app/app';
 import { createSafeStorage, parseJSONSafe } from '../platform/kv';
-import { createFilePort } from '../platform/files';
+import { createFilePort } from '../platform/file-export';
 import { repairSchoolState, SCHOOL_KEY } from '../school/domain/record';
 import {
   MAX_IMPORT_BYTES,
@@ -86,7 +86,7 @@ interface Pending {
 export function installBackup(app: App): void {
   const { frame, store } = app;
   const ss = createSafeStorage(app.ports.kv);
-  const files = app.ports.files ?? createFilePort(app.ports.native);
+  const files = app.ports.fileExport ?? createFilePort(app.ports.native);
   let pending: Pending | null = null;
   let busy = false;
 

@@ -1,51 +1,29 @@
-// Handing a file to the user. Inside the phone shell its save-or-share service does it
-// and says when the user's choice has completed; in a browser the file is handed to the
-// browser's downloads, which is as far as a page can follow it.
-import type { NativePort } from './native';
+// Handing a text to the user outside the app: the system's share facility (else the
+// clipboard), a file saved to the device, and the browser's print dialog. Where the
+// platform lacks one, the adapter says so by its result and the feature tells the user.
+// The browser's adapter is a chunk of its own, asked for as the port is made, so the first
+// screen does not carry it and it is there long before the first tap.
 
-/**
- * "saved": the phone's sheet completed; "downloaded": the browser took the file into its
- * downloads; "cancelled": the user turned the phone's sheet down; "failed": it could not
- * be offered at all.
- */
-export type FileOutcome = 'saved' | 'downloaded' | 'cancelled' | 'failed';
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
-export interface FilePort {
-  offer(fileName: string, text: string, mimeType: string): Promise<FileOutcome>;
+export interface FilesPort {
+  /** Shares a text by the system's facility, else copies it to the clipboard. */
+  shareText(title: string, text: string): Promise<ShareOutcome>;
+  /** Saves a text file on the device; false when the platform cannot. */
+  download(fileName: string, mime: string, text: string): boolean;
+  /** Opens the print dialog; false where there is none. */
+  print(): boolean;
 }
 
-function browserDownload(fileName: string, text: string, mimeType: string): FileOutcome {
-  try {
-    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = fileName;
-    a.hidden = true;
-    document.body.append(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    return 'downloaded';
-  } catch {
-    return 'failed';
-  }
-}
+type Impl = typeof import('./files-browser');
 
-export function createFilePort(native: NativePort): FilePort {
+export function browserFiles(): FilesPort {
+  let impl: Impl | null = null;
+  const loading = import('./files-browser').then((m) => (impl = m));
   return {
-    async offer(fileName, text, mimeType) {
-      if (native.isNative()) {
-        // A phone's web view has no downloads to hand a file to: only its own service can save it.
-        const svc = native.plugin('Files');
-        if (!svc) return 'failed';
-        try {
-          const r = await svc.exportFile({ fileName, text, mimeType });
-          return r && r.completed === true ? 'saved' : 'cancelled';
-        } catch {
-          return 'failed';
-        }
-      }
-      return browserDownload(fileName, text, mimeType);
-    },
+    shareText: async (title, text) => (impl ?? (await loading)).shareText(title, text),
+    // the chunk has long arrived by the time anyone can tap: without it, nothing is saved or printed
+    download: (fileName, mime, text) => impl?.download(fileName, mime, text) ?? false,
+    print: () => impl?.print() ?? false,
   };
 }

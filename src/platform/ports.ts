@@ -3,11 +3,12 @@
 // themselves, so a test builds a fresh app over fakes.
 import { browserAudio, type AudioPort } from './audio';
 import { systemClock, type Clock } from './clock';
+import { browserFiles, type FilesPort } from './files';
 import { browserNotifications, browserVibrate, browserWakeLock, type BrowserNotificationsPort, type VibratePort, type WakeLockPort } from './device';
 import { createFetchHttpClient, type HttpClient } from './http';
 import { browserStore, type KeyValueStore } from './kv';
 import { capacitorBridgePresent, shellNative, type NativePort } from './native';
-import { createFilePort, type FilePort } from './files';
+import { createFilePort, type FilePort } from './file-export';
 import { createTrackEvent, googleTag } from './analytics';
 import { CONFIG } from '../domain/config';
 
@@ -19,6 +20,8 @@ export interface Position {
 /** The browser's position facility: null on refusal, unavailability or time-out. */
 export interface BrowserGeolocation {
   getPosition(): Promise<Position | null>;
+  /** Whether the position may be read without asking the user (already allowed); false when unknown. */
+  allowed?(): Promise<boolean>;
 }
 
 export type EventSink = (name: string, params: Record<string, string | number>) => void;
@@ -37,13 +40,15 @@ export interface Ports {
   /** Usage events; a no-op until the user consents to analytics. */
   analytics: EventSink;
   /** Hands a file to the user (the phone's save-or-share sheet, the browser's downloads). */
-  files?: FilePort;
+  fileExport?: FilePort;
   /** Starts the page again (after a reset). */
   reload?: () => void;
   audio: AudioPort;
   wakeLock: WakeLockPort;
   vibrate: VibratePort;
   notifications: BrowserNotificationsPort;
+  /** Share, save a file, print. */
+  files: FilesPort;
   /** Another copy of the app (another tab) wrote this key of the store. */
   onStoreChangedElsewhere(fn: (key: string | null) => void): void;
   /** The other copies of the app: locks and messages; absent in tests of one copy. */
@@ -72,6 +77,13 @@ function browserGeolocation(): BrowserGeolocation | null {
           resolve(null);
         }
       }),
+    allowed: async () => {
+      try {
+        return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted';
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
@@ -94,12 +106,13 @@ export function createBrowserPorts(): Ports {
       },
       tag: googleTag(CONFIG.analyticsId, () => systemClock.now()),
     }),
-    files: createFilePort(native),
+    fileExport: createFilePort(native),
     reload: () => location.reload(),
     audio: browserAudio(),
     wakeLock: browserWakeLock(),
     vibrate: browserVibrate(),
     notifications: browserNotifications(),
+    files: browserFiles(),
     onStoreChangedElsewhere(fn) {
       window.addEventListener('storage', (ev) => fn(ev.key));
     },

@@ -11,7 +11,7 @@ import { ensureSeasonNoticeAt } from './season-notice';
 
 export type RemindersSlice = Pick<
   StateRecord,
-  'notifDone' | 'adhanEnabled' | 'preNotifEnabled' | 'notifPrefs' | 'adhanChoice' | 'audioUnlocked' | 'notifLog' | 'seasonNoticeAt'
+  'notifDone' | 'adhanEnabled' | 'preNotifEnabled' | 'notifPrefs' | 'adhanChoice' | 'audioUnlocked' | 'notifLog' | 'seasonNoticeAt' | 'quietHours' | 'prayerAlertsOff' | 'jumuaReminder' | 'suhurAlarm'
 >;
 
 export const REMINDERS_SLICE: SliceDef<'reminders', RemindersSlice> = {
@@ -25,6 +25,10 @@ export const REMINDERS_SLICE: SliceDef<'reminders', RemindersSlice> = {
     audioUnlocked: 'adhan',
     notifLog: 'notifNotes',
     seasonNoticeAt: 'notifNotes',
+    quietHours: 'notif',
+    prayerAlertsOff: 'notif',
+    jumuaReminder: 'notif',
+    suhurAlarm: 'notif',
   },
   backup: {
     // When the season notice was last handed to this phone: the phone's own schedule.

@@ -9,7 +9,8 @@ const lng = (v: unknown): boolean => isFiniteNumber(v) && v >= -180 && v <= 180;
 
 export type TimesSlice = Pick<
   StateRecord,
-  'prayerTimes' | 'prayerTimesDate' | 'prayerTimesComputed' | 'locationName' | 'locationQuery' | 'locationSource' | 'locationCoords' | 'qiblaDegrees' | 'calcMethod' | 'asrSchool'
+  | 'prayerTimes' | 'prayerTimesDate' | 'prayerTimesComputed' | 'locationName' | 'locationQuery' | 'locationSource' | 'locationCoords' | 'qiblaDegrees' | 'calcMethod' | 'asrSchool'
+  | 'prayerOffsets' | 'iqamaMinutes' | 'hijriAdjust'
 >;
 
 export const TIMES_SLICE: SliceDef<'times', TimesSlice> = {
@@ -25,6 +26,10 @@ export const TIMES_SLICE: SliceDef<'times', TimesSlice> = {
     qiblaDegrees: 'place',
     calcMethod: 'timing',
     asrSchool: 'timing',
+    // the mosque's offsets and the Hijri adjustment change what every time and date shows
+    prayerOffsets: 'times',
+    iqamaMinutes: 'times',
+    hijriAdjust: 'times',
   },
   backup: {
     // Today's times are worked out for the place on this device, never taken from a file
