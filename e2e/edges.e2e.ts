@@ -7,6 +7,8 @@ import { asideCopies, baseURL, gotoApp, openContext, shot, storedState, useBrows
 const browser = useBrowser();
 const NOW = new Date('2026-03-10T13:00:00Z');
 const today = NOW.toISOString().slice(0, 10);
+// 21:00 in Rome, the same day: every prayer's time has begun, so each of the five can be marked.
+const EVENING = new Date('2026-03-10T20:00:00Z');
 const times = { Fajr: '05:09', Sunrise: '06:36', Dhuhr: '12:21', Asr: '15:26', Maghrib: '18:07', Isha: '19:29' };
 const days: Record<string, unknown> = {};
 for (let d = 1; d <= 9; d++) days[`2026-03-0${d}`] = { fajr: true, dhuhr: d % 2 === 0, asr: true, maghrib: true, isha: false, mood: 3 };
@@ -146,7 +148,7 @@ describe('two tabs tapping at once', () => {
     await page.close();
     const open = async (): Promise<Page> => {
       const p = await context.newPage();
-      await p.clock.install({ time: NOW });
+      await p.clock.install({ time: EVENING });
       await p.goto(baseURL());
       await waitForMain(p);
       return p;

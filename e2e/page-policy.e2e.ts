@@ -136,6 +136,9 @@ describe('the page policy', () => {
     await waitForMain(page);
     const frame = page.locator('#vlr-app-reviews-tavelo-lite');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    // The frame is asked for once its card at the end of Settings comes into view.
+    await page.click('.nav-item[data-arg="settings"]');
+    await page.locator('#reviews-card').scrollIntoViewIfNeeded();
     await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => f.style.height)).toBe('1640px');
     expect(await page.locator('.reviews-note').isHidden()).toBe(true);
     expect(await violations(page)).toEqual([]);

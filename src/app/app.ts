@@ -1,7 +1,7 @@
 // One app: the ports it was built over, its store, its frame and its verbs. The
 // composition root builds one for the page; a test builds a fresh one for each case,
 // so no state survives from one app to the next.
-import { utcDateKey, type DateKey } from '../domain/dates';
+import { dayKeyOf, type DateKey } from '../domain/dates';
 import { createSafeStorage } from '../platform/kv';
 import type { Ports } from '../platform/ports';
 import { Actions } from './frame/actions';
@@ -29,7 +29,7 @@ export interface App {
   readonly hub: VerbHub;
   /** The current moment, from the clock port. */
   now(): Date;
-  /** Key of today's day record: the UTC calendar date of the current moment. */
+  /** Key of today's day record: the local calendar date of the current moment. */
   todayKey(): DateKey;
   /** A usage event; never carries user data, never fails. */
   track(name: string, params?: Record<string, string | number>): void;
@@ -108,7 +108,7 @@ export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
     provide: (feature, verbs) => hub.provide(feature, verbs),
     hub,
     now: () => ports.clock.now(),
-    todayKey: () => utcDateKey(ports.clock.now()),
+    todayKey: () => dayKeyOf(ports.clock.now()),
     track,
     // A feature loaded after the main screen started runs its start at once.
     onMainStart: (fn) => (mainStarted ? fn() : void hooks.mainStart.push(fn)),

@@ -3,15 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryKv, testApp, type TestApp } from '../../test/page';
 import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
-import { localDateKey, utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import { readFileSync } from 'node:fs';
-import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsOrigin, startUp } from './startup';
+import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsOrigin, startUp, watchReviewsFrame } from './startup';
 import { CONFIG } from '../domain/config';
 import { checkNome, createOnboarding } from './onboarding';
 import { isValidName } from './profile';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
-const h0 = utcDateKey(NOW);
+const h0 = localDateKey(NOW);
 let h: TestApp;
 const $ = (id: string): HTMLElement => document.getElementById(id)!;
 
@@ -283,6 +283,13 @@ describe('reviews frame height', () => {
     expect(reviewsOrigin(url)).toBe(origin);
   });
 
+  it('the page says which service receives what: the rounded position and the town, nothing else', () => {
+    const page = readFileSync('index.html', 'utf8');
+    expect(page).not.toContain('nessun dato inviato');
+    const answer = /Dove finiscono i miei dati\?.*?<div class="faq-a"[^>]*>(.*?)<\/div>/s.exec(page)![1]!;
+    for (const part of ['AlAdhan riceve la posizione arrotondata a circa 1 km', 'Nominatim riceve la stessa posizione arrotondata', "Nient'altro lascia il dispositivo"]) expect(answer).toContain(part);
+  });
+
   it('the frame is sandboxed with only scripts and its own origin', () => {
     const page = readFileSync('index.html', 'utf8');
     const frame = /<iframe[^>]*id="vlr-app-reviews-tavelo-lite"[^>]*>/.exec(page)![0];
@@ -334,5 +341,45 @@ describe('saving on the way out', () => {
     kv.m.delete(STATE_KEY);
     window.dispatchEvent(new Event('beforeunload'));
     expect(JSON.parse(kv.m.get(STATE_KEY)!).nome).toBe('Amina');
+  });
+});
+
+describe('reviews frame loading', () => {
+  it('asks for the publisher’s page only once its card comes into view', () => {
+    let fire: ((entries: Array<{ isIntersecting: boolean }>) => void) | null = null;
+    let observed: Element | null = null;
+    const saved = (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+      constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        fire = cb;
+      }
+      observe(el: Element) {
+        observed = el;
+      }
+      disconnect() {
+        fire = null;
+      }
+    };
+    try {
+      h = testApp();
+      // The page's own card, at the end of Settings; the test page leaves its frame out, so one is put in.
+      const card = document.getElementById('reviews-card')!;
+      expect(card.closest('#tab-settings')).not.toBeNull();
+      document.getElementById(REVIEWS_FRAME_ID)?.remove();
+      const f = document.createElement('iframe');
+      f.id = REVIEWS_FRAME_ID;
+      Object.defineProperty(f, 'src', { configurable: true, set: (v: string) => f.setAttribute('src', v), get: () => f.getAttribute('src') ?? '' });
+      card.append(f);
+      watchReviewsFrame();
+      expect(observed).toBe(card);
+      expect(f.getAttribute('src')).toBeNull();
+      fire!([{ isIntersecting: false }]);
+      expect(f.getAttribute('src')).toBeNull();
+      fire!([{ isIntersecting: true }]);
+      expect(f.getAttribute('src')).toMatch(/^https:\/\//);
+      expect(fire).toBeNull();
+    } finally {
+      (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = saved;
+    }
   });
 });

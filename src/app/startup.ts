@@ -31,7 +31,7 @@ export function startUp(app: App, onboarding: Onboarding): void {
   applyMediaHints();
   app.onMainStart(() => {
     applyMediaHints();
-    loadReviewsFrame();
+    watchReviewsFrame();
   });
 
   const resume = found ? onboarding.resumeStep() : null;
@@ -126,6 +126,25 @@ export function reviewsOrigin(url: string = CONFIG.reviewsUrl): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The publisher's page is asked for only when its card comes into view (it sits at the
+ * end of Settings): a start, or a day spent on the other tabs, sends it nothing.
+ */
+export function watchReviewsFrame(): void {
+  const card = document.getElementById('reviews-card') ?? document.getElementById(REVIEWS_FRAME_ID);
+  if (!card) return;
+  if (typeof IntersectionObserver === 'undefined') {
+    loadReviewsFrame();
+    return;
+  }
+  const seen = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    seen.disconnect();
+    loadReviewsFrame();
+  }, { rootMargin: '200px 0px' });
+  seen.observe(card);
 }
 
 /**

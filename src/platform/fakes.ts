@@ -1,6 +1,6 @@
 // Fakes of the platform ports for tests: each records what it was asked and lets the
 // test play the platform's part (a file ending, a permission answer).
-import type { AudioPlayer, AudioPort } from './audio';
+import type { AudioFailure, AudioPlayer, AudioPort } from './audio';
 import { systemClock } from './clock';
 import { createFakeHttpClient } from './http';
 import { shellNative } from './native';
@@ -15,12 +15,19 @@ export interface FakeAudio extends AudioPort {
   readonly players: FakePlayer[];
   /** Makes the next plays fail (a file that can't play). */
   failing: boolean;
+  /** The reason the failing plays give. */
+  failWith: AudioFailure;
+  /** The files kept on the device. */
+  readonly kept: Set<string>;
+  /** Makes keeping fail (offline, a host that refuses a copy). */
+  keepFails: boolean;
 }
 
 export interface FakePlayer extends AudioPlayer {
   url: string | null;
   /** The volume the current file was started at. */
   volume: number;
+  failure: AudioFailure | null;
   playing: boolean;
   /** The test ends the current file. */
   end(): void;
@@ -33,6 +40,17 @@ export function fakeAudio(): FakeAudio {
     log: [],
     players: [],
     failing: false,
+    failWith: 'unreachable',
+    kept: new Set<string>(),
+    keepFails: false,
+    async keep(url) {
+      if (fake.keepFails) return false;
+      fake.kept.add(url);
+      return true;
+    },
+    async isKept(url) {
+      return fake.kept.has(url);
+    },
     createPlayer() {
       let ended: () => void = () => {};
       let failed: () => void = () => {};
@@ -40,8 +58,10 @@ export function fakeAudio(): FakeAudio {
         url: null,
         volume: 1,
         playing: false,
+        failure: null,
         async play(url, opts) {
           fake.log.push(`play ${url}`);
+          p.failure = fake.failing ? fake.failWith : null;
           p.url = url;
           p.volume = opts?.volume ?? 1;
           p.playing = !fake.failing;

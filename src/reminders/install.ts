@@ -6,7 +6,7 @@ import './verbs';
 import type { App } from '../app/app';
 import type { Topic } from '../app/store/store';
 import { ALARM_GUIDE_TEXTS } from './content/reminders';
-import { stopAdhanAudio } from './adhan';
+import { keepChosenAdhan, refreshKeptAdhan, stopAdhanAudio } from './adhan';
 import { createRemindersContext, type RemindersContext } from './context';
 import { checkNotifications } from './loop';
 import { syncNativePrayerNotifications } from './native-sync';
@@ -53,6 +53,9 @@ export function installReminders(app: App): RemindersContext {
     r.live = true;
     void syncNativePrayerNotifications(r);
     checkNotifications(r);
+    // The adhān that is to sound by itself must not depend on the network at its minute.
+    if (app.store.state.adhanEnabled) void keepChosenAdhan(r);
+    else void refreshKeptAdhan(r);
   });
   // The 30-second timer, window focus and becoming visible.
   app.onWake(() => void checkNotifications(r));

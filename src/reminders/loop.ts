@@ -4,6 +4,7 @@
 // log written and stays silent.
 import { getNightRoutineSnapshot } from '../coach/domain/night';
 import { fillCoachText, getCoachToast, getCoachToneProfile, getPrayerContextLine, joinCoachText } from '../coach/domain/texts';
+import { marksAt } from '../domain/prayer-day';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan } from './adhan';
 import { type RemindersContext } from './context';
@@ -49,7 +50,7 @@ export function planPass(r: RemindersContext, now: Date): AlertPlan {
   const s = store.state;
   const times = todaysTimes(r.app.store.state, now);
   const coach = s.coach;
-  const rec = store.dayRecord(r.app.todayKey());
+  const rec = marksAt(s.prayerData, now, times);
   return planAlerts(
     {
       state: { ...s, prayerTimes: times, coach },

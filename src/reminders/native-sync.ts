@@ -4,6 +4,7 @@
 // after another: a request made while one runs makes one more run after it, from the
 // record as it then stands.
 import type { LocalNotificationsService, NotificationRecord, PermState } from '../platform/native';
+import { todaysOwnMarks } from '../domain/prayer-day';
 import { getLiteSeasonState } from '../study/domain/season';
 import { type RemindersContext } from './context';
 import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, planNativeSchedule, type NativeNotificationRecord, type NativePlan } from './domain/native-plan';
@@ -58,11 +59,12 @@ export async function cancelNativePrayerNotifications(r: RemindersContext): Prom
 export function planFor(r: RemindersContext, now: Date): NativePlan {
   const { store } = r.app;
   const s = store.state;
+  const times = todaysTimes(r.app.store.state, now);
   return planNativeSchedule(
     {
       native: r.app.ports.native.isNative(),
-      state: { ...pick(s), prayerTimes: todaysTimes(r.app.store.state, now) },
-      today: store.dayRecord(r.app.todayKey()),
+      state: { ...pick(s), prayerTimes: times },
+      today: todaysOwnMarks(s.prayerData, now, times),
       season: getLiteSeasonState(now),
       seasonNoticeAt: s.seasonNoticeAt,
     },

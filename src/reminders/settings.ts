@@ -5,7 +5,7 @@
 import { REMINDER_TOASTS, SWITCH_TOASTS, TEST_ALERT_TEXTS } from './content/reminders';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { getPrayerByKey } from '../domain/prayers';
-import { tryPlayAdhan, unlockAdhanAudio } from './adhan';
+import { keepChosenAdhan, tryPlayAdhan, unlockAdhanAudio } from './adhan';
 import { type RemindersContext } from './context';
 import { NATIVE_CHANNEL_ID, NATIVE_SMALL_ICON, getLitePrayerNudge } from './domain/native-plan';
 import { checkNotifications, sendBrowserPrayerNotification } from './loop';
@@ -22,6 +22,7 @@ export function toggleAdhanNotif(r: RemindersContext): void {
   });
   // the tap itself is what lets the adhān play later by itself
   if (on) void unlockAdhanAudio(r, true);
+  if (on) void keepChosenAdhan(r);
   r.app.frame.showToast(on ? SWITCH_TOASTS.adhanOn : SWITCH_TOASTS.adhanOff);
 }
 

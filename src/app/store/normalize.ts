@@ -222,5 +222,6 @@ export function normalize(doc: Record<string, unknown>, _now?: Date, slices: rea
     for (const k of Object.keys(slice.fields)) own[k] = s[k];
     Object.assign(S, slice.repair(own as never, replaced));
   }
+  S.firstStartAt = isNum(s.firstStartAt) && Number.isFinite(s.firstStartAt) && s.firstStartAt > 0 ? s.firstStartAt : null;
   return { state: S, replaced };
 }

@@ -146,6 +146,8 @@ export interface StateRecord {
   _flowPrayerAt: number | null;
   /** The moment the season notice was last scheduled for on the phone (ms since 1970); 0 for none. */
   seasonNoticeAt: number;
+  /** The moment the onboarding was finished (ms since 1970); null when unknown. Prayers ended before it are neither prayed nor missed. */
+  firstStartAt: number | null;
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -171,7 +173,7 @@ export interface DayRecord {
 export type WritableDay = { -readonly [K in keyof DayRecord]: DayRecord[K] };
 
 /** The app's own fields: the profile, the theme, the onboarding and what it asks (the reference prayer, the letter). */
-export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'lettera' | 'albaPrayer'>;
+export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'firstStartAt' | 'lettera' | 'albaPrayer'>;
 export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
   owner: 'app',
   fields: {
@@ -182,6 +184,7 @@ export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
     themeChosen: 'theme',
     onboardingStep: 'onboarding',
     startDate: 'onboarding',
+    firstStartAt: 'onboarding',
     lettera: 'letter',
     albaPrayer: 'alba',
   },
@@ -246,5 +249,6 @@ export function createDefaultState(): StateRecord {
     onboardingStep: 0,
     _flowPrayerAt: null,
     seasonNoticeAt: 0,
+    firstStartAt: null,
   };
 }

@@ -3,7 +3,7 @@
 // through `update`; nobody else writes the record, and day records can only be written
 // through the change's `day()`, which is what keeps the fast save honest.
 import { isRecord } from '../../domain/guards';
-import { localDateKey, utcDateKey, type DateKey } from '../../domain/dates';
+import { dayKeyOf, localDateKey, type DateKey } from '../../domain/dates';
 import { parseJSONSafe, type SafeStorage } from '../../platform/kv';
 import type { LoggedWrite, TabMessage, TabPort, WriteEntry } from '../../platform/tabs';
 import type { AsideCopies } from '../../platform/aside-copies';
@@ -239,17 +239,16 @@ export class Store {
   }
 
   /**
-   * The clock's moment, every second: when the local date or the day records' date moves
-   * on, everything drawn from the day is told ("day"). True when the local date moved.
+   * The clock's moment, every second: when the local date moves on (the day records turn
+   * with it), everything drawn from the day is told ("day"). True when it moved.
    */
   noteClock(at: Date): boolean {
-    const local = localDateKey(at);
-    const key = `${local} ${utcDateKey(at)}`;
+    const key = localDateKey(at);
     const last = this.lastDays;
     this.lastDays = key;
     if (last === null || last === key) return false;
     this.emit(['day']);
-    return last.slice(0, 10) !== local;
+    return true;
   }
 
   // ---------------------------------------------------------------- load
@@ -391,7 +390,7 @@ export class Store {
         Object.defineProperty(pd, key, { value: rec, writable: true, enumerable: true, configurable: true });
         touched.add(key);
         daysBefore.set(key, cur);
-        if (key !== utcDateKey(this.now())) this.pastVersion++;
+        if (key !== dayKeyOf(this.now())) this.pastVersion++;
         return rec;
       },
     };
@@ -495,7 +494,7 @@ export class Store {
       }
       Object.defineProperty(pd, key, { value: Object.freeze(rec), writable: true, enumerable: true, configurable: true });
       takenDays.push([key, fs]);
-      if (key !== utcDateKey(this.now())) this.pastVersion++;
+      if (key !== dayKeyOf(this.now())) this.pastVersion++;
     }
     return { fields: takenFields, days: takenDays };
   }

@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { SALAH_SURAH_KEYS, SALAH_SURAHS, surahShortName } from '../../content/surahs';
 import { GUIDED_SPEEDS, type GuidedRakats, type GuidedSpeedKey } from '../domain/speeds';
-import { $, voiceAvailable, type GuidedContext } from '../context';
+import { $, markSwitch, voiceAvailable, type GuidedContext } from '../context';
 
 export const SETUP_SHEET = 'modal-salah-setup';
 
@@ -92,7 +92,7 @@ export function renderGuidedSetup(ctx: GuidedContext, on: SetupHandlers): void {
       <div class="choice-grid setup-three" role="radiogroup" aria-labelledby="setup-speed-h">
         ${Object.values(GUIDED_SPEEDS).map((s) => choice(`setup-speed-${s.key}`, cfg.speed === s.key, s.label, SPEED_SUBS[s.key], () => on.speed(s.key)))}
       </div>
-      ${switchRow('setup-mark', ctx.shouldMark, 'Segna nel tracker', 'Attiva solo se stai compiendo la ṣalāh reale, non una prova.', on.mark)}
+      ${switchRow('setup-mark', markSwitch(ctx), 'Segna nel tracker', 'Attiva solo se stai compiendo la ṣalāh reale, non una prova.', on.mark)}
       ${voiceRow(ctx, on)}
       <p class="hint">${voiceAvailable(ctx) ? SETUP_TEXT.noteWithVoice : SETUP_TEXT.note}</p>
       <div class="btn-col">

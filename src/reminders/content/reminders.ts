@@ -115,9 +115,14 @@ export const REMINDER_TOASTS = {
   browserDenied: '⚠️ Notifiche bloccate — sblocca nelle impostazioni del browser',
   browserDismissed: 'Permesso non concesso — riprova',
   audioUnlocked: '🔊 Audio adhān sbloccato',
-  audioRefused: "Il browser richiede un tocco esplicito per consentire l'audio",
   adhanChosen: (name: string): string => `Adhān: ${name}`,
-  previewRefused: "Tocca di nuovo oppure usa 'Sblocca audio adhān'",
+  /** A file that could not be played, and why where the page can tell. */
+  audioUnreachable: {
+    offline: "⚠️ Non riesco a raggiungere il file dell'adhān: sei offline e non è ancora salvato sul dispositivo.",
+    refused: "⚠️ Il browser ha rifiutato di riprodurre l'adhān: controlla che l'audio del sito sia consentito.",
+    unreachable: "⚠️ Non riesco a raggiungere il file dell'adhān: il sito che lo ospita non risponde o l'ha rifiutato.",
+  },
+  adhanOffline: 'disponibile offline',
   alarmsDone: '🔔 Sveglie impostate!',
 } as const;
 
@@ -156,7 +161,8 @@ export const IT_MONTHS = [
 
 /** The line under the switches that says what the phone will deliver, or why nothing. */
 export const STATUS_TEXTS = {
-  browser: "Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta. Installa l'app sul telefono per riceverli anche ad app chiusa.",
+  browser: "Sei nel browser: gli avvisi arrivano solo mentre Tavelo è aperta in una scheda. Chiusa la scheda, non arriva nessun avviso: per Fajr tieni anche una sveglia.",
+  installed: "Tavelo è installata come web app: gli avvisi arrivano solo mentre l'app è aperta. Chiusa l'app, non arriva nessun avviso: per Fajr tieni anche una sveglia.",
   permissionDenied: 'Avvisi sul telefono non attivi: il permesso per le notifiche non è stato concesso. Puoi concederlo dalle impostazioni del telefono.',
   permissionUnknown: 'Avvisi sul telefono non ancora attivi: tocca «🔔 Attiva notifiche browser» per concedere il permesso.',
   noPlace: 'Avvisi sul telefono non programmati: manca il luogo per calcolare gli orari.',
@@ -183,7 +189,7 @@ export const NOTIF_SETTINGS_TEXTS = {
   permissionButton: '🔔 Attiva notifiche browser',
   unlockButton: '🔊 Sblocca audio adhān',
   testButton: '🧪 Prova un avviso',
-  note: 'Le notifiche web restano affidabili soprattutto mentre la pagina è aperta o installata come app. Per Fajr e per i momenti decisivi tieni comunque anche una sveglia manuale di supporto.',
+  note: "Le notifiche web arrivano solo mentre l'app è aperta, nel browser come installata. Per Fajr e per i momenti decisivi tieni comunque anche una sveglia manuale di supporto.",
   choiceTitle: '🕌 Scelta Adhān',
   previewLabel: (name: string): string => `Ascolta 12 secondi di ${name}`,
 } as const;

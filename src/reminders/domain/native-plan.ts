@@ -93,7 +93,7 @@ export interface NativePlanInput {
   /** Running inside the phone shell with its notification service. */
   readonly native: boolean;
   readonly state: NativePlanState;
-  /** Today's day record (keyed by the UTC date), or null when there is none yet. */
+  /** The five marks as they stand now (ʿIshāʾ: last evening's until Fajr), or null when none is known. */
   readonly today: Readonly<Partial<Record<string, unknown>>> | null;
   /** Today's season (title and focus line), or null when the season rules are not at hand. */
   readonly season: SeasonNoticeInput['season'];
@@ -150,6 +150,8 @@ function dayRecords(day: number, times: Readonly<Record<string, unknown>>, dayDa
     for (const [kind, offset] of KINDS) {
       // a prayer already marked needs no call to pray it, nor one to make it up
       if (!on.has(kind) || (done && (kind === 'coach' || kind === 'late'))) continue;
+      // the coach's call at the adhān's minute is the adhān's notification: one per moment
+      if (kind === 'coach' && on.has('adhan')) continue;
       const at = nativePrayerAt(times[p.api], offset, dayDate);
       if (at && at.getTime() > now) out.push(prayerRecord(day, kind, i, p, at, times));
     }
@@ -179,7 +181,7 @@ export function planNativeSchedule(input: NativePlanInput, now: Date): NativePla
   const season = planSeasonNotice({ enabled: state.notifPrefs.season === true, season: input.season, storedAt: input.seasonNoticeAt }, now);
   const seasonRecord = season.at === null ? null : seasonNoticeRecord(season.title, season.body, season.at);
 
-  const perDay = on.size * PRAYERS.length;
+  const perDay = (on.size - (on.has('adhan') && on.has('coach') ? 1 : 0)) * PRAYERS.length;
   const budget = PENDING_LIMIT - (seasonRecord ? 1 : 0);
   const wanted = perDay === 0 ? 0 : Math.min(MAX_SCHEDULED_DAYS, Math.floor(budget / perDay));
   const marks = input.today;

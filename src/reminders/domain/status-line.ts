@@ -10,6 +10,8 @@ export type NativePermission = 'granted' | 'denied' | 'unknown';
 export interface StatusInput {
   /** Running inside the phone shell with its notification service. */
   readonly native: boolean;
+  /** A web app installed on the home screen (`display-mode: standalone`): still only a page. */
+  readonly installed?: boolean;
   readonly permission: NativePermission;
   /** Prayer times are stored, so there is a place to plan from. */
   readonly hasTimes: boolean;
@@ -27,7 +29,9 @@ export function italianDayLabel(d: Date): string {
 }
 
 export function nativeStatusLine(input: StatusInput, now: Date): string {
-  if (!input.native) return STATUS_TEXTS.browser;
+  // Only the phone app schedules alerts with the phone: a web page, installed or not, can
+  // only show them while it is open, and says so.
+  if (!input.native) return input.installed ? STATUS_TEXTS.installed : STATUS_TEXTS.browser;
   if (input.permission === 'denied') return STATUS_TEXTS.permissionDenied;
   if (input.permission !== 'granted') return STATUS_TEXTS.permissionUnknown;
   if (!input.hasTimes) return STATUS_TEXTS.noPlace;

@@ -26,8 +26,7 @@ export function getNextPrayer(t: TimesContext): PrayerRow {
  * One string comparison per tick. When the local date moves on, the store tells every
  * view drawn from the day ("day"): yesterday's times leave the screen at once, whatever
  * the network says, and the refresh (or the device's calculation) brings today's. The
- * day records' own date (UTC) turns at another hour: it tells the views as well, so
- * today's marks and the streak follow it, but the times stay.
+ * day records turn at the same midnight, so today's marks and the streak follow too.
  */
 export function watchDayChange(t: TimesContext, at: Date, onNewDay: () => void): void {
   if (t.app.store.noteClock(at)) onNewDay();

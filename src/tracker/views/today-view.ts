@@ -11,7 +11,7 @@ import { IC, PRAYERS, isPrayerKey } from '../../domain/prayers';
 import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../content/sayings';
 import type { Saying } from '../../content/quran-text';
 import { SUNRISE_LABEL, sunriseText } from '../../domain/day-times';
-import { type TrackerContext } from '../context';
+import { marksNow, timesNow, type TrackerContext } from '../context';
 import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
 import { PRAYER_SCENES, dawnModeMessage, clockText, greetingText, heroSceneKey, pillState, spotlightIndex, statusCard } from '../domain/rules';
 import { doneCount, moodOf } from '../domain/types';
@@ -88,8 +88,8 @@ export function buildTimesRow(t: TrackerContext): void {
   const { store } = t.app;
   const row = $('times-row');
   const at = t.app.now();
-  const rec = store.dayRecord(t.app.todayKey());
-  const times = todaysTimes(t.app.store.state, at);
+  const rec = marksNow(t, at);
+  const times = timesNow(t, at);
   const nextKey = nextPrayerKey(times, at);
   if (row) {
     render(
@@ -122,7 +122,7 @@ export function buildTimesRow(t: TrackerContext): void {
 
 export function updateAlbaWidget(t: TrackerContext): void {
   const { store } = t.app;
-  const w = dawnModeMessage(store.state.albaPrayer, store.dayRecord(t.app.todayKey()), store.state.haydActive, todaysTimes(t.app.store.state, t.app.now()));
+  const w = dawnModeMessage(store.state.albaPrayer, marksNow(t), store.state.haydActive, timesNow(t));
   const ic = $('alba-ic') as HTMLImageElement | null;
   if (ic && !ic.src.endsWith(w.prayer.img)) ic.src = IC + w.prayer.img;
   setText('alba-prayer-name', w.prayer.it);
