@@ -245,6 +245,21 @@ describe('screenshots', () => {
     await close();
   });
 
+  it.each(['default', 'scuro'])('a brother sees his own postures and their wording (%s)', async (theme) => {
+    const { page, close } = await start({ currentTheme: theme, avatar: 'fratello' });
+    await act(page, 'guided.openGuidedSalahSetup', 'fard2');
+    await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
+    await page.click('#setup-start-btn');
+    await until(page, 'Primo sujūd');
+    await page.clock.runFor(6_000);
+    await page.locator('#timer-img').evaluate((img) => (img as HTMLImageElement).decode());
+    expect(await page.getAttribute('#timer-img', 'src')).toBe(`./img/postures/sujud-fratello${theme === 'scuro' ? '-dark' : ''}.png`);
+    expect(await page.textContent('#timer-instruction')).toContain("Per l'uomo, addome separato dalle cosce");
+    await settleSheet(page);
+    await shot(page, `guided-sujud-fratello-${theme}`);
+    await close();
+  });
+
   // The run screen fits a phone without scrolling: the picture or the words, the Arabic and
   // the controls with "✕ Esci", each said once.
   it.each([

@@ -297,14 +297,26 @@ describe('the run sheet', () => {
     expect(text('timer-display')).toBe('Tempo suggerito 0:10');
   });
 
-  it('"A+" enlarges the reading box only; the brother profile reads the posture notes', () => {
+  it('"A+" enlarges the reading box only', () => {
     start({ avatar: 'fratello' });
     h.app.verbs.guided.startGuidedSalahTimer('fard2');
     vi.advanceTimersByTime(14_100);
-    expect(text('timer-instruction')).toContain("Per l'uomo Ḥanafī, le mani si raccolgono sotto l'ombelico");
     click('timer-size-btn');
     expect(h.$('timer-tr').classList.contains('big')).toBe(true);
     expect(h.$('timer-size-btn').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    ['the brother\'s avatar', { avatar: 'fratello' }, 'qiyam-fratello.png', "Per l'uomo, nel takbīr le mani si alzano fino ai lobi delle orecchie; in piedi si raccolgono sotto l'ombelico"],
+    ['a gender "fratello" in the record', { avatar: 'sorella', gender: 'fratello' }, 'qiyam-fratello.png', "sotto l'ombelico"],
+    ['the sister\'s avatar', { avatar: 'sorella' }, 'qiyam.png', 'Per la donna, nel takbīr le mani si alzano fino alle spalle; in piedi si raccolgono sul petto'],
+    ['another gender over the brother\'s avatar', { avatar: 'fratello', gender: 'sorella' }, 'qiyam.png', 'sul petto'],
+  ])('%s: that form\'s picture and posture words', (_n, profile, file, words) => {
+    start(profile);
+    h.app.verbs.guided.startGuidedSalahTimer('fard2');
+    vi.advanceTimersByTime(14_100);
+    expect(h.$('timer-img').getAttribute('src')).toBe(`./img/postures/${file}`);
+    expect(text('timer-instruction')).toContain(words);
   });
 
   it.each<[string, (h: TestApp) => void]>([

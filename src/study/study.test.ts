@@ -167,6 +167,15 @@ describe('the Guide tab', () => {
     expect(h.$('understand-salah-body').querySelectorAll('.st-group')).toHaveLength(4);
   });
 
+  it('compares the brother\'s and the sister\'s postures side by side, each in its own picture', () => {
+    const h = build('2026-03-10T12:00:00Z');
+    const first = h.$('modal-guide-fard4').querySelector('.st-figures')!;
+    expect([...first.querySelectorAll('img')].map((i) => [i.getAttribute('alt'), i.getAttribute('src')])).toEqual([
+      ['Takbīr — uomo', './img/postures/qiyam-fratello.png'],
+      ['Takbīr — donna', './img/postures/qiyam.png'],
+    ]);
+  });
+
   it('a guide button closes its sheet and opens the guided set-up', () => {
     const seen: string[] = [];
     const h = testApp({

@@ -30,6 +30,10 @@ export function installTimes(app: App): TimesContext {
   t.redrawPlaceLabels = frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
   frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
   frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
+  // The mosque's offsets and the Hijri adjustment live in Settings: their chunk comes when
+  // the tab first opens.
+  let mosque: Promise<void> | null = null;
+  frame.onTabOpen('settings', () => void (mosque ??= import('./views/mosque-settings').then((m) => m.installMosqueSettings(t))));
   frame.view('drawTownCard', ['place'], () => drawTownCard(t));
   t.redrawTimesState = frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 

@@ -154,6 +154,11 @@ async function main(): Promise<void> {
       console.log(r.table);
     }
     {
+      const { runTimetableBench } = await import('./timetable');
+      console.log('\nThe monthly timetable, 4× CPU slow-down');
+      console.log((await runTimetableBench(browser)).table);
+    }
+    {
       const { offlineStarts, printOfflineStarts } = await import('./offline');
       printOfflineStarts(await offlineStarts(browser, base));
     }

@@ -28,6 +28,8 @@ export const TOPICS = [
   'journey',
   'readings',
   'onboarding',
+  /** The home place and the journey of the traveller's prayer. */
+  'travel',
   /** A new minute of the clock: nothing changed in the record, but what depends on the hour may. */
   'minute',
 ] as const;
@@ -146,6 +148,24 @@ export interface StateRecord {
   _flowPrayerAt: number | null;
   /** The moment the season notice was last scheduled for on the phone (ms since 1970); 0 for none. */
   seasonNoticeAt: number;
+  /** Minutes added to each prayer's time to match the local mosque (−30 … +30). */
+  prayerOffsets: Record<PrayerKey, number>;
+  /** Minutes after the adhān of each prayer's iqāma, shown beside the time; 0 for none (0 … 60). */
+  iqamaMinutes: Record<PrayerKey, number>;
+  /** Days the Hijri date is moved for the local moon sighting, −2 … +2. */
+  hijriAdjust: number;
+  /** A time range in which alerts are shown but silent. */
+  quietHours: { on: boolean; from: string; to: string };
+  /** Prayers whose alerts are all off. */
+  prayerAlertsOff: Record<PrayerKey, boolean>;
+  /** An alert 45 minutes before Friday's Dhuhr. */
+  jumuaReminder: boolean;
+  /** In Ramaḍān, an alarm 45 minutes before the imsāk. */
+  suhurAlarm: boolean;
+  /** The home place the traveller's distance is measured from; null until set in Settings. */
+  homePlace: { lat: number; lng: number; name: string } | null;
+  /** The journey: travelling or not, since when, where the traveller stays, where a "no" was said. */
+  travel: { on: boolean; since: string | null; stayAt: LatLng | null; stayFrom: string | null; declinedAt: LatLng | null };
   /** The moment the onboarding was finished (ms since 1970); null when unknown. Prayers ended before it are neither prayed nor missed. */
   firstStartAt: number | null;
   /** Absent until the letter has been handed back. */
@@ -210,6 +230,11 @@ export function zeroQada(): Record<string, number> {
   return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 };
 }
 
+/** Minutes per prayer, all zero: the five only (Witr keeps ʿIshāʾ's time, so it has no offset of its own). */
+export function zeroMinutes(): Record<PrayerKey, number> {
+  return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+}
+
 /** A fresh record with every default, fields in their declared order. */
 export function createDefaultState(): StateRecord {
   return {
@@ -249,6 +274,15 @@ export function createDefaultState(): StateRecord {
     onboardingStep: 0,
     _flowPrayerAt: null,
     seasonNoticeAt: 0,
+    prayerOffsets: zeroMinutes(),
+    iqamaMinutes: zeroMinutes(),
+    hijriAdjust: 0,
+    quietHours: { on: false, from: '09:00', to: '17:00' },
+    prayerAlertsOff: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false },
+    jumuaReminder: false,
+    suhurAlarm: false,
+    homePlace: null,
+    travel: { on: false, since: null, stayAt: null, stayFrom: null, declinedAt: null },
     firstStartAt: null,
   };
 }

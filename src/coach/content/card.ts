@@ -29,6 +29,8 @@ export const COACH_CARD = {
     kicker: 'In ritardo, ancora in tempo',
     title: '{prayer} non è ancora registrata',
     sub: 'Il suo tempo è ancora aperto: puoi pregarla fino alle {until}.',
+    /** ʿIshāʾ lasts until Fajr; past half the night (between Maghrib and Fajr) the delay is disliked (Ḥanafī). */
+    subUntilFajr: 'Il suo tempo è ancora aperto: puoi pregarla fino a Fajr ({until}). Meglio non andare oltre metà notte ({half}).',
     timePill: 'In ritardo dalle {time}',
     statePill: 'Fino alle {until}',
     primary: 'Prega {prayer} ora',

@@ -30,6 +30,12 @@ describe('coachCard', () => {
     expect(late).toMatchObject({ title: 'Dhuhr non è ancora registrata', timePill: 'In ritardo dalle 12:30' });
     expect(late.sub).toContain('puoi pregarla fino alle 15:45');
     expect(late.title).not.toContain('passata');
+    // ʿIshāʾ's time runs until Fajr, with half the night (Maghrib 18:30, Fajr 05:30) as the point not to pass.
+    for (const now of [at(22, 0), at(1, 30)]) {
+      const isha = card(now, ['isha']);
+      expect(isha).toMatchObject({ mode: 'late', statePill: 'Fino alle 05:30' });
+      expect(isha.sub).toContain('puoi pregarla fino a Fajr (05:30). Meglio non andare oltre metà notte (00:00).');
+    }
     expect(card(at(12, 30), ['dhuhr']).sub.endsWith(COACH_TONES.ferma.whyTail)).toBe(true);
     expect(card(at(9, 0), ['asr'], '', 0, false, null)).toMatchObject({ timePill: 'Orario --:--', statePill: 'Giornata in corso' });
   });

@@ -47,8 +47,9 @@ export function coachCard(s: CoachSnapshot, coach: { readonly obstacleTag: strin
   switch (s.mode) {
     case 'late': {
       const c = COACH_CARD.late;
-      const w = { ...v, until: s.until };
-      const sub = joinCoachText(fillCoachText(c.sub, w), getPrayerContextLine(s.key, 'coach'), obstacleLine('coach'));
+      const w = { ...v, until: s.until, half: s.halfNight ?? '' };
+      const open = fillCoachText(s.halfNight ? c.subUntilFajr : c.sub, w);
+      const sub = joinCoachText(open, getPrayerContextLine(s.key, 'coach'), obstacleLine('coach'));
       return { ...base(c), sub, statePill: fillCoachText(c.statePill, w), primary: fillCoachText(c.primary, w), secondary: c.secondary };
     }
     case 'missed': {

@@ -31,8 +31,11 @@ export type PrayerCoachMode = Exclude<CoachMode, 'hayd' | 'done'>;
 export type CoachSnapshot =
   | { readonly mode: 'hayd' | 'done' }
   | (PrayerMeta & { readonly mode: Exclude<PrayerCoachMode, 'late'> })
-  /** `until`: HH:MM until which the prayer can still be prayed in its time. */
-  | (PrayerMeta & { readonly mode: 'late'; readonly until: string });
+  /**
+   * `until`: HH:MM until which the prayer can still be prayed in its time; `halfNight`, for
+   * ʿIshāʾ, the point past which the delay is disliked.
+   */
+  | (PrayerMeta & { readonly mode: 'late'; readonly until: string; readonly halfNight?: string | null });
 
 export interface CoachInput {
   readonly times: CoachTimes;
@@ -157,7 +160,7 @@ export function getCoachSnapshot(input: CoachInput, now: Date): CoachSnapshot {
   const missed = pick(timed.filter((m) => m.diffMin < -10), (m) => -m.diffMin);
   if (missed) {
     const w = prayerWindow(missed.key, input.times, now);
-    return w.state === 'open' ? { ...missed, mode: 'late', until: w.until } : { ...missed, mode: 'missed' };
+    return w.state === 'open' ? { ...missed, mode: 'late', until: w.until, halfNight: w.halfNight } : { ...missed, mode: 'missed' };
   }
   const later = pick(timed, (m) => m.diffMin);
   return { ...(later ?? open[0]!), mode: 'later' };

@@ -13,12 +13,12 @@ export const SETUP_TEXT = {
   sub: 'Prepara la tua lezione. Durante una ṣalāh reale il telefono va appoggiato davanti a te, in modalità silenziosa e senza essere toccato inutilmente.',
   note:
     'La guida avanza sempre automaticamente: dopo aver premuto “Inizia”, appoggia il telefono davanti al tappeto e non dovrai più toccarlo. ' +
-    'Guida secondo il fiqh Ḥanafī. Le immagini disponibili mostrano la postura femminile; per gli uomini l’app segnala le differenze principali nel testo.',
+    'Guida secondo il fiqh Ḥanafī. Immagini e indicazioni di postura seguono il profilo: quelle del fratello se nelle impostazioni hai scelto il suo avatar, altrimenti quelle della sorella.',
   /** The note as the phone app says it, where listening is offered. */
   noteWithVoice:
     'La guida avanza sempre automaticamente: dopo aver premuto “Inizia”, appoggia il telefono davanti al tappeto e non dovrai più toccarlo. ' +
     'L’ascolto è facoltativo e l’app non salva registrazioni; il servizio vocale del dispositivo può elaborare la voce secondo le impostazioni Android. ' +
-    'Guida secondo il fiqh Ḥanafī. Le immagini disponibili mostrano la postura femminile; per gli uomini l’app segnala le differenze principali nel testo.',
+    'Guida secondo il fiqh Ḥanafī. Immagini e indicazioni di postura seguono il profilo: quelle del fratello se nelle impostazioni hai scelto il suo avatar, altrimenti quelle della sorella.',
   voiceTitle: '🎙️ Ascolto intelligente',
   voiceSub: 'Facoltativo: riconosce la fine delle formule e anticipa la fase successiva.',
   /** In a browser: said plainly, with no switch that could do nothing. */

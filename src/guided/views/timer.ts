@@ -5,7 +5,7 @@
 import { html, render } from 'lit-html';
 import type { Phase } from '../domain/phases';
 import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
-import { GUIDED_POSTURES, GUIDED_POSTURES_DARK, getGuidedPostureExtra } from '../domain/postures';
+import { getGuidedPostureExtra, posturePicture, postureForm } from '../domain/postures';
 import { READER_SPEED_MAX, READER_SPEED_MIN, READER_SPEED_STEP, formatClock, readerRateLabel } from '../domain/reader';
 import { $, type GuidedContext, type TimerRefs } from '../context';
 import type { VoiceStatus } from '../voice';
@@ -116,14 +116,15 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
   r.chip.textContent = phase.rakah !== undefined ? `Rakʿah ${phase.rakah}` : (phase.stage ?? 'Preparazione');
   r.ar.textContent = phase.ar;
   r.it.textContent = phase.it;
-  r.instruction.textContent = phase.instruction + getGuidedPostureExtra(phase.img, ctx.app.store.state.avatar);
+  const form = postureForm(ctx.app.store.state);
+  r.instruction.textContent = phase.instruction + getGuidedPostureExtra(phase.img, form);
   r.repeat.textContent = phase.repeat ?? '';
   r.repeat.hidden = !phase.repeat;
   r.ar.hidden = !phase.ar;
   r.it.hidden = !phase.it;
   // A phase without a picture gives its room to the words: the instruction is said once, below.
   if (phase.img) {
-    r.img.src = (isDark() ? GUIDED_POSTURES_DARK : GUIDED_POSTURES)[phase.img];
+    r.img.src = posturePicture(phase.img, form, isDark());
     r.img.alt = `Posizione: ${phase.lbl}`;
     r.img.hidden = false;
     r.posture.hidden = false;

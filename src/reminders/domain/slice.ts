@@ -8,7 +8,7 @@ import { ensureSeasonNoticeAt } from './season-notice';
 
 export type RemindersSlice = Pick<
   StateRecord,
-  'notifDone' | 'adhanEnabled' | 'preNotifEnabled' | 'notifPrefs' | 'adhanChoice' | 'audioUnlocked' | 'notifLog' | 'seasonNoticeAt'
+  'notifDone' | 'adhanEnabled' | 'preNotifEnabled' | 'notifPrefs' | 'adhanChoice' | 'audioUnlocked' | 'notifLog' | 'seasonNoticeAt' | 'quietHours' | 'prayerAlertsOff' | 'jumuaReminder' | 'suhurAlarm'
 >;
 
 export const REMINDERS_SLICE: SliceDef<'reminders', RemindersSlice> = {
@@ -22,6 +22,10 @@ export const REMINDERS_SLICE: SliceDef<'reminders', RemindersSlice> = {
     audioUnlocked: 'adhan',
     notifLog: 'notifNotes',
     seasonNoticeAt: 'notifNotes',
+    quietHours: 'notif',
+    prayerAlertsOff: 'notif',
+    jumuaReminder: 'notif',
+    suhurAlarm: 'notif',
   },
   repair(doc) {
     // The other fields are repaired with the app's own; these two are the reminders' bookkeeping.

@@ -3,7 +3,8 @@ import type { SliceDef, StateRecord } from '../../app/store/state-types';
 
 export type TimesSlice = Pick<
   StateRecord,
-  'prayerTimes' | 'prayerTimesDate' | 'prayerTimesComputed' | 'locationName' | 'locationQuery' | 'locationSource' | 'locationCoords' | 'qiblaDegrees' | 'calcMethod' | 'asrSchool'
+  | 'prayerTimes' | 'prayerTimesDate' | 'prayerTimesComputed' | 'locationName' | 'locationQuery' | 'locationSource' | 'locationCoords' | 'qiblaDegrees' | 'calcMethod' | 'asrSchool'
+  | 'prayerOffsets' | 'iqamaMinutes' | 'hijriAdjust'
 >;
 
 export const TIMES_SLICE: SliceDef<'times', TimesSlice> = {
@@ -19,6 +20,10 @@ export const TIMES_SLICE: SliceDef<'times', TimesSlice> = {
     qiblaDegrees: 'place',
     calcMethod: 'timing',
     asrSchool: 'timing',
+    // the mosque's offsets and the Hijri adjustment change what every time and date shows
+    prayerOffsets: 'times',
+    iqamaMinutes: 'times',
+    hijriAdjust: 'times',
   },
 };
 
