@@ -1,7 +1,7 @@
 // The words of the quiet hours and of the per-prayer switches in the reminder settings.
 export const QUIET_TEXTS = {
   title: 'Ore di silenzio',
-  sub: 'Gli avvisi si vedono ma non suonano: niente adhān, e il telefono fa lo stesso.',
+  sub: 'Gli avvisi si vedono ma non suonano: niente adhān, e il telefono fa lo stesso. La sveglia del suḥūr suona comunque.',
   from: 'Dalle',
   to: 'alle',
   badRange: 'Scegli due orari diversi.',

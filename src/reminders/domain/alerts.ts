@@ -215,5 +215,8 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
       alerts.push({ kind: 'late25', prayer: key, toast: w.toast, notification, sheet: sheetIf(true, 'recovery'), sound: false });
     }
   }
-  return { alerts: quiet ? alerts.map((a) => ({ ...a, sound: false, silent: true })) : alerts, log, clearSnooze, save: written || clearSnooze };
+  // The suḥūr alarm is the one the user set to wake before dawn, often inside night-time
+  // quiet hours: silenced, it would fail at the one thing it is for.
+  const hushed = (a: PlannedAlert): PlannedAlert => (a.kind === 'suhur' ? a : { ...a, sound: false, silent: true });
+  return { alerts: quiet ? alerts.map(hushed) : alerts, log, clearSnooze, save: written || clearSnooze };
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { planAlerts } from './alerts';
 import { calendarAlarmsOf } from './calendar-alarms';
 import { allOn, input } from './fixtures.test-util';
-import { CALENDAR_ALARM_BASE, planNativeSchedule, type NativePlanState } from './native-plan';
+import { CALENDAR_ALARM_BASE, NATIVE_CHANNEL_ID, planNativeSchedule, type NativePlanState } from './native-plan';
+import { NATIVE_QUIET_CHANNEL_ID } from './quiet';
 
 const T = { Imsak: '04:58', Fajr: '05:08', Sunrise: '06:31', Dhuhr: '12:20', Asr: '15:35', Maghrib: '18:09', Isha: '19:33' };
 const d = (m: number, day: number, h = 12, min = 0): Date => new Date(2026, m - 1, day, h, min);
@@ -37,6 +38,15 @@ describe('the calendar alarms', () => {
     expect(planAlerts(input({ ...state, notifLog: plan.log }), at).alerts).toEqual([]);
     expect(planAlerts(input(state), d(3, 13, 4, 13)).alerts.map((a) => a.kind)).toEqual(['suhur']);
   });
+
+  it('wakes through night-time quiet hours: the suḥūr alarm alone is never hushed', () => {
+    const night = { on: true, from: '22:00', to: '07:00' };
+    const suhur = planAlerts(input(allOn({ prayerTimes: T, suhurAlarm: true, quietHours: night })), d(3, 13, 4, 13)).alerts;
+    expect(suhur.map((a) => [a.kind, a.silent ?? false])).toEqual([['suhur', false]]);
+    // the Fajr adhān in the same quiet hours is still shown without a sound
+    const fajr = planAlerts(input(allOn({ prayerTimes: T, suhurAlarm: true, quietHours: night })), d(3, 13, 5, 8)).alerts;
+    expect(fajr.filter((a) => a.kind === 'adhan').map((a) => [a.sound, a.silent])).toEqual([[false, true]]);
+  });
 });
 
 describe('the calendar alarms on the phone', () => {
@@ -56,6 +66,17 @@ describe('the calendar alarms on the phone', () => {
     expect(jumua.map((n) => [n.id, new Date(n.schedule.at).getDate()])).toEqual([[CALENDAR_ALARM_BASE + 2 * 2 + 1, 13], [CALENDAR_ALARM_BASE + 9 * 2 + 1, 20]]);
     expect(new Set(alarms.map((n) => n.id)).size).toBe(alarms.length);
     expect(p.notifications.length).toBeLessThanOrEqual(64);
+  });
+
+  it('keeps the suḥūr alarm on the sounding channel in quiet hours, and hushes Fajr', () => {
+    // quiet all day long, so every later day's times fall inside whatever the zone
+    const p = planNativeSchedule({ native: true, state: state({ suhurAlarm: true, quietHours: { on: true, from: '00:00', to: '23:59' } }), today: null, season: null, seasonNoticeAt: 0 }, d(3, 11, 20, 0));
+    const suhur = p.notifications.filter((n) => n.extra.kind === 'suhur');
+    expect(suhur.length).toBeGreaterThan(0);
+    expect(new Set(suhur.map((n) => n.channelId))).toEqual(new Set([NATIVE_CHANNEL_ID]));
+    const fajr = p.notifications.filter((n) => n.extra.prayer === 'fajr');
+    expect(fajr.length).toBeGreaterThan(0);
+    expect(new Set(fajr.map((n) => n.channelId))).toEqual(new Set([NATIVE_QUIET_CHANNEL_ID]));
   });
 
   it('schedules none with the switches off', () => {

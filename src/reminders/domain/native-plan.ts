@@ -240,7 +240,8 @@ function alarmRecords(day: number, times: Readonly<Record<string, string>>, dayD
       title: NATIVE_TITLES[a.kind](),
       body: CALENDAR_ALARM_BODIES[a.kind],
       schedule: { at: a.at.toISOString(), allowWhileIdle: true },
-      channelId: inQuietHours(state.quietHours, a.at) ? NATIVE_QUIET_CHANNEL_ID : NATIVE_CHANNEL_ID,
+      // the suḥūr alarm is meant to wake: quiet hours never silence it
+      channelId: a.kind !== 'suhur' && inQuietHours(state.quietHours, a.at) ? NATIVE_QUIET_CHANNEL_ID : NATIVE_CHANNEL_ID,
       smallIcon: NATIVE_SMALL_ICON,
       extra: { kind: a.kind },
     }));
