@@ -2,7 +2,7 @@
 // tabs tapping at once.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseURL, gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { asideCopies, baseURL, gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
 
 const browser = useBrowser();
 const NOW = new Date('2026-03-10T13:00:00Z');
@@ -42,17 +42,7 @@ describe('a damaged document', () => {
     expect(readFileSync(path, 'utf8')).toBe(`\uFEFF${cut}`);
     // The original sits aside in IndexedDB before the repaired document is written.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tavelo_lite_v8')?.startsWith('{"nome":"Amina"'))).toBe(true);
-    const aside = await page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          const req = indexedDB.open('tavelo-lite-aside');
-          req.onsuccess = () => {
-            const all = req.result.transaction('copies').objectStore('copies').getAll();
-            all.onsuccess = () => resolve((all.result as Array<{ text: string }>).map((c) => c.text));
-          };
-        }),
-    );
-    expect(aside).toEqual([`\uFEFF${cut}`]);
+    expect(await asideCopies(page)).toEqual([`\uFEFF${cut}`]);
     await context.close();
   });
 
@@ -73,26 +63,23 @@ describe('a damaged document', () => {
         /* full */
       }
       for (let k = n - 1; k >= Math.max(0, n - 4); k--) localStorage.removeItem(`riempitivo-${k}`);
+      // The copies' database already there, but empty (as another opener may leave it).
+      indexedDB.open('tavelo-lite-aside').onsuccess = (e) => (e.target as IDBOpenDBRequest).result.close();
+    });
+    // The next damaged text goes in before the app's scripts run: set from the test before a
+    // reload, the leaving page's own save could still write over it.
+    await context.addInitScript(() => {
+      const next = sessionStorage.getItem('__next');
+      if (next === null) return;
+      sessionStorage.removeItem('__next');
+      localStorage.setItem('tavelo_lite_v8', next);
     });
     await answerTimes(context);
     await gotoApp(page);
     await waitForMain(page);
-    await page.locator('#modal-recupero').waitFor({ state: 'visible' });
+    await page.locator('#modal-recupero').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.locator('#modal-recupero').textContent()).toContain('Abbiamo recuperato 7 giorni su 8');
-    const asideTexts = () =>
-      page.evaluate(
-        () =>
-          new Promise<string[]>((resolve) => {
-            const req = indexedDB.open('tavelo-lite-aside');
-            req.onsuccess = () => {
-              const all = req.result.transaction('copies').objectStore('copies').getAll();
-              all.onsuccess = () => {
-                resolve((all.result as Array<{ text: string }>).map((c) => c.text));
-                req.result.close();
-              };
-            };
-          }),
-      );
+    const asideTexts = () => asideCopies(page);
     await expect.poll(async () => (await asideTexts()).map((t) => t.length)).toEqual([bigCut.length]);
     expect((await asideTexts())[0]).toBe(bigCut);
     // The repaired document is written, the bar is not up: every day read is kept.
@@ -112,10 +99,10 @@ describe('a damaged document', () => {
     // Three more damaged starts: the oldest copy goes, the newest three stay.
     const cuts = [3, 4, 5].map((d) => doc.slice(0, doc.indexOf(`"2026-03-0${d}"`) + 14));
     for (const c of cuts) {
-      await page.evaluate((t) => localStorage.setItem('tavelo_lite_v8', t), c);
+      await page.evaluate((t) => sessionStorage.setItem('__next', t), c);
       await page.reload();
       await waitForMain(page);
-      await page.locator('#modal-recupero').waitFor({ state: 'visible' });
+      await page.locator('#modal-recupero').waitFor({ state: 'visible', timeout: 10_000 });
     }
     await expect.poll(asideTexts).toEqual(cuts);
     await context.close();

@@ -61,7 +61,8 @@ describe('the page policy', () => {
   it('is sent as a header with frame-ancestors, beside a referrer policy, and the same policy is in the page', async () => {
     const { page, context, headers } = await open(null);
     const header = headers['content-security-policy']!;
-    expect(header).toMatch(/^default-src 'self'; script-src 'self';/);
+    // The tests' build names a measurement: its tag's host is the one script host beside the app's own.
+    expect(header).toMatch(/^default-src 'self'; script-src 'self' https:\/\/www\.googletagmanager\.com;/);
     expect(header).toContain("frame-ancestors 'none'");
     expect(header).toContain('connect-src \'self\' https://api.aladhan.com https://nominatim.openstreetmap.org');
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');

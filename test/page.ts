@@ -15,8 +15,8 @@ import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
 import type { SharePort } from '../src/platform/share';
 import {
-  fakeAudio, fakeNotifications, fakeRecorder, memoryKv, fakeVibrate, fakeWakeLock,
-  type FakeAudio, type FakeNotifications, type FakeRecorder, type FakeWakeLock,
+  fakeAudio, fakeFiles, fakeNotifications, fakeRecorder, memoryKv, fakeVibrate, fakeWakeLock,
+  type FakeAudio, type FakeFiles, type FakeNotifications, type FakeRecorder, type FakeWakeLock,
 } from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
@@ -82,6 +82,7 @@ export interface TestApp {
   vibrations: Array<number | number[]>;
   notifications: FakeNotifications;
   recorder: FakeRecorder;
+  files: FakeFiles;
   /** Every toast shown, in order. */
   toasts: string[];
   events: Array<[string, Record<string, string | number>]>;
@@ -111,6 +112,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   const vibrate = fakeVibrate();
   const notifications = fakeNotifications();
   const recorder = fakeRecorder();
+  const files = fakeFiles();
   const ports: Ports = {
     clock: systemClock,
     kv,
@@ -123,6 +125,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     vibrate,
     notifications,
     recorder,
+    files,
     onStoreChangedElsewhere: () => {},
     share: opts.share ?? null,
   };
@@ -147,6 +150,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     vibrations: vibrate.calls,
     notifications,
     recorder,
+    files,
     toasts,
     events,
     set(change) {

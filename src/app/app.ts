@@ -46,6 +46,11 @@ export interface App {
   /** Runs when the page is being closed or reset: stop every timer, lock and sound. */
   onTeardown(fn: Hook): void;
   readonly hooks: { mainStart: Hook[]; wake: Hook[]; teardown: Hook[] };
+  /**
+   * The stored data were removed: from now on nothing writes the device's store in this
+   * page's life (no save, no school mark, no log), and every timer stops.
+   */
+  seal(): void;
 }
 
 /** The bar stays while saves fail and goes when one succeeds again. */
@@ -56,7 +61,30 @@ function showSaveBar(failing: boolean): void {
   bar.hidden = !failing;
 }
 
-export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
+/**
+ * The device's store as the app's features reach it, with a switch that stops every
+ * write for the rest of the page's life (after a reset, nothing may write again).
+ */
+function sealableKv(kv: Ports['kv']): { kv: Ports['kv']; seal(): void } {
+  if (!kv) return { kv, seal() {} };
+  let sealed = false;
+  return {
+    kv: {
+      getItem: (k) => kv.getItem(k),
+      setItem: (k, v) => {
+        if (!sealed) kv.setItem(k, v);
+      },
+      removeItem: (k) => {
+        if (!sealed) kv.removeItem(k);
+      },
+    },
+    seal: () => void (sealed = true),
+  };
+}
+
+export function createApp(given: Ports, slices: StoreOptions['slices']): App {
+  const sealable = sealableKv(given.kv);
+  const ports: Ports = { ...given, kv: sealable.kv };
   let frame: Frame | null = null;
   // A refusal met before the main screen is up is told once it is: over the splash it
   // would go unseen.
@@ -125,5 +153,16 @@ export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
     onWake: (fn) => void hooks.wake.push(fn),
     onTeardown: (fn) => void hooks.teardown.push(fn),
     hooks,
+    seal() {
+      store.seal();
+      sealable.seal();
+      for (const fn of hooks.teardown) {
+        try {
+          fn();
+        } catch {
+          /* stopping must go on through every feature */
+        }
+      }
+    },
   };
 }

@@ -79,6 +79,12 @@ describe('sheets', () => {
     expect(seen).toEqual([[false, 1]]);
     frame.openModal('modal-does-not-exist');
     expect(sections()).toHaveLength(2);
+    // A sheet the app opens by itself (a reminder's) is shown and prepared, but not reported.
+    frame.closeModal('modal-qibla');
+    frame.openedByApp(() => frame.openModal('modal-qibla'));
+    expect([$('modal-qibla').hidden, seen.length, sections().length]).toEqual([false, 2, 2]);
+    frame.openModal('modal-set-citta');
+    expect(sections()).toHaveLength(3);
   });
 
   it('each feature defines its own sheets, each with its title', () => {
@@ -298,21 +304,40 @@ describe('reviews frame height', () => {
 });
 
 describe('active minutes', () => {
-  it('counts only visible minutes and reports the running total', () => {
+  it('counts only visible minutes and reports the running total in batches: every five minutes, and on hiding', () => {
     h = testApp({ at: NOW });
     installPageLifecycle(h.app);
     const sent = (): Array<[string, unknown]> => h.events.filter(([n]) => n === 'tavelo_lite_active_minute').map(([n, p]) => [n, p.active_seconds]);
     setVisibility('visible');
     vi.advanceTimersByTime(MINUTE_MS);
+    // Not a request a minute.
+    expect(sent()).toEqual([]);
     setVisibility('hidden');
-    vi.advanceTimersByTime(MINUTE_MS);
+    document.dispatchEvent(new Event('visibilitychange'));
+    vi.advanceTimersByTime(10 * MINUTE_MS);
     setVisibility('visible');
+    vi.advanceTimersByTime(4 * MINUTE_MS);
+    expect(sent()).toEqual([['tavelo_lite_active_minute', 60]]);
     vi.advanceTimersByTime(MINUTE_MS);
     expect(sent()).toEqual([
       ['tavelo_lite_active_minute', 60],
-      ['tavelo_lite_active_minute', 120],
+      ['tavelo_lite_active_minute', 360],
     ]);
     expect(h.events.find(([n]) => n === 'tavelo_lite_active_minute')![1].app_name).toBe('tavelo_lite');
+  });
+});
+
+describe('installation events', () => {
+  it("reports the browser's install offer and the installation", () => {
+    h = testApp({ at: NOW });
+    installPageLifecycle(h.app);
+    const offer = new Event('beforeinstallprompt', { cancelable: true });
+    window.dispatchEvent(offer);
+    window.dispatchEvent(new Event('appinstalled'));
+    expect(h.events.filter(([n]) => n.startsWith('tavelo_lite_pwa')).map(([n, p]) => [n, p])).toEqual([
+      ['tavelo_lite_pwa_prompt', { app_name: 'tavelo_lite' }],
+      ['tavelo_lite_pwa_install', { app_name: 'tavelo_lite' }],
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import { flowKeyAfterLaunch, guidedRecordKey, type GuidedOrigin } from './domain
 import { applyGuidedChoice, setupRakats, type GuidedChoice } from './domain/speeds';
 import { resolveMode } from './domain/presets';
 import { clampPurificationPace } from './domain/purification';
+import { isShortened } from '../travel/domain/rules';
 import { atHandKey, flowPrayerKey, nextKey, type GuidedContext } from './context';
 import { drawEnd, drawRate, drawTextSize, drawTitle, TIMER_SHEET } from './views/timer';
 import { SETUP_SHEET } from './views/setup';
@@ -18,7 +19,17 @@ export const START_FAILED_TOAST = 'Avvio non riuscito. Riprova.';
 const VOICE_START_DELAY_MS = 350;
 
 function presetContext(ctx: GuidedContext) {
-  return { flowPrayerKey: flowPrayerKey(ctx), nextPrayerKey: nextKey(ctx) };
+  return { flowPrayerKey: flowPrayerKey(ctx), nextPrayerKey: nextKey(ctx), travelling: ctx.app.store.state.travel.on };
+}
+
+/**
+ * The preset the set-up's choice of rakʿāt starts: two rakʿāt for a traveller's Dhuhr,
+ * ʿAṣr or ʿIshāʾ are that prayer shortened (and recorded as it), not Fajr.
+ */
+function configuredMode(ctx: GuidedContext): string {
+  const p = presetContext(ctx);
+  const key = p.flowPrayerKey || p.nextPrayerKey;
+  return ctx.cfg.rakats === 2 && p.travelling && isShortened(key) ? 'qasr' : `fard${ctx.cfg.rakats}`;
 }
 
 /** Opens the set-up for a preset; `origin` says whether the prayer flow led here. */
@@ -47,7 +58,7 @@ export async function startConfiguredGuidedSalah(ctx: GuidedContext): Promise<vo
     // The user may have closed the set-up while the permission was asked: nothing starts then.
     if (!ctx.app.frame.isSheetOpen(SETUP_SHEET)) return;
     ctx.app.frame.closeModal(SETUP_SHEET);
-    launchSalahTimer(ctx, `fard${ctx.cfg.rakats}`, ctx.origin);
+    launchSalahTimer(ctx, configuredMode(ctx), ctx.origin);
   } catch (err) {
     console.error('guided start failed', err);
     // Back to the set-up as it was, with nothing left running behind it.

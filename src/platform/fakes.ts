@@ -5,6 +5,7 @@ import type { Recording, RecorderPort } from './recorder';
 import { systemClock } from './clock';
 import { createFakeHttpClient } from './http';
 import { shellNative } from './native';
+import type { FilesPort, ShareOutcome } from './files';
 import type { KeyValueStore } from './kv';
 import type { Ports } from './ports';
 import type { BrowserNotificationsPort, NotificationPermissionState, VibratePort, WakeLockPort } from './device';
@@ -162,6 +163,37 @@ export function fakeNotifications(state: NotificationPermissionState = 'default'
   return f;
 }
 
+export interface FakeFiles extends FilesPort {
+  /** What was shared, saved and printed, in order. */
+  readonly shared: Array<{ title: string; text: string }>;
+  readonly saved: Array<{ fileName: string; mime: string; text: string }>;
+  prints: number;
+  /** What the next share ends as. */
+  outcome: ShareOutcome;
+}
+
+export function fakeFiles(): FakeFiles {
+  const f: FakeFiles = {
+    shared: [],
+    saved: [],
+    prints: 0,
+    outcome: 'shared',
+    async shareText(title, text) {
+      f.shared.push({ title, text });
+      return f.outcome;
+    },
+    download(fileName, mime, text) {
+      f.saved.push({ fileName, mime, text });
+      return true;
+    },
+    print() {
+      f.prints++;
+      return true;
+    },
+  };
+  return f;
+}
+
 /** Ports made of fakes (the clock reads the faked Date of the test), with any of them replaced. */
 /** A key-value store in memory, with its map to look into: the one stand-in for the device's store. */
 export function memoryKv(entries: Record<string, string> = {}): KeyValueStore & { m: Map<string, string> } {
@@ -182,6 +214,7 @@ export function fakePorts(over: Partial<Ports> = {}): Ports {
     vibrate: fakeVibrate(),
     notifications: fakeNotifications(),
     recorder: fakeRecorder(),
+    files: fakeFiles(),
     onStoreChangedElsewhere: () => {},
     ...over,
   };

@@ -3,10 +3,14 @@
 // themselves, so a test builds a fresh app over fakes.
 import { browserAudio, type AudioPort } from './audio';
 import { systemClock, type Clock } from './clock';
+import { browserFiles, type FilesPort } from './files';
 import { browserNotifications, browserVibrate, browserWakeLock, type BrowserNotificationsPort, type VibratePort, type WakeLockPort } from './device';
 import { createFetchHttpClient, type HttpClient } from './http';
 import { browserStore, type KeyValueStore } from './kv';
 import { capacitorBridgePresent, shellNative, type NativePort } from './native';
+import { createFilePort, type FilePort } from './file-export';
+import { createTrackEvent, googleTag } from './analytics';
+import { CONFIG } from '../domain/config';
 import { browserRecorder, type RecorderPort } from './recorder';
 
 export interface Position {
@@ -17,6 +21,8 @@ export interface Position {
 /** The browser's position facility: null on refusal, unavailability or time-out. */
 export interface BrowserGeolocation {
   getPosition(): Promise<Position | null>;
+  /** Whether the position may be read without asking the user (already allowed); false when unknown. */
+  allowed?(): Promise<boolean>;
 }
 
 export type EventSink = (name: string, params: Record<string, string | number>) => void;
@@ -34,12 +40,18 @@ export interface Ports {
   geolocation: BrowserGeolocation | null;
   /** Usage events; a no-op until the user consents to analytics. */
   analytics: EventSink;
+  /** Hands a file to the user (the phone's save-or-share sheet, the browser's downloads). */
+  fileExport?: FilePort;
+  /** Starts the page again (after a reset). */
+  reload?: () => void;
   audio: AudioPort;
   wakeLock: WakeLockPort;
   vibrate: VibratePort;
   notifications: BrowserNotificationsPort;
   /** The microphone's recorder; absent where not given. */
   recorder?: RecorderPort | null;
+  /** Share, save a file, print. */
+  files: FilesPort;
   /** Another copy of the app (another tab) wrote this key of the store. */
   onStoreChangedElsewhere(fn: (key: string | null) => void): void;
   /** The other copies of the app: locks and messages; absent in tests of one copy. */
@@ -68,6 +80,13 @@ function browserGeolocation(): BrowserGeolocation | null {
           resolve(null);
         }
       }),
+    allowed: async () => {
+      try {
+        return (await navigator.permissions.query({ name: 'geolocation' })).state === 'granted';
+      } catch {
+        return false;
+      }
+    },
   };
 }
 
@@ -80,12 +99,24 @@ export function createBrowserPorts(): Ports {
     http: createFetchHttpClient(),
     native,
     geolocation: browserGeolocation(),
-    analytics: () => {},
+    analytics: createTrackEvent({
+      cookies: () => {
+        try {
+          return document.cookie;
+        } catch {
+          return '';
+        }
+      },
+      tag: googleTag(CONFIG.analyticsId, () => systemClock.now()),
+    }),
+    fileExport: createFilePort(native),
+    reload: () => location.reload(),
     audio: browserAudio(),
     wakeLock: browserWakeLock(),
     vibrate: browserVibrate(),
     notifications: browserNotifications(),
     recorder: browserRecorder(),
+    files: browserFiles(),
     onStoreChangedElsewhere(fn) {
       window.addEventListener('storage', (ev) => fn(ev.key));
     },

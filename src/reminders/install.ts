@@ -9,7 +9,7 @@ import { ALARM_GUIDE_TEXTS } from './content/reminders';
 import { keepChosenAdhan, refreshKeptAdhan, stopAdhanAudio } from './adhan';
 import { createRemindersContext, type RemindersContext } from './context';
 import { checkNotifications } from './loop';
-import { syncNativePrayerNotifications } from './native-sync';
+import { cancelNativePrayerNotifications, syncNativePrayerNotifications } from './native-sync';
 import { ALARM_SHEET_ID, drawAlarmSheet, showNotifCard } from './views/alarm-guide';
 import { drawNotifSettings } from './views/settings-view';
 
@@ -38,6 +38,10 @@ export function installReminders(app: App): RemindersContext {
   app.provide('reminders', {
     checkNotifications: () => void checkNotifications(r),
     openAlarmGuide: () => frame.openModal(ALARM_SHEET_ID),
+    cancelScheduled: (done) => {
+      r.native.scheduled = [];
+      void cancelNativePrayerNotifications(r).finally(() => done?.());
+    },
   });
 
   frame.view('drawNotifSettings', ['notif', 'adhan', 'times', 'place', 'day', 'replaced'], () => drawNotifSettings(r));

@@ -45,6 +45,18 @@ export function toggleNotifPref(r: RemindersContext, key: string): void {
   r.app.frame.showToast(on ? SWITCH_TOASTS.prefOn(label) : SWITCH_TOASTS.prefOff(label));
 }
 
+/** The calendar alarms' switches: Jumuʿa's reminder and the suḥūr alarm. */
+export function toggleCalendarAlarm(r: RemindersContext, which: 'jumua' | 'suhur'): void {
+  const s0 = r.app.store.state;
+  const on = which === 'jumua' ? !s0.jumuaReminder : !s0.suhurAlarm;
+  r.app.store.update('reminders', ({ s }) => {
+    if (which === 'jumua') s.jumuaReminder = on;
+    else s.suhurAlarm = on;
+  });
+  const T = SWITCH_TOASTS;
+  r.app.frame.showToast(which === 'jumua' ? (on ? T.jumuaOn : T.jumuaOff) : on ? T.suhurOn : T.suhurOff);
+}
+
 /** Asks for the permission to notify: the phone's, or the browser's. */
 export async function requestNotifPermission(r: RemindersContext): Promise<void> {
   const { frame, ports } = r.app;

@@ -1,6 +1,7 @@
 // `npm run bench`: the figures we keep an eye on. Bundle sizes, start-up times in
 // Chromium with a 4× CPU slow-down (the splash beside a static copy of itself, and
-// Lighthouse's mobile audit), the cost of a mark over ten years of records, and the
+// Lighthouse's mobile audit), the cost of a mark over ten years of records, the import
+// of a three-year backup, and the
 // accuracy of the on-device prayer times against real answers of the service.
 // Everything runs against the local server only.
 // Figures, not assertions: the targets are printed beside them.
@@ -126,6 +127,11 @@ async function main(): Promise<void> {
       console.log((await inFreshContext((context) => runMarkBench(context, base))).table);
     }
     {
+      const { runImportBench } = await import('./import');
+      console.log('\nAn import of three years of records (1,095 days), 4× CPU slow-down');
+      console.log((await inFreshContext((context) => runImportBench(context, base))).table);
+    }
+    {
       const { runLighthouse } = await import('./lighthouse');
       const l = await runLighthouse(base, exe);
       console.log('\nLighthouse, mobile (simulated slow 4G, 4× CPU slow-down), first visit');
@@ -152,6 +158,11 @@ async function main(): Promise<void> {
       const r = await runRemindersBench(browser);
       console.log('\nReminders with ten years of records (3,650 days), 4× CPU slow-down');
       console.log(r.table);
+    }
+    {
+      const { runTimetableBench } = await import('./timetable');
+      console.log('\nThe monthly timetable, 4× CPU slow-down');
+      console.log((await runTimetableBench(browser)).table);
     }
     {
       const { offlineStarts, printOfflineStarts } = await import('./offline');

@@ -30,6 +30,8 @@ export class Frame {
   private readonly openerFocus = new Map<string, Element | null>();
   private readonly views: ViewEntry[] = [];
   private stackTop = 0;
+  /** Above 0 while the app opens sheets by itself. */
+  private byApp = 0;
   private madeInert: HTMLElement[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   /** The open sheets that own a history entry, oldest first (Back closes the last). */
@@ -220,8 +222,22 @@ export class Frame {
     return !!el && !el.hidden;
   }
 
+  /**
+   * Runs `fn`, and no sheet it opens is reported as opened: a sheet the app opens by
+   * itself (a reminder's coach or recovery sheet) is no choice of the user's, and its
+   * report would say that a prayer was missed.
+   */
+  openedByApp<T>(fn: () => T): T {
+    this.byApp++;
+    try {
+      return fn();
+    } finally {
+      this.byApp--;
+    }
+  }
+
   openModal(id: string): void {
-    this.track('tavelo_lite_section_open', { section: id });
+    if (this.byApp === 0) this.track('tavelo_lite_section_open', { section: id });
     this.hideToast();
     const el = $(id);
     const opening = !!el && el.hidden;

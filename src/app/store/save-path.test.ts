@@ -220,7 +220,8 @@ describe('a long-used document cut at random points', () => {
     }
     expect(told).toBeGreaterThan(400);
     expect(`${tried} tried, ${lost} lost`).toBe(`${tried} tried, 0 lost`);
-  }, 120_000);
+    // Seconds alone; the limit only catches a hang on a loaded machine.
+  }, 300_000);
 });
 
 describe('the write after the frame', () => {

@@ -128,6 +128,8 @@ export class Store {
   private failing = false;
   /** Writes wait while this many stored texts are being kept aside. */
   private keeping = 0;
+  /** A reset removed the stored data: no save may bring it back. */
+  private sealed = false;
   private readOnlyMode = false;
   private recovered: Recovery | null = null;
   /** Whether the shared log of saves is there: unknown until first read. */
@@ -359,6 +361,7 @@ export class Store {
 
   /** Before a repair drops what held user data, its text goes aside; the last three stay. */
   private keepAside(values: ReplacedValue[]): boolean {
+    if (this.sealed) return false;
     const prev = this.ss.getJSON(KEPT_KEY, []);
     const list = Array.isArray(prev) ? prev.filter(isRecord) : [];
     list.unshift({ at: this.now().toISOString(), values });
@@ -432,6 +435,91 @@ export class Store {
     } else saved = this.flushNow();
     this.emit(emitted);
     return saved;
+  }
+
+  // ---------------------------------------------------------------- import and reset
+
+  /**
+   * Puts a whole new record in place, with other documents of the app (the school's),
+   * in one step: each is written, and if any write is refused the earlier ones are put
+   * back and nothing changes, in memory or on the device. A null text removes its key.
+   */
+  replaceDocuments(next: StateRecord, others: ReadonlyArray<{ key: string; text: string | null }> = []): boolean {
+    if (this.updating) throw new Error('store.replaceDocuments inside store.update');
+    if (this.readOnlyMode || this.sealed || this.keeping > 0) return false;
+    let text: string;
+    try {
+      text = JSON.stringify(next);
+    } catch {
+      return false;
+    }
+    const writes = [...others, { key: STATE_KEY, text }];
+    const before = writes.map((w) => ({ key: w.key, text: this.ss.get(w.key) }));
+    const put = (key: string, t: string | null | undefined): boolean => {
+      if (t === null || t === undefined) {
+        this.ss.remove(key);
+        return this.ss.get(key) === undefined;
+      }
+      return this.ss.set(key, t);
+    };
+    let done = 0;
+    for (const w of writes) {
+      if (!put(w.key, w.text)) break;
+      done++;
+    }
+    if (done < writes.length) {
+      for (const b of before.slice(0, done + 1).reverse()) put(b.key, b.text);
+      return false;
+    }
+    // Written: this copy now holds the new record; what it had not yet written is gone with the old one.
+    this.scheduler?.cancel();
+    this.unwritten.clear();
+    this.adoptQuietly(next);
+    const rev = `${Math.random().toString(36).slice(2, 10)}-${++this.revisions}@${this.logSeq}`;
+    this.ss.set(REVISION_KEY, rev);
+    this.seenRevision = rev;
+    this.unsaved = false;
+    this.reportPersist(true);
+    if (this.tabs) {
+      // The other copies take every value; the day records go whole, day by day.
+      const fields: Record<string, unknown> = { ...(next as unknown as Record<string, unknown>) };
+      delete fields.prayerData;
+      const days: Record<string, Record<string, unknown>> = {};
+      for (const [k, rec] of Object.entries(next.prayerData)) days[k] = { ...rec };
+      void this.logWrite({ fields, days });
+    }
+    this.emit(['replaced']);
+    return true;
+  }
+
+  private adoptQuietly(next: StateRecord): void {
+    this.s = next;
+    for (const rec of Object.values(next.prayerData)) Object.freeze(rec);
+    if (DEV) for (const [k, v] of Object.entries(next)) if (k !== 'prayerData') deepFreeze(v);
+    this.writer.reset();
+    this.pastVersion++;
+  }
+
+  /** The slices the record is made of: what a backup is composed from. */
+  get sliceDefs(): readonly AnySliceDef[] {
+    return this.slices;
+  }
+
+  /** Removes every stored document of the record (current, older, aside) and the given keys of other documents. */
+  eraseStored(otherKeys: readonly string[] = []): void {
+    for (const key of [...LEGACY_KEYS, STATE_KEY, REVISION_KEY, KEPT_KEY, DAMAGED_KEY, ...otherKeys]) this.ss.remove(key);
+  }
+
+  /** After a reset: nothing of this copy writes the device's store again in this page's life. */
+  seal(): void {
+    this.sealed = true;
+    this.scheduler?.cancel();
+    this.unwritten.clear();
+    this.unsaved = false;
+  }
+
+  get isSealed(): boolean {
+    return this.sealed;
   }
 
   // ---------------------------------------------------------------- other copies of the app
@@ -578,6 +666,7 @@ export class Store {
 
   /** Records this copy's save in the shared log and tells the other copies. */
   private async logWrite(entry: Omit<WriteEntry, 'rev'>): Promise<void> {
+    if (this.sealed) return;
     const rev = this.seenRevision;
     if (!this.tabs || rev === undefined) return;
     this.ownRevs.add(rev);
@@ -592,6 +681,7 @@ export class Store {
    */
   flushNow(force = false): boolean {
     this.scheduler?.cancel();
+    if (this.sealed) return true;
     if (!force && this.unwritten.empty && !this.unsaved) return true;
     // With the log, this copy's record already holds what it has heard of the others,
     // and the store's copy in this tab may lag: it is not read back.
@@ -627,6 +717,7 @@ export class Store {
    * survives a restart; the first time it does not, the user is told (once per page life).
    */
   save(full = false): boolean {
+    if (this.sealed) return true;
     if (this.keeping > 0) {
       this.unsaved = true;
       return true;
@@ -664,6 +755,7 @@ export class Store {
    * copy holds changes the store lacks, and never over a document another copy saved.
    */
   saveIfUnsaved(): void {
+    if (this.sealed) return;
     if (!this.unwritten.empty) return void this.flushNow();
     if (this.otherCopySaved()) return;
     if (this.unsaved || this.ss.get(STATE_KEY) === undefined) this.save(true);

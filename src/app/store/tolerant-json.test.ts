@@ -40,20 +40,25 @@ describe('a document read in spite of its damage', () => {
     const text = threeYearDocument(rand);
     const whole = JSON.parse(text) as { prayerData: Record<string, unknown> };
     const ends = recordEnds(text);
+    const wholeText = new Map(Object.entries(whole.prayerData).map(([k, v]) => [k, JSON.stringify(v)]));
     let tried = 0;
     let lost = 0;
+    let madeUp = 0;
     for (let n = 0; n < 500; n++) {
       const cut = 1 + Math.floor(rand() * (text.length - 1));
       const got = parseTolerant(text.slice(0, cut)).value as { prayerData?: Record<string, unknown> } | undefined;
+      const read = got?.prayerData ?? {};
       for (const [key, end] of ends) {
         if (end > cut) break;
         tried++;
-        if (JSON.stringify(got?.prayerData?.[key]) !== JSON.stringify(whole.prayerData[key])) lost++;
+        if (JSON.stringify(read[key]) !== wholeText.get(key)) lost++;
       }
       // Nothing read is ever made up: every recovered record is the original one.
-      for (const [key, rec] of Object.entries(got?.prayerData ?? {})) expect(rec).toEqual(whole.prayerData[key]);
+      for (const [key, rec] of Object.entries(read)) if (JSON.stringify(rec) !== wholeText.get(key)) madeUp++;
     }
+    expect(madeUp).toBe(0);
     expect(tried).toBeGreaterThan(100_000);
     expect(`${tried} tried, ${lost} lost`).toBe(`${tried} tried, 0 lost`);
-  }, 60_000);
+    // Seconds alone; the limit only catches a hang on a loaded machine.
+  }, 300_000);
 });

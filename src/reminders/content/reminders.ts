@@ -9,6 +9,12 @@ export const TAVELO_NATIVE_APP_NAME = 'Tavelo Lite';
 
 /** The in-app alerts whose words do not depend on the coach's tone. */
 export const ALERT_TEXTS = {
+  jumuaToast: '🕌 Jumuʿa tra 45 minuti: preparati con calma',
+  jumuaTitle: '🕌 Jumuʿa tra 45 minuti',
+  jumuaBody: 'Il tempo del wuḍūʾ, di un abito pulito e di al-Kahf · Tavelo Lite',
+  suhurToast: '🌙 Suḥūr: 45 minuti all’imsāk',
+  suhurTitle: '🌙 Suḥūr: 45 minuti all’imsāk',
+  suhurBody: 'Mangia e bevi con calma prima dell’imsāk · Tavelo Lite',
   adhanToast: (it: string, ar: string): string => `📢 ${it} — ${ar}`,
   adhanTitle: (it: string): string => `🕌 ${it} — Tavelo Lite`,
   adhanBody: (ar: string): string => `${ar} · È entrato il tempo della preghiera`,
@@ -45,6 +51,8 @@ export const LATE_TEXTS = {
 export const NATIVE_CHANNEL_TEXTS = {
   name: 'Tavelo - Ṣalāh',
   description: 'Adhān, preavvisi e coach del waqt.',
+  quietName: 'Tavelo - Ṣalāh in silenzio',
+  quietDescription: 'Gli avvisi che cadono nelle ore di silenzio: si vedono, non suonano.',
 } as const;
 
 /** Titles of the phone notifications; X is the prayer's Italian name. */
@@ -54,6 +62,14 @@ export const NATIVE_TITLES = {
   coach: (it: string): string => `${it} è entrata`,
   late: (it: string): string => `${it} - in ritardo`,
   season: (title: string): string => `${title} - ${TAVELO_NATIVE_APP_NAME}`,
+  jumua: (): string => 'Jumuʿa tra 45 minuti',
+  suhur: (): string => 'Suḥūr: 45 minuti all’imsāk',
+} as const;
+
+/** Bodies of the calendar alarms on the phone. */
+export const CALENDAR_ALARM_BODIES = {
+  jumua: 'Il tempo del wuḍūʾ, di un abito pulito e di al-Kahf.',
+  suhur: 'Mangia e bevi con calma prima dell’imsāk.',
 } as const;
 
 export type NudgeKind = 'pre' | 'adhan' | 'late';
@@ -102,6 +118,10 @@ export const SWITCH_TOASTS = {
   preOff: 'Preavviso disattivato',
   prefLabels: { coach: 'Coach', late: 'Recupero', season: 'Stagioni islamiche' } as Readonly<Record<string, string>>,
   prefFallbackLabel: 'Notifica',
+  jumuaOn: '🕌 Promemoria di Jumuʿa attivo',
+  jumuaOff: 'Promemoria di Jumuʿa disattivato',
+  suhurOn: '🍽️ Sveglia del suḥūr attiva',
+  suhurOff: 'Sveglia del suḥūr disattivata',
   prefOn: (label: string): string => `${label} attivo`,
   prefOff: (label: string): string => `${label} disattivato`,
 } as const;
@@ -171,6 +191,8 @@ export const STATUS_TEXTS = {
   today: 'oggi',
   tomorrow: 'domani',
   seasonName: 'avviso di stagione',
+  jumuaName: 'promemoria di Jumuʿa',
+  suhurName: 'sveglia del suḥūr',
   scheduled: (day: string, what: string, clock: string): string => `Avvisi sul telefono programmati fino a ${day}, ${what} ${clock}`,
   /** After the line above when the phone refuses exact alarms (Android 12+; Android 14 by default). */
   inexact: '. Orari approssimativi: il telefono non consente le sveglie esatte e può ritardare gli avvisi di qualche minuto; per la puntualità consenti «Sveglie e promemoria» a Tavelo Lite nelle impostazioni del telefono.',
@@ -185,6 +207,8 @@ export const NOTIF_SETTINGS_TEXTS = {
     coach: { icon: '🧭', title: "Coach all'ingresso", sub: 'Richiamo gentile quando entra il tempo' },
     late: { icon: '📿', title: 'Recupero se slitta', sub: 'Avvisi 10 e 25 minuti dopo' },
     season: { icon: '🌙', title: 'Stagioni islamiche', sub: 'Ramaḍān, ʿĪd, Ayyām al-Bīḍ e giorni speciali' },
+    jumua: { icon: '🕌', title: 'Jumuʿa, 45 minuti prima', sub: 'Il venerdì, per prepararti con calma' },
+    suhur: { icon: '🍽️', title: 'Suḥūr, 45 minuti prima dell’imsāk', sub: 'Nei giorni di Ramaḍān' },
   },
   permissionButton: '🔔 Attiva notifiche browser',
   unlockButton: '🔊 Sblocca audio adhān',

@@ -10,10 +10,12 @@ import { prayerDayKey } from '../../domain/prayer-day';
 import { PRAYERS, type PrayerKey } from '../../domain/prayers';
 import { ALERT_WINDOW_MS, NIGHT_ROUTINE_KEY, ensureNotifLog, hasNotifRecord, isWithinWindow, storeNotifRecord, type NotifKind, type NotifLog } from './log';
 import { dayKeyOfMs, nativePrayerAt } from './moments';
+import { calendarAlarmsOf } from './calendar-alarms';
+import { alertsOffFor, inQuietHours, type PrayerAlertsOff, type QuietHours } from './quiet';
 
 const MIN = 60_000;
 
-export type AlertKind = 'snoozeReturn' | 'adhan' | 'pre' | 'coach' | 'late10' | 'late25' | 'nightmode';
+export type AlertKind = 'snoozeReturn' | 'adhan' | 'pre' | 'coach' | 'late10' | 'late25' | 'nightmode' | 'jumua' | 'suhur';
 /** The alerts whose words follow the coach's tone. */
 export type CoachAlertKind = 'snoozeReturn' | 'coach' | 'late10' | 'late25';
 /**
@@ -33,6 +35,11 @@ export interface AlertState {
   readonly notifPrefs: { readonly coach: boolean; readonly late: boolean };
   readonly haydActive: boolean;
   readonly coach: { readonly snoozeKey: string; readonly snoozeUntil: number };
+  readonly quietHours?: QuietHours;
+  readonly prayerAlertsOff?: PrayerAlertsOff;
+  readonly jumuaReminder?: boolean;
+  readonly suhurAlarm?: boolean;
+  readonly hijriAdjust?: number;
 }
 
 export interface AlertInput {
@@ -61,6 +68,8 @@ export interface PlannedAlert {
   readonly sheet: AlertSheet | null;
   /** Play the chosen adhān before the toast. */
   readonly sound: boolean;
+  /** In quiet hours: the notification is posted without a sound. */
+  readonly silent?: boolean;
 }
 
 export interface AlertPlan {
@@ -128,10 +137,27 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
     });
   }
 
+  // Jumuʿa and the suḥūr: logged with the pre-alerts, under their own keys, once a day
+  for (const a of calendarAlarmsOf(state, times, now)) {
+    if (!isWithinWindow(a.at.getTime(), nowMs, ALERT_WINDOW_MS) || !fire('pre', a.kind, today)) continue;
+    const jumua = a.kind === 'jumua';
+    alerts.push({
+      kind: a.kind,
+      prayer: jumua ? 'dhuhr' : 'fajr',
+      toast: jumua ? ALERT_TEXTS.jumuaToast : ALERT_TEXTS.suhurToast,
+      notification: jumua ? { title: ALERT_TEXTS.jumuaTitle, body: ALERT_TEXTS.jumuaBody, tag: 'jumua' } : { title: ALERT_TEXTS.suhurTitle, body: ALERT_TEXTS.suhurBody, tag: 'suhur' },
+      sheet: null,
+      sound: false,
+    });
+  }
+
   const marks = input.today;
+  // in quiet hours every alert is shown, none is heard
+  const quiet = inQuietHours(state.quietHours, now);
   for (const p of PRAYERS) {
     const key = p.key;
     if (marks && marks[key] === true) continue;
+    if (alertsOffFor(state.prayerAlertsOff, key)) continue;
     // Each prayer's alerts are logged under its own day, as its mark is.
     const day = prayerDayKey(key, now, times);
     const at = nativePrayerAt(times[p.api], 0, now);
@@ -189,5 +215,8 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
       alerts.push({ kind: 'late25', prayer: key, toast: w.toast, notification, sheet: sheetIf(true, 'recovery'), sound: false });
     }
   }
-  return { alerts, log, clearSnooze, save: written || clearSnooze };
+  // The suḥūr alarm is the one the user set to wake before dawn, often inside night-time
+  // quiet hours: silenced, it would fail at the one thing it is for.
+  const hushed = (a: PlannedAlert): PlannedAlert => (a.kind === 'suhur' ? a : { ...a, sound: false, silent: true });
+  return { alerts: quiet ? alerts.map(hushed) : alerts, log, clearSnooze, save: written || clearSnooze };
 }

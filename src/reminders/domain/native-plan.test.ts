@@ -94,7 +94,9 @@ describe('planNativeSchedule at 13:00 with every switch on', () => {
       7100, 7101, 7102, 7103, 7104, 7200, 7201, 7202, 7203, 7204, 7300, 7301, 7302, 7303, 7304, 7400, 7401, 7402, 7403, 7404, 7500, 7501, 7502,
       7503, 7504, 7505,
     ]);
-    expect(NATIVE_CANCEL_IDS.slice(26)).toEqual(Array.from({ length: 220 }, (_v, i) => 7600 + i));
+    expect(NATIVE_CANCEL_IDS.slice(26, 246)).toEqual(Array.from({ length: 220 }, (_v, i) => 7600 + i));
+    // and the calendar alarms' block, two a day (the suḥūr, Jumuʿa)
+    expect(NATIVE_CANCEL_IDS.slice(246)).toEqual(Array.from({ length: 24 }, (_v, i) => 7900 + i));
   });
 });
 
@@ -188,5 +190,25 @@ describe('channel and nudges', () => {
     ['pre', 'witr', 'Proteggi questo waqt con un passo semplice.'],
   ])('%s for %s', (kind, key, expected) => {
     expect(getLitePrayerNudge(kind, { key } as { key: 'fajr' })).toBe(expected);
+  });
+});
+
+describe("planNativeSchedule with the mosque's offsets", () => {
+  it('moves the later days computed on the device by the same minutes as today', () => {
+    const now = at(13, 0);
+    const plain = plan(state(), now);
+    const moved = plan(state({ prayerOffsets: { isha: 7, fajr: -4 } }), now);
+    const when = (p: ReturnType<typeof plan>, id: number): number => new Date(p.notifications.find((n) => n.id === id)!.schedule.at).getTime();
+    const laterOf = (p: ReturnType<typeof plan>, prayer: string, kind: string): number[] =>
+      p.notifications.filter((n) => n.id >= 7600 && n.extra.prayer === prayer && n.extra.kind === kind).map((n) => new Date(n.schedule.at).getTime());
+    const diff = (a: number[], b: number[]): number[] => a.map((x, i) => (x - b[i]!) / 60_000);
+    // every later day the schedule covers (as many as fit under the pending limit)
+    const days = plain.days - 1;
+    expect(days).toBeGreaterThanOrEqual(2);
+    expect(diff(laterOf(moved, 'isha', 'adhan'), laterOf(plain, 'isha', 'adhan'))).toEqual(Array(days).fill(7));
+    expect(diff(laterOf(moved, 'fajr', 'pre'), laterOf(plain, 'fajr', 'pre'))).toEqual(Array(days).fill(-4));
+    expect(diff(laterOf(moved, 'asr', 'late'), laterOf(plain, 'asr', 'late'))).toEqual(Array(days).fill(0));
+    // today's times come in already moved (the caller reads them through the one place)
+    expect(when(moved, 7204)).toBe(when(plain, 7204));
   });
 });

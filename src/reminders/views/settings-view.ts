@@ -6,8 +6,9 @@ import { ADHAN_CHOICES, NOTIF_SETTINGS_TEXTS as T, REMINDER_TOASTS } from '../co
 import { adhanChoiceOf, playAdhanPreview, selectAdhan, unlockAdhanAudio } from '../adhan';
 import { type RemindersContext } from '../context';
 import { nativeStatusLine } from '../domain/status-line';
+import { quietSection } from './quiet-view';
 import { isInstalledWebApp } from '../../platform/display';
-import { requestNotifPermission, sendTestAlert, toggleAdhanNotif, toggleNotifPref, togglePreNotif } from '../settings';
+import { requestNotifPermission, sendTestAlert, toggleCalendarAlarm, toggleAdhanNotif, toggleNotifPref, togglePreNotif } from '../settings';
 import { todaysTimes } from '../../domain/day-times';
 
 type RowKey = keyof typeof T.rows;
@@ -39,7 +40,7 @@ export function statusLine(r: RemindersContext): string {
       installed: isInstalledWebApp(),
       permission: r.native.permission,
       hasTimes: todaysTimes(r.app.store.state, r.app.now()) !== null,
-      anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season,
+      anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season || s.jumuaReminder || s.suhurAlarm,
       scheduled: r.native.scheduled,
       inexact: app.ports.native.plugin('LocalNotifications')?.inexact === true,
     },
@@ -70,6 +71,9 @@ export function drawNotifSettings(r: RemindersContext): void {
       ${switchRow('coach', s.notifPrefs.coach, () => toggleNotifPref(r, 'coach'))}
       ${switchRow('late', s.notifPrefs.late, () => toggleNotifPref(r, 'late'))}
       ${switchRow('season', s.notifPrefs.season, () => toggleNotifPref(r, 'season'))}
+      ${switchRow('jumua', s.jumuaReminder, () => toggleCalendarAlarm(r, 'jumua'))}
+      ${switchRow('suhur', s.suhurAlarm, () => toggleCalendarAlarm(r, 'suhur'))}
+      ${quietSection(r)}
       <p class="notif-status" id="notif-status" role="status">${statusLine(r)}</p>
       <div class="btn-col">
         <button class="btn btn-soft" id="notif-perm-btn" type="button" @click=${() => void requestNotifPermission(r)}>${T.permissionButton}</button>

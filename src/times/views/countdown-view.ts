@@ -2,7 +2,7 @@
 // open past midnight fetches the new day's times instead of counting to yesterday's.
 import { countdown, nextPrayerKey } from '../../domain/next-prayer';
 import { getPrayerByKey, type PrayerRow } from '../../domain/prayers';
-
+import { prayerNames } from '../../jumua/domain/jumua';
 import type { TimesContext } from '../context';
 import { currentPrayer, currentPrayerLine } from '../../domain/day-times';
 import { todaysTimes } from '../../domain/day-times';
@@ -62,10 +62,12 @@ export function updateCD(t: TimesContext): void {
   const p = getPrayerByKey(nextPrayerKey(times, at));
   const cd = countdown(times, p.key, at);
   if (!cd) return;
-  setText('np-ar', p.ar);
-  setText('np-it', p.it);
+  // the next Dhuhr is always today's, so a Friday's is Jumuʿa
+  const names = prayerNames(p, at);
+  setText('np-ar', names.ar);
+  setText('np-it', names.it);
   setText('np-time', `Orario: ${cd.timeText}`);
   setText('np-cd', cd.text);
   cdEl?.classList.toggle('urgent', cd.urgent);
-  setText('c-lbl', `pregano ${p.it} con te`);
+  setText('c-lbl', `pregano ${names.it} con te`);
 }
