@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLetterDue, italianDate, journeyDay, letterDayLine, letterDeliveryLine, letterPreview } from './letter-rules';
+import { isLetterDue, italianDate, journeyDay, LETTER_SHOWN_MAX, letterDayLine, letterDeliveryLine, letterPreview, letterShown } from './letter-rules';
 
 describe('journeyDay', () => {
   it.each([
@@ -27,6 +27,20 @@ describe('letterPreview', () => {
     ['140 characters with emoji, whole', `${'🌸'.repeat(140)}`, `${'🌸'.repeat(140)}`],
   ])('%s', (_n, text, preview) => {
     expect(letterPreview(text)).toBe(preview);
+  });
+});
+
+describe('letterShown', () => {
+  const max = LETTER_SHOWN_MAX;
+  it.each([
+    ['a letter the box allows, whole, line breaks kept', 'Cara me,\n'.repeat(222), 'Cara me,\n'.repeat(222)],
+    ['exactly the most shown, whole', 'a'.repeat(max), 'a'.repeat(max)],
+    ['one more, cut', 'a'.repeat(max + 1), `${'a'.repeat(max)}...`],
+    ['an emoji at the cut stays whole', `${'a'.repeat(max - 1)}🤍b`, `${'a'.repeat(max - 1)}🤍...`],
+    ['emoji up to the most shown, whole', '🌸'.repeat(max), '🌸'.repeat(max)],
+    ['a letter of millions, its beginning', 'Cara me, '.repeat(290_000), `${'Cara me, '.repeat(290_000).slice(0, max)}...`],
+  ])('%s', (_n, text, shown) => {
+    expect(letterShown(text)).toBe(shown);
   });
 });
 

@@ -30,12 +30,42 @@ export function journeyDay(startDate: string | null, todayKey: string): number {
 }
 
 /**
- * The beginning of the letter for the Tracker card. Counted in code points, so that an
- * emoji or another character outside the basic plane is never cut in half.
+ * Characters of the letter shown when it comes back on day 40. The box here takes at most
+ * 2000; a longer letter can only come from an import or from a document read back after
+ * damage. The page lays out a long text in the letter's face (kept spaces, Noto Sans) in
+ * time that grows with the square of its length: 36 000 characters already hold it for
+ * seconds, a few million for hours, and every other task of the page waits behind it. So
+ * the hand-back shows this many and then "...": the whole letter stays stored and goes
+ * into every backup.
  */
+export const LETTER_SHOWN_MAX = 4000;
+
+/**
+ * The first `max` characters of `text`, "..." after them when there is more. Counted in
+ * code points, so that an emoji or another character outside the basic plane is never cut
+ * in half; the walk stops at the cut, so a very long text costs no more than a short one.
+ */
+function cutText(text: unknown, max: number): string {
+  const s = typeof text === 'string' ? text : '';
+  if (s.length <= max) return s;
+  let n = 0;
+  let end = 0;
+  for (const ch of s) {
+    if (n === max) return `${s.slice(0, end)}...`;
+    n++;
+    end += ch.length;
+  }
+  return s;
+}
+
+/** The beginning of the letter for the Tracker card. */
 export function letterPreview(text: string): string {
-  const chars = Array.from(typeof text === 'string' ? text : '');
-  return chars.length > LETTER_PREVIEW_LENGTH ? `${chars.slice(0, LETTER_PREVIEW_LENGTH).join('')}...` : chars.join('');
+  return cutText(text, LETTER_PREVIEW_LENGTH);
+}
+
+/** The letter as the day-40 hand-back shows it. */
+export function letterShown(text: string): string {
+  return cutText(text, LETTER_SHOWN_MAX);
 }
 
 /** The Tracker card's day line; without a start date it keeps the card's initial text. */

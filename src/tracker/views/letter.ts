@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import { LETTER_VERSE } from '../content/sayings';
 import type { TrackerContext } from '../context';
 import { markLetterDelivered } from '../marking';
-import { isLetterDue, italianDate, letterDayLine, letterDeliveryLine, letterPreview } from '../domain/letter-rules';
+import { isLetterDue, italianDate, letterDayLine, letterDeliveryLine, letterPreview, letterShown } from '../domain/letter-rules';
 
 export const HANDBACK_ID = 'lettera-riconsegna';
 
@@ -79,7 +79,7 @@ export function checkLetteraRiconsegna(t: TrackerContext): void {
       <div class="lettera-big" aria-hidden="true">✉️</div>
       <h2 class="lettera-title" id="lettera-riconsegna-title">La tua Lettera è arrivata</h2>
       <p class="lettera-when">${keepDateWhole(dayLine, italianDate(startDate))}<br />${promise}</p>
-      <div class="lettera-box">${letterText(t)}</div>
+      <div class="lettera-box">${letterShown(letterText(t))}</div>
       <figure class="lettera-verse">
         <p class="ar" lang="ar" dir="rtl">${LETTER_VERSE.ar}</p>
         <figcaption class="src">${`"${LETTER_VERSE.it}" — ${LETTER_VERSE.src}`}</figcaption>
