@@ -145,6 +145,19 @@ describe('the letter to the future self', () => {
     await close();
   });
 
+  it('a letter of millions of characters (an import brings any length) comes back with its beginning shown, and the page goes on; all of it stays stored', async () => {
+    const letter = 'Cara me, '.repeat(290_000);
+    const { page, close } = await start(returning({ lettera: letter, startDate: dayKey(39) }));
+    const sheet = page.locator('#lettera-riconsegna');
+    await sheet.waitFor({ state: 'visible', timeout: 5000 });
+    expect(await sheet.locator('.lettera-box').innerText()).toBe(`${letter.slice(0, 4000)}...`);
+    await page.click('#lettera-riconsegna button');
+    const stored = await storedState(page);
+    expect(stored?.letteraDelivered).toBe(true);
+    expect(stored?.lettera).toBe(letter);
+    await close();
+  });
+
   it('does not come on day 39', async () => {
     const { page, close } = await start(returning({ lettera: 'Cara me', startDate: dayKey(38) }));
     await page.clock.runFor(3000);
