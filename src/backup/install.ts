@@ -59,10 +59,19 @@ const reportList = (r: DataReport): TemplateResult =>
     )}
   </ul>`;
 
-/** The export's moment in the user's words ("24/12/2026, 18:40"), from the file's text. */
-function whenText(iso: string): string {
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The export's moment in the user's words ("24/12/2026, 18:40"), from the file's text.
+ * Written out by hand for the years a backup can carry: the first Italian date format of
+ * the page's life loads the browser's locale data, a stretch of 60 ms or more on a slow
+ * phone in the middle of opening the sheet. Other years go through the browser's format.
+ */
+export function whenText(iso: string): string {
   const d = new Date(Date.parse(iso));
   if (Number.isNaN(d.getTime())) return iso;
+  const y = d.getFullYear();
+  if (y >= 1000 && y <= 9999) return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${y}, ${two(d.getHours())}:${two(d.getMinutes())}`;
   try {
     return d.toLocaleString('it-IT', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' });
   } catch {
