@@ -133,6 +133,11 @@ describe('an import from another place, on the phone', () => {
     await pickFile(JSON.stringify(file));
     expect(document.getElementById('modal-import')!.hidden).toBe(false);
     expect(document.getElementById('import-when')!.textContent).toContain('10/12/2025');
+    // Opened in stretches: once drawn, the page behind is inert and the focus is in the sheet.
+    const sheet = document.getElementById('modal-import')!;
+    for (let i = 0; i < 10 && !sheet.contains(document.activeElement); i++) await vi.advanceTimersByTimeAsync(20);
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    expect(document.getElementById('set-backup')!.closest('[inert]')).not.toBeNull();
     // Nothing changed yet.
     expect(h.app.store.state.nome).toBe('Amina');
     h.app.verbs.backup.confirmImport();

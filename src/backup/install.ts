@@ -15,6 +15,7 @@ import {
   dataReport,
   parseSchoolText,
   readBackup,
+  readBackupSteps,
   schoolSummary,
   type BackupKind,
   type DataReport,
@@ -86,6 +87,9 @@ function skippedLabel(entry: string): string {
   const label = FIELD_LABELS[field];
   return label ? `${label}${i < 0 ? '' : entry.slice(i)}` : entry;
 }
+
+/** Lets the page's queued work (taps, frames) run before going on. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Pending {
   raw: unknown;
@@ -228,12 +232,25 @@ export function installBackup(app: App): void {
       if (!parsed.ok && parsed.unreadable) return fail(T.readError);
       clearPicker();
       if (!parsed.ok) return fail(T.notJson);
-      const read = readBackup(parsed.value, store.state, store.sliceDefs, app.now());
+      // From here on the page's thread does the work, one short stretch per task, so a tap
+      // or a frame is never held up for long: the worker's answer is received in a task of
+      // its own, the file read against the record in a few more, the sheet drawn, then
+      // opened (the page behind made inert and the focus moved in after its first frame).
+      await nextTask();
+      const steps = readBackupSteps(parsed.value, store.state, store.sliceDefs, app.now());
+      let step = steps.next();
+      while (!step.done) {
+        await nextTask();
+        step = steps.next();
+      }
+      const read = step.value;
       if (!read.ok) return fail(read.message);
       progress('');
       pending = { raw: parsed.value, name: file.name };
+      await nextTask();
       drawImportSheet(read);
-      frame.openModal(IMPORT_SHEET);
+      await nextTask();
+      frame.openModal(IMPORT_SHEET, { afterFrame: true });
     } catch (err) {
       console.warn('Import error:', err);
       clearPicker();
