@@ -143,7 +143,9 @@ describe('following the recitation in the phone app', () => {
     await page.clock.runFor(1000);
     expect(await page.evaluate(() => (window as unknown as { TaveloShell: { speech: { listening: boolean; overlaps: number } } }).TaveloShell.speech)).toMatchObject({ listening: false, overlaps: 0 });
     await close();
-  });
+    // A whole prayer in 100 ms steps is some hundreds of calls into the page: about 10 s on a
+    // quiet machine, several times that while every browser file runs beside it.
+  }, 240_000);
 
   it('the microphone refused: the toast, then the guide on the clock', async () => {
     const { page, close } = await start({ sim: { speech: { available: true, permission: 'prompt', afterRequest: 'denied', onDevice: false } } });
