@@ -1,25 +1,17 @@
-// The splash's first paint against the least it could cost: a static copy of the same
-// splash (the built page's head with its style sheet, the splash markup, no script and
-// no other screen) served by the same server from the same build folder. Both pages are
-// loaded cold, one after the other in turns, in fresh contexts at a 4× CPU slow-down, so
-// that the ratio between them says how much the app adds before its first paint.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+// The splash's first paint against the least it could cost: the reference page beside
+// this file (limit-splash.html: the splash's words on the splash's background, one static
+// file with no script, no web font and no link), served by the same server from the same
+// build folder under another name. Both pages are loaded cold, one after the other in
+// turns, in fresh contexts at a 4× CPU slow-down, so that the ratio between them says how
+// much the app adds before its first paint.
+import { copyFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 
-const STATIC_NAME = 'bench-splash-static.html';
+const STATIC_NAME = 'bench-limit-splash.html';
+const REFERENCE = fileURLToPath(new URL('./limit-splash.html', import.meta.url));
 const RUNS = 9;
-
-/** The built page cut down to its splash: no scripts, no module preloads, no other screens. */
-export function staticSplash(builtHtml: string): string {
-  const head = /<head>[\s\S]*?<\/head>/.exec(builtHtml)?.[0];
-  const splash = /<(section|main)\b[^>]*\bid="splash"[\s\S]*?<\/\1>/.exec(builtHtml)?.[0];
-  if (!head || !splash) throw new Error('the built page has no head or no splash section');
-  const quiet = head
-    .replace(/<script\b[\s\S]*?<\/script>\s*/g, '')
-    .replace(/<link\b[^>]*rel="(?:modulepreload|manifest)"[^>]*>\s*/g, '');
-  return `<!doctype html>\n<html lang="it">\n${quiet}\n<body>\n  <div id="app">\n    ${splash}\n  </div>\n</body>\n</html>\n`;
-}
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
@@ -48,7 +40,7 @@ export interface SplashFigures { app: Paint; copy: Paint; ratio: number; table: 
 /** `distDir` is the folder the server at `base` serves. */
 export async function runSplashBench(browser: Browser, base: string, distDir: string): Promise<SplashFigures> {
   const file = join(distDir, STATIC_NAME);
-  writeFileSync(file, staticSplash(readFileSync(join(distDir, 'index.html'), 'utf8')));
+  copyFileSync(REFERENCE, file);
   try {
     // One unmeasured load of each warms the server's compressed copies and the disk.
     await coldPaint(browser, base, base);
@@ -62,13 +54,14 @@ export async function runSplashBench(browser: Browser, base: string, distDir: st
     const pick = (xs: Paint[]): Paint => ({ firstPaint: median(xs.map((x) => x.firstPaint)), fcp: median(xs.map((x) => x.fcp)) });
     const a = pick(app);
     const c = pick(copy);
-    const ratio = a.firstPaint / c.firstPaint;
+    // The first contentful paint is the one a user sees: words on the page.
+    const ratio = a.fcp / c.fcp;
     const table = [
       `| page | first paint | first contentful paint |`,
       '|---|---|---|',
       `| the app's splash | ${a.firstPaint.toFixed(0)} ms | ${a.fcp.toFixed(0)} ms |`,
-      `| static copy of the splash | ${c.firstPaint.toFixed(0)} ms | ${c.fcp.toFixed(0)} ms |`,
-      `| ratio | ${ratio.toFixed(2)}× (target ≤ 1.5×) | ${(a.fcp / c.fcp).toFixed(2)}× |`,
+      `| the static reference page | ${c.firstPaint.toFixed(0)} ms | ${c.fcp.toFixed(0)} ms |`,
+      `| ratio | ${(a.firstPaint / c.firstPaint).toFixed(2)}× | ${ratio.toFixed(2)}× (goal ≤ 1.25×: ${ratio <= 1.25 ? 'met' : 'not met'}) |`,
     ].join('\n');
     return { app: a, copy: c, ratio, table };
   } finally {
