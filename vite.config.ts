@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import { criticalCss } from './tools/build/critical-css';
+import { cutFonts } from './tools/build/fonts';
 import { cacheWorker } from './tools/build/sw-plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [criticalCss(), cacheWorker()],
+  plugins: [cutFonts(), criticalCss(), cacheWorker()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -21,9 +21,9 @@ export function isReturningUser(found: boolean, s: { nome: unknown; startDate: u
 
 /**
  * The page's start-up, once every feature is installed: load, theme, then the splash,
- * then onboarding or the main screen.
+ * then onboarding or the main screen; `afterFirstScreen` runs once that screen is drawn.
  */
-export function startUp(app: App, onboarding: Onboarding): void {
+export function startUp(app: App, onboarding: Onboarding, afterFirstScreen?: () => void): void {
   const { store, frame } = app;
   app.track('tavelo_lite_view', { page_type: 'web_app', version: 'lite' });
   const { found } = store.load();
@@ -66,6 +66,11 @@ export function startUp(app: App, onboarding: Onboarding): void {
       onboarding.resume(resume);
     } else {
       frame.showScreen('onb1');
+    }
+    // What the first screen after the splash does not need comes once it is drawn.
+    if (afterFirstScreen) {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(afterFirstScreen, 0));
+      else setTimeout(afterFirstScreen, 0);
     }
   }, Math.max(0, SPLASH_MS - elapsed));
 }
@@ -145,6 +150,8 @@ function wireLogoFallback(): void {
     if (img.dataset.fallback) return;
     img.dataset.fallback = '1';
     img.classList.add('logo-fallback');
+    // The <picture>'s WebP would win over the image's own file.
+    for (const source of img.parentElement?.querySelectorAll('source') ?? []) source.remove();
     img.src = './img/logo-nero-stilizzato.png';
   };
   img.addEventListener('error', fallback);

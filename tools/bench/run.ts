@@ -117,7 +117,7 @@ async function main(): Promise<void> {
       const w = await runWireBench(browser, base);
       console.log(w.table);
       for (const [who, c] of [['returning', w.returning], ['new user', w.newcomer]] as const) {
-        console.log(`  ${who}: ${c.files.map((f) => `${f.name} ${kb(f.bytes)}`).join(', ')}`);
+        console.log(`  ${who}: ${c.files.map((f) => `${f.name} ${kb(f.bytes)}${f.at === undefined ? "" : ` @${f.at.toFixed(0)}`}`).join(', ')}`);
       }
     }
     if (wanted('startup')) {

@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 
 export type Kind = 'HTML' | 'JS' | 'CSS' | 'fonts' | 'images' | 'other';
-export interface WireCount { total: number; requests: number; byKind: Record<Kind, { bytes: number; requests: number }>; files: Array<{ name: string; bytes: number }> }
+export interface WireCount { total: number; requests: number; byKind: Record<Kind, { bytes: number; requests: number }>; files: Array<{ name: string; bytes: number; at?: number }> }
 
 const KINDS: Kind[] = ['HTML', 'JS', 'CSS', 'fonts', 'images', 'other'];
 
@@ -58,8 +58,8 @@ async function countUntil(browser: Browser, base: string, screen: string, doc: s
       const cut = window.__shownAt;
       const nav = performance.getEntriesByType('navigation')[0];
       const res = performance.getEntriesByType('resource').filter((e) => e.startTime <= cut);
-      return [{ name: nav.name, bytes: nav.transferSize, html: true }, ...res.map((e) => ({ name: e.name, bytes: e.transferSize }))];
-    })()`)) as Array<{ name: string; bytes: number; html?: boolean }>;
+      return [{ name: nav.name, bytes: nav.transferSize, html: true }, ...res.map((e) => ({ name: e.name, bytes: e.transferSize, at: e.startTime - cut }))];
+    })()`)) as Array<{ name: string; bytes: number; html?: boolean; at?: number }>;
     const byKind = Object.fromEntries(KINDS.map((k) => [k, { bytes: 0, requests: 0 }])) as WireCount['byKind'];
     let total = 0;
     for (const e of entries) {
@@ -68,7 +68,7 @@ async function countUntil(browser: Browser, base: string, screen: string, doc: s
       byKind[k].requests++;
       total += e.bytes;
     }
-    return { total, requests: entries.length, byKind, files: entries.map((e) => ({ name: new URL(e.name).pathname.replace(/^.*\//, ''), bytes: e.bytes })) };
+    return { total, requests: entries.length, byKind, files: entries.map((e) => ({ name: new URL(e.name).pathname.replace(/^.*\//, ''), bytes: e.bytes, at: (e as { at?: number }).at })) };
   } finally {
     await context.close();
   }

@@ -64,7 +64,7 @@ function counterRow(t: TrackerContext, p: PrayerRow): TemplateResult {
   const draft = t.qadaDraft?.key === p.key ? t.qadaDraft : null;
   const errId = `qc-${p.key}-err`;
   return html`<div class=${`qada-row${draft ? ' invalid' : ''}`}>
-    <img class="qada-img" src=${IC + p.img} alt="" width="40" height="40" />
+    <img class="qada-img" src=${IC + p.img} alt="" width="40" height="40" loading="lazy" />
     <div class="qada-names"><strong>${p.it}</strong><span class="ar-inline" lang="ar" dir="rtl">${p.ar}</span></div>
     <button class="qada-btn" type="button" aria-label=${`Diminuisci ${p.it}`} @click=${() => changeQada(t, p.key, -1)}>−</button>
     <input class="qada-count" id=${`qc-${p.key}`} type="text" inputmode="numeric" autocomplete="off" enterkeyhint="done" maxlength="9"
