@@ -100,9 +100,9 @@ describe('axe finds nothing', () => {
     const sheets = await page.locator('.modal').evaluateAll((els) => els.map((e) => e.id));
     expect(sheets.length).toBeGreaterThan(4);
     for (const id of sheets) {
-      await verb(page, 'openModal', id);
+      await verb(page, 'app.openModal', id);
       found.push(...(await axe(page, `${theme} ${id}`)));
-      await verb(page, 'closeModal', id);
+      await verb(page, 'app.closeModal', id);
     }
     expect(found).toEqual([]);
     await context.close();
@@ -300,7 +300,7 @@ describe('sheets hold the focus', () => {
     await page.focus('.riparti-card');
     await page.keyboard.press('Enter');
     expect(await focused(page)).toBe('modal-riparti-title');
-    await verb(page, 'openModal', 'modal-qada');
+    await verb(page, 'app.openModal', 'modal-qada');
     expect(await page.locator('#modal-riparti').getAttribute('inert')).toBe('');
     await page.keyboard.press('Escape');
     expect(await page.locator('#modal-riparti').getAttribute('inert')).toBeNull();

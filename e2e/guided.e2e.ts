@@ -82,7 +82,7 @@ describe('the guided prayer in the built app', () => {
     const { page, close } = await start({ _flowPrayerKey: 'dhuhr', _flowPrayerAt: NOW.getTime() - 60_000, prayerData });
     // The coach arrives just after the main screen: its niyyah sheet is there once it has.
     await page.locator('#modal-niyya').waitFor({ state: 'attached' });
-    await act(page, 'openModal', 'modal-niyya');
+    await act(page, 'app.openModal', 'modal-niyya');
     await page.click('#niyya-guided-btn');
     await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
     expect(await page.getAttribute('#setup-rakats-4', 'aria-checked')).toBe('true');
@@ -104,7 +104,7 @@ describe('the guided prayer in the built app', () => {
 
   it('pauses and resumes the same phase; the pace slider speeds the highlight up at once', async () => {
     const { page, close } = await start();
-    await act(page, 'startGuidedSalahTimer', 'witr');
+    await act(page, 'guided.startGuidedSalahTimer', 'witr');
     await until(page, 'Al-Fātiḥah');
     await page.clock.runFor(4000);
     await page.click('#timer-next-btn');
@@ -144,7 +144,7 @@ describe('the guided prayer in the built app', () => {
     // The study sheets arrive when the main screen is idle.
     await page.clock.runFor(2500);
     await page.locator('#modal-guide-witr').waitFor({ state: 'attached' });
-    await act(page, 'openModal', 'modal-guide-witr');
+    await act(page, 'app.openModal', 'modal-guide-witr');
     await page.click('#modal-guide-witr .st-action');
     await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
     expect(await text(page, '#modal-timer-salah-title')).toBe('🌙 Witr — timer guidato');
@@ -165,7 +165,7 @@ describe('the guided prayer in the built app', () => {
 describe('the purification guide in the built app', () => {
   it('a wuḍūʾ guide runs to its end on its own and "Termina guida" closes it', async () => {
     const { page, close } = await start();
-    await act(page, 'openPurificationGuide', 'wudu');
+    await act(page, 'guided.openPurificationGuide', 'wudu');
     await page.locator('#modal-purification').waitFor({ state: 'visible' });
     expect(await page.locator('#purification-pause').isVisible()).toBe(false);
     await page.click('#purification-start');
@@ -182,7 +182,7 @@ describe('the purification guide in the built app', () => {
 
   it('"Chiudi" mid-run stops the ghusl guide: no clock is left', async () => {
     const { page, close } = await start();
-    await act(page, 'openGuidedSalahSetup', 'fard2');
+    await act(page, 'guided.openGuidedSalahSetup', 'fard2');
     await page.click('#setup-ghusl-btn');
     await page.click('#purification-start');
     await page.clock.runFor(40_000);
@@ -198,7 +198,7 @@ describe('the purification guide in the built app', () => {
 describe('screenshots', () => {
   it.each(['default', 'scuro'])('set-up, qiyām and sujūd with a lit word, and a purification step (%s)', async (theme) => {
     const { page, close } = await start({ currentTheme: theme });
-    await act(page, 'openGuidedSalahSetup', 'fard2');
+    await act(page, 'guided.openGuidedSalahSetup', 'fard2');
     await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
     await settleSheet(page);
     await shot(page, `guided-setup-${theme}`);
@@ -215,7 +215,7 @@ describe('screenshots', () => {
     expect(await page.getAttribute('#timer-img', 'src')).toBe(`./img/postures/sujud${theme === 'scuro' ? '-dark' : ''}.png`);
     await shot(page, `guided-sujud-${theme}`);
     await page.click('#timer-exit-btn');
-    await act(page, 'openPurificationGuide', 'wudu');
+    await act(page, 'guided.openPurificationGuide', 'wudu');
     await page.click('#purification-start');
     await page.clock.runFor(36_000);
     await settleSheet(page);

@@ -101,7 +101,7 @@ describe('the Guide tab', () => {
     expect(await page.locator('#gt-salah').getAttribute('aria-selected')).toBe('true');
     // One qibla entry: the panel's own card.
     expect(await page.locator('#gp-salah [data-arg="modal-qibla"]').count()).toBe(1);
-    const ids = await page.locator('#gp-salah-content [data-action="openModal"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-arg')!));
+    const ids = await page.locator('#gp-salah-content [data-action="app.openModal"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-arg')!));
     expect(ids).toHaveLength(12);
     for (const id of ids.filter((i) => i !== 'modal-qibla')) {
       await open(page, id);
@@ -226,7 +226,7 @@ describe('the seven-day journey', () => {
     const card = '#journey-card';
     expect(await text(page, `${card} .kicker`)).toBe('Ricomincia in 7 giorni · Giorno 1');
     expect(await text(page, `${card} .st-badge`)).toBe('0/7');
-    await page.click(`${card} [data-action="toggleJourneyDay"]`);
+    await page.click(`${card} [data-action="study.toggleJourneyDay"]`);
     expect(await text(page, '#toast')).toBe('🌱 Giorno segnato — continua così');
     expect(await text(page, `${card} .st-badge`)).toBe('1/7');
     expect((await storedState(page))?.journey7).toEqual({ startedAt: '2026-03-10', done: { 1: true } });
@@ -236,7 +236,7 @@ describe('the seven-day journey', () => {
     await page.locator('#modal-journey7').waitFor({ state: 'visible' });
     expect(await page.locator('#journey7-modal-body .st-jday.done').getAttribute('data-day')).toBe('1');
     expect(await page.locator('#journey7-modal-body .st-jday.current').getAttribute('data-day')).toBe('2');
-    await page.click('#modal-journey7 [data-action="restartJourney7"]');
+    await page.click('#modal-journey7 [data-action="study.restartJourney7"]');
     expect(await text(page, '#toast')).toBe('↺ Percorso di 7 giorni ricominciato');
     expect(await page.locator('#journey7-modal-body .st-jday.done').count()).toBe(0);
     expect(await page.locator('#journey7-modal-body .st-jday.current').getAttribute('data-day')).toBe('1');

@@ -1,32 +1,37 @@
 // The composition of the app: the core, then each feature's install, in this order.
-// main.ts builds the real ports and calls this; a test calls it over fakes, so both run
-// exactly the same installation.
+// main.ts builds the real ports and calls this; the tests call it too (test/page.ts),
+// so both run exactly the same installation.
 import { createApp, type App } from './app/app';
 import { installCore } from './app/install';
 import type { Onboarding } from './app/onboarding';
+import type { FeatureName } from './app/verbs';
 import type { Ports } from './platform/ports';
 import { installTimes } from './times/install';
+import type { TimesContext } from './times/context';
+import type { TrackerContext } from './tracker/context';
 import { installTracker } from './tracker/install';
+
+// Every feature's verbs, named here so that whatever is compiled with the composition
+// (the page, the tests) knows the whole table of `app.verbs`.
+export type { CoreVerbs } from './app/install';
+export type { TimesVerbs } from './times/verbs';
+export type { TrackerVerbs } from './tracker/verbs';
+export type { CoachVerbs } from './coach/verbs';
+export type { RemindersVerbs } from './reminders/verbs';
+export type { GuidedVerbs } from './guided/verbs';
+export type { StudyVerbs } from './study/verbs';
 
 /**
  * Only the first screen's features load with the page: the frame, the times and the
- * tracker. The others are chunks of their own. The coach and the reminders load once the
- * main screen's first frame is drawn and the page is idle (their cards sit below the first
- * view, and the first reminder pass runs once they are there), and so do the study content
- * and the guided prayer (sooner when the Guide tab opens or one of their verbs is asked
- * for), so that the first open of any of their sheets costs no download. A verb that the page or
- * another feature may call before its feature has arrived loads it first.
+ * tracker. The others are chunks of their own, each loaded by its install; the first
+ * call through a feature's verbs loads it, so no verb is listed here.
  */
-export const COACH_VERBS = ['startAlzati', 'openRecoveryCoach', 'openPrayerCoach', 'openFajrPrepModal', 'openNightRoutineModal'] as const;
-export const REMINDER_VERBS = ['checkNotifications'] as const;
-export const GUIDED_VERBS = ['openGuidedSalahSetup', 'openGuidedSalahFromFlow', 'startGuidedSalahTimer', 'openPurificationGuide'] as const;
-export const STUDY_VERBS = ['toggleJourneyDay', 'restartJourney7', 'markLiteReadingDone', 'openSeasonLite'] as const;
-
-/** A loader that runs once, however often it is asked. */
-function once(load: () => Promise<void>): () => Promise<void> {
-  let p: Promise<void> | null = null;
-  return () => (p ??= load());
-}
+export const LAZY_FEATURES = {
+  coach: async (app: App) => void (await import('./coach/install')).installCoach(app),
+  reminders: async (app: App) => void (await import('./reminders/install')).installReminders(app),
+  guided: async (app: App) => void (await import('./guided/install')).installGuided(app),
+  study: async (app: App) => void (await import('./study/install')).installStudy(app),
+} satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
 /** After the next frame has been drawn: a task queued from that frame's callback. */
 function afterNextFrame(fn: () => void): void {
@@ -40,45 +45,53 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 300);
 }
 
-function installLater(app: App): void {
-  const coach = once(async () => void (await import('./coach/install')).installCoach(app));
-  const reminders = once(async () => void (await import('./reminders/install')).installReminders(app));
-  const guided = once(async () => void (await import('./guided/install')).installGuided(app));
-  app.actions.registerLazy(COACH_VERBS, coach);
-  app.actions.registerLazy(REMINDER_VERBS, reminders);
-  app.actions.registerLazy(GUIDED_VERBS, guided);
-  // Not in the main screen's first frame, nor competing with what it fetches: the chunks
-  // start once that frame is drawn and the page is idle (at the latest two seconds later).
+/**
+ * When each lazy feature loads without being asked: once the main screen's first frame is
+ * drawn and the page is idle, so that nothing competes with what that frame needs. The
+ * coach and the reminders first (their cards sit below the first view, and the first
+ * reminder pass runs once they are there), then the study content and the guided prayer,
+ * so that the first open of any of their sheets costs no download; the Guide tab loads the
+ * study content at once when it opens first.
+ */
+function scheduleLoads(app: App): void {
+  app.frame.onTabOpen('guide', () => void app.hub.load('study'));
   app.onMainStart(() =>
     afterNextFrame(() =>
       whenIdle(() => {
-        void coach();
-        void reminders();
-      }),
-    ),
-  );
-  const loadStudy = once(async () => void (await import('./study/install')).installStudy(app));
-  app.actions.registerLazy(STUDY_VERBS, loadStudy);
-  app.frame.onTabOpen('guide', () => void loadStudy());
-  app.onMainStart(() =>
-    afterNextFrame(() =>
-      whenIdle(() => {
-        void loadStudy();
-        void guided();
+        void app.hub.load('coach');
+        void app.hub.load('reminders');
+        whenIdle(() => {
+          void app.hub.load('study');
+          void app.hub.load('guided');
+        });
       }),
     ),
   );
 }
 
-/** Verbs the page names whose features come later: they say so instead of failing silently. */
-export const NOT_BUILT_YET: readonly string[] = [];
+export interface Composed {
+  app: App;
+  onboarding: Onboarding;
+  times: TimesContext;
+  tracker: TrackerContext;
+}
 
-export function composeApp(ports: Ports): { app: App; onboarding: Onboarding } {
+/**
+ * Installs the core and the first screen's features, and registers the others' loaders;
+ * nothing loads until asked. The tests build their apps with this.
+ */
+export function composeFirstScreen(ports: Ports): Composed {
   const app = createApp(ports);
   const onboarding = installCore(app);
-  installTimes(app);
-  installTracker(app);
-  installLater(app);
-  app.actions.registerPending(NOT_BUILT_YET);
-  return { app, onboarding };
+  const times = installTimes(app);
+  const tracker = installTracker(app);
+  for (const [name, load] of Object.entries(LAZY_FEATURES)) app.hub.lazy(name as FeatureName, () => load(app));
+  return { app, onboarding, times, tracker };
+}
+
+/** The page's app: the first screen, and the other features loading on their own schedule. */
+export function composeApp(ports: Ports): Composed {
+  const composed = composeFirstScreen(ports);
+  scheduleLoads(composed.app);
+  return composed;
 }

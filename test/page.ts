@@ -3,8 +3,9 @@
 // gives a new body, so no listener of an earlier app survives into the next test.
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
-import { createApp, type App } from '../src/app/app';
-import { installCore } from '../src/app/install';
+import type { App } from '../src/app/app';
+import type { FeatureName, FeatureVerbs } from '../src/app/verbs';
+import { composeFirstScreen } from '../src/compose';
 import type { StateRecord } from '../src/app/store/state-types';
 import { STATE_KEY, type Topic } from '../src/app/store/store';
 import { systemClock } from '../src/platform/clock';
@@ -13,12 +14,18 @@ import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
 import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
-import { installTimes } from '../src/times/install';
 import type { TimesContext } from '../src/times/context';
-import { installTracker } from '../src/tracker/install';
 import type { TrackerContext } from '../src/tracker/context';
 
 let markup: string | null = null;
+
+/**
+ * Stands in for a feature the test does not install: the verbs given record or fake what
+ * the test needs; any other verb of that feature warns in the console when called.
+ */
+export function provideFake<F extends FeatureName>(app: App, feature: F, verbs: Partial<FeatureVerbs[F]>): void {
+  app.provide(feature, verbs as FeatureVerbs[F]);
+}
 
 /** Lays the page's markup into a brand-new body. */
 export function mountPage(): void {
@@ -98,10 +105,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     notifications,
     onStoreChangedElsewhere: () => {},
   };
-  const app = createApp(ports);
-  installCore(app);
-  const times = installTimes(app);
-  const tracker = installTracker(app);
+  const { app, times, tracker } = composeFirstScreen(ports);
   opts.install?.(app);
   app.store.load();
   const toasts: string[] = [];

@@ -7,6 +7,7 @@ import type { Ports } from '../platform/ports';
 import { Actions } from './frame/actions';
 import { Frame } from './frame/frame';
 import { Store } from './store/store';
+import { VerbHub, type FeatureName, type FeatureVerbs, type VerbHandles } from './verbs';
 
 export const SAVE_REFUSED_TOAST = "⚠️ Non riesco a salvare sul dispositivo: le modifiche restano solo finché l'app resta aperta.";
 
@@ -17,6 +18,12 @@ export interface App {
   readonly store: Store;
   readonly frame: Frame;
   readonly actions: Actions;
+  /** Every feature's verbs, typed: `app.verbs.coach.startAlzati()`. */
+  readonly verbs: VerbHandles;
+  /** Called by a feature's install with its verbs. */
+  provide<F extends FeatureName>(feature: F, verbs: FeatureVerbs[F]): void;
+  /** The registry behind `verbs`: the composition registers lazy features' loaders there. */
+  readonly hub: VerbHub;
   /** The current moment, from the clock port. */
   now(): Date;
   /** Key of today's day record: the UTC calendar date of the current moment. */
@@ -72,11 +79,15 @@ export function createApp(ports: Ports): App {
     wake: [] as Hook[],
     teardown: [] as Hook[],
   };
+  const hub = new VerbHub();
   return {
     ports,
     store,
     frame,
-    actions: new Actions(),
+    actions: new Actions(hub),
+    verbs: hub.handles,
+    provide: (feature, verbs) => hub.provide(feature, verbs),
+    hub,
     now: () => ports.clock.now(),
     todayKey: () => utcDateKey(ports.clock.now()),
     track,

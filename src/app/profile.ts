@@ -127,5 +127,4 @@ export function installProfile(app: App): void {
   onSystemSchemeChange(() => {
     if (!app.store.state.themeChosen) drawTheme();
   });
-  app.actions.register({ toggleFaqItem: (_a, el) => el && toggleFaqItem(el) });
 }

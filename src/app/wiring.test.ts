@@ -2,7 +2,11 @@
 // The page's controls against the installed app: every verb a control names is handled,
 // and every sheet a control opens exists.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { composeApp } from '../compose';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { LAZY_FEATURES, composeApp } from '../compose';
+import { parseActionName } from './frame/actions';
+import type { FeatureName } from './verbs';
 import { fakePorts } from '../platform/fakes';
 import { memoryKv, mountPage } from '../../test/page';
 
@@ -13,24 +17,45 @@ function composed() {
   return composeApp(fakePorts({ kv: memoryKv() })).app;
 }
 
+/** Every `data-action="…"` written in the page or in a feature's templates. */
+function namedInSources(): string[] {
+  const files = [join(process.cwd(), 'index.html')];
+  const walk = (dir: string): void => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name)) files.push(p);
+    }
+  };
+  walk(join(process.cwd(), 'src'));
+  return files.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/data-action="([^"$]*)"/g)].map((m) => m[1]!));
+}
+
 describe('the page and its verbs', () => {
-  it('every data-action of the page has a handler, and every sheet it opens exists', () => {
+  it('every control names a verb its feature has, in the page, in every template and once every feature is drawn', async () => {
     const app = composed();
-    const controls = [...document.querySelectorAll<HTMLElement>('[data-action]')];
-    expect(controls.length).toBeGreaterThan(20);
-    const unhandled = controls.map((el) => el.dataset.action!).filter((name) => !app.actions.handles(name));
-    expect(unhandled).toEqual([]);
-    const sheets = controls.filter((el) => el.dataset.action === 'openModal').map((el) => el.dataset.arg!);
+    for (const name of Object.keys(LAZY_FEATURES)) await app.hub.load(name as FeatureName);
+    app.startMain();
+    app.frame.flush();
+    const drawn = [...document.querySelectorAll<HTMLElement>('[data-action]')].map((el) => el.dataset.action!);
+    expect(drawn.length).toBeGreaterThan(20);
+    const unknown = [...new Set([...drawn, ...namedInSources()])].filter((name) => {
+      const parsed = parseActionName(name);
+      return !parsed || !app.hub.isLoaded(parsed[0] as FeatureName) || !app.hub.knows(parsed[0], parsed[1]);
+    });
+    expect(unknown).toEqual([]);
+    const sheets = [...document.querySelectorAll<HTMLElement>('[data-action="app.openModal"]')].map((el) => el.dataset.arg!);
     expect(sheets.filter((id) => !document.getElementById(id))).toEqual([]);
   });
 
-  it('a verb whose feature is still to come says so in the console, and does nothing else', () => {
+  it('a control naming a feature or verb that does not exist says so in the console, and does nothing else', () => {
     const app = composed();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    app.actions.registerPending(['openLaterFeature']);
-    expect(app.actions.has('openLaterFeature')).toBe(false);
-    expect(app.actions.run('openLaterFeature')).toBe(false);
-    expect(warn).toHaveBeenCalledWith('"openLaterFeature" is not built yet');
+    expect(app.actions.runControl('nothing.here', undefined, null, null)).toBe(false);
+    expect(app.actions.runControl('openModal', undefined, null, null)).toBe(false);
+    app.verbs.app.switchTab('now');
+    expect(app.actions.runControl('app.noSuchVerb', undefined, null, null)).toBe(true);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(['No feature "nothing" for "nothing.here"', 'No action "openModal"', 'No verb "app.noSuchVerb"']);
   });
 
   it('a sheet keeps any number of open and close listeners', () => {

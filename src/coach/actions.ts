@@ -9,12 +9,11 @@ import { isCoachToneKey, snoozeCoach, clearCoachSnooze, SNOOZE_MS, IGNORE_MS } f
 import { isScusaKey, scusaObstacle, scusaOutcome } from './domain/excuses';
 import { coachMayPush, snapshotKey } from './domain/snapshot';
 import { getCoachToast } from './domain/texts';
-import { $, coachBranch, coachInput, snapshotNow, targetOf, type CoachContext } from './context';
+import { coachBranch, coachInput, snapshotNow, targetOf, type CoachContext } from './context';
 import { startAlzati, takeFlowPrayer } from './flow';
 
 export const GHUSL_FIRST_TOAST = '🚿 Se serve ghusl, la purificazione completa viene prima.';
 export const HAYD_REST_TOAST = '🌸 Periodo di ḥayḍ: nessuna ṣalāh obbligatoria adesso.';
-export const ALARM_FALLBACK_TOAST = '🔔 Metti la sveglia lontano dal letto, qualche minuto prima di Fajr.';
 
 const nextKey = (ctx: CoachContext): PrayerKey => {
   const now = ctx.app.now();
@@ -23,15 +22,9 @@ const nextKey = (ctx: CoachContext): PrayerKey => {
 
 // ---------------------------------------------------------------- other features' sheets
 
-export function hasGhuslGuide(ctx: CoachContext): boolean {
-  return !!$('modal-guide-ghusl') || ctx.app.actions.has('openPurificationGuide');
-}
-
+/** The Guide tab's sheet on ghusl, which leads into the paced ghusl guide: the same sheet whatever has loaded. */
 export function openGhuslGuide(ctx: CoachContext): void {
-  if ($('modal-guide-ghusl')) ctx.app.frame.openModal('modal-guide-ghusl');
-  else if (ctx.app.actions.has('openPurificationGuide')) ctx.app.actions.run('openPurificationGuide', 'ghusl');
-  // Until a ghusl guide is installed the card's button still says what comes first.
-  else ctx.app.frame.showToast(GHUSL_FIRST_TOAST);
+  ctx.app.verbs.study.openGuideSheet('modal-guide-ghusl');
 }
 
 export function openAdhkar(ctx: CoachContext): void {
@@ -39,13 +32,12 @@ export function openAdhkar(ctx: CoachContext): void {
   ctx.app.frame.switchTab('guide');
 }
 
-/** The alarm guide belongs to the reminders; until it is there, the advice itself is told. */
+/** The alarm guide belongs to the reminders. */
 export function openAlarmSetupFromFajrPrep(ctx: CoachContext): void {
   const { frame } = ctx.app;
   frame.closeModal('modal-night-routine');
   frame.closeModal('modal-fajr-prep');
-  if ($('modal-notifiche')) frame.openModal('modal-notifiche');
-  else frame.showToast(ALARM_FALLBACK_TOAST);
+  ctx.app.verbs.reminders.openAlarmGuide();
 }
 
 // ---------------------------------------------------------------- coach sheet
@@ -68,6 +60,15 @@ export function onCoachSheetOpen(ctx: CoachContext): void {
   ctx.coachNext = null;
   ctx.coachKey = key;
   takeFlowPrayer(ctx, key);
+}
+
+/** A prayer was recorded: the coach stops holding back its call. */
+export function clearSnooze(ctx: CoachContext): void {
+  const c = coachBranch(ctx);
+  if (c.snoozeUntil === 0 && c.snoozeKey === '') return;
+  ctx.app.store.update('coach', (ch) => {
+    ch.s.coach = clearCoachSnooze(c);
+  });
 }
 
 export function coachAction(ctx: CoachContext, kind: string | undefined): void {

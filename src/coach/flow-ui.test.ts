@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateKey, utcDateKey } from '../domain/dates';
 import { PRAYER_KEYS, type PrayerKey } from '../domain/prayers';
-import { testApp, type TestApp } from '../../test/page';
+import { provideFake, testApp, type TestApp } from '../../test/page';
 import { installCoach } from './install';
 
 const TIMES = { Fajr: '05:30', Sunrise: '07:00', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:30', Isha: '20:00' };
@@ -19,7 +19,7 @@ function start(now: Date, open: PrayerKey[] = [...PRAYER_KEYS], extra: Record<st
     at: now,
     doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(now), prayerData: { [utcDateKey(now)]: rec }, ...extra },
     install: (app) => {
-      if (withGuided) app.actions.register({ openGuidedSalahFromFlow: () => void guided++ });
+      if (withGuided) provideFake(app, 'guided', { openGuidedSalahFromFlow: () => void guided++ });
       installCoach(app);
     },
   });
@@ -37,7 +37,7 @@ afterEach(() => {
 describe('the prayer flow', () => {
   it('go → countdown 5…0 → wuḍūʾ → niyyah → "Ho pregato" records the prayer and clears the snooze', () => {
     start(at(12, 30), ['dhuhr'], { coach: { snoozeKey: 'dhuhr', snoozeUntil: at(12, 29).getTime() } });
-    h.app.actions.run('openPrayerCoach', 'dhuhr');
+    h.app.verbs.coach.openPrayerCoach('dhuhr');
     h.$('coach-action-go').click();
     expect(open('modal-coach-waqt')).toBe(false);
     expect([overlay().hidden, overlay().hasAttribute('data-blocking'), text('alzati-count'), text('alzati-msg')]).toEqual([false, true, '5', 'Alzati adesso']);
@@ -56,8 +56,8 @@ describe('the prayer flow', () => {
     h.$('wudu-done-btn').click();
     expect([open('modal-wudu'), open('modal-niyya')]).toEqual([false, true]);
     expect(text('niyya-prayer-name')).toBe('Dhuhr');
-    // The "continue" button shows only where the guided prayer is installed.
-    expect(h.$('niyya-guided-btn')).toBe(null);
+    // The guided prayer loads on the tap that asks for it, so its button is always there.
+    expect(h.$('niyya-guided-btn')).not.toBe(null);
     h.$('niyya-prayed-btn').click();
     expect(marks().dhuhr).toBe(true);
     expect(h.app.store.state.coach).toMatchObject({ snoozeKey: '', snoozeUntil: 0 });
@@ -67,9 +67,9 @@ describe('the prayer flow', () => {
 
   it('the niyyah keeps naming the flow prayer while the countdown ticks', () => {
     start(at(12, 35), ['dhuhr'], {}, true);
-    h.app.actions.run('startAlzati');
+    h.app.verbs.coach.startAlzati();
     h.$('alzati-skip-btn').click();
-    h.app.actions.run('completeWuduFlow');
+    h.app.verbs.coach.completeWuduFlow();
     vi.advanceTimersByTime(3000);
     expect(text('niyya-prayer-name')).toBe('Dhuhr');
     h.$('niyya-guided-btn').click();
@@ -78,7 +78,7 @@ describe('the prayer flow', () => {
 
   it('Fajr wakes in three steps, and skip leaves at once', () => {
     start(at(5, 35), ['fajr']);
-    h.app.actions.run('startAlzati');
+    h.app.verbs.coach.startAlzati();
     expect([text('alzati-count'), text('alzati-msg')]).toEqual(['1/3', 'Esci davvero dal letto']);
     expect(h.$('alzati-steps').querySelectorAll('li')).toHaveLength(3);
     h.$('alzati-primary-btn').click();
@@ -87,7 +87,7 @@ describe('the prayer flow', () => {
     h.$('alzati-primary-btn').click();
     expect([overlay().hidden, open('modal-wudu')]).toEqual([true, true]);
     h.app.frame.closeModal('modal-wudu');
-    h.app.actions.run('startAlzati');
+    h.app.verbs.coach.startAlzati();
     h.$('alzati-skip-btn').click();
     expect([overlay().hidden, open('modal-wudu')]).toEqual([true, true]);
     expect(h.vibrations.slice(0, 3)).toEqual([[180, 90, 180], 120, 120]);
@@ -99,10 +99,10 @@ describe('the prayer flow', () => {
     ['a flow whose prayer is marked', { _flowPrayerKey: 'fajr', _flowPrayerAt: at(12, 31).getTime() }, ['dhuhr'], 'dhuhr'],
   ])('at midday, %s does not steer "Alzati ORA" nor what is recorded', (_label, flow, open, expected) => {
     start(at(12, 35), open, flow);
-    h.app.actions.run('startAlzati');
+    h.app.verbs.coach.startAlzati();
     expect([text('alzati-count'), h.app.store.state._flowPrayerKey]).toEqual(['5', expected]);
-    h.app.actions.run('skipAlzati');
-    h.app.actions.run('completeWuduFlow');
+    h.app.verbs.coach.skipAlzati();
+    h.app.verbs.coach.completeWuduFlow();
     h.$('niyya-prayed-btn').click();
     expect(marks()[expected]).toBe(true);
     expect(marks().fajr).toBe(!open.includes('fajr'));
@@ -111,7 +111,7 @@ describe('the prayer flow', () => {
   it('a flow under way survives a restart', () => {
     start(at(12, 35), ['dhuhr'], { _flowPrayerKey: 'dhuhr', _flowPrayerAt: at(12, 33).getTime() });
     expect(h.app.store.state._flowPrayerKey).toBe('dhuhr');
-    h.app.actions.run('markPrayerFromFlow');
+    h.app.verbs.tracker.markPrayerFromFlow();
     expect(marks().dhuhr).toBe(true);
     expect(h.app.store.state._flowPrayerKey).toBe(null);
   });
@@ -128,16 +128,16 @@ describe('the Guide tab wuḍūʾ panel', () => {
     expect(text('wudu-timer')).toBe('10:00');
     h.$('wudu-tbtn').click();
     expect(text('wudu-tbtn')).toBe('▶ Riprendi');
-    h.app.actions.run('resetWuduTimer');
+    h.app.verbs.coach.resetWuduTimer();
     expect([text('wudu-timer'), text('wudu-tbtn')]).toEqual(['0:00', '▶ Inizia']);
     h.$('wbtn-full').click();
     expect([h.$('wudu-full').hidden, h.$('wudu-quick').hidden]).toEqual([false, true]);
     expect(h.$('wudu-full').querySelectorAll('li')).toHaveLength(12);
     h.$('wbtn-quick').click();
     h.$('ws2').click();
-    h.app.actions.run('openModal', 'modal-wudu');
+    h.app.verbs.app.openModal('modal-wudu');
     h.$('mws3').click();
-    h.app.actions.run('resetWsteps');
+    h.app.verbs.coach.resetWsteps();
     expect([h.$('ws2').classList.contains('done'), h.$('mws3').classList.contains('done')]).toEqual([false, true]);
     expect(h.toasts.at(-1)).toBe('Wuḍūʾ resettato');
   });

@@ -107,12 +107,12 @@ export function completeWuduFlow(ctx: CoachContext): void {
 
 export function continueToGuided(ctx: CoachContext): void {
   ctx.app.frame.closeModal('modal-niyya');
-  ctx.app.actions.run('openGuidedSalahFromFlow');
+  ctx.app.verbs.guided.openGuidedSalahFromFlow();
 }
 
 export function prayedWithoutTimer(ctx: CoachContext): void {
   ctx.app.frame.closeModal('modal-niyya');
-  ctx.app.actions.run('markPrayerFromFlow');
+  ctx.app.verbs.tracker.markPrayerFromFlow();
 }
 
 // ---------------------------------------------------------------- wuḍūʾ steps and stopwatch

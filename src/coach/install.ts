@@ -16,14 +16,14 @@ import { drawNiyyaSheet, drawWuduPanel, drawWuduSheet } from './views/flow-sheet
 import { drawScusaSheet } from './views/scusa-sheet';
 import { createOverlay, drawOverlay } from './views/overlay';
 import './coach.css';
+import './verbs';
 
 /** What the coach's surfaces draw from: the marks, the times, the mode, the clock and the coach branch. */
 const SURFACE: readonly Topic[] = ['days', 'times', 'hayd', 'day', 'minute', 'coach', 'qada', 'replaced'];
 
 /** The one entry that redraws every coach surface now. */
 export function refreshCoachSurfaces(ctx: CoachContext): void {
-  const ghusl = A.hasGhuslGuide(ctx);
-  drawWuduSheet(ctx, ghusl);
+  drawWuduSheet(ctx);
   drawNiyyaSheet(ctx);
   updateCoachCard(ctx);
   updateFajrPrepCard(ctx);
@@ -59,8 +59,7 @@ export function installCoach(app: App): CoachContext {
   frame.defineSheet({ id: 'modal-wudu', title: '💧 Wuḍūʾ — 4 farḍ' });
   frame.defineSheet({ id: 'modal-niyya', title: "🤲 Niyyah — Rinnova l'intenzione" });
   createOverlay();
-  const ghusl = (): boolean => A.hasGhuslGuide(ctx);
-  const panel = (): void => drawWuduPanel(ctx, ghusl());
+  const panel = (): void => drawWuduPanel(ctx);
 
   frame.onSheetOpen('modal-coach-waqt', () => {
     A.onCoachSheetOpen(ctx);
@@ -72,12 +71,13 @@ export function installCoach(app: App): CoachContext {
   });
   frame.onSheetOpen('modal-night-routine', () => N.renderNightRoutineModal(ctx));
   frame.onSheetOpen('modal-fajr-prep', () => N.renderFajrPrepModal(ctx));
-  frame.onSheetOpen('modal-wudu', () => drawWuduSheet(ctx, ghusl()));
+  frame.onSheetOpen('modal-wudu', () => drawWuduSheet(ctx));
   frame.onSheetOpen('modal-niyya', () => drawNiyyaSheet(ctx));
   frame.onSheetOpen('modal-scusa', () => drawScusaSheet(ctx));
 
-  app.actions.register({
+  app.provide('coach', {
     refreshCoachSurfaces: () => refreshCoachSurfaces(ctx),
+    clearSnoozeFor: () => A.clearSnooze(ctx),
     coachCardPrimaryAction: () => A.coachCardPrimaryAction(ctx),
     coachCardSecondaryAction: () => A.coachCardSecondaryAction(ctx),
     openPrayerCoach: (arg) => A.openPrayerCoach(ctx, arg),
@@ -136,7 +136,7 @@ export function installCoach(app: App): CoachContext {
   frame.view('renderRecoveryCoach', SURFACE, whenOpen('modal-recovery', () => renderRecoveryCoach(ctx)));
   frame.view('renderNightRoutineModal', SURFACE, whenOpen('modal-night-routine', () => N.renderNightRoutineModal(ctx)));
   frame.view('renderFajrPrepModal', SURFACE, whenOpen('modal-fajr-prep', () => N.renderFajrPrepModal(ctx)));
-  frame.view('drawWuduSheet', SURFACE, whenOpen('modal-wudu', () => drawWuduSheet(ctx, ghusl())));
+  frame.view('drawWuduSheet', SURFACE, whenOpen('modal-wudu', () => drawWuduSheet(ctx)));
   frame.view('drawNiyyaSheet', SURFACE, whenOpen('modal-niyya', () => drawNiyyaSheet(ctx)));
 
   // A flow prayer that was recorded, marked by a tap, left on an earlier day or

@@ -47,7 +47,7 @@ describe('the evening before Fajr (Maghrib 18:30, Isha 20:00, Fajr 05:30)', () =
     expect(h.app.frame.isSheetOpen('modal-fajr-prep')).toBe(false);
 
     goTo(on(4, 20, 30));
-    h.app.actions.run('openNightRoutineModal');
+    h.app.verbs.coach.openNightRoutineModal();
     expect([text('night-status-fajr-chip'), text('night-status-isha-chip')]).toEqual(['Pronta', 'Da fare']);
     expect(text('night-routine-copy')).toContain('Fajr da custodire: domenica 5 luglio.');
     // Isha marked while the sheet is open turns its row at once.

@@ -113,7 +113,7 @@ export function renderNightRoutineModal(ctx: CoachContext): void {
   const T = NIGHT_SHEET;
   const b = T.buttons[n.nextAction];
   const secondary = n.nextAction === 'isha' && n.fajrReady ? T.buttons.isha.secondaryReady : b.secondary;
-  const { actions, frame } = ctx.app;
+  const { verbs, frame } = ctx.app;
   render(
     html`<h3 class="coach-sheet-title" id="night-routine-title">${T.title}</h3>
       <p class="sheet-sub" id="night-routine-sub">${n.sub}</p>
@@ -134,8 +134,8 @@ export function renderNightRoutineModal(ctx: CoachContext): void {
         ${stepsList('night-routine-steps', n.steps)}
       </div>
       <div class="btn-col">
-        <button class="btn btn-primary btn-big" id="night-routine-primary" type="button" @click=${() => actions.run('nightRoutinePrimaryAction')}>${b.primary}</button>
-        <button class="btn btn-soft btn-big" id="night-routine-secondary" type="button" @click=${() => actions.run('nightRoutineSecondaryAction')}>${secondary}</button>
+        <button class="btn btn-primary btn-big" id="night-routine-primary" type="button" @click=${() => verbs.coach.nightRoutinePrimaryAction()}>${b.primary}</button>
+        <button class="btn btn-soft btn-big" id="night-routine-secondary" type="button" @click=${() => verbs.coach.nightRoutineSecondaryAction()}>${secondary}</button>
         <button class="btn btn-ghost btn-big" type="button" @click=${() => frame.closeModal('modal-night-routine')}>Chiudi</button>
       </div>`,
     body,
@@ -148,7 +148,7 @@ export function renderFajrPrepModal(ctx: CoachContext): void {
   const n = nightNow(ctx);
   const T = FAJR_PREP_SHEET;
   const ready = n.fajrReady;
-  const { actions, frame } = ctx.app;
+  const { verbs, frame } = ctx.app;
   render(
     html`<h3 class="coach-sheet-title" id="fajr-prep-modal-title">${ready ? fillCoachText(T.titleReady, { label: italianDateLabel(n.target) }) : T.title}</h3>
       <p class="sheet-sub" id="fajr-prep-modal-sub">${ready ? T.subReady : T.sub}</p>
@@ -161,8 +161,8 @@ export function renderFajrPrepModal(ctx: CoachContext): void {
         ${stepsList('fajr-prep-steps', FAJR_PREP_STEPS)}
       </div>
       <div class="btn-col">
-        <button class="btn btn-primary btn-big" id="fajr-prep-modal-primary" type="button" @click=${() => actions.run('markFajrPrepared')}>${ready ? T.primaryReady : T.primary}</button>
-        <button class="btn btn-soft btn-big" type="button" @click=${() => actions.run('openAlarmSetupFromFajrPrep')}>🔔 Apri guida sveglie</button>
+        <button class="btn btn-primary btn-big" id="fajr-prep-modal-primary" type="button" @click=${() => verbs.coach.markFajrPrepared()}>${ready ? T.primaryReady : T.primary}</button>
+        <button class="btn btn-soft btn-big" type="button" @click=${() => verbs.coach.openAlarmSetupFromFajrPrep()}>🔔 Apri guida sveglie</button>
         <button class="btn btn-ghost btn-big" type="button" @click=${() => frame.closeModal('modal-fajr-prep')}>Chiudi</button>
       </div>`,
     body,

@@ -74,7 +74,7 @@ describe('the coach card', () => {
     [at(9, 0), 'coachCardSecondaryAction', 'modal-qada'],
   ])('at %s, %s opens %s', (now, action, sheet) => {
     start(now);
-    h.app.actions.run(action);
+    h.app.verbs.coach[action as 'coachCardPrimaryAction']();
     expect(open(sheet)).toBe(true);
   });
 });
@@ -82,7 +82,7 @@ describe('the coach card', () => {
 describe('the coach sheet', () => {
   it('is drawn for its prayer, which becomes the flow prayer', () => {
     start(at(12, 30));
-    h.app.actions.run('openPrayerCoach', 'dhuhr');
+    h.app.verbs.coach.openPrayerCoach('dhuhr');
     expect(text('coach-modal-title')).toBe('🕌 Dhuhr — coach del waqt');
     expect(h.app.store.state._flowPrayerKey).toBe('dhuhr');
     expect(h.$('coach-path-steps').querySelectorAll('li')).toHaveLength(3);
@@ -93,7 +93,7 @@ describe('the coach sheet', () => {
     ['coach-action-ignore', 120_000, 'ignore'],
   ] as const)('%s snoozes the prayer for %i ms', (button, ms, kind) => {
     start(at(12, 30));
-    h.app.actions.run('openPrayerCoach', 'dhuhr');
+    h.app.verbs.coach.openPrayerCoach('dhuhr');
     h.$(button).click();
     expect(coach()).toMatchObject({ snoozeKey: 'dhuhr', snoozeUntil: at(12, 30).getTime() + ms });
     expect(open('modal-coach-waqt')).toBe(false);
@@ -105,7 +105,7 @@ describe('the coach sheet', () => {
 
   it('stores an obstacle chip, redraws the open sheet and the card', () => {
     start(at(12, 30));
-    h.app.actions.run('openPrayerCoach', 'dhuhr');
+    h.app.verbs.coach.openPrayerCoach('dhuhr');
     h.$('modal-coach-waqt').querySelector<HTMLElement>('[data-obstacle="lavoro"]')!.click();
     h.flush();
     expect(coach().obstacleTag).toBe('lavoro');
@@ -117,7 +117,7 @@ describe('the coach sheet', () => {
 
   it('with the ghusl obstacle, go does not start the flow', () => {
     start(at(12, 30), ['dhuhr'], { coach: { obstacleTag: 'ghusl' } });
-    h.app.actions.run('openPrayerCoach', 'dhuhr');
+    h.app.verbs.coach.openPrayerCoach('dhuhr');
     h.$('coach-action-go').click();
     expect(h.toasts.at(-1)).toBe('🚿 Se serve ghusl, la purificazione completa viene prima.');
     expect(h.$('alzati-overlay').hidden).toBe(true);
@@ -135,7 +135,7 @@ describe('the recovery sheet', () => {
     [at(23, 59), 'isha', 'protect', '⏳ Sei ancora in tempo: puoi pregare Isha fino a mezzanotte.'],
   ])('at %s for %s is in %s mode', (now, key, mode, until) => {
     start(now, [key]);
-    h.app.actions.run('openRecoveryCoach', key);
+    h.app.verbs.coach.openRecoveryCoach(key);
     expect(h.$('recovery-primary').dataset.mode).toBe(mode);
     expect(h.$('recovery-open-until')?.textContent ?? '').toBe(until);
     h.$('recovery-primary').click();
@@ -145,7 +145,7 @@ describe('the recovery sheet', () => {
 
   it('tells how many prayers are owed, singular and plural', () => {
     start(at(16, 0), ['dhuhr'], { qada: { fajr: 1, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 } });
-    h.app.actions.run('openRecoveryCoach', 'dhuhr');
+    h.app.verbs.coach.openRecoveryCoach('dhuhr');
     expect(text('recovery-copy')).toContain('ci sono già 1 preghiera da recuperare.');
   });
 });
@@ -153,10 +153,10 @@ describe('the recovery sheet', () => {
 describe('ḥayḍ mode', () => {
   it('never pushes a prayer: no coach sheet, no recovery sheet, no flow', () => {
     start(at(12, 30), ['dhuhr'], { haydActive: true });
-    h.app.actions.run('openPrayerCoach', 'dhuhr');
-    h.app.actions.run('openModal', 'modal-coach-waqt');
-    h.app.actions.run('openRecoveryCoach', 'dhuhr');
-    h.app.actions.run('startAlzati');
+    h.app.verbs.coach.openPrayerCoach('dhuhr');
+    h.app.verbs.app.openModal('modal-coach-waqt');
+    h.app.verbs.coach.openRecoveryCoach('dhuhr');
+    h.app.verbs.coach.startAlzati();
     expect([open('modal-coach-waqt'), open('modal-recovery'), h.$('alzati-overlay').hidden]).toEqual([false, false, true]);
     expect(h.app.store.state._flowPrayerKey).toBe(null);
   });
@@ -194,7 +194,7 @@ describe('tone and excuses', () => {
 
   it('in ḥayḍ mode an excuse still sets its obstacle, and only wuḍūʾ opens', () => {
     start(at(12, 30), ['dhuhr'], { haydActive: true });
-    h.app.actions.run('handleScusa', 'dopo');
+    h.app.verbs.coach.handleScusa('dopo');
     h.$('scusa-btn').click();
     expect([coach().obstacleTag, h.$('alzati-overlay').hidden]).toEqual(['pigrizia', true]);
   });

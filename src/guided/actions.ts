@@ -82,7 +82,7 @@ export function launchSalahTimer(ctx: GuidedContext, mode: string | undefined, o
 /** The last phase ended: close, then record or thank. */
 export function finishGuidedSalah(ctx: GuidedContext, recordKey: PrayerKey | null): void {
   ctx.app.frame.closeModal(TIMER_SHEET);
-  if (recordKey && ctx.app.actions.has('markPrayerFromFlow')) ctx.app.actions.run('markPrayerFromFlow', recordKey);
+  if (recordKey) ctx.app.verbs.tracker.markPrayerFromFlow(recordKey);
   else ctx.app.frame.showToast(DONE_TOAST);
 }
 

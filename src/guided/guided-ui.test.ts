@@ -70,7 +70,7 @@ describe('the set-up sheet', () => {
     ['witr', null, '2'],
   ])('opened with %s (flow %s) selects %s rakʿāt', (mode, flow, n) => {
     start({ _flowPrayerKey: flow, _flowPrayerAt: flow ? NOW.getTime() : null });
-    h.app.actions.run('openGuidedSalahSetup', mode);
+    h.app.verbs.guided.openGuidedSalahSetup(mode);
     expect(open('modal-salah-setup')).toBe(true);
     expect(h.$(`setup-rakats-${n}`).getAttribute('aria-checked')).toBe('true');
     expect(document.querySelectorAll('#modal-salah-setup [role="radio"][aria-checked="true"]')).toHaveLength(3);
@@ -78,7 +78,7 @@ describe('the set-up sheet', () => {
 
   it('offers the five sūrahs in order; choices redraw and survive a reopening, the record switch too', () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     const names = [...document.querySelectorAll('[id^="setup-surah-"][role="radio"]')].map((e) => e.textContent?.trim());
     expect(names).toEqual(SALAH_SURAH_KEYS.map((k) => surahShortName(SALAH_SURAHS[k])));
     click('setup-surah-kawthar');
@@ -86,7 +86,7 @@ describe('the set-up sheet', () => {
     click('setup-adhkar');
     click('setup-mark');
     h.app.frame.closeModal('modal-salah-setup');
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     expect(h.$('setup-surah-kawthar').getAttribute('aria-checked')).toBe('true');
     expect(h.$('setup-speed-expert').getAttribute('aria-checked')).toBe('true');
     expect(h.$('setup-adhkar').getAttribute('aria-checked')).toBe('false');
@@ -96,7 +96,7 @@ describe('the set-up sheet', () => {
 
   it('two quick taps on "Inizia dalla niyyah" start one guided prayer', async () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     const startBtn = h.$('setup-start-btn');
     startBtn.click();
     startBtn.click(); // the sheet is closed by now: a second start would be a second run
@@ -114,7 +114,7 @@ describe('the set-up sheet', () => {
 
   it('a start that fails says so and leaves the set-up usable', () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const launch = vi.spyOn(ctx.run, 'launch').mockImplementationOnce(() => {
       throw new Error('no');
@@ -140,7 +140,8 @@ describe('which prayer a finished guided prayer records', () => {
     ['direct', 4, null, 'asr', 'asr'], // the next prayer at 13:00
   ])('%s, %i rakʿāt, flow %s → records %s, flow key %s', (origin, n, flow, recorded, after) => {
     start({ _flowPrayerKey: flow, _flowPrayerAt: flow ? NOW.getTime() : null });
-    h.app.actions.run(origin === 'flow' ? 'openGuidedSalahFromFlow' : 'openGuidedSalahSetup', origin === 'flow' ? undefined : 'fard4');
+    if (origin === 'flow') h.app.verbs.guided.openGuidedSalahFromFlow();
+    else h.app.verbs.guided.openGuidedSalahSetup('fard4');
     click(`setup-rakats-${n}`);
     click('setup-speed-expert');
     click('setup-mark');
@@ -156,7 +157,7 @@ describe('which prayer a finished guided prayer records', () => {
   it.each(['witr', 'istikhara', 'tahajjud'])('%s never records, whatever the switch says', (mode) => {
     start({ _flowPrayerKey: 'isha', _flowPrayerAt: NOW.getTime() });
     ctx.shouldMark = true;
-    h.app.actions.run('startGuidedSalahTimer', mode);
+    h.app.verbs.guided.startGuidedSalahTimer(mode);
     expect(runToEnd()).toBeGreaterThan(600);
     expect(Object.values(today()).filter((v) => v === true)).toHaveLength(0);
     expect(h.toasts.at(-1)).toBe(DONE_TOAST);
@@ -164,12 +165,12 @@ describe('which prayer a finished guided prayer records', () => {
 
   it('with the switch off a finished prayer only thanks; "✕ Esci" on the last phase records nothing', () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     click('setup-start-btn');
     runToEnd();
     expect(h.toasts.at(-1)).toBe(DONE_TOAST);
     ctx.shouldMark = true;
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     click('setup-start-btn');
     while (ctx.run.state.index < ctx.run.state.count - 1) vi.advanceTimersByTime(1000);
     const before = h.toasts.length;
@@ -184,7 +185,7 @@ describe('the run sheet', () => {
   function launch(mode = 'fard2', speed: 'newbie' | 'medium' | 'expert' = 'newbie'): void {
     start();
     ctx.cfg = { ...ctx.cfg, speed };
-    h.app.actions.run('startGuidedSalahTimer', mode);
+    h.app.verbs.guided.startGuidedSalahTimer(mode);
   }
 
   it('runs untouched through every phase at the reader’s pace, one vibration per move', async () => {
@@ -264,7 +265,7 @@ describe('the run sheet', () => {
 
   it('"A+" enlarges the reading box only; the brother profile reads the posture notes', () => {
     start({ avatar: 'fratello' });
-    h.app.actions.run('startGuidedSalahTimer', 'fard2');
+    h.app.verbs.guided.startGuidedSalahTimer('fard2');
     vi.advanceTimersByTime(14_100);
     expect(text('timer-instruction')).toContain("Per l'uomo Ḥanafī, le mani si raccolgono sotto l'ombelico");
     click('timer-size-btn');
@@ -303,7 +304,7 @@ describe('the run sheet', () => {
 describe('the purification guide', () => {
   it('wuḍūʾ at pace 1 runs 12 × 35 s and stops on the last step at 0 s', async () => {
     start();
-    h.app.actions.run('openPurificationGuide', 'wudu');
+    h.app.verbs.guided.openPurificationGuide('wudu');
     expect(text('modal-purification-title')).toBe('Wuḍūʾ guidato');
     expect(text('purification-step')).toBe('1/12 · Intenzione');
     expect(text('purification-count')).toBe('');
@@ -329,7 +330,7 @@ describe('the purification guide', () => {
 
   it('the pace divides the shown time at once; ghusl opens from the set-up, which closes', () => {
     start();
-    h.app.actions.run('openGuidedSalahSetup', 'fard2');
+    h.app.verbs.guided.openGuidedSalahSetup('fard2');
     click('setup-ghusl-btn');
     expect(open('modal-salah-setup')).toBe(false);
     expect(text('modal-purification-title')).toBe('Ghusl guidato');
@@ -350,7 +351,7 @@ describe('the purification guide', () => {
     ['the teardown', (t) => t.app.hooks.teardown.forEach((fn) => fn())],
   ])('%s mid-run stops the guide: no timer, no lock', async (_n, close) => {
     start();
-    h.app.actions.run('openPurificationGuide', 'ghusl');
+    h.app.verbs.guided.openPurificationGuide('ghusl');
     click('purification-start');
     await settle();
     vi.advanceTimersByTime(3_000);
@@ -358,7 +359,7 @@ describe('the purification guide', () => {
     await settle();
     expect(clocksLeft()).toBe(0);
     expect(h.wakeLock.held).toBe(0);
-    h.app.actions.run('openPurificationGuide', 'wudu');
+    h.app.verbs.guided.openPurificationGuide('wudu');
     expect(text('purification-step')).toBe('1/12 · Intenzione');
   });
 });

@@ -1,6 +1,7 @@
 // Installs the guided prayer and the purification guide: the set-up, run and
 // purification sheets, their verbs, and the rules that no clock, wake lock or sound
 // outlives its sheet, a reset or the page.
+import './verbs';
 import type { App } from '../app/app';
 import { createGuidedContext, type GuidedContext } from './context';
 import * as A from './actions';
@@ -68,7 +69,7 @@ export function installGuided(app: App): GuidedContext {
   frame.onSheetClose(TIMER_SHEET, () => A.salahTimerStop(ctx));
   frame.onSheetClose(PURIFICATION_SHEET, () => ctx.purification.stop());
 
-  app.actions.register({
+  app.provide('guided', {
     openGuidedSalahSetup: (arg) => A.openGuidedSalahSetup(ctx, arg, 'direct'),
     openGuidedSalahFromFlow: () => A.openGuidedSalahSetup(ctx, 'next', 'flow'),
     startGuidedSalahTimer: (arg) => A.launchSalahTimer(ctx, arg, 'direct'),

@@ -6,7 +6,7 @@ import { CONFIG } from '../domain/config';
 import { localDateKey } from '../domain/dates';
 import { createFakeHttpClient } from '../platform/http';
 import type { NativeShell } from '../platform/native';
-import { testApp, type TestApp } from '../../test/page';
+import { provideFake, testApp, type TestApp } from '../../test/page';
 import type { RemindersContext } from './context';
 import { installReminders } from './install';
 
@@ -61,11 +61,11 @@ export function remindersApp(opts: Options): RemindersTestApp {
     install: (app) => {
       r = installReminders(app);
       if (opts.noCoach) return;
-      const record = (name: string) => (arg: string | undefined) => {
+      const record = (name: string) => (arg?: string) => {
         sheets.push(`${name}:${arg ?? ''}`);
         logAtSheet.push(structuredClone(app.store.state.notifLog));
       };
-      app.actions.register({
+      provideFake(app, 'coach', {
         openPrayerCoach: record('openPrayerCoach'),
         openRecoveryCoach: record('openRecoveryCoach'),
         openNightRoutineModal: record('openNightRoutineModal'),

@@ -2,6 +2,7 @@
 // from the store's events, the adhān audio, the settings section, the Today tab's alarm
 // card and its guide sheet.
 import './reminders.css';
+import './verbs';
 import type { App } from '../app/app';
 import type { Topic } from '../app/store/store';
 import { ALARM_GUIDE_TEXTS } from '../content/reminders';
@@ -21,8 +22,9 @@ export function installReminders(app: App): RemindersContext {
   frame.defineSheet({ id: ALARM_SHEET_ID, title: ALARM_GUIDE_TEXTS.sheetTitle });
   drawAlarmSheet(r);
 
-  app.actions.register({
+  app.provide('reminders', {
     checkNotifications: () => void checkNotifications(r),
+    openAlarmGuide: () => frame.openModal(ALARM_SHEET_ID),
   });
 
   frame.view('drawNotifSettings', ['notif', 'times', 'place', 'day', 'replaced'], () => drawNotifSettings(r));

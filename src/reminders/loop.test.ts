@@ -199,6 +199,5 @@ describe('triggers', () => {
     vi.setSystemTime(local(15, 45, 5_000));
     for (const fn of h.app.hooks.wake) fn();
     expect(h.notifications.shown.map((n) => n.tag)).toEqual(['adhan-asr', 'coach-asr']);
-    expect(h.app.actions.has('checkNotifications')).toBe(true);
   });
 });

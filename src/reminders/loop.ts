@@ -11,10 +11,11 @@ import { quietUpdate, timesToday, type RemindersContext } from './context';
 import { planAlerts, type AlertPlan, type AlertSheet, type CoachWords, type PlannedAlert } from './domain/alerts';
 
 /** The sheet each alert may open, by the verb of the feature that owns it. */
-const SHEET_ACTIONS: Readonly<Record<AlertSheet, string>> = {
-  coach: 'openPrayerCoach',
-  recovery: 'openRecoveryCoach',
-  night: 'openNightRoutineModal',
+/** The coach's sheet each alert opens, for its prayer. */
+const OPEN_SHEET: Readonly<Record<AlertSheet, (r: RemindersContext, prayer: string | undefined) => void>> = {
+  coach: (r, prayer) => r.app.verbs.coach.openPrayerCoach(prayer),
+  recovery: (r, prayer) => r.app.verbs.coach.openRecoveryCoach(prayer),
+  night: (r) => r.app.verbs.coach.openNightRoutineModal(),
 };
 
 /** The coach's words for its alerts, in the tone chosen now. */
@@ -64,14 +65,11 @@ export function planPass(r: RemindersContext, now: Date): AlertPlan {
 }
 
 function carryOut(r: RemindersContext, a: PlannedAlert): void {
-  const { frame, actions } = r.app;
+  const { frame } = r.app;
   if (a.sound) void tryPlayAdhan(r);
   frame.showToast(a.toast);
   if (a.notification) sendBrowserPrayerNotification(r, a.notification.title, a.notification.body, a.notification.tag);
-  if (a.sheet) {
-    const name = SHEET_ACTIONS[a.sheet];
-    if (actions.has(name)) actions.run(name, a.prayer ?? undefined);
-  }
+  if (a.sheet) OPEN_SHEET[a.sheet](r, a.prayer ?? undefined);
 }
 
 /** One pass of the loop; returns the alerts it raised. */

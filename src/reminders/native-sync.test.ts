@@ -64,11 +64,11 @@ describe('a start at 13:00 with every switch on', () => {
 describe('re-planned from the events', () => {
   it('marking a prayer takes away its coach and late notifications, unmarking brings them back', async () => {
     const h = await phone(local(13, 0));
-    h.app.actions.run('togglePrayerByKey', 'asr');
+    h.app.verbs.tracker.togglePrayerByKey('asr');
     await settle();
     await h.r.native.running;
     expect(todayIds(h.sim)).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7303, 7304, 7403, 7404]);
-    h.app.actions.run('togglePrayerByKey', 'asr');
+    h.app.verbs.tracker.togglePrayerByKey('asr');
     await settle();
     await h.r.native.running;
     expect(todayIds(h.sim)).toContain(7302);
@@ -76,11 +76,11 @@ describe('re-planned from the events', () => {
 
   it('ḥayḍ mode leaves only the adhān; turning it off brings the rest back', async () => {
     const h = await phone(local(13, 0));
-    h.app.actions.run('toggleHayd');
+    h.app.verbs.tracker.toggleHayd();
     await settle();
     await h.r.native.running;
     expect(new Set(h.sim.scheduled.map((n) => n.extra?.kind))).toEqual(new Set(['adhan']));
-    h.app.actions.run('toggleHayd');
+    h.app.verbs.tracker.toggleHayd();
     await settle();
     await h.r.native.running;
     expect(todayIds(h.sim)).toHaveLength(12);

@@ -38,8 +38,8 @@ describe('a simulated 48 hours through the app', () => {
       // the user comes back to the app now and then: focus and visibility, often together
       if (i % 7 === 0) window.dispatchEvent(new Event('focus'));
       if (i % 11 === 0) document.dispatchEvent(new Event('visibilitychange'));
-      if (day === dayOne && now.getHours() === 12 && now.getMinutes() === 0 && now.getSeconds() < 30) h.app.actions.run('togglePrayerByKey', 'dhuhr');
-      if (day === dayTwo && !h.app.store.state.haydActive) h.app.actions.run('toggleHayd');
+      if (day === dayOne && now.getHours() === 12 && now.getMinutes() === 0 && now.getSeconds() < 30) h.app.verbs.tracker.togglePrayerByKey('dhuhr');
+      if (day === dayTwo && !h.app.store.state.haydActive) h.app.verbs.tracker.toggleHayd();
       for (; seen < h.notifications.shown.length; seen++) fired.push({ day, tag: h.notifications.shown[seen]!.tag });
       for (; seenSheets < h.sheets.length; seenSheets++) sheets.push({ day, sheet: h.sheets[seenSheets]! });
     }

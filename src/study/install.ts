@@ -18,6 +18,7 @@ import { renderJourneyCard, renderJourneyModal } from './views/journey';
 import { readingOnShow, renderLiteReading, renderSeasonLite } from './views/season-reading';
 import { drawSurahPack, renderSurahPack } from './views/surah-pack';
 import './study.css';
+import './verbs';
 
 /** Saves the journey's start (and any repair of it) once, through the store. */
 function settleJourney(ctx: StudyContext): void {
@@ -58,11 +59,14 @@ export function installStudy(app: App): StudyContext {
     reading(0);
   });
 
-  app.actions.register({
+  const sheetIds = new Set<string>([...STATIC_SHEETS.map((s) => s.id)]);
+  app.provide('study', {
     toggleJourneyDay: () => toggleJourney(ctx),
     restartJourney7: () => restartJourney(ctx),
     markLiteReadingDone: () => markReading(ctx),
-    openSeasonLite: () => frame.openModal('modal-season-lite'),
+    openGuideSheet: (id) => {
+      if (id && sheetIds.has(id)) frame.openModal(id);
+    },
   });
 
   frame.view('renderJourneyCard', ['journey', 'day', 'replaced'], () => renderJourneyCard(ctx));

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testApp } from '../../test/page';
+import { provideFake, testApp } from '../../test/page';
 import { CONFIG } from '../domain/config';
 import { installStudy } from './install';
 
@@ -24,12 +24,12 @@ describe('the journey card and sheet', () => {
     expect(txt(card)).toContain('Ricomincia in 7 giorni · Giorno 1');
     expect(txt(card)).toContain('Una preghiera, davvero');
     expect(txt(card.querySelector('.st-badge'))).toBe('0/7');
-    click(card.querySelector('[data-action="toggleJourneyDay"]'));
+    click(card.querySelector('[data-action="study.toggleJourneyDay"]'));
     h.flush();
     expect(h.toasts.at(-1)).toBe('🌱 Giorno segnato — continua così');
     expect(txt(card.querySelector('.st-badge'))).toBe('1/7');
-    expect(txt(card.querySelector('[data-action="toggleJourneyDay"]'))).toBe('✓ Giorno segnato');
-    click(card.querySelector('[data-action="toggleJourneyDay"]'));
+    expect(txt(card.querySelector('[data-action="study.toggleJourneyDay"]'))).toBe('✓ Giorno segnato');
+    click(card.querySelector('[data-action="study.toggleJourneyDay"]'));
     h.flush();
     expect(h.toasts.at(-1)).toBe('↩ Giorno riaperto');
     expect(h.app.store.state.journey7.done).toEqual({ '1': false });
@@ -53,11 +53,11 @@ describe('the journey card and sheet', () => {
     expect(h.$('journey-card').querySelectorAll('.st-dot.filled')).toHaveLength(7);
     h.app.frame.openModal('modal-journey7');
     expect(txt(h.$('journey7-modal-body'))).toContain('Giorno 7 · Oggi');
-    click(h.$('modal-journey7').querySelector('[data-action="toggleJourneyDay"]'));
+    click(h.$('modal-journey7').querySelector('[data-action="study.toggleJourneyDay"]'));
     h.flush();
     expect(h.app.store.state.journey7.done).toEqual({ '2': true, '7': true });
     expect(h.$('modal-journey7').querySelector('[data-day="7"]')!.className).toContain('done');
-    click(h.$('journey-card').querySelector('[data-action="restartJourney7"]'));
+    click(h.$('journey-card').querySelector('[data-action="study.restartJourney7"]'));
     h.flush();
     expect(h.app.store.state.journey7).toEqual({ startedAt: '2026-03-10', done: {} });
     expect(h.toasts.at(-1)).toBe('↺ Percorso di 7 giorni ricominciato');
@@ -145,23 +145,23 @@ describe('the reading and season sheets', () => {
     expect(txt(h.$('lite-reading-card-sub'))).toContain(txt(h.$('modal-lite-reading-title')));
   });
 
-  it('fills the season sheet for the day, through its action too', () => {
+  it('fills the season sheet for the day', () => {
     const h = build('2026-02-20T10:00:00Z');
-    h.app.actions.run('openSeasonLite');
+    h.app.frame.openModal('modal-season-lite');
     expect(txt(h.$('season-lite-body'))).toContain('Oggi nel calendario hijri');
     expect(h.$('season-lite-body').querySelectorAll('.st-steps li')).toHaveLength(3);
   });
 });
 
 describe('the Guide tab', () => {
-  it('draws the panels and hides a guide button whose feature is absent', () => {
+  it('draws the panels, and each guided prayer\'s guide sheet with its button', () => {
     const h = build('2026-03-10T12:00:00Z');
     h.app.frame.switchGuide('dua');
     expect(h.$('gp-dua').hidden).toBe(false);
     expect(h.$('gp-salah').hidden).toBe(true);
     expect(h.$('gp-dua-content').querySelectorAll('.st-dua')).toHaveLength(6);
     expect(h.$('gp-salah-content').querySelectorAll('.st-entry')).toHaveLength(12);
-    expect(h.$('modal-guide-fard4').querySelector('.st-action')).toBeNull();
+    expect(h.$('modal-guide-fard4').querySelector('.st-action')).not.toBeNull();
     expect(h.$('understand-salah-body').querySelectorAll('.st-group')).toHaveLength(4);
   });
 
@@ -171,7 +171,7 @@ describe('the Guide tab', () => {
       at: new Date('2026-03-10T12:00:00Z'),
       install: (app) => {
         installStudy(app);
-        app.actions.register({ openGuidedSalahSetup: (a) => void seen.push(`setup ${a}`), startGuidedSalahTimer: (a) => void seen.push(`timer ${a}`) });
+        provideFake(app, 'guided', { openGuidedSalahSetup: (a) => void seen.push(`setup ${a}`), startGuidedSalahTimer: (a) => void seen.push(`timer ${a}`) });
       },
     });
     h.app.startMain();
@@ -182,12 +182,12 @@ describe('the Guide tab', () => {
     expect(h.app.frame.isSheetOpen('modal-guide-witr')).toBe(false);
   });
 
-  it('the major ablution\'s sheet leads into the two purification guides, once they are there', () => {
+  it('the major ablution\'s sheet leads into the two purification guides', () => {
     const seen: string[] = [];
     const h = testApp({
       at: new Date('2026-03-10T12:00:00Z'),
       install: (app) => {
-        app.actions.register({ openPurificationGuide: (a) => void seen.push(`purify ${a}`) });
+        provideFake(app, 'guided', { openPurificationGuide: (a) => void seen.push(`purify ${a}`) });
         installStudy(app);
       },
     });

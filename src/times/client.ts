@@ -183,7 +183,7 @@ export async function refreshPrayerTimes(t: TimesContext, silent: boolean, opts:
   } else {
     const query = S.locationQuery || S.locationName;
     if (!query) {
-      if (!silent) t.app.actions.run('requestLocation');
+      if (!silent) t.app.verbs.times.requestLocation();
       return false;
     }
     const found = await geocodeItalianCity(t, query);

@@ -12,6 +12,7 @@ import { drawQiblaSheet, updateQiblaUI } from './views/qibla-view';
 import { drawTimingChoices, updateTimingPreferenceUI } from './views/timing-view';
 import { drawTimesState, drawTownCard } from './views/town-view';
 import './times.css';
+import './verbs';
 
 export function installTimes(app: App): TimesContext {
   const t = createTimesContext(app);
@@ -23,7 +24,7 @@ export function installTimes(app: App): TimesContext {
   drawTimingChoices(t);
   frame.onSheetOpen('modal-set-citta', () => prepareCittaSheet(t));
   frame.onSheetOpen('modal-qibla', () => updateQiblaUI(t));
-  app.actions.register({ requestLocation: () => requestLocation(t) });
+  app.provide('times', { requestLocation: () => requestLocation(t) });
 
   frame.view('updateCD', ['times', 'hayd', 'day', 'replaced'], () => updateCD(t));
   frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));

@@ -22,6 +22,7 @@ import {
 } from './views/today-view';
 import { buildBadgeStrip, buildMoodMini, buildPrayerList, buildWeek, updateStreak } from './views/tracker-view';
 import './tracker.css';
+import './verbs';
 
 export const LETTER_CHECK_MS = 1800;
 
@@ -59,7 +60,7 @@ export function installTracker(app: App): TrackerContext {
     else void t.loadQadaSheet().then(() => frame.isSheetOpen('modal-qada') && qadaSheet?.onQadaSheetOpen(t));
   });
 
-  app.actions.register({
+  app.provide('tracker', {
     togglePrayerByKey: (arg) => {
       if (isPrayerKey(arg)) togglePrayerByKey(t, arg);
     },

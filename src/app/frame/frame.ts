@@ -155,7 +155,7 @@ export class Frame {
       p.hidden = id !== panel;
       p.classList.toggle('active', id === panel);
     }
-    for (const b of document.querySelectorAll<HTMLElement>('.subtab[data-action="switchGuide"]')) {
+    for (const b of document.querySelectorAll<HTMLElement>('.subtab[data-action="app.switchGuide"]')) {
       const on = b === item || (!item && b.dataset.arg === panel);
       b.classList.toggle('active', on);
       b.setAttribute('aria-selected', String(on));

@@ -27,8 +27,8 @@ export function updateCoachCard(ctx: CoachContext): void {
         <span class="coach-pill" id="coach-pill-state">${c.statePill}</span>
       </div>
       <div class="btn-row">
-        <button class="btn btn-primary" id="coach-card-primary" type="button" data-action="coachCardPrimaryAction">${c.primary}</button>
-        <button class="btn btn-soft" id="coach-card-secondary" type="button" data-action="coachCardSecondaryAction">${c.secondary}</button>
+        <button class="btn btn-primary" id="coach-card-primary" type="button" data-action="coach.coachCardPrimaryAction">${c.primary}</button>
+        <button class="btn btn-soft" id="coach-card-secondary" type="button" data-action="coach.coachCardSecondaryAction">${c.secondary}</button>
       </div>`,
     el,
   );
@@ -52,8 +52,8 @@ export function updateFajrPrepCard(ctx: CoachContext, snap?: NightSnapshot): voi
       <h2 class="coach-title" id="fajr-prep-title">${done ? T.completeTitle : n.title}</h2>
       <p class="coach-sub" id="fajr-prep-sub">${done ? T.completeSub : n.sub}</p>
       <div class="btn-row">
-        <button class="btn btn-primary" id="fajr-prep-primary" type="button" data-action="fajrPrepPrimaryAction">${primary}</button>
-        <button class="btn btn-soft" id="fajr-prep-secondary" type="button" data-action="fajrPrepSecondaryAction">${done ? T.completeSecondary : T.secondary}</button>
+        <button class="btn btn-primary" id="fajr-prep-primary" type="button" data-action="coach.fajrPrepPrimaryAction">${primary}</button>
+        <button class="btn btn-soft" id="fajr-prep-secondary" type="button" data-action="coach.fajrPrepSecondaryAction">${done ? T.completeSecondary : T.secondary}</button>
       </div>`,
     el,
   );
@@ -68,7 +68,7 @@ export function drawScuseCard(): void {
     html`<h2 class="card-title">${SCUSA_CARD_QUESTION}</h2>
       <div class="scuse-grid">
         ${SCUSA_KEYS.map(
-          (k) => html`<button class="scusa-opt" type="button" data-action="handleScusa" data-arg=${k}>
+          (k) => html`<button class="scusa-opt" type="button" data-action="coach.handleScusa" data-arg=${k}>
             <span class="scusa-ic" aria-hidden="true">${SCUSE[k].icon}</span><span>${SCUSE[k].option}</span>
           </button>`,
         )}
@@ -82,7 +82,7 @@ export function drawWuduBanner(): void {
   const el = $('wudu-banner');
   if (!el) return;
   render(
-    html`<button class="wudu-banner-btn" type="button" data-action="openModal" data-arg="modal-wudu">
+    html`<button class="wudu-banner-btn" type="button" data-action="app.openModal" data-arg="modal-wudu">
       <span class="wudu-banner-ic" aria-hidden="true">💧</span>
       <span><strong>Guida wuḍūʾ rapida</strong><span class="wudu-banner-sub">I 4 farḍ in meno di 3 minuti</span></span>
       <span aria-hidden="true">›</span>
@@ -108,7 +108,7 @@ export function updateCoachToneUI(ctx: CoachContext): void {
       <div class="tone-grid" role="radiogroup" aria-label="Tono del coach">
         ${TONE_CHOICES.map(
           (c) => html`<button class=${c.key === tone ? 'tone-opt active' : 'tone-opt'} id=${`tone-${c.key}`} type="button" role="radio"
-            aria-checked=${String(c.key === tone)} data-action="setCoachTone" data-arg=${c.key}>
+            aria-checked=${String(c.key === tone)} data-action="coach.setCoachTone" data-arg=${c.key}>
             <strong>${c.label}</strong><span>${c.desc}</span>
           </button>`,
         )}

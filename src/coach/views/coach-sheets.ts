@@ -37,7 +37,7 @@ function chips(ctx: CoachContext, list: ReadonlyArray<[ObstacleKey, string]>, ey
     <div class="obstacle-chips">
       ${list.map(
         ([k, label]) => html`<button class=${k === stored ? 'obstacle-chip active' : 'obstacle-chip'} type="button"
-          aria-pressed=${String(k === stored)} data-obstacle=${k} data-action="setCoachObstacle" data-arg=${k}>${label}</button>`,
+          aria-pressed=${String(k === stored)} data-obstacle=${k} data-action="coach.setCoachObstacle" data-arg=${k}>${label}</button>`,
       )}
     </div>
   </div>`;
@@ -52,7 +52,7 @@ export function renderPrayerCoach(ctx: CoachContext): void {
   const meta = getPrayerMeta(key, coachInput(ctx, now).times, now);
   const x = meta.prayer.it;
   const path = getCoachPath(coach.obstacleTag, key);
-  const run = (a: string) => () => ctx.app.actions.run('coachAction', a);
+  const run = (a: string) => () => ctx.app.verbs.coach.coachAction(a);
   render(
     html`<h3 class="coach-sheet-title" id="coach-modal-title">🕌 ${x} — coach del waqt</h3>
       <p class="sheet-sub" id="coach-modal-sub">${getCoachModalLead(meta, meta.prayer, coach)}</p>
@@ -90,7 +90,7 @@ export function renderRecoveryCoach(ctx: CoachContext): void {
   const r = recoverySheet(key, { times: coachInput(ctx, now).times, coach: coachBranch(ctx), qadaTotal: qadaTotal(ctx) }, now);
   // The buttons act by the mode last drawn, as the user saw it.
   ctx.recoveryMode = r.mode;
-  const { actions, frame } = ctx.app;
+  const { verbs, frame } = ctx.app;
   render(
     html`<h3 class="coach-sheet-title" id="recovery-title">${r.title}</h3>
       <p class="sheet-sub" id="recovery-sub">${r.sub}</p>
@@ -103,8 +103,8 @@ export function renderRecoveryCoach(ctx: CoachContext): void {
       </div>
       ${chips(ctx, RECOVERY_CHIPS, 'Cosa ti ha fermata/o?', "Scegli l'ostacolo più vicino alla realtà. La Lite ti richiamerà in modo più preciso.")}
       <div class="btn-col">
-        <button class="btn btn-primary btn-big" id="recovery-primary" type="button" data-mode=${r.mode} @click=${() => actions.run('recoveryPrimaryAction')}>${r.primary}</button>
-        <button class="btn btn-soft btn-big" id="recovery-secondary" type="button" @click=${() => actions.run('recoverySecondaryAction')}>${r.secondary}</button>
+        <button class="btn btn-primary btn-big" id="recovery-primary" type="button" data-mode=${r.mode} @click=${() => verbs.coach.recoveryPrimaryAction()}>${r.primary}</button>
+        <button class="btn btn-soft btn-big" id="recovery-secondary" type="button" @click=${() => verbs.coach.recoverySecondaryAction()}>${r.secondary}</button>
         <button class="btn btn-ghost btn-big" type="button" @click=${() => frame.closeModal('modal-recovery')}>Chiudi</button>
       </div>`,
     body,

@@ -21,7 +21,7 @@ function step(ctx: CoachContext, s: WuduStep, redraw: () => void): TemplateResul
   const on = ctx.marks.has(s.id);
   return html`<button class=${on ? 'wstep done' : 'wstep'} id=${s.id} type="button" aria-pressed=${String(on)}
     @click=${() => {
-      ctx.app.actions.run('toggleWstep', s.id);
+      ctx.app.verbs.coach.toggleWstep(s.id);
       redraw();
     }}>
     <span class="wstep-check" aria-hidden="true">${on ? '✓' : ''}</span>
@@ -30,34 +30,31 @@ function step(ctx: CoachContext, s: WuduStep, redraw: () => void): TemplateResul
   </button>`;
 }
 
-export function drawWuduSheet(ctx: CoachContext, hasGhusl: boolean): void {
+export function drawWuduSheet(ctx: CoachContext): void {
   const body = $('modal-wudu-body');
   if (!body) return;
   const key = flowSheetPrayer(ctx);
-  const { actions, frame } = ctx.app;
-  const guide = actions.has('openPurificationGuide');
-  const redraw = () => drawWuduSheet(ctx, hasGhusl);
+  const { verbs, frame } = ctx.app;
+  const redraw = () => drawWuduSheet(ctx);
   const openGuide = (kind: 'wudu' | 'ghusl') => () => {
     frame.closeModal('modal-wudu');
-    actions.run('openPurificationGuide', kind);
+    verbs.guided.openPurificationGuide(kind);
   };
   render(
     html`<p class="sheet-sub">${WUDU_SHEET.sub}</p>
-      ${guide
-        ? html`<div class="btn-row"><button class="btn btn-soft" type="button" @click=${openGuide('wudu')}>${WUDU_SHEET.guidedWudu}</button>
-            <button class="btn btn-soft" type="button" @click=${openGuide('ghusl')}>${WUDU_SHEET.guidedGhusl}</button></div>`
-        : null}
+      <div class="btn-row"><button class="btn btn-soft" type="button" @click=${openGuide('wudu')}>${WUDU_SHEET.guidedWudu}</button>
+        <button class="btn btn-soft" type="button" @click=${openGuide('ghusl')}>${WUDU_SHEET.guidedGhusl}</button></div>
       <div class="coach-box why">
         <div class="coach-eyebrow">${WUDU_SHEET.whyEyebrow}</div>
         <p id="wudu-why-copy">${getWuduWhyText(key, coachBranch(ctx))}</p>
       </div>
       <div class="ghusl-notice"><span>${WUDU_SHEET.ghuslNotice}</span>
-        ${hasGhusl ? html`<button class="btn btn-link" type="button" @click=${() => { frame.closeModal('modal-wudu'); actions.run('openGhuslGuide'); }}>${WUDU_SHEET.ghuslButton}</button>` : null}
+        <button class="btn btn-link" type="button" @click=${() => { frame.closeModal('modal-wudu'); verbs.coach.openGhuslGuide(); }}>${WUDU_SHEET.ghuslButton}</button>
       </div>
       <div class="wsteps">${WUDU_SHEET.steps.map((s) => step(ctx, s, redraw))}</div>
       <p class="src">${WUDU_SHEET.schoolNote}</p>
       <div class="btn-col">
-        <button class="btn btn-primary btn-big" id="wudu-done-btn" type="button" @click=${() => actions.run('completeWuduFlow')}>${WUDU_SHEET.done}</button>
+        <button class="btn btn-primary btn-big" id="wudu-done-btn" type="button" @click=${() => verbs.coach.completeWuduFlow()}>${WUDU_SHEET.done}</button>
         <button class="btn btn-ghost btn-big" type="button" @click=${() => frame.closeModal('modal-wudu')}>${WUDU_SHEET.close}</button>
       </div>`,
     body,
@@ -71,7 +68,7 @@ export function drawNiyyaSheet(ctx: CoachContext): void {
   const x = getPrayerByKey(key).it;
   const formula = niyyahFormula(key);
   const [before, after] = formula.split(x);
-  const { actions, frame } = ctx.app;
+  const { verbs, frame } = ctx.app;
   const N = NIYYAH_SHEET;
   render(
     html`<p class="sheet-sub">${N.sub}</p>
@@ -93,33 +90,31 @@ export function drawNiyyaSheet(ctx: CoachContext): void {
         <figcaption><em>${N.quote.it}</em> <span class="src">${N.quote.src}</span></figcaption>
       </figure>
       <div class="btn-col">
-        ${actions.has('openGuidedSalahFromFlow')
-          ? html`<button class="btn btn-primary btn-big" id="niyya-guided-btn" type="button" @click=${() => actions.run('continueToGuided')}>${N.guided}</button>`
-          : null}
-        <button class="btn btn-soft btn-big" id="niyya-prayed-btn" type="button" @click=${() => actions.run('prayedWithoutTimer')}>${N.prayed}</button>
+        <button class="btn btn-primary btn-big" id="niyya-guided-btn" type="button" @click=${() => verbs.coach.continueToGuided()}>${N.guided}</button>
+        <button class="btn btn-soft btn-big" id="niyya-prayed-btn" type="button" @click=${() => verbs.coach.prayedWithoutTimer()}>${N.prayed}</button>
         <button class="btn btn-ghost btn-big" type="button" @click=${() => frame.closeModal('modal-niyya')}>${N.close}</button>
       </div>`,
     body,
   );
 }
 
-export function drawWuduPanel(ctx: CoachContext, hasGhusl: boolean): void {
+export function drawWuduPanel(ctx: CoachContext): void {
   const el = $('gp-wudu-content');
   if (!el) return;
   const w = ctx.wudu;
-  const { actions } = ctx.app;
-  const redraw = () => drawWuduPanel(ctx, hasGhusl);
+  const { verbs } = ctx.app;
+  const redraw = () => drawWuduPanel(ctx);
   const P = WUDU_PANEL;
   const label = w.running ? P.pause : w.sec > 0 ? P.resume : P.start;
   const modeBtn = (m: 'quick' | 'full', text: string) =>
     html`<button class=${w.mode === m ? 'subtab active' : 'subtab'} id=${`wbtn-${m}`} type="button" aria-pressed=${String(w.mode === m)}
-      @click=${() => actions.run('showWuduMode', m)}>${text}</button>`;
+      @click=${() => verbs.coach.showWuduMode(m)}>${text}</button>`;
   render(
     html`<section class="card wudu-timer-card">
         <div class="card-head"><h2 class="card-title">${P.timerTitle}</h2><span class="wudu-timer" id="wudu-timer" role="timer">${formatStopwatch(w.sec)}</span></div>
         <div class="btn-row">
-          <button class="btn btn-primary" id="wudu-tbtn" type="button" @click=${() => actions.run('toggleWuduTimer')}>${label}</button>
-          <button class="btn btn-soft" type="button" @click=${() => actions.run('resetWuduTimer')}>${P.reset}</button>
+          <button class="btn btn-primary" id="wudu-tbtn" type="button" @click=${() => verbs.coach.toggleWuduTimer()}>${label}</button>
+          <button class="btn btn-soft" type="button" @click=${() => verbs.coach.resetWuduTimer()}>${P.reset}</button>
         </div>
       </section>
       <div class="subtabs">${modeBtn('quick', P.quick)}${modeBtn('full', P.full)}</div>
@@ -133,8 +128,8 @@ export function drawWuduPanel(ctx: CoachContext, hasGhusl: boolean): void {
           : null}
         <p class="src">${P.source}</p>
         <div class="btn-row">
-          <button class="btn btn-soft" type="button" @click=${() => actions.run('resetWsteps')}>${P.restart}</button>
-          <button class="btn btn-primary" type="button" @click=${() => actions.run('startFlowFromGuide')}>${P.quickDone}</button>
+          <button class="btn btn-soft" type="button" @click=${() => verbs.coach.resetWsteps()}>${P.restart}</button>
+          <button class="btn btn-primary" type="button" @click=${() => verbs.coach.startFlowFromGuide()}>${P.quickDone}</button>
         </div>
       </section>
       <section class="card" id="wudu-full" ?hidden=${w.mode !== 'full'}>
@@ -145,8 +140,8 @@ export function drawWuduPanel(ctx: CoachContext, hasGhusl: boolean): void {
           )}
         </ol>
         <div class="coach-box"><div class="coach-eyebrow">${P.ghuslTitle}</div><p>${P.ghuslCopy}</p>
-          ${hasGhusl ? html`<button class="btn btn-soft" type="button" @click=${() => actions.run('openGhuslGuide')}>${P.ghuslButton}</button>` : null}</div>
-        <button class="btn btn-primary btn-big" type="button" @click=${() => actions.run('startFlowFromGuide')}>${P.fullDone}</button>
+          <button class="btn btn-soft" type="button" @click=${() => verbs.coach.openGhuslGuide()}>${P.ghuslButton}</button></div>
+        <button class="btn btn-primary btn-big" type="button" @click=${() => verbs.coach.startFlowFromGuide()}>${P.fullDone}</button>
       </section>`,
     el,
   );

@@ -30,7 +30,7 @@ export function drawOverlay(ctx: CoachContext): void {
   if (!el) return;
   const a = ctx.alzati;
   const v = a.mode === 'fajr' ? fajrWakeView(a.step) : { ...COUNTDOWN_VIEW, count: String(a.count) };
-  const { actions } = ctx.app;
+  const { verbs } = ctx.app;
   render(
     html`<div class="alzati-box">
       <div class="alzati-msg" id="alzati-msg">${v.msg}</div>
@@ -40,9 +40,9 @@ export function drawOverlay(ctx: CoachContext): void {
         ${microSteps(v.steps).map((s) => html`<li><span class="micro-n">${s.n}</span><span>${s.text}</span></li>`)}
       </ol>
       ${v.primary
-        ? html`<button class="btn btn-primary btn-big" id="alzati-primary-btn" type="button" @click=${() => actions.run('alzatiPrimaryAction')}>${v.primary}</button>`
+        ? html`<button class="btn btn-primary btn-big" id="alzati-primary-btn" type="button" @click=${() => verbs.coach.alzatiPrimaryAction()}>${v.primary}</button>`
         : null}
-      <button class="btn btn-link alzati-skip" id="alzati-skip-btn" type="button" @click=${() => actions.run('skipAlzati')}>${v.skip}</button>
+      <button class="btn btn-link alzati-skip" id="alzati-skip-btn" type="button" @click=${() => verbs.coach.skipAlzati()}>${v.skip}</button>
     </div>`,
     el,
   );

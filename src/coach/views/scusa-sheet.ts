@@ -20,12 +20,12 @@ export function drawScusaSheet(ctx: CoachContext): void {
   const body = $('modal-scusa-body');
   if (!body) return;
   const rec = ctx.currentScusa ? SCUSE[ctx.currentScusa] : null;
-  const { actions, frame } = ctx.app;
+  const { verbs, frame } = ctx.app;
   render(
     html`<h3 class="coach-sheet-title" id="scusa-title">${rec?.t ?? SCUSA_SHEET.title}</h3>
       <div id="scusa-content">${rec ? rec.c.map(block) : null}</div>
       <div class="btn-col">
-        <button class="btn btn-urgent btn-big" id="scusa-btn" type="button" @click=${() => actions.run('scusaAzione')}>${rec?.btn ?? SCUSA_SHEET.button}</button>
+        <button class="btn btn-urgent btn-big" id="scusa-btn" type="button" @click=${() => verbs.coach.scusaAzione()}>${rec?.btn ?? SCUSA_SHEET.button}</button>
         <button class="btn btn-ghost btn-big" type="button" @click=${() => frame.closeModal('modal-scusa')}>${SCUSA_SHEET.notNow}</button>
       </div>`,
     body,

@@ -47,15 +47,12 @@ export function renderGuidedSetup(ctx: GuidedContext, on: SetupHandlers): void {
   const body = $(`${SETUP_SHEET}-body`);
   if (!body) return;
   const { cfg } = ctx;
-  const purify = ctx.app.actions.has('openPurificationGuide');
   render(
     html`<p class="sheet-sub">${SETUP_TEXT.sub}</p>
-      ${purify
-        ? html`<div class="btn-row">
-            <button class="btn btn-soft" id="setup-wudu-btn" type="button" @click=${() => on.purification('wudu')}>Wuḍūʾ guidato</button>
-            <button class="btn btn-soft" id="setup-ghusl-btn" type="button" @click=${() => on.purification('ghusl')}>Ghusl guidato</button>
-          </div>`
-        : null}
+      <div class="btn-row">
+        <button class="btn btn-soft" id="setup-wudu-btn" type="button" @click=${() => on.purification('wudu')}>Wuḍūʾ guidato</button>
+        <button class="btn btn-soft" id="setup-ghusl-btn" type="button" @click=${() => on.purification('ghusl')}>Ghusl guidato</button>
+      </div>
       <h3 class="card-title" id="setup-rakats-h">Numero di rakʿāt</h3>
       <div class="choice-grid setup-three" role="radiogroup" aria-labelledby="setup-rakats-h">
         ${RAKATS.map(([n, small]) => choice(`setup-rakats-${n}`, cfg.rakats === n, String(n), small, () => on.rakats(n)))}

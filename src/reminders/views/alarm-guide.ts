@@ -17,7 +17,7 @@ export function showNotifCard(r: RemindersContext): void {
     return;
   }
   render(
-    html`<button class="entry-row notif-card-btn" type="button" data-action="openModal" data-arg=${ALARM_SHEET_ID}>
+    html`<button class="entry-row notif-card-btn" type="button" data-action="app.openModal" data-arg=${ALARM_SHEET_ID}>
       <span class="entry-ic" aria-hidden="true">${T.cardIcon}</span>
       <span class="entry-txt"><strong>${T.cardTitle}</strong><small>${T.cardSub}</small></span>
       <span class="entry-chev" aria-hidden="true">›</span>
@@ -39,7 +39,7 @@ export function drawAlarmSheet(r: RemindersContext): void {
       </ol>
       <div class="btn-col">
         <button class="btn btn-primary btn-big" id="notif-done-btn" type="button" @click=${() => notifSetupDone(r)}>${T.done}</button>
-        <button class="btn btn-link" type="button" data-action="closeModal" data-arg=${ALARM_SHEET_ID}>${T.later}</button>
+        <button class="btn btn-link" type="button" data-action="app.closeModal" data-arg=${ALARM_SHEET_ID}>${T.later}</button>
       </div>`,
     body,
   );

@@ -9,7 +9,7 @@ import { drawTarget } from '../context';
 import { formula } from './parts';
 
 function entryRow(e: GuideEntry, sub: TemplateResult | string = e.sub, subId?: string): TemplateResult {
-  return html`<button class="card entry-row st-entry" type="button" data-action="openModal" data-arg=${e.opens}>
+  return html`<button class="card entry-row st-entry" type="button" data-action="app.openModal" data-arg=${e.opens}>
     <span class="entry-ic" aria-hidden="true">${e.icon}</span>
     <span class="entry-txt"><strong>${e.title}</strong><small id=${subId ?? ''}>${sub}</small></span>
     <span class="entry-chev" aria-hidden="true">›</span>

@@ -1,6 +1,6 @@
 // The static guide sheets, the table of rakʿāt and "Capisci ciò che reciti". Their
-// texts never change; a sheet's action button shows only when the guided prayer is
-// installed, since a button that does nothing would be a broken promise.
+// texts never change; a sheet's action button reaches the guided prayer, which loads
+// on that first tap if it has not arrived yet.
 import { html, nothing, render } from 'lit-html';
 import { GUIDE_SHEETS } from '../../content/guide-sheets';
 import { GUIDE_FIQH_NOTE, type GuideSheet } from '../../content/guide-types';
@@ -14,12 +14,12 @@ function guideSheet(ctx: StudyContext, s: GuideSheet): void {
   const body = document.getElementById(`${s.id}-body`);
   if (!body) return;
   const { app } = ctx;
-  const a = s.action && app.actions.has(s.action.action) ? s.action : null;
-  // The major ablution's sheet leads into the paced purification guides, once they are there.
-  const purify = s.id === 'modal-guide-ghusl' && app.actions.has('openPurificationGuide');
+  const a = s.action ?? null;
+  // The major ablution's sheet leads into the paced purification guides.
+  const purify = s.id === 'modal-guide-ghusl';
   const guide = (kind: 'wudu' | 'ghusl') => () => {
     app.frame.closeModal(s.id);
-    app.actions.run('openPurificationGuide', kind);
+    app.verbs.guided.openPurificationGuide(kind);
   };
   render(
     html`${purify
@@ -36,7 +36,7 @@ function guideSheet(ctx: StudyContext, s: GuideSheet): void {
           ? html`<button class="btn btn-primary btn-big st-action" type="button"
               @click=${() => {
                 app.frame.closeModal(s.id);
-                app.actions.run(a.action, a.arg);
+                app.verbs.guided[a.action](a.arg);
               }}>${a.label}</button>`
           : nothing}
         ${closeButton(ctx, s.id)}

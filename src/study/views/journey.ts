@@ -31,14 +31,14 @@ export function renderJourneyCard(ctx: StudyContext): void {
   const today = ctx.app.todayKey();
   const j = currentJourney(ctx);
   const badge = journeyBadge(j);
-  const open = html`<button class="btn btn-soft" type="button" data-action="openModal" data-arg="modal-journey7">${J.open}</button>`;
+  const open = html`<button class="btn btn-soft" type="button" data-action="app.openModal" data-arg="modal-journey7">${J.open}</button>`;
   if (isJourneyOver(j, today)) {
     render(
       html`<div class="card-head"><p class="kicker">${J.overLine}</p><span class="st-badge" aria-label=${`${badge} giorni segnati`}>${badge}</span></div>
         <h2 class="card-title">${J.overTitle}</h2>
         <p class="st-j-desc">${J.overText}</p>
         ${dots(j, today)}
-        <div class="btn-row">${open}<button class="btn btn-primary" type="button" data-action="restartJourney7">${J.restart}</button></div>`,
+        <div class="btn-row">${open}<button class="btn btn-primary" type="button" data-action="study.restartJourney7">${J.restart}</button></div>`,
       el,
     );
   } else {
@@ -52,7 +52,7 @@ export function renderJourneyCard(ctx: StudyContext): void {
         <p class="st-j-focus">${step.focus}</p>
         ${dots(j, today)}
         <div class="btn-row">
-          <button class=${`btn ${marked ? 'btn-soft st-marked' : 'btn-primary'}`} type="button" data-action="toggleJourneyDay" aria-pressed=${String(marked)}>${marked ? J.marked : J.mark}</button>
+          <button class=${`btn ${marked ? 'btn-soft st-marked' : 'btn-primary'}`} type="button" data-action="study.toggleJourneyDay" aria-pressed=${String(marked)}>${marked ? J.marked : J.mark}</button>
           ${open}
         </div>`,
       el,
@@ -83,8 +83,8 @@ export function renderJourneyModal(ctx: StudyContext): void {
         })}
       </div>
       <div class="btn-row">
-        <button class="btn btn-primary" type="button" data-action="toggleJourneyDay">${J.sheetMark}</button>
-        <button class="btn btn-soft" type="button" data-action="restartJourney7">${J.restart}</button>
+        <button class="btn btn-primary" type="button" data-action="study.toggleJourneyDay">${J.sheetMark}</button>
+        <button class="btn btn-soft" type="button" data-action="study.restartJourney7">${J.restart}</button>
       </div>
       <div class="btn-col">${closeButton(ctx, 'modal-journey7')}</div>`,
     body,

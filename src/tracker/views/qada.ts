@@ -191,7 +191,7 @@ function sheetBody(t: TrackerContext): TemplateResult {
     <div class="qada-panel" id="qada-faq" role="tabpanel" aria-labelledby="qbtn-faq" hidden>
       ${QADA_FAQ.map(
         (f, i) => html`<div class="faq-item">
-          <button class="faq-q" type="button" data-action="toggleFaqItem" aria-expanded="false" aria-controls=${`qada-faq-a${i}`}>
+          <button class="faq-q" type="button" data-action="app.toggleFaqItem" aria-expanded="false" aria-controls=${`qada-faq-a${i}`}>
             <span>${f.q}</span><span class="faq-arrow" aria-hidden="true">▾</span>
           </button>
           <div class="faq-a" id=${`qada-faq-a${i}`} hidden>

@@ -211,24 +211,20 @@ export function drawTodaySheets(t: TrackerContext): void {
   }
 }
 
-/** The restart sheet, drawn as it opens: its first button leads into the prayer flow once that exists. */
+/** The restart sheet, drawn as it opens: its first button leads into the prayer flow. */
 export function drawRipartiSheet(t: TrackerContext): void {
-  const { frame, actions } = t.app;
+  const { frame, verbs } = t.app;
   const rip = $('modal-riparti-body');
   if (rip) {
-    // The prayer flow is its own feature; the button shows only once it is there.
-    const flow = actions.has('startAlzati');
     render(
       html`<p class="sheet-sub">${RIPARTI_TEXTS.subtitle}</p>
         ${RIPARTI_QUOTES.map(quote)}
         <p class="riparti-line">${RIPARTI_TEXTS.closingLead}<strong>${RIPARTI_TEXTS.closingEm}</strong></p>
         <div class="btn-col">
-          ${flow
-            ? html`<button class="btn btn-primary" type="button" @click=${(e: Event) => {
-                frame.closeModal('modal-riparti');
-                actions.run('startAlzati', undefined, e.currentTarget as HTMLElement, e);
-              }}>🕌 Fai questa preghiera adesso</button>`
-            : null}
+          <button class="btn btn-primary" type="button" @click=${() => {
+            frame.closeModal('modal-riparti');
+            verbs.coach.startAlzati();
+          }}>🕌 Fai questa preghiera adesso</button>
           <button class="btn btn-soft" type="button" @click=${() => frame.closeModal('modal-riparti')}>Ho bisogno di più tempo</button>
         </div>`,
       rip,

@@ -1,0 +1,48 @@
+// The coach's verbs, as other features, the page and the coach's own controls reach
+// them. A prayer or a choice arrives as the text of a control's argument, so each verb
+// checks it.
+
+export interface CoachVerbs {
+  refreshCoachSurfaces(): void;
+  coachCardPrimaryAction(): void;
+  coachCardSecondaryAction(): void;
+  openPrayerCoach(prayer?: string): void;
+  coachAction(choice?: string): void;
+  openRecoveryCoach(prayer?: string): void;
+  recoveryPrimaryAction(): void;
+  recoverySecondaryAction(): void;
+  setCoachObstacle(tag?: string): void;
+  setCoachTone(tone?: string): void;
+  openGhuslGuide(): void;
+  openAlarmSetupFromFajrPrep(): void;
+  handleScusa(key?: string): void;
+  scusaAzione(): void;
+  openFajrPrepModal(): void;
+  openNightRoutineModal(): void;
+  markFajrPrepared(): void;
+  markSleepReady(): void;
+  nightRoutinePrimaryAction(): void;
+  nightRoutineSecondaryAction(): void;
+  fajrPrepPrimaryAction(): void;
+  fajrPrepSecondaryAction(): void;
+  startAlzati(prayer?: string): void;
+  alzatiPrimaryAction(): void;
+  skipAlzati(): void;
+  completeWuduFlow(): void;
+  startFlowFromGuide(): void;
+  continueToGuided(): void;
+  prayedWithoutTimer(): void;
+  toggleWstep(step?: string): void;
+  resetWsteps(): void;
+  toggleWuduTimer(): void;
+  resetWuduTimer(): void;
+  showWuduMode(mode?: string): void;
+  /** A mark was made: a snooze on that prayer no longer holds. */
+  clearSnoozeFor(prayer?: string): void;
+}
+
+declare module '../app/verbs' {
+  interface FeatureVerbs {
+    coach: CoachVerbs;
+  }
+}

@@ -1,0 +1,14 @@
+// The reminders' verbs, as other features and the page reach them.
+
+export interface RemindersVerbs {
+  /** One pass of the reminder loop now. */
+  checkNotifications(): void;
+  /** The guide to the phone's own alarms. */
+  openAlarmGuide(): void;
+}
+
+declare module '../app/verbs' {
+  interface FeatureVerbs {
+    reminders: RemindersVerbs;
+  }
+}

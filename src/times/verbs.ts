@@ -1,0 +1,12 @@
+// The times feature's verbs, as other features and the page reach them.
+
+export interface TimesVerbs {
+  /** Finds the device's place (the shell's or the browser's position), then its times. */
+  requestLocation(): void;
+}
+
+declare module '../app/verbs' {
+  interface FeatureVerbs {
+    times: TimesVerbs;
+  }
+}
