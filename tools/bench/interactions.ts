@@ -11,7 +11,7 @@ import { median, ms, tapToFrame, verbButton, worst } from './tap';
 const RUNS = 9;
 const TABS = ['tracker', 'guide', 'settings', 'now'] as const;
 /** Sheets whose first open runs its own verb; the others open through `openModal`. */
-const VERB_SHEETS: Record<string, string> = { 'modal-salah-setup': 'openGuidedSalahSetup' };
+const VERB_SHEETS: Record<string, string> = { 'modal-salah-setup': 'guided.openGuidedSalahSetup' };
 /** Sheets that close only through their own controls, or that a running guide needs: not timed warm. */
 const SKIP = new Set(['modal-timer-salah', 'modal-purification']);
 
@@ -72,7 +72,7 @@ async function closeSheets(page: Page): Promise<void> {
 
 async function opener(page: Page, id: string): Promise<string> {
   const verb = VERB_SHEETS[id];
-  return verb ? verbButton(page, 'bench-open', verb) : verbButton(page, 'bench-open', 'openModal', id);
+  return verb ? verbButton(page, 'bench-open', verb) : verbButton(page, 'bench-open', 'app.openModal', id);
 }
 
 async function tabsAndSheets(context: BrowserContext, base: string): Promise<{ tabs: Row[]; sheets: Row[] }> {
