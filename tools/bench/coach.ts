@@ -24,7 +24,7 @@ export async function runCoachBench(context: BrowserContext, base: string): Prom
   const refresh: number[] = [];
   for (let i = 0; i < REFRESH_RUNS; i++) {
     const ms = (await page.evaluate(`(() => { let b = document.getElementById('bench-refresh'); if (!b) { b = document.createElement('button');
-      b.id = 'bench-refresh'; b.hidden = true; b.dataset.action = 'refreshCoachSurfaces'; document.body.append(b); }
+      b.id = 'bench-refresh'; b.hidden = true; b.dataset.action = 'coach.refreshCoachSurfaces'; document.body.append(b); }
       const t0 = performance.now(); b.click(); return performance.now() - t0; })()`)) as number;
     refresh.push(ms);
     await page.waitForTimeout(30);

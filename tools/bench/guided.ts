@@ -6,6 +6,7 @@
 // naming calls, which do not exist inside the page.
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { openWithDocument } from './mark';
+import { tapToFrame } from './tap';
 
 const TICKS = 400;
 const PHASE_CHANGES = 15;
@@ -19,13 +20,16 @@ export interface GuidedBench {
   phaseScriptMedianMs: number;
   phaseChangeMedianMs: number;
   phaseChangeWorstMs: number;
+  phaseTapMedianMs: number;
+  phaseTapWorstMs: number;
+  phaseLongestTaskMs: number;
   table: string;
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const worst = (xs: number[]): number => Math.max(0, ...xs);
 
-interface TraceEvent { name: string; args?: { beginData?: { dirtyObjects?: number; totalObjects?: number } } }
+interface TraceEvent { name: string; ph?: string; pid?: number; tid?: number; dur?: number; args?: { beginData?: { dirtyObjects?: number; totalObjects?: number }; name?: string } }
 
 async function traceLayouts(cdp: CDPSession, during: () => Promise<unknown>): Promise<{ most: number; median: number; total: number }> {
   const events: TraceEvent[] = [];
@@ -65,7 +69,7 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
       }, ms, ...rest);
     };
     const b = document.createElement('button');
-    b.dataset.action = 'startGuidedSalahTimer';
+    b.dataset.action = 'guided.startGuidedSalahTimer';
     b.dataset.arg = 'fard4';
     document.body.append(b);
     b.click();
@@ -114,6 +118,26 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
   await page.waitForFunction(`document.getElementById('timer-phase-lbl').textContent.includes('Secondo sujūd')`, undefined, { timeout: 120_000 });
   await page.click('#timer-next-btn'); // paused: only the taps change the phase
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Nine real taps on "←", each timed to the end of the frame that shows it, and the
+  // browser's own trace of the page's main thread over them: its longest task.
+  const taps: number[] = [];
+  const tasks: TraceEvent[] = [];
+  const onData = (e: { value: unknown }): void => void tasks.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  const traced = new Promise<void>((res) => cdp.once('Tracing.tracingComplete', () => res()));
+  await cdp.send('Tracing.start', { categories: 'toplevel,__metadata', transferMode: 'ReportEvents' });
+  for (let i = 0; i < 9 && !(await page.locator('#timer-prev-btn').isDisabled()); i++) {
+    const label = (await page.locator('#timer-phase-lbl').textContent()) ?? '';
+    taps.push(await tapToFrame(page, '#timer-prev-btn', `document.getElementById('timer-phase-lbl').textContent !== ${JSON.stringify(label)}`));
+    await page.waitForTimeout(120);
+  }
+  await cdp.send('Tracing.end');
+  await traced;
+  cdp.off('Tracing.dataCollected', onData);
+  const main = new Set(tasks.filter((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const longestTask = worst(
+    tasks.filter((e) => e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000),
+  );
   const changes: number[] = [];
   const scripts: number[] = [];
   for (let i = 0; i < PHASE_CHANGES; i++) {
@@ -137,6 +161,9 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
     phaseScriptMedianMs: median(scripts),
     phaseChangeMedianMs: median(changes),
     phaseChangeWorstMs: worst(changes),
+    phaseTapMedianMs: median(taps),
+    phaseTapWorstMs: worst(taps),
+    phaseLongestTaskMs: longestTask,
   };
   const table = [
     `| guided prayer, 4× slow-down | measured | target |`,
@@ -149,6 +176,8 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
     `| objects laid out per layout over 8 s of reading, most / median (of ${layouts.total} in the page) | ${layouts.most} / ${layouts.median} | the reading box's words |`,
     `| phase change by "←": drawing (fields, picture, dots, chips), median of ${changes.length} | ${r.phaseScriptMedianMs.toFixed(2)} ms | — |`,
     `| … with the style and layout it causes | ${r.phaseChangeMedianMs.toFixed(2)} ms (worst ${r.phaseChangeWorstMs.toFixed(2)} ms) | < 16 ms |`,
+    `| phase change by a real tap on "←", to the end of the next frame, ${taps.length} taps | median ${r.phaseTapMedianMs.toFixed(1)} ms, worst ${r.phaseTapWorstMs.toFixed(1)} ms | ≤ 16 / ≤ 24 ms |`,
+    `| … the longest task of the page's main thread over those taps (browser trace) | ${r.phaseLongestTaskMs.toFixed(1)} ms | no task over 16 ms: ${r.phaseLongestTaskMs <= 16 ? 'met' : 'not met'} |`,
   ].join('\n');
   return { ...r, table };
 }
