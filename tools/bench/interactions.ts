@@ -6,7 +6,7 @@
 // (tap.ts), medians and worst of 9.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openWithDocument, tenYearsOfRecords } from './mark';
-import { median, ms, tapToFrame, verbButton, worst } from './tap';
+import { median, ms, profileTaps, profileText, tapToFrame, verbButton, worst, type TapProfile } from './tap';
 
 const RUNS = 9;
 const TABS = ['tracker', 'guide', 'settings', 'now'] as const;
@@ -15,7 +15,7 @@ const VERB_SHEETS: Record<string, string> = { 'modal-salah-setup': 'guided.openG
 /** Sheets that close only through their own controls, or that a running guide needs: not timed warm. */
 const SKIP = new Set(['modal-timer-salah', 'modal-purification']);
 
-export interface Row { what: string; median: number; worst: number }
+export interface Row { what: string; median: number; worst: number; profile?: TapProfile }
 export interface InteractionFigures { rows: Row[]; marks: Row[]; tabs: Row[]; sheets: Row[]; firstOpens: Row[]; table: string }
 
 function tenYearsDoc(order: 'newest-first' | 'oldest-first'): Record<string, unknown> {
@@ -48,13 +48,28 @@ async function marks(context: BrowserContext, base: string, order: 'newest-first
   await settle(page);
   await throttle(page, 4);
   const xs: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const mark = async (): Promise<number> => {
     const was = await page.getAttribute('#pill-dhuhr', 'aria-pressed');
-    xs.push(await tapToFrame(page, '#pill-dhuhr', `document.getElementById('pill-dhuhr')?.getAttribute('aria-pressed') !== ${JSON.stringify(was)}`));
+    return tapToFrame(page, '#pill-dhuhr', `document.getElementById('pill-dhuhr')?.getAttribute('aria-pressed') !== ${JSON.stringify(was)}`);
+  };
+  for (let i = 0; i < RUNS; i++) {
+    xs.push(await mark());
     await page.waitForTimeout(150);
   }
+  const cdp = await page.context().newCDPSession(page);
+  const profile = await profileTaps(page, cdp, 6, mark);
   await page.close();
-  return row(`a mark, 3,650 days stored ${order}`, xs);
+  return { ...row(`a mark, 3,650 days stored ${order}`, xs), profile };
+}
+
+/** A tap on the top bar's name, which does nothing: what waiting for the next frame costs alone. */
+async function floor(page: Page): Promise<Row> {
+  const xs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    xs.push(await tapToFrame(page, '.topbar .brand', 'true'));
+    await page.waitForTimeout(80);
+  }
+  return row('a tap that changes nothing (the floor: the wait for the next frame)', xs);
 }
 
 const sheetShown = (id: string): string =>
@@ -85,6 +100,7 @@ async function tabsAndSheets(context: BrowserContext, base: string): Promise<{ t
     await closeSheets(page);
   }
   await throttle(page, 4);
+  const still = await floor(page);
   const tabTimes = new Map<string, number[]>(TABS.map((t) => [t, []]));
   for (let i = 0; i < RUNS; i++) {
     for (const t of TABS) {
@@ -100,11 +116,30 @@ async function tabsAndSheets(context: BrowserContext, base: string): Promise<{ t
       await closeSheets(page);
     }
   }
+  // Where the time of the slowest tab and the slowest sheet goes.
+  const tabRows = TABS.map((t) => row(`tab ${t}`, tabTimes.get(t)!));
+  const sheetRows = ids.map((id) => row(`sheet ${id.replace(/^modal-/, '')}`, sheetTimes.get(id)!));
+  const cdp = await page.context().newCDPSession(page);
+  const slowTab = [...tabRows].sort((a, b) => b.median - a.median)[0]!;
+  const tabName = slowTab.what.replace('tab ', '');
+  const back = TABS.find((t) => t !== tabName)!;
+  // Each run is two switches (away and back), so its share is halved.
+  const halve = (p: TapProfile): TapProfile => ({ script: p.script / 2, style: p.style / 2, layout: p.layout / 2, paint: p.paint / 2 });
+  slowTab.profile = halve(await profileTaps(page, cdp, 6, async () => {
+    await tapToFrame(page, `.nav-item[data-arg="${back}"]`, `!document.getElementById('tab-${back}').hidden`);
+    await page.waitForTimeout(80);
+    return tapToFrame(page, `.nav-item[data-arg="${tabName}"]`, `!document.getElementById('tab-${tabName}').hidden`);
+  }));
+  const slowSheet = [...sheetRows].sort((a, b) => b.median - a.median)[0]!;
+  const sheetId = ids[sheetRows.indexOf(slowSheet)]!;
+  slowSheet.profile = await profileTaps(page, cdp, 6, async () => {
+    const t = await tapToFrame(page, await opener(page, sheetId), sheetShown(sheetId));
+    await page.waitForTimeout(60);
+    await closeSheets(page);
+    return t;
+  });
   await page.close();
-  return {
-    tabs: TABS.map((t) => row(`tab ${t}`, tabTimes.get(t)!)),
-    sheets: ids.map((id) => row(`sheet ${id.replace(/^modal-/, '')}`, sheetTimes.get(id)!)),
-  };
+  return { tabs: [still, ...tabRows], sheets: sheetRows };
 }
 
 /** The first open of a lazily loaded sheet, each in a fresh page, once the main screen has been idle. */
@@ -155,6 +190,7 @@ export async function runInteractionBench(browser: Browser, base: string, fresh:
     ...[...markRows, ...tabs, ...sheets].map((r) => `| ${r.what} | ${ms(r.median)} | ${ms(r.worst)} | ≤ 16 / ≤ 24 ms | ${goal(r, 16, 24)} |`),
     ...first.map((r) => `| ${r.what} | ${ms(r.median)} | ${ms(r.worst)} | ≤ 50 ms | ${r.worst <= 50 ? 'met' : r.median <= 50 ? 'median met' : 'not met'} |`),
   ];
+  for (const r of [...markRows, ...tabs, ...sheets]) if (r.profile) lines.push(`| … ${r.what}, where the time goes (main-thread trace, mean per tap of 6, with the 100 ms after each) | ${profileText(r.profile)} | | | |`);
   const sheetMedians = sheets.map((r) => r.median);
   const sheetWorst = sheets.map((r) => r.worst);
   lines.push(`| all ${sheets.length} sheets, warm: the slowest median / the worst | ${ms(worst(sheetMedians))} | ${ms(worst(sheetWorst))} | ≤ 16 / ≤ 24 ms | |`);

@@ -4,7 +4,7 @@
 // after the frame's style, layout and paint. The handler's end is not the end of a tap.
 // In-page code is passed as text: the bench runs through a transpiler that would wrap
 // in-page helpers in its own naming calls, which do not exist inside the page.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 const ARM = `(() => {
   if (window.__armTap) return;
@@ -49,3 +49,55 @@ export async function verbButton(page: Page, id: string, action: string, arg?: s
 export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 export const worst = (xs: number[]): number => (xs.length ? Math.max(...xs) : NaN);
 export const ms = (n: number): string => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : '—');
+
+interface TraceEvent { name: string; ph?: string; pid?: number; tid?: number; ts: number; dur?: number; args?: { name?: string } }
+
+export interface TapProfile { script: number; style: number; layout: number; paint: number }
+
+const KINDS: Array<[keyof TapProfile, RegExp]> = [
+  ['script', /^(EventDispatch|FunctionCall|v8\.callFunction|RunMicrotasks|TimerFire|FireAnimationFrame)$/],
+  ['style', /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)$/],
+  ['layout', /^Layout$/],
+  ['paint', /^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|Commit|CompositeLayers)$/],
+];
+
+/**
+ * Where a tap's time goes, from the browser's own trace of the page's main thread: script
+ * (the handler, the microtasks that draw, the frame callback), style, layout and paint,
+ * summed over `runs` taps and divided by them. Nested events count once, at the outermost.
+ */
+export async function profileTaps(page: Page, cdp: CDPSession, runs: number, tap: () => Promise<unknown>): Promise<TapProfile> {
+  const events: TraceEvent[] = [];
+  const onData = (e: { value: unknown }): void => void events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  const done = new Promise<void>((res) => cdp.once('Tracing.tracingComplete', () => res()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,__metadata', transferMode: 'ReportEvents' });
+  for (let i = 0; i < runs; i++) {
+    await tap();
+    await page.waitForTimeout(100);
+  }
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const out: TapProfile = { script: 0, style: 0, layout: 0, paint: 0 };
+  const spans = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts);
+  // Outermost spans of each kind only: a layout inside a script call counts as layout, not twice.
+  const open: Array<{ end: number; kind: keyof TapProfile }> = [];
+  for (const e of spans) {
+    while (open.length && open[open.length - 1]!.end <= e.ts) open.pop();
+    const kind = KINDS.find(([, re]) => re.test(e.name))?.[0];
+    if (!kind) continue;
+    const dur = (e.dur ?? 0) / 1000;
+    // Time inside an enclosing span of another kind moves from it to this one.
+    const parent = open[open.length - 1];
+    if (parent && parent.kind !== kind) out[parent.kind] -= dur;
+    if (!parent || parent.kind !== kind) out[kind] += dur;
+    open.push({ end: e.ts + (e.dur ?? 0), kind });
+  }
+  for (const k of Object.keys(out) as Array<keyof TapProfile>) out[k] = Math.max(0, out[k] / runs);
+  return out;
+}
+
+export const profileText = (p: TapProfile): string =>
+  `script ${p.script.toFixed(1)} ms, style ${p.style.toFixed(1)}, layout ${p.layout.toFixed(1)}, paint ${p.paint.toFixed(1)} ms`;
