@@ -6,7 +6,7 @@ import { layersPlugin } from './tools/lint/layers.js';
 // Pure rule modules: data in, data out. They must not reach for the clock, the page,
 // storage or the network, so that every rule is testable with a plain `now` argument.
 // Their folders also compile without the DOM lib (tsconfig.domain.json).
-export const PURE_MODULES = ['src/domain/**/*.ts', 'src/*/domain/**/*.ts', 'src/content/**/*.ts', 'src/app/store/state-types.ts'];
+export const PURE_MODULES = ['src/domain/**/*.ts', 'src/*/domain/**/*.ts', 'src/content/**/*.ts', 'src/*/content/**/*.ts', 'src/app/store/state-types.ts'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**', 'coverage/**'] },

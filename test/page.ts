@@ -5,15 +5,15 @@ import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import type { App } from '../src/app/app';
 import type { FeatureName, FeatureVerbs } from '../src/app/verbs';
-import { composeFirstScreen } from '../src/compose';
-import type { StateRecord } from '../src/app/store/state-types';
-import { STATE_KEY, type Topic } from '../src/app/store/store';
+import { SLICES, composeFirstScreen } from '../src/compose';
+import type { SliceOwner, StateRecord } from '../src/app/store/state-types';
+import { REVISION_KEY, STATE_KEY } from '../src/app/store/store';
 import { systemClock } from '../src/platform/clock';
 import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http';
 import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
-import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
+import { fakeAudio, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
 
@@ -37,10 +37,17 @@ export function mountPage(): void {
   document.documentElement.replaceChild(body, document.body);
 }
 
-/** A key-value store in memory, with its map to look into. */
-export function memoryKv(entries: Record<string, string> = {}): KeyValueStore & { m: Map<string, string> } {
-  const m = new Map(Object.entries(entries));
-  return { m, getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, String(v)), removeItem: (k) => void m.delete(k) };
+export { memoryKv } from '../src/platform/fakes';
+
+/**
+ * Another copy of the app (a second tab) saved this document: the store takes it and
+ * every view is told "replaced". Without a document, the same one is saved again.
+ */
+export function savedElsewhere(h: Pick<TestApp, 'app' | 'kv'>, doc?: Record<string, unknown>): void {
+  h.kv.setItem(STATE_KEY, doc ? JSON.stringify(doc) : h.app.store.text());
+  h.kv.setItem(REVISION_KEY, `elsewhere-${Math.random().toString(36).slice(2)}`);
+  h.app.store.onStoredElsewhere(STATE_KEY);
+  h.app.frame.flush();
 }
 
 export interface TestAppOptions {
@@ -71,8 +78,12 @@ export interface TestApp {
   /** Every toast shown, in order. */
   toasts: string[];
   events: Array<[string, Record<string, string | number>]>;
-  /** Arranges the record as a test needs it (one change, every view told). */
-  set(change: (s: StateRecord) => void, topics?: Topic[]): void;
+  /**
+   * Arranges the record as a test needs it: the change writes a copy as it likes, and each
+   * field it changed is given to the store through its owner's change; the clock's moment
+   * is told as well, and the views drawn.
+   */
+  set(change: (s: StateRecord) => void): void;
   /** Draws what the last changes marked, now. */
   flush(): void;
   $(id: string): HTMLElement;
@@ -127,8 +138,25 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     notifications,
     toasts,
     events,
-    set(change, topics = ['replaced']) {
-      app.store.update(topics, ({ s }) => change(s));
+    set(change) {
+      const draft = structuredClone(app.store.state) as StateRecord;
+      change(draft);
+      const cur = app.store.state as Readonly<Record<string, unknown>>;
+      const byOwner = new Map<SliceOwner, string[]>();
+      for (const k of new Set([...Object.keys(draft), ...Object.keys(cur)])) {
+        if (JSON.stringify(draft[k]) === JSON.stringify(cur[k])) continue;
+        const owner = SLICES.find((sl) => k in sl.fields)?.owner;
+        if (!owner) throw new Error(`set(): ${k} is no field of the record`);
+        byOwner.set(owner, [...(byOwner.get(owner) ?? []), k]);
+      }
+      for (const [owner, keys] of byOwner) {
+        app.store.update(owner, ({ s }) => {
+          for (const k of keys) (s as Record<string, unknown>)[k] = draft[k];
+        });
+      }
+      // The test's clock may have moved too: what depends on the hour and the day hears it, as from the app's ticks.
+      app.store.noteMinute();
+      app.store.noteClock(app.now());
       app.frame.flush();
     },
     flush: () => app.frame.flush(),

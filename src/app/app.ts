@@ -6,7 +6,7 @@ import { createSafeStorage } from '../platform/kv';
 import type { Ports } from '../platform/ports';
 import { Actions } from './frame/actions';
 import { Frame } from './frame/frame';
-import { Store } from './store/store';
+import { Store, type StoreOptions } from './store/store';
 import { VerbHub, type FeatureName, type FeatureVerbs, type VerbHandles } from './verbs';
 
 export const SAVE_REFUSED_TOAST = "⚠️ Non riesco a salvare sul dispositivo: le modifiche restano solo finché l'app resta aperta.";
@@ -45,7 +45,7 @@ export interface App {
   readonly hooks: { mainStart: Hook[]; wake: Hook[]; teardown: Hook[] };
 }
 
-export function createApp(ports: Ports): App {
+export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
   let frame: Frame | null = null;
   // A refusal met before the main screen is up is told once it is: over the splash it
   // would go unseen.
@@ -61,6 +61,7 @@ export function createApp(ports: Ports): App {
   const store = new Store({
     ss: createSafeStorage(ports.kv),
     now: () => ports.clock.now(),
+    slices,
     onSaveRefused: () => {
       if (live) frame?.showToast(SAVE_REFUSED_TOAST);
       else refusalPending = true;

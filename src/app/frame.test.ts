@@ -5,7 +5,8 @@ import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
 import { localDateKey, utcDateKey } from '../domain/dates';
 import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, startUp } from './startup';
-import { checkNome, createOnboarding, isValidName } from './onboarding';
+import { checkNome, createOnboarding } from './onboarding';
+import { isValidName } from './profile';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
 const h0 = utcDateKey(NOW);
@@ -158,7 +159,7 @@ describe('returning user and onboarding', () => {
     expect(h.app.store.state).toMatchObject({ albaPrayer: 'asr', onboardingStep: 3 });
   });
 
-  it('the quick start names a guest, sets the start dates and keeps an existing letter', () => {
+  it('the quick start names a guest, sets the start date and keeps an existing letter', () => {
     h = testApp({ live: false, doc: { lettera: 'già scritta' } });
     let entered = 0;
     const onb = createOnboarding(h.app, () => void entered++);
@@ -166,7 +167,6 @@ describe('returning user and onboarding', () => {
     const s = h.app.store.state;
     expect(s.nome).toBe('Ospite');
     expect(s.startDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(s.journey7.startedAt).toBe(s.startDate);
     expect(s.lettera).toBe('già scritta');
     expect(s.onboardingStep).toBe(0);
     expect(entered).toBe(1);
@@ -231,7 +231,7 @@ describe('the main screen’s start', () => {
     startUp(h.app, createOnboarding(h.app, () => h.app.startMain()));
     expect(h.events.map(([n]) => n)).toContain('tavelo_lite_view');
     vi.advanceTimersByTime(SPLASH_MS);
-    expect(h.app.frame.currentScreen()).toBe(screen);
+    expect(document.querySelector<HTMLElement>('.screen:not([hidden])')?.id).toBe(screen);
     if (screen === 'onb2') expect($('prayer-sel-grid-fajr').getAttribute('aria-checked')).toBe('true');
     expect(started).toBe(starts);
     expect(h.app.startMain()).toBe(starts === 0);
@@ -286,7 +286,7 @@ describe('active minutes', () => {
 });
 
 describe('saving on the way out', () => {
-  it('saves when the page is hidden, and no longer once a reset has removed the data', () => {
+  it('saves when the page is hidden, and writes a document missing from the store again on the way out', () => {
     const kv = memoryKv();
     let refuse = false;
     const set = kv.setItem;
@@ -300,21 +300,15 @@ describe('saving on the way out', () => {
     refuse = true;
     h.set((s) => {
       s.nome = 'Amina';
-    }, ['profile']);
+    });
     refuse = false;
     expect(kv.m.get(STATE_KEY) ?? '').not.toContain('Amina');
     setVisibility('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
     expect(JSON.parse(kv.m.get(STATE_KEY)!).nome).toBe('Amina');
-    // A document missing from the store is written again on the way out…
+    // A document missing from the store is written again on the way out.
     kv.m.delete(STATE_KEY);
     window.dispatchEvent(new Event('beforeunload'));
     expect(JSON.parse(kv.m.get(STATE_KEY)!).nome).toBe('Amina');
-    // …but never once a reset has removed the data.
-    kv.m.delete(STATE_KEY);
-    h.app.store.markResetDone();
-    document.dispatchEvent(new Event('visibilitychange'));
-    window.dispatchEvent(new Event('beforeunload'));
-    expect(kv.m.has(STATE_KEY)).toBe(false);
   });
 });

@@ -15,6 +15,8 @@ export interface CoreVerbs {
   skipLettera(): void;
   quickStartLite(): void;
   toggleFaqItem(arg?: string, el?: HTMLElement | null): void;
+  /** The reference prayer of "Modalità Alba", chosen at the onboarding or later on Today. */
+  setAlbaPrayer(prayer: string): void;
 }
 
 declare module './verbs' {
@@ -40,6 +42,11 @@ export function installCore(app: App): Onboarding {
     skipLettera: () => onboarding.skipLettera(),
     quickStartLite: () => onboarding.quickStartLite(),
     toggleFaqItem: (_a, el) => el && toggleFaqItem(el),
+    setAlbaPrayer: (prayer) => {
+      app.store.update('app', ({ s }) => {
+        s.albaPrayer = prayer;
+      });
+    },
   });
   return onboarding;
 }

@@ -4,13 +4,10 @@
 import { html, render } from 'lit-html';
 import { IC, PRAYERS, isPrayerKey, type PrayerKey } from '../domain/prayers';
 import type { App } from './app';
+import { isValidName } from './profile';
 
 const $ = (id: string) => document.getElementById(id);
 
-/** A name needs at least two characters after trimming. */
-export function isValidName(text: string): boolean {
-  return text.trim().length >= 2;
-}
 
 function setEnabled(btn: HTMLElement | null, on: boolean): void {
   if (!btn) return;
@@ -97,13 +94,13 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       if (step === 2) {
         const name = typedName();
         if (!isValidName(name)) return;
-        store.update('onboarding', ({ s }) => {
+        store.update('app', ({ s }) => {
           s.nome = name;
           s.onboardingStep = 2;
         });
       } else if (step === 3) {
         const key = choice ?? stored();
-        store.update(['onboarding', 'alba'], ({ s }) => {
+        store.update('app', ({ s }) => {
           s.albaPrayer = key;
           s.onboardingStep = 3;
         });
@@ -112,7 +109,7 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
     },
     startApp() {
       const lettera = (($('lettera-inp') as HTMLTextAreaElement | null)?.value ?? '').trim();
-      store.update(['onboarding', 'letter'], ({ s }) => {
+      store.update('app', ({ s }) => {
         s.lettera = lettera;
         s.startDate = app.todayKey();
         s.onboardingStep = 0;
@@ -120,7 +117,7 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       finish('lettera');
     },
     skipLettera() {
-      store.update(['onboarding', 'letter'], ({ s }) => {
+      store.update('app', ({ s }) => {
         s.lettera = '';
         s.startDate = app.todayKey();
         s.onboardingStep = 0;
@@ -128,10 +125,10 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       finish('skip_lettera');
     },
     quickStartLite() {
-      store.update(['onboarding', 'profile', 'journey'], ({ s }) => {
+      store.update('app', ({ s }) => {
         if (s.nome === '') s.nome = 'Ospite';
         if (!s.startDate) s.startDate = app.todayKey();
-        if (s.journey7 && !s.journey7.startedAt) s.journey7.startedAt = app.todayKey();
+        // The journey takes today as its start once the study content settles it.
         s.onboardingStep = 0;
       });
       finish('quick');

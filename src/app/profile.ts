@@ -12,13 +12,18 @@ export const AVATARS = [
   { key: 'ic45', img: './img/ic-45.png', label: 'Rosa' },
 ] as const;
 
+/** A name needs at least two characters after trimming. */
+export function isValidName(text: string): boolean {
+  return text.trim().length >= 2;
+}
+
 /** Every profile but the male one offers ḥayḍ mode. */
 export function avatarSupportsHayd(avatar: unknown): boolean {
   return avatar !== 'fratello';
 }
 
 export function setTheme(app: App, key: string): void {
-  app.store.update('theme', ({ s }) => {
+  app.store.update('app', ({ s }) => {
     s.currentTheme = key;
     s.themeChosen = true;
   });
@@ -26,13 +31,10 @@ export function setTheme(app: App, key: string): void {
 }
 
 export function selectAvatar(app: App, key: string): void {
-  app.store.update(['profile', 'hayd'], (c) => {
+  // A profile without ḥayḍ mode turns an active mode off: the tracker sees the new
+  // profile and ends it (its own field, its own change).
+  app.store.update('app', (c) => {
     c.s.avatar = key;
-    // A profile without ḥayḍ mode turns an active mode off.
-    if (!avatarSupportsHayd(key) && c.s.haydActive) {
-      c.s.haydActive = false;
-      c.day(app.todayKey()).hayd = false;
-    }
   });
   app.frame.showToast('Avatar aggiornato');
 }
@@ -40,11 +42,11 @@ export function selectAvatar(app: App, key: string): void {
 export function saveNome(app: App): void {
   const inp = $('edit-nome-inp') as HTMLInputElement | null;
   const v = (inp?.value ?? '').trim();
-  if (v.length < 2) {
+  if (!isValidName(v)) {
     app.frame.showToast('Inserisci almeno 2 caratteri');
     return;
   }
-  app.store.update('profile', ({ s }) => {
+  app.store.update('app', ({ s }) => {
     s.nome = v;
   });
   app.frame.closeModal('modal-edit-nome');

@@ -39,7 +39,7 @@ export function startUp(app: App, onboarding: Onboarding, afterFirstScreen?: () 
   // A returning document without a readable start date gets today's: the letter's day
   // count and the journey need one.
   if (returning && !store.state.startDate) {
-    store.update('onboarding', ({ s }) => {
+    store.update('app', ({ s }) => {
       s.startDate = app.todayKey();
     });
   }

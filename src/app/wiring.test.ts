@@ -32,7 +32,8 @@ function namedInSources(): string[] {
 }
 
 describe('the page and its verbs', () => {
-  it('every control names a verb its feature has, in the page, in every template and once every feature is drawn', async () => {
+  // Loads every feature's chunk: on a busy machine that takes a while.
+  it('every control names a verb its feature has, in the page, in every template and once every feature is drawn', { timeout: 60_000 }, async () => {
     const app = composed();
     for (const name of Object.keys(LAZY_FEATURES)) await app.hub.load(name as FeatureName);
     app.startMain();

@@ -2,8 +2,8 @@
 // obstacle and the tone, the card's buttons and the excuses. Every change goes through
 // the store; the views redraw from its "coach" event.
 import type { PrayerKey } from '../domain/prayers';
-import { COACH_OBSTACLES, type ObstacleKey } from '../content/coach-obstacles';
-import { COACH_TONES } from '../content/coach-tones';
+import { COACH_OBSTACLES, type ObstacleKey } from './content/obstacles';
+import { COACH_TONES } from './content/tones';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { isCoachToneKey, snoozeCoach, clearCoachSnooze, SNOOZE_MS, IGNORE_MS } from './domain/coach-state';
 import { isScusaKey, scusaObstacle, scusaOutcome } from './domain/excuses';

@@ -3,15 +3,16 @@
 // step marks (never saved), and the excuse last opened. Helpers read the record into the
 // inputs of the pure rules, always for one moment.
 import type { App } from '../app/app';
-import { todaysTimes } from '../domain/next-prayer';
+
 import type { PrayerKey } from '../domain/prayers';
-import type { ScusaKey } from '../content/coach-excuses';
+import type { ScusaKey } from './content/excuses';
 import { getQadaTotalOf } from '../tracker/domain/rules';
 import { ensureCoachState, type CoachBranch } from './domain/coach-state';
 import { repairFlowPrayer, targetPrayer, type FlowPrayer, type TargetLinks } from './domain/flow';
 import type { NightInput } from './domain/night';
 import type { RecoveryMode } from './domain/recovery';
 import { getCoachSnapshot, type CoachInput, type CoachSnapshot } from './domain/snapshot';
+import { todaysTimes } from '../domain/day-times';
 
 export interface AlzatiState {
   timer: ReturnType<typeof setInterval> | null;

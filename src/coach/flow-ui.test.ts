@@ -60,6 +60,8 @@ describe('the prayer flow', () => {
     expect(h.$('niyya-guided-btn')).not.toBe(null);
     h.$('niyya-prayed-btn').click();
     expect(marks().dhuhr).toBe(true);
+    // The coach keeps its own fields in step with the mark, once the task's changes are told.
+    h.flush();
     expect(h.app.store.state.coach).toMatchObject({ snoozeKey: '', snoozeUntil: 0 });
     expect(h.app.store.state._flowPrayerKey).toBe(null);
     expect(h.toasts.at(-1)).toBe('✅ Dhuhr registrata — bārak Allāhu fīk');
@@ -113,6 +115,7 @@ describe('the prayer flow', () => {
     expect(h.app.store.state._flowPrayerKey).toBe('dhuhr');
     h.app.verbs.tracker.markPrayerFromFlow();
     expect(marks().dhuhr).toBe(true);
+    h.flush();
     expect(h.app.store.state._flowPrayerKey).toBe(null);
   });
 });

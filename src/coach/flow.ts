@@ -1,7 +1,7 @@
 // The prayer flow: the wake-up overlay (a five-second countdown, or three steps out of
 // bed for Fajr), the wuḍūʾ sheet, the niyyah sheet and the record. The overlay's state
 // lives in the context; each change draws the overlay again.
-import { ALZATI_OVERLAY } from '../content/coach-flow';
+import { ALZATI_OVERLAY } from './content/flow';
 import type { PrayerKey } from '../domain/prayers';
 import { mayStartFlow, setFlowPrayer } from './domain/flow';
 import { fajrWakeNext, wakeModeFor } from './domain/wake';

@@ -6,7 +6,8 @@ import type { App } from '../app/app';
 import type { Topic } from '../app/store/store';
 import { isPrayerKey } from '../domain/prayers';
 import { pruneFlowPrayer } from './domain/flow';
-import { createCoachContext, coachInput, storedFlow, type CoachContext } from './context';
+import { coachBranch, createCoachContext, coachInput, storedFlow, type CoachContext } from './context';
+import { clearCoachSnooze } from './domain/coach-state';
 import * as A from './actions';
 import * as F from './flow';
 import * as N from './night';
@@ -29,16 +30,25 @@ export function refreshCoachSurfaces(ctx: CoachContext): void {
   updateFajrPrepCard(ctx);
 }
 
-/** Drops a flow prayer that no longer holds (recorded, marked, of an earlier day, overtaken). */
-function pruneStoredFlow(ctx: CoachContext): void {
-  const now = ctx.app.now();
+/**
+ * What the marks settle, seen from the coach: a flow prayer that no longer holds
+ * (recorded, marked, of an earlier day, overtaken) is dropped, and a snooze on a prayer
+ * now done no longer holds back its call. The tracker only marks; the coach keeps its
+ * own fields in step.
+ */
+function settleWithMarks(ctx: CoachContext): void {
+  const { app } = ctx;
+  const now = app.now();
   const flow = storedFlow(ctx);
-  if (flow.key === null) return;
-  const kept = pruneFlowPrayer(flow, coachInput(ctx, now), now);
-  if (kept.key === flow.key) return;
-  ctx.app.store.update('coach', (c) => {
+  const kept = flow.key === null ? flow : pruneFlowPrayer(flow, coachInput(ctx, now), now);
+  const coach = coachBranch(ctx);
+  const snoozed = coach.snoozeKey;
+  const snoozeDone = isPrayerKey(snoozed) && app.store.dayRecord(app.todayKey())[snoozed] === true;
+  if (kept.key === flow.key && !snoozeDone) return;
+  app.store.update('coach', (c) => {
     c.s._flowPrayerKey = kept.key;
     c.s._flowPrayerAt = kept.at;
+    if (snoozeDone) c.s.coach = clearCoachSnooze(coach);
   });
 }
 
@@ -77,7 +87,8 @@ export function installCoach(app: App): CoachContext {
 
   app.provide('coach', {
     refreshCoachSurfaces: () => refreshCoachSurfaces(ctx),
-    clearSnoozeFor: () => A.clearSnooze(ctx),
+    clearSnooze: () => A.clearSnooze(ctx),
+    takeFlowPrayer: (prayer) => F.takeFlowPrayer(ctx, prayer),
     coachCardPrimaryAction: () => A.coachCardPrimaryAction(ctx),
     coachCardSecondaryAction: () => A.coachCardSecondaryAction(ctx),
     openPrayerCoach: (arg) => A.openPrayerCoach(ctx, arg),
@@ -141,8 +152,8 @@ export function installCoach(app: App): CoachContext {
 
   // A flow prayer that was recorded, marked by a tap, left on an earlier day or
   // overtaken by the next prayer's time is dropped from the record too.
-  store.on(['days', 'day', 'minute', 'replaced'], () => pruneStoredFlow(ctx));
-  app.onMainStart(() => pruneStoredFlow(ctx));
+  store.on(['days', 'day', 'minute', 'replaced'], () => settleWithMarks(ctx));
+  app.onMainStart(() => settleWithMarks(ctx));
   app.onTeardown(() => {
     F.resetAlzatiOverlay(ctx);
     F.stopWuduTimer(ctx);

@@ -51,7 +51,7 @@ describe('the evening before Fajr (Maghrib 18:30, Isha 20:00, Fajr 05:30)', () =
     expect([text('night-status-fajr-chip'), text('night-status-isha-chip')]).toEqual(['Pronta', 'Da fare']);
     expect(text('night-routine-copy')).toContain('Fajr da custodire: domenica 5 luglio.');
     // Isha marked while the sheet is open turns its row at once.
-    h.app.store.update('days', (c) => {
+    h.app.store.update('tracker', (c) => {
       c.day(localDateKey(on(4, 20, 30))).isha = true;
     });
     h.flush();

@@ -1,7 +1,7 @@
 // The evening before Fajr: the night-routine sheet with its three duties, the
 // Fajr-preparation sheet, and their marks. Each button acts on a fresh night snapshot.
 import { html, render } from 'lit-html';
-import { FAJR_PREP_SHEET, FAJR_PREP_STEPS, NIGHT_SHEET } from '../content/coach-night';
+import { FAJR_PREP_SHEET, FAJR_PREP_STEPS, NIGHT_SHEET } from './content/night';
 import {
   getNightRoutineSnapshot,
   italianDateLabel,

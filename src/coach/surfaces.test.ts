@@ -29,7 +29,7 @@ function start(now: Date, open: PrayerKey[] = ['dhuhr'], extra: Record<string, u
 /** Moves the clock and lets the minute's redraw run. */
 function goTo(now: Date): void {
   vi.setSystemTime(now);
-  h.app.store.emit(['minute']);
+  h.app.store.noteMinute();
   h.flush();
 }
 

@@ -1,6 +1,7 @@
 // The coach's verbs, as other features, the page and the coach's own controls reach
 // them. A prayer or a choice arrives as the text of a control's argument, so each verb
 // checks it.
+import type { PrayerKey } from '../domain/prayers';
 
 export interface CoachVerbs {
   refreshCoachSurfaces(): void;
@@ -37,8 +38,10 @@ export interface CoachVerbs {
   toggleWuduTimer(): void;
   resetWuduTimer(): void;
   showWuduMode(mode?: string): void;
-  /** A mark was made: a snooze on that prayer no longer holds. */
-  clearSnoozeFor(prayer?: string): void;
+  /** The reminders' late alerts have run their course: the snooze no longer holds. */
+  clearSnooze(): void;
+  /** A guided prayer was started for this prayer: it becomes the flow's prayer. */
+  takeFlowPrayer(prayer: PrayerKey): void;
 }
 
 declare module '../app/verbs' {

@@ -10,7 +10,8 @@ import { VETTED_HADITH } from './hadith-sources';
 const chaptersDir = join(dirname(createRequire(import.meta.url).resolve('quran-json/package.json')), 'dist', 'chapters');
 const chapter = (n: number): { verses: { text: string }[] } => JSON.parse(readFileSync(join(chaptersDir, `${n}.json`), 'utf8'));
 
-const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true });
+// Every text table: the shared ones here and each feature's own content folder.
+const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '../*/content/*.ts', '!./*.test.ts', '!../*/content/*.test.ts'], { eager: true });
 
 /** Every value reachable from the content modules' exports, with the path to it. */
 function walk(value: unknown, path: string, out: [string, unknown][] = []): [string, unknown][] {

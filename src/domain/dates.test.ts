@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateKey, toMin, utcDateKey } from './dates';
 import { createApp } from '../app/app';
+import { SLICES } from '../compose';
 import { fakePorts } from '../platform/fakes';
 
 /** An app over the system clock and nothing else: only its day key is read. */
 function bareApp() {
-  return createApp(fakePorts());
+  return createApp(fakePorts(), SLICES);
 }
 
 describe('day keys', () => {

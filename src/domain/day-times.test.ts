@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clockMinutes, currentPrayer, currentPrayerLine, showableTimes, sunriseText, timingsAreSound } from './day-times';
+import { clockMinutes, currentPrayer, currentPrayerLine, todaysTimes, sunriseText, timingsAreSound } from './day-times';
 
 const TIMES = { Fajr: '05:02', Sunrise: '06:40', Dhuhr: '13:05', Asr: '16:10', Maghrib: '18:20', Isha: '20:15' };
 const at = (h: number, m: number) => new Date(2026, 2, 10, h, m);
@@ -36,7 +36,7 @@ describe('clock texts and sound times', () => {
     ['yesterday', '2026-03-09', false],
     ['an unknown date', null, false],
   ])('times of %s are today’s: %s', (_n, date, shown) => {
-    expect(showableTimes({ prayerTimes: TIMES, prayerTimesDate: date }, at(12, 0)) !== null).toBe(shown);
+    expect(todaysTimes({ prayerTimes: TIMES, prayerTimesDate: date }, at(12, 0)) !== null).toBe(shown);
   });
 
   it('writes the sunrise, or the placeholder', () => {

@@ -59,7 +59,7 @@ export interface StoredDayTimes {
  * local date and they are clock times. Times whose date is unknown (a document from before the
  * date was kept) are not today's: they could be of any season.
  */
-export function showableTimes(s: StoredDayTimes, now: Date): Record<string, string> | null {
+export function todaysTimes(s: StoredDayTimes, now: Date): Record<string, string> | null {
   const times = s.prayerTimes;
   if (!times || s.prayerTimesDate !== localDateKey(now)) return null;
   return clockTimesValid(times) ? times : null;

@@ -3,7 +3,6 @@
 // the local clock as they are.
 
 import { minutesOfDay, toMin } from './dates';
-import { showableTimes, type StoredDayTimes } from './day-times';
 import { isRecord } from './guards';
 import { PRAYERS, getPrayerByKey, type PrayerKey } from './prayers';
 
@@ -84,12 +83,3 @@ export function countdown(times: StoredTimes, key: PrayerKey, now: Date): Countd
 
 export type { StoredDayTimes } from './day-times';
 
-/**
- * The stored times when they may be shown and counted on as today's, else null: they
- * hold for today's local date and are clock times. One rule for every feature (the
- * views, the coach, the reminders): yesterday's times, or times of an unknown date,
- * are never taken for today's.
- */
-export function todaysTimes(s: StoredDayTimes, now: Date): Record<string, string> | null {
-  return showableTimes(s, now) as Record<string, string> | null;
-}

@@ -2,7 +2,6 @@
 // the configured start with its re-entry guard, the launch of a preset, the moves, the
 // end with its record, and the purification guide's opening.
 import { getSalahSurah, surahShortName } from '../content/surahs';
-import { setFlowPrayer } from '../coach/domain/flow';
 import type { PrayerKey } from '../domain/prayers';
 import { resolveSalahTimerPreset } from './domain/presets';
 import { flowKeyAfterLaunch, guidedRecordKey, type GuidedOrigin } from './domain/record';
@@ -62,13 +61,7 @@ export function launchSalahTimer(ctx: GuidedContext, mode: string | undefined, o
   const preset = resolveSalahTimerPreset(mode || 'next', ctx.cfg, pctx);
   const inputs = { origin, preset, flowPrayerKey: pctx.flowPrayerKey, nextPrayerKey: pctx.nextPrayerKey };
   const key = flowKeyAfterLaunch(inputs);
-  if (key !== pctx.flowPrayerKey && key) {
-    const flow = setFlowPrayer(key, app.now());
-    app.store.update('coach', (c) => {
-      c.s._flowPrayerKey = flow.key;
-      c.s._flowPrayerAt = flow.at;
-    });
-  }
+  if (key !== pctx.flowPrayerKey && key) app.verbs.coach.takeFlowPrayer(key);
   const recordKey: PrayerKey | null = ctx.shouldMark ? guidedRecordKey(inputs) : null;
   ctx.preset = preset;
   ctx.run.stop();

@@ -3,7 +3,7 @@
 // controllers and the element references the clock touches on each tick. None of it is
 // saved: each start of the app begins from the defaults.
 import type { App } from '../app/app';
-import { showableTimes } from '../domain/day-times';
+import { todaysTimes } from '../domain/day-times';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { isPrayerKey, type PrayerKey } from '../domain/prayers';
 import { DEFAULT_GUIDED_SALAH_CONFIG, type GuidedSalahConfig } from './domain/speeds';
@@ -87,7 +87,7 @@ export function flowPrayerKey(ctx: GuidedContext): PrayerKey | null {
 }
 
 export function nextKey(ctx: GuidedContext, now: Date = ctx.app.now()): PrayerKey {
-  return nextPrayerKey(showableTimes(ctx.app.store.state, now), now);
+  return nextPrayerKey(todaysTimes(ctx.app.store.state, now), now);
 }
 
 export const $ = (id: string): HTMLElement | null => document.getElementById(id);

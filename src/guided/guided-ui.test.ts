@@ -4,6 +4,7 @@ import { localDateKey, utcDateKey } from '../domain/dates';
 import type { PrayerKey } from '../domain/prayers';
 import { testApp, type TestApp } from '../../test/page';
 import { installGuided } from './install';
+import { installCoach } from '../coach/install';
 import type { GuidedContext } from './context';
 import { DONE_TOAST } from './actions';
 import { buildSalahTimerPhases } from './domain/phases';
@@ -21,6 +22,8 @@ function start(extra: Record<string, unknown> = {}): void {
     at: NOW,
     doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(NOW), ...extra },
     install: (app) => {
+      // The flow's prayer is the coach's field: the coach is there as in the app.
+      installCoach(app);
       ctx = installGuided(app);
     },
   });

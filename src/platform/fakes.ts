@@ -4,6 +4,7 @@ import type { AudioPlayer, AudioPort } from './audio';
 import { systemClock } from './clock';
 import { createFakeHttpClient } from './http';
 import { shellNative } from './native';
+import type { KeyValueStore } from './kv';
 import type { Ports } from './ports';
 import type { BrowserNotificationsPort, NotificationPermissionState, VibratePort, WakeLockPort } from './device';
 
@@ -141,6 +142,12 @@ export function fakeNotifications(state: NotificationPermissionState = 'default'
 }
 
 /** Ports made of fakes (the clock reads the faked Date of the test), with any of them replaced. */
+/** A key-value store in memory, with its map to look into: the one stand-in for the device's store. */
+export function memoryKv(entries: Record<string, string> = {}): KeyValueStore & { m: Map<string, string> } {
+  const m = new Map(Object.entries(entries));
+  return { m, getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, String(v)), removeItem: (k) => void m.delete(k) };
+}
+
 export function fakePorts(over: Partial<Ports> = {}): Ports {
   return {
     clock: systemClock,

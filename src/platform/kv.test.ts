@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createSafeStorage, parseJSONSafe, type KeyValueStore } from './kv';
+import { memoryKv } from './fakes';
 
-function mapStore(): KeyValueStore & { m: Map<string, string> } {
-  const m = new Map<string, string>();
-  return { m, getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, v), removeItem: (k) => void m.delete(k) };
-}
+const mapStore = (): KeyValueStore & { m: Map<string, string> } => memoryKv();
 
 describe('safe storage', () => {
   it('works on the real store when the probe succeeds, and leaves no probe key behind', () => {

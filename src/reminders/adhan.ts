@@ -1,10 +1,10 @@
 // The adhān audio: the prayer-time adhān, the 12-second preview of a recording, the
 // silent start that makes later playback allowed, and the choice among the recordings.
 // One player serves every adhān, so starting one always stops the one playing.
-import { ADHAN_CHOICES, REMINDER_TOASTS, type AdhanChoice, type AdhanChoiceKey } from '../content/reminders';
+import { ADHAN_CHOICES, REMINDER_TOASTS, type AdhanChoice, type AdhanChoiceKey } from './content/reminders';
 import { CONFIG } from '../domain/config';
 import type { AudioPlayer } from '../platform/audio';
-import { quietUpdate, type RemindersContext } from './context';
+import type { RemindersContext } from './context';
 
 export const PREVIEW_MS = 12_000;
 export const DEFAULT_ADHAN: AdhanChoiceKey = 'qaremi';
@@ -37,7 +37,7 @@ function player(r: RemindersContext): AudioPlayer {
 
 function markUnlocked(r: RemindersContext): void {
   if (r.app.store.state.audioUnlocked) return;
-  quietUpdate(r, ['notif'], (s) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.audioUnlocked = true;
   });
 }
@@ -101,7 +101,7 @@ export async function unlockAdhanAudio(r: RemindersContext, silent: boolean): Pr
 export function selectAdhan(r: RemindersContext, key: unknown): void {
   const choice = ADHAN_CHOICES.find((c) => c.key === key);
   if (!choice) return;
-  quietUpdate(r, ['notif'], (s) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.adhanChoice = choice.key;
   });
   r.app.frame.showToast(REMINDER_TOASTS.adhanChosen(choice.toastName));

@@ -66,6 +66,11 @@ export function remindersApp(opts: Options): RemindersTestApp {
         logAtSheet.push(structuredClone(app.store.state.notifLog));
       };
       provideFake(app, 'coach', {
+        // Stands in for the coach's own verb: the snooze is the coach's field.
+        clearSnooze: () =>
+          void app.store.update('coach', ({ s }) => {
+            s.coach = { ...s.coach, snoozeUntil: 0, snoozeKey: '' };
+          }),
         openPrayerCoach: record('openPrayerCoach'),
         openRecoveryCoach: record('openRecoveryCoach'),
         openNightRoutineModal: record('openNightRoutineModal'),

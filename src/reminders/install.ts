@@ -5,7 +5,7 @@ import './reminders.css';
 import './verbs';
 import type { App } from '../app/app';
 import type { Topic } from '../app/store/store';
-import { ALARM_GUIDE_TEXTS } from '../content/reminders';
+import { ALARM_GUIDE_TEXTS } from './content/reminders';
 import { stopAdhanAudio } from './adhan';
 import { createRemindersContext, type RemindersContext } from './context';
 import { checkNotifications } from './loop';
@@ -27,15 +27,14 @@ export function installReminders(app: App): RemindersContext {
     openAlarmGuide: () => frame.openModal(ALARM_SHEET_ID),
   });
 
-  frame.view('drawNotifSettings', ['notif', 'times', 'place', 'day', 'replaced'], () => drawNotifSettings(r));
-  frame.view('showNotifCard', ['notif', 'replaced'], () => showNotifCard(r));
+  frame.view('drawNotifSettings', ['notif', 'adhan', 'times', 'place', 'day', 'replaced'], () => drawNotifSettings(r));
+  frame.view('showNotifCard', ['notifNotes', 'replaced'], () => showNotifCard(r));
   r.onNativeChange = () => drawNotifSettings(r);
 
-  // Marks, times, place, ḥayḍ mode, the switches and an import all change what is due.
-  // The reminders' own bookkeeping (the log, the chosen recording) writes quietly.
-  store.on(REPLAN_TOPICS, () => {
-    if (!r.quiet) void syncNativePrayerNotifications(r);
-  });
+  // Marks, times, place, ḥayḍ mode, the switches and an import all change what is due;
+  // the reminders' own notes and the chosen recording raise topics of their own. All the
+  // changes of one task are heard once, so one tap re-plans once.
+  store.on(REPLAN_TOPICS, () => void syncNativePrayerNotifications(r));
 
   app.onMainStart(() => {
     r.live = true;

@@ -4,11 +4,11 @@
 // log written and stays silent.
 import { getNightRoutineSnapshot } from '../coach/domain/night';
 import { fillCoachText, getCoachToast, getCoachToneProfile, getPrayerContextLine, joinCoachText } from '../coach/domain/texts';
-import { clearCoachSnooze } from '../coach/domain/coach-state';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan } from './adhan';
-import { quietUpdate, timesToday, type RemindersContext } from './context';
+import { type RemindersContext } from './context';
 import { planAlerts, type AlertPlan, type AlertSheet, type CoachWords, type PlannedAlert } from './domain/alerts';
+import { todaysTimes } from '../domain/day-times';
 
 /** The sheet each alert may open, by the verb of the feature that owns it. */
 /** The coach's sheet each alert opens, for its prayer. */
@@ -48,7 +48,7 @@ const isVisible = (): boolean => typeof document === 'undefined' || document.vis
 export function planPass(r: RemindersContext, now: Date): AlertPlan {
   const { store, frame } = r.app;
   const s = store.state;
-  const times = timesToday(r, now);
+  const times = todaysTimes(r.app.store.state, now);
   const coach = s.coach;
   const rec = store.dayRecord(r.app.todayKey());
   return planAlerts(
@@ -77,10 +77,11 @@ export function checkNotifications(r: RemindersContext): readonly PlannedAlert[]
   if (!r.live || !r.app.store.state.prayerTimes) return [];
   const plan = planPass(r, r.app.now());
   if (plan.save) {
-    quietUpdate(r, plan.clearSnooze ? ['coach'] : [], (s) => {
+    r.app.store.update('reminders', ({ s }) => {
       s.notifLog = plan.log;
-      if (plan.clearSnooze) s.coach = clearCoachSnooze(s.coach);
     });
+    // The late alerts have run their course: the coach's snooze goes with them.
+    if (plan.clearSnooze) r.app.verbs.coach.clearSnooze();
   }
   for (const a of plan.alerts) carryOut(r, a);
   return plan.alerts;

@@ -8,6 +8,7 @@ import { local as localOf, remindersApp, returningDoc, settle, type RemindersTes
 import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, SEASON_NOTICE_ID } from './domain/native-plan';
 import { syncNativePrayerNotifications } from './native-sync';
 import { statusLine } from './views/settings-view';
+import { savedElsewhere } from '../../test/page';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -62,6 +63,25 @@ describe('a start at 13:00 with every switch on', () => {
 });
 
 describe('re-planned from the events', () => {
+  type Phone = RemindersTestApp & { sim: SimulatedShell };
+  it.each([
+    ['a tap on a prayer', (h: Phone) => h.app.verbs.tracker.togglePrayerByKey('asr')],
+    ['a tap that also settles the coach (a snoozed prayer marked)', (h: Phone) => {
+      h.set((s) => void (s.coach = { ...s.coach, snoozeKey: 'asr', snoozeUntil: local(16, 0).getTime() }));
+      h.sim.calls.length = 0;
+      h.app.verbs.tracker.togglePrayerByKey('asr');
+    }],
+    ['the ḥayḍ switch', (h: Phone) => h.app.verbs.tracker.toggleHayd()],
+  ])('%s re-plans the phone once: one cancel, one schedule', async (_what, act) => {
+    const h = await phone(local(13, 0));
+    h.sim.calls.length = 0;
+    act(h);
+    await settle();
+    await h.r.native.running;
+    const m = methods(h.sim);
+    expect([m.filter((x) => x === 'cancel').length, m.filter((x) => x === 'schedule').length]).toEqual([1, 1]);
+  });
+
   it('marking a prayer takes away its coach and late notifications, unmarking brings them back', async () => {
     const h = await phone(local(13, 0));
     h.app.verbs.tracker.togglePrayerByKey('asr');
@@ -106,7 +126,7 @@ describe('re-planned from the events', () => {
   it('new times (a typed town) and an import re-plan too', async () => {
     const h = await phone(local(13, 0));
     const before = h.sim.calls.length;
-    h.app.store.update(['times', 'place'], ({ s }) => {
+    h.app.store.update('times', ({ s }) => {
       s.prayerTimes = { ...s.prayerTimes!, Isha: '20:10' };
       s.locationCoords = null;
     });
@@ -115,7 +135,7 @@ describe('re-planned from the events', () => {
     expect(h.sim.scheduled.find((n) => n.id === 7204)!.schedule!.at).toBe(local(20, 10).toISOString());
     // without coordinates the later days cannot be computed: today only
     expect(h.sim.scheduled.every((n) => n.id < 7600)).toBe(true);
-    h.app.store.replace({ ...returningDoc(local(13, 0)), preNotifEnabled: false });
+    savedElsewhere(h, { ...returningDoc(local(13, 0)), preNotifEnabled: false });
     await settle();
     await h.r.native.running;
     expect(h.sim.calls.length).toBeGreaterThan(before + 4);

@@ -5,9 +5,10 @@
 // record as it then stands.
 import type { LocalNotificationsService, NotificationRecord, PermState } from '../platform/native';
 import { getLiteSeasonState } from '../study/domain/season';
-import { quietUpdate, timesToday, type RemindersContext } from './context';
+import { type RemindersContext } from './context';
 import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, planNativeSchedule, type NativeNotificationRecord, type NativePlan } from './domain/native-plan';
 import type { NativePermission } from './domain/status-line';
+import { todaysTimes } from '../domain/day-times';
 
 function service(r: RemindersContext): LocalNotificationsService | undefined {
   const { native } = r.app.ports;
@@ -60,7 +61,7 @@ export function planFor(r: RemindersContext, now: Date): NativePlan {
   return planNativeSchedule(
     {
       native: r.app.ports.native.isNative(),
-      state: { ...pick(s), prayerTimes: timesToday(r, now) },
+      state: { ...pick(s), prayerTimes: todaysTimes(r.app.store.state, now) },
       today: store.dayRecord(r.app.todayKey()),
       season: getLiteSeasonState(now),
       seasonNoticeAt: s.seasonNoticeAt,
@@ -85,7 +86,7 @@ const toShell = (n: NativeNotificationRecord): NotificationRecord => ({ ...n, sc
 
 async function runSync(r: RemindersContext): Promise<void> {
   const svc = service(r);
-  if (!svc || !timesToday(r)) return;
+  if (!svc || !todaysTimes(r.app.store.state, r.app.now())) return;
   await cancelNativePrayerNotifications(r);
   r.native.scheduled = [];
   if (!(await ensureNativePrayerChannel(r))) return;
@@ -112,7 +113,7 @@ async function runSync(r: RemindersContext): Promise<void> {
   }
   r.native.scheduled = delivered;
   if (seasonAt !== r.app.store.state.seasonNoticeAt) {
-    quietUpdate(r, [], (s) => {
+    r.app.store.update('reminders', ({ s }) => {
       s.seasonNoticeAt = seasonAt;
     });
   }

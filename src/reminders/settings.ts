@@ -2,21 +2,22 @@
 // guide's "done", and "Prova un avviso". A switch is one change of the record under
 // "notif"; the phone's schedule is re-planned from that event, so every switch, and an
 // import or a change of times alike, takes the same road to the phone.
-import { REMINDER_TOASTS, SWITCH_TOASTS, TEST_ALERT_TEXTS } from '../content/reminders';
+import { REMINDER_TOASTS, SWITCH_TOASTS, TEST_ALERT_TEXTS } from './content/reminders';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan, unlockAdhanAudio } from './adhan';
-import { quietUpdate, timesToday, type RemindersContext } from './context';
+import { type RemindersContext } from './context';
 import { NATIVE_CHANNEL_ID, NATIVE_SMALL_ICON, getLitePrayerNudge } from './domain/native-plan';
 import { checkNotifications, sendBrowserPrayerNotification } from './loop';
 import { ensureNativePrayerChannel, syncNativePrayerNotifications } from './native-sync';
+import { todaysTimes } from '../domain/day-times';
 
 export type NotifPrefKey = 'coach' | 'late' | 'season';
 export const NOTIF_PREF_KEYS: readonly NotifPrefKey[] = ['coach', 'late', 'season'];
 
 export function toggleAdhanNotif(r: RemindersContext): void {
   const on = !r.app.store.state.adhanEnabled;
-  r.app.store.update('notif', ({ s }) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.adhanEnabled = on;
   });
   // the tap itself is what lets the adhān play later by itself
@@ -26,7 +27,7 @@ export function toggleAdhanNotif(r: RemindersContext): void {
 
 export function togglePreNotif(r: RemindersContext): void {
   const on = !r.app.store.state.preNotifEnabled;
-  r.app.store.update('notif', ({ s }) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.preNotifEnabled = on;
   });
   r.app.frame.showToast(on ? SWITCH_TOASTS.preOn : SWITCH_TOASTS.preOff);
@@ -36,7 +37,7 @@ export function toggleNotifPref(r: RemindersContext, key: string): void {
   if (!(NOTIF_PREF_KEYS as readonly string[]).includes(key)) return;
   const k = key as NotifPrefKey;
   const on = !r.app.store.state.notifPrefs[k];
-  r.app.store.update('notif', ({ s }) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.notifPrefs = { ...s.notifPrefs, [k]: on };
   });
   const label = SWITCH_TOASTS.prefLabels[k] ?? SWITCH_TOASTS.prefFallbackLabel;
@@ -71,7 +72,7 @@ export async function requestNotifPermission(r: RemindersContext): Promise<void>
 }
 
 export function notifSetupDone(r: RemindersContext): void {
-  quietUpdate(r, ['notif'], (s) => {
+  r.app.store.update('reminders', ({ s }) => {
     s.notifDone = true;
   });
   r.app.frame.closeModal('modal-notifiche');
@@ -91,7 +92,7 @@ export const BROWSER_TEST_DELAY_MS = 3000;
 export async function sendTestAlert(r: RemindersContext): Promise<void> {
   const { frame, ports } = r.app;
   const now = r.app.now();
-  const p = getPrayerByKey(nextPrayerKey(timesToday(r, now), now));
+  const p = getPrayerByKey(nextPrayerKey(todaysTimes(r.app.store.state, now), now));
   if (r.testTimer !== null) clearTimeout(r.testTimer);
   r.testTimer = null;
   if (ports.native.isNative()) {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testApp, type TestApp } from '../../test/page';
-import { GLOSSARY } from '../content/glossary';
+import { GLOSSARY } from './content/glossary';
 import { GLOSS_PRESS_MS, initGlossary } from './glossary-popup';
 
 const defOf = (term: string) => GLOSSARY.find((e) => e.term === term)!.def;

@@ -2,11 +2,11 @@
 // sheets, "Capisci ciò che reciti", the sūrah pack with its recitation, the seven-day
 // journey, the season and the daily reading, and the glossary pop-ups.
 import type { App } from '../app/app';
-import { UNDERSTAND_SALAH_TEXTS } from '../content/understand-salah';
-import { SURAH_PACK_TEXTS } from '../content/guide-panel';
-import { JOURNEY_TEXTS } from '../content/journey';
-import { READING_SHEET_TEXTS } from '../content/readings';
-import { SEASON_SHEET_TEXTS } from '../content/seasons';
+import { UNDERSTAND_SALAH_TEXTS } from './content/understand-salah';
+import { SURAH_PACK_TEXTS } from './content/guide-panel';
+import { JOURNEY_TEXTS } from './content/journey';
+import { READING_SHEET_TEXTS } from './content/readings';
+import { SEASON_SHEET_TEXTS } from './content/seasons';
 import { createStudyContext, type StudyContext } from './context';
 import { ensureJourney7 } from './domain/journey';
 import { initGlossary } from './glossary-popup';
@@ -26,7 +26,7 @@ function settleJourney(ctx: StudyContext): void {
   const today = ctx.app.todayKey();
   const r = ensureJourney7(store.state.journey7, today);
   if (!r.changed) return;
-  store.update(['journey'], (c) => {
+  store.update('study', (c) => {
     c.s.journey7 = { startedAt: r.journey.startedAt, done: { ...r.journey.done } };
   });
 }

@@ -4,7 +4,7 @@
 // another block stops the first and starts the second. A tapped word plays alone from
 // the word-by-word service.
 import { FATIHA_PACK, getSalahSurah, type SurahPack } from '../content/surahs';
-import { SURAH_PACK_TEXTS as T } from '../content/guide-panel';
+import { SURAH_PACK_TEXTS as T } from './content/guide-panel';
 import { CONFIG } from '../domain/config';
 import { surahPlaylist, wordAudioUrl } from './domain/ayah-index';
 import type { PackKey, Recitation, StudyContext } from './context';

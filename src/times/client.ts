@@ -6,7 +6,7 @@ import { CONFIG } from '../domain/config';
 import { localDateKey } from '../domain/dates';
 import { isFiniteNumber } from '../domain/guards';
 import { parseTimingsAnswer } from './domain/answers';
-import { showableTimes } from '../domain/day-times';
+import { todaysTimes } from '../domain/day-times';
 import { computeDeviceTimes } from './domain/device-times';
 import { PROVISIONAL_LABEL, isProvisionalPlace, storedCoords } from './domain/place';
 import { computeQiblaDegrees } from './domain/qibla';
@@ -38,20 +38,15 @@ export type FetchOutcome = 'service' | 'device' | 'failed';
 
 const isNum = isFiniteNumber;
 
-/** The stored times if they may be shown for today, else null. */
-export function todaysTimes(t: TimesContext, at: Date = t.app.now()): Record<string, string> | null {
-  return showableTimes(t.app.store.state, at);
-}
-
 /**
  * After an attempt to get times has run its course: whether today's times are missing,
  * so that the times card can say so and offer a way out instead of bare placeholders.
  */
 export function noteTimesOutcome(t: TimesContext): void {
-  const missing = showableTimes(t.app.store.state, t.app.now()) === null;
+  const missing = todaysTimes(t.app.store.state, t.app.now()) === null;
   if (missing === t.timesMissing) return;
   t.timesMissing = missing;
-  t.app.store.emit(['times']);
+  t.redrawTimesState();
 }
 
 async function getTimings(t: TimesContext, url: string): Promise<Record<string, string> | null> {
@@ -95,7 +90,7 @@ export async function fetchCoords(t: TimesContext, lat: number, lng: number, lab
   }
   t.pendingLabel = null;
   t.timesMissing = false;
-  store.update(['times', 'place'], ({ s }) => {
+  store.update('times', ({ s }) => {
     s.prayerTimes = { ...times };
     if (label) s.locationName = label;
     if (opts.query !== undefined) s.locationQuery = opts.query;
@@ -138,7 +133,7 @@ export async function fetchByCity(t: TimesContext, city: string, label: string, 
     if (!timings) throw new Error('no answer');
     t.pendingLabel = null;
     t.timesMissing = false;
-    store.update(['times', 'place'], ({ s }) => {
+    store.update('times', ({ s }) => {
       s.prayerTimes = timings;
       s.locationName = label || city;
       s.locationQuery = opts.query !== undefined ? opts.query : label || city;
@@ -157,7 +152,7 @@ export async function fetchByCity(t: TimesContext, city: string, label: string, 
     if (!t.isNewest(ticket)) return false;
     // the caller says what went wrong; the labels still show what was asked for
     t.pendingLabel = label || city;
-    store.emit(['place']);
+    t.redrawPlaceLabels();
     return false;
   }
 }

@@ -23,12 +23,13 @@ export interface TimesContext {
   takeTicket(): number;
   isNewest(ticket: number): boolean;
   compass: { heading: number | null; listening: boolean };
-  /** The local date the countdown saw at its last tick. */
-  lastDayKey: string | null;
   /** What a failed search asked for: the place labels show it until a place is stored. */
   pendingLabel: string | null;
   /** The last attempt to get times ended without today's times: the times card says so. */
   timesMissing: boolean;
+  /** Draw again what shows a failed search's label and the missing times (the feature's own state). */
+  redrawPlaceLabels: () => void;
+  redrawTimesState: () => void;
   /** The compass gave no heading in time after it was turned on. */
   compassCheck: ReturnType<typeof setTimeout> | null;
 }
@@ -41,10 +42,11 @@ export function createTimesContext(app: App): TimesContext {
     takeTicket: () => ++newest,
     isNewest: (t) => t === newest,
     compass: { heading: null, listening: false },
-    lastDayKey: null,
     pendingLabel: null,
     timesMissing: false,
     compassCheck: null,
+    redrawPlaceLabels: () => {},
+    redrawTimesState: () => {},
   };
 }
 

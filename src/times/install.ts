@@ -27,16 +27,15 @@ export function installTimes(app: App): TimesContext {
   app.provide('times', { requestLocation: () => requestLocation(t) });
 
   frame.view('updateCD', ['times', 'hayd', 'day', 'replaced'], () => updateCD(t));
-  frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
+  t.redrawPlaceLabels = frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
   frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
   frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
   frame.view('drawTownCard', ['place'], () => drawTownCard(t));
-  frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
+  t.redrawTimesState = frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 
   app.onMainStart(() => {
     if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
     else requestLocation(t);
-    t.lastDayKey = null;
     const tick = (): void => {
       watchDayChange(t, app.now(), () => {
         if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
@@ -46,7 +45,7 @@ export function installTimes(app: App): TimesContext {
     tick();
     const ticker = setInterval(tick, 1000);
     // The hero's scene and greeting follow the clock too; their views listen to "minute".
-    const minutes = setInterval(() => store.emit(['minute']), MINUTE_MS);
+    const minutes = setInterval(() => store.noteMinute(), MINUTE_MS);
     app.onTeardown(() => {
       clearInterval(ticker);
       clearInterval(minutes);

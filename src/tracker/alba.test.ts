@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The reference prayer's sheet keeps the choice being made while the app redraws under it.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { testApp } from '../../test/page';
+import { savedElsewhere, testApp } from '../../test/page';
 
 afterEach(() => vi.useRealTimers());
 
@@ -9,9 +9,15 @@ const times = { Fajr: '05:10', Dhuhr: '12:20', Asr: '15:30', Maghrib: '18:10', I
 
 describe('"Modo Alba"', () => {
   it.each([
-    ['new times arriving', (h: ReturnType<typeof testApp>) => h.set((s) => void (s.prayerTimes = { ...times, Isha: '19:40' }), ['times'])],
-    ['the midnight change', (h: ReturnType<typeof testApp>) => h.app.store.emit(['day'])],
-    ['the whole document replaced', (h: ReturnType<typeof testApp>) => h.app.store.emit(['replaced'])],
+    ['new times arriving', (h: ReturnType<typeof testApp>) => h.set((s) => void (s.prayerTimes = { ...times, Isha: '19:40' }))],
+    [
+      'the midnight change',
+      (h: ReturnType<typeof testApp>) => {
+        vi.setSystemTime(new Date(2026, 2, 11, 0, 1));
+        h.app.store.noteClock(h.app.now());
+      },
+    ],
+    ['the whole document replaced', (h: ReturnType<typeof testApp>) => savedElsewhere(h)],
   ])('a choice tapped in the open sheet survives %s, and "Salva scelta" stores it', async (_what, redraw) => {
     const h = testApp({ at: new Date(2026, 2, 10, 13, 0), doc: { nome: 'Amina', startDate: '2026-03-01', prayerTimes: times } });
     h.app.frame.openModal('modal-alba');

@@ -2,7 +2,6 @@
 // (the scene on screen, the badge figure of the past days) and the pending choice of the
 // "Modo Alba" sheet, which lives here so that no redraw can reset it.
 import type { App } from '../app/app';
-import { showableTimes } from '../domain/day-times';
 import type { PrayerKey } from '../domain/prayers';
 import { FlagTally } from './domain/streak';
 
@@ -18,15 +17,13 @@ export interface TrackerContext {
   loadQadaSheet: () => Promise<void>;
   /** The barometer's answer shown as chosen, and whether its "saved" line shows; re-armed after each prayer. */
   baro: { selected: number | null; saved: boolean };
+  /** Draws the barometer again after its own state changed. */
+  redrawBarometro: () => void;
   /** A qaḍāʾ counter being typed that could not be taken, with its message; kept until corrected. */
   qadaDraft: { key: PrayerKey; text: string; error: string } | null;
 }
 
 export function createTrackerContext(app: App): TrackerContext {
-  return { app, albaPending: null, lastScene: '', flagTally: new FlagTally(), letterFocus: null, baro: { selected: null, saved: false }, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
+  return { app, albaPending: null, lastScene: '', flagTally: new FlagTally(), letterFocus: null, baro: { selected: null, saved: false }, redrawBarometro: () => {}, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
 }
 
-/** Today's times when they hold for today's local date and are possible ones. */
-export function timesNow(t: TrackerContext, at: Date = t.app.now()): Record<string, string> | null {
-  return showableTimes(t.app.store.state, at);
-}

@@ -138,7 +138,7 @@ describe('the ḥayḍ switch', () => {
     expect(haydChanges).toHaveLength(1);
   });
 
-  it('choosing the "fratello" avatar turns an active mode off in the same change, with no ḥayḍ message', () => {
+  it('choosing the "fratello" avatar turns an active mode off at once, with no ḥayḍ message', () => {
     start();
     toggleHayd(h.tracker);
     vi.runAllTimers();
@@ -152,7 +152,8 @@ describe('the ḥayḍ switch', () => {
     expect(h.toasts).toEqual(['Avatar aggiornato']);
     expect(controls()).toMatchObject({ btnHidden: true, switchHidden: true, barHidden: true, big: 'Alzati ORA', np: 'Prossima preghiera' });
     expect($('pill-fajr').textContent).not.toContain('🌸');
-    expect(saves).toBe(1);
+    // The profile's change, then the tracker's own: each feature writes its own fields.
+    expect(saves).toBe(2);
   });
 
   it('on and off on the same day leaves the day an ordinary one', () => {

@@ -4,6 +4,7 @@
 import type { App } from '../app/app';
 import { avatarSupportsHayd } from '../app/profile';
 import type { Change } from '../app/store/store';
+import type { TrackerSlice } from './domain/slice';
 import type { TrackerContext } from './context';
 import { haydDaysToFill } from './domain/hayd-days';
 import { computeStreak } from './domain/streak';
@@ -15,7 +16,7 @@ export const HAYD_UNSUPPORTED_TOAST = 'Ḥayḍ disponibile solo per profili fem
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** Carries the ongoing period's mark over every day since it began, days the app stayed closed included. */
-function fillPeriod(app: App, c: Change): void {
+function fillPeriod(app: App, c: Change<TrackerSlice>): void {
   for (const key of haydDaysToFill(c.s.prayerData, app.now())) c.day(key).hayd = true;
 }
 
@@ -29,14 +30,14 @@ export function syncHaydState(t: TrackerContext): void {
   const s = app.store.state;
   if (!s.haydActive) return;
   if (!avatarSupportsHayd(s.avatar)) {
-    app.store.update('hayd', (c) => {
+    app.store.update('tracker', (c) => {
       c.s.haydActive = false;
       c.day(app.todayKey()).hayd = false;
     });
     return;
   }
   if (haydDaysToFill(s.prayerData, app.now()).length === 0) return;
-  app.store.update('hayd', (c) => fillPeriod(app, c));
+  app.store.update('tracker', (c) => fillPeriod(app, c));
 }
 
 /** Draws the switch's controls and the hero texts. */
@@ -75,7 +76,7 @@ export function toggleHayd(t: TrackerContext): void {
     return;
   }
   const turningOn = !app.store.state.haydActive;
-  app.store.update('hayd', (c) => {
+  app.store.update('tracker', (c) => {
     // Before today's flag goes false, the days up to yesterday must carry the period:
     // the app may have stayed open across midnight since the last fill.
     if (!turningOn) fillPeriod(app, c);

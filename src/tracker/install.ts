@@ -77,7 +77,7 @@ export function installTracker(app: App): TrackerContext {
   frame.view('buildPrayerList', marks, () => buildPrayerList(t));
   frame.view('updateStatusCard', ['days', 'hayd', 'day'], () => updateStatusCard(t));
   frame.view('updateAlbaWidget', ['alba', ...marks], () => updateAlbaWidget(t));
-  frame.view('drawBarometro', ['days'], () => drawBarometro(t));
+  t.redrawBarometro = frame.view('drawBarometro', ['days'], () => drawBarometro(t));
   frame.view('updateStreak', ['days', 'hayd', 'day'], () => updateStreak(t));
   frame.view('buildBadgeStrip', ['days', 'day'], () => buildBadgeStrip(t));
   frame.view('buildWeek', ['days', 'hayd', 'day'], () => buildWeek(t));
@@ -92,6 +92,8 @@ export function installTracker(app: App): TrackerContext {
 
   setRiflettore(t);
   // A new day may end a run, and a period of ḥayḍ goes on over the days the app was closed.
+  // A profile without ḥayḍ mode ends an active one.
+  app.store.on('profile', () => syncHaydState(t));
   app.store.on('day', () => {
     syncHaydState(t);
     refreshStreak(t);

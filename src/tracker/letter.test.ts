@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { utcDateKey } from '../domain/dates';
-import { LETTER_VERSE } from '../content/sayings';
+import { LETTER_VERSE } from './content/sayings';
 import { STATE_KEY } from '../app/store/store';
 import { testApp, type TestApp } from '../../test/page';
 import { checkLetteraRiconsegna, HANDBACK_ID, showLetteraCard } from './views/letter';

@@ -4,6 +4,7 @@ import { utcDateKey } from '../domain/dates';
 import type { PrayerKey } from '../domain/prayers';
 import { STATE_KEY } from '../app/store/store';
 import { memoryKv, testApp, type TestApp } from '../../test/page';
+import { installCoach } from '../coach/install';
 import { FIRST_BADGE_TOAST, markPrayerFromFlow, selectMood, togglePrayerByKey } from './marking';
 
 const NOW = new Date(2026, 2, 10, 13, 30);
@@ -14,7 +15,8 @@ const rec = () => h.app.store.dayRecord(todayKey()) as unknown as Record<string,
 const toast = () => h.$('toast').textContent;
 
 beforeEach(() => {
-  h = testApp({ at: NOW });
+  // The coach keeps its snooze in step with the marks: it is there as in the app.
+  h = testApp({ at: NOW, install: (app) => void installCoach(app) });
   h.set((s) => {
     s.prayerTimes = times;
     s.prayerTimesDate = '2026-03-10';
@@ -39,6 +41,7 @@ describe('marking by tap', () => {
     });
     togglePrayerByKey(h.tracker, key);
     expect(rec()[key]).toBe(true);
+    h.flush();
     expect(h.app.store.state.coach.snoozeUntil).toBe(0);
     expect(JSON.parse(h.kv.getItem(STATE_KEY)!).prayerData[todayKey()][key]).toBe(true);
     expect(toast()).toBe(text);

@@ -1,11 +1,11 @@
 // The verbs of the user's day: marking a prayer by tap, recording it at the end of the
 // prayer flow, and the mood after a prayer. Each is one change of today's record; the
 // views that show marks redraw from the store's "days" event.
-import { flowAfterRecord, prayerToRecord, repairFlowPrayer } from '../coach/domain/flow';
+import { prayerToRecord, repairFlowPrayer } from '../coach/domain/flow';
 import { getPrayerByKey, isPrayerKey, type PrayerKey } from '../domain/prayers';
-import type { StateRecord } from '../app/store/state-types';
-import { timesNow, type TrackerContext } from './context';
+import { type TrackerContext } from './context';
 import { MOOD_LBLS, computeStreak, countAllFlags } from './domain/streak';
+import { todaysTimes } from '../domain/day-times';
 
 /** Each prayer's own ending of the mark toast. */
 export const MARK_ENDINGS: Readonly<Record<PrayerKey, string>> = {
@@ -19,23 +19,15 @@ export const UNMARK_TOAST = '↩ Annullata';
 export const FIRST_BADGE_TOAST = '🏅 Badge sbloccato: Prima Luce!';
 export const FIRST_BADGE_DELAY_MS = 1200;
 
-function clearCoachSnooze(s: StateRecord): void {
-  if (s.coach && typeof s.coach === 'object') {
-    s.coach.snoozeUntil = 0;
-    s.coach.snoozeKey = '';
-  }
-}
-
 /** A tap on a pill or a list row: flips that prayer of today. Refused silently in ḥayḍ. */
 export function togglePrayerByKey(t: TrackerContext, key: PrayerKey): void {
   const { app } = t;
   if (app.store.state.haydActive || !isPrayerKey(key)) return;
   let done = false;
-  app.store.update(['days', 'coach'], (c) => {
+  app.store.update('tracker', (c) => {
     const rec = c.day(app.todayKey());
     done = rec[key] !== true;
     rec[key] = done;
-    if (done) clearCoachSnooze(c.s);
     // The streak is a figure derived from the records: computed in the same change, one
     // write carries both.
     c.s.streak = computeStreak(c.s.prayerData, app.now());
@@ -56,16 +48,12 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
   // The flow prayer counts only while its flow is under way: one left from a morning flow,
   // an earlier day or a prayer already marked never decides what is recorded now.
   const flow = repairFlowPrayer(s._flowPrayerKey, s._flowPrayerAt);
-  const k = prayerToRecord(key, flow, { times: timesNow(t, at), prayerData: s.prayerData, haydActive: s.haydActive }, at);
+  const k = prayerToRecord(key, flow, { times: todaysTimes(t.app.store.state, at), prayerData: s.prayerData, haydActive: s.haydActive }, at);
   let wasDone = false;
-  app.store.update(['days', 'coach'], (c) => {
+  app.store.update('tracker', (c) => {
     const rec = c.day(app.todayKey());
     wasDone = rec[k] === true;
     rec[k] = true;
-    clearCoachSnooze(c.s);
-    const after = flowAfterRecord(flow, k);
-    c.s._flowPrayerKey = after.key;
-    c.s._flowPrayerAt = after.at;
     c.s.streak = computeStreak(c.s.prayerData, at);
   });
   showBarometro(t);
@@ -77,7 +65,7 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
 /** Re-arms the barometer after a prayer: no answer shown as chosen, the confirmation hidden. */
 export function showBarometro(t: TrackerContext): void {
   t.baro = { selected: null, saved: false };
-  t.app.store.emit(['days']);
+  t.redrawBarometro();
 }
 
 /** The mood after a prayer: one value a day, the later answer replaces the earlier. */
@@ -85,10 +73,18 @@ export function selectMood(t: TrackerContext, value: number): void {
   const { app } = t;
   if (!Number.isInteger(value) || value < 1 || value > 5) return;
   t.baro = { selected: value, saved: true };
-  app.store.update('days', (c) => {
+  app.store.update('tracker', (c) => {
     c.day(app.todayKey()).mood = value;
   });
   app.frame.showToast(`💙 ${MOOD_LBLS[value]} — salvato`);
+}
+
+/** The letter was handed back: from now on it never comes back. */
+export function markLetterDelivered(t: TrackerContext): void {
+  if (t.app.store.state.letteraDelivered === true) return;
+  t.app.store.update('tracker', ({ s }) => {
+    s.letteraDelivered = true;
+  });
 }
 
 /** The streak as the day records give it today, stored when it moved (a new day may end a run). */
@@ -98,7 +94,7 @@ export function refreshStreak(t: TrackerContext): void {
   if (s.haydActive) return;
   const n = computeStreak(s.prayerData, app.now());
   if (n !== s.streak) {
-    app.store.update('days', (c) => {
+    app.store.update('tracker', (c) => {
       c.s.streak = n;
     });
   }

@@ -14,8 +14,9 @@ const PLANS = 31;
 // Bundled for the page. Written as text so that the bench's own transpiler leaves it alone.
 const ENTRY = `
 import { createApp } from './src/app/app';
+import { SLICES } from './src/compose';
 import { fixedClock } from './src/platform/clock';
-import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock } from './src/platform/fakes';
+import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock, memoryKv } from './src/platform/fakes';
 import { createFakeHttpClient } from './src/platform/http';
 import { createRemindersContext } from './src/reminders/context';
 import { checkNotifications } from './src/reminders/loop';
@@ -34,8 +35,8 @@ function records(endUtc) {
 globalThis.__tavelo_reminders_bench = (batches, perBatch, plans) => {
   // 14:05 local on an ordinary day: between Dhuhr's last alert and Asr's pre-alert
   const at = new Date(2026, 5, 20, 14, 5);
-  const m = new Map();
-  m.set('tavelo_lite_v8', JSON.stringify({
+  const kv = memoryKv();
+  kv.setItem('tavelo_lite_v8', JSON.stringify({
     nome: 'Amina', startDate: '2017-01-01', prayerData: records(Date.UTC(2026, 5, 20)),
     locationName: 'Roma', locationCoords: { lat: 41.9028, lng: 12.4964 }, calcMethod: 3, asrSchool: 0,
     prayerTimes: { Fajr: '03:40', Dhuhr: '13:15', Asr: '17:15', Maghrib: '20:48', Isha: '22:30' },
@@ -43,7 +44,7 @@ globalThis.__tavelo_reminders_bench = (batches, perBatch, plans) => {
   }));
   const app = createApp({
     clock: fixedClock(at),
-    kv: { getItem: (k) => m.get(k) ?? null, setItem: (k, v) => void m.set(k, String(v)), removeItem: (k) => void m.delete(k) },
+    kv,
     http: createFakeHttpClient(),
     native: { isNative: () => true, plugin: () => undefined },
     geolocation: null,
@@ -53,7 +54,7 @@ globalThis.__tavelo_reminders_bench = (batches, perBatch, plans) => {
     vibrate: fakeVibrate(),
     notifications: fakeNotifications('granted'),
     onStoreChangedElsewhere: () => {},
-  });
+  }, SLICES);
   app.store.load();
   const r = createRemindersContext(app);
   r.live = true;

@@ -4,18 +4,19 @@
 import { utcDateKey } from '../../src/domain/dates';
 import { createSafeStorage } from '../../src/platform/kv';
 import { Store } from '../../src/app/store/store';
+import { SLICES } from '../../src/compose';
 
 declare global {
   var __tavelo_save_bench: (runs: number) => { median: number; worst: number; full: number };
 }
 
 globalThis.__tavelo_save_bench = (runs: number) => {
-  const store = new Store({ ss: createSafeStorage(localStorage), now: () => new Date() });
+  const store = new Store({ ss: createSafeStorage(localStorage), now: () => new Date(), slices: SLICES });
   store.load();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
-    store.update('days', (c) => {
+    store.update('tracker', (c) => {
       const rec = c.day(utcDateKey(new Date()));
       rec.dhuhr = !rec.dhuhr;
     });

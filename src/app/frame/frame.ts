@@ -14,6 +14,7 @@ export interface SheetDef {
 
 interface ViewEntry {
   readonly name: string;
+  readonly topics: ReadonlySet<Topic>;
   readonly draw: () => void;
   dirty: boolean;
 }
@@ -38,7 +39,21 @@ export class Frame {
   constructor(
     private readonly store: Store,
     private readonly track: (name: string, params: Record<string, string | number>) => void,
-  ) {}
+  ) {
+    // The store tells what changed once per task, after it: the views that draw from it
+    // are drawn then, each once.
+    store.on(null, (topics) => {
+      const all = topics.has('replaced');
+      let any = false;
+      for (const v of this.views) {
+        if (all || [...v.topics].some((t) => topics.has(t))) {
+          v.dirty = true;
+          any = true;
+        }
+      }
+      if (any && this.live) this.flush();
+    });
+  }
 
   // ---------------------------------------------------------------- views
 
@@ -46,18 +61,20 @@ export class Frame {
    * A named draw function and the topics it draws from. After a change of one of them it
    * is drawn again, once, after the current task: several changes in a row cost one draw.
    */
-  view(name: string, topics: readonly Topic[], draw: () => void): void {
-    const entry: ViewEntry = { name, draw, dirty: false };
+  view(name: string, topics: readonly Topic[], draw: () => void): () => void {
+    const entry: ViewEntry = { name, topics: new Set(topics), draw, dirty: false };
     this.views.push(entry);
-    this.store.on(topics, () => {
-      entry.dirty = true;
-      this.schedule();
-    });
     // A feature loaded after the main screen started draws its views at once.
     if (this.live) {
       entry.dirty = true;
       this.schedule();
     }
+    // What the view draws from beyond the record (a feature's own view state) asks for a
+    // drawing through this: once, after the current task, like any change.
+    return () => {
+      entry.dirty = true;
+      this.schedule();
+    };
   }
 
   private schedule(): void {
@@ -68,6 +85,8 @@ export class Frame {
 
   /** Draws every view marked since the last drawing, in the order they were defined. */
   flush(): void {
+    // What the store still has to tell marks its views first.
+    if (!this.drawing) this.store.deliver();
     this.scheduled = false;
     if (this.drawing) return;
     this.drawing = true;
@@ -111,10 +130,6 @@ export class Frame {
     }
   }
 
-  currentScreen(): string | null {
-    return document.querySelector<HTMLElement>('.screen:not([hidden])')?.id ?? null;
-  }
-
   onTabOpen(tab: string, fn: () => void): void {
     const list = this.tabHooks.get(tab) ?? [];
     list.push(fn);
@@ -148,15 +163,15 @@ export class Frame {
     else window.scrollTo?.({ top: 0 });
   }
 
+  /** Shows one panel of the Guide tab: each sub-tab names its panel in `aria-controls`. */
   switchGuide(panel: string, item?: HTMLElement | null): void {
-    for (const id of ['wudu', 'salah', 'dua']) {
-      const p = $(`gp-${id}`);
-      if (!p) continue;
-      p.hidden = id !== panel;
-      p.classList.toggle('active', id === panel);
-    }
     for (const b of document.querySelectorAll<HTMLElement>('.subtab[data-action="app.switchGuide"]')) {
       const on = b === item || (!item && b.dataset.arg === panel);
+      const p = $(b.getAttribute('aria-controls') ?? '');
+      if (p) {
+        p.hidden = !on;
+        p.classList.toggle('active', on);
+      }
       b.classList.toggle('active', on);
       b.setAttribute('aria-selected', String(on));
       // One stop for Tab in the row of sub-tabs; the arrow keys move within it.

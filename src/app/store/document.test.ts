@@ -41,7 +41,7 @@ describe('the saved document', () => {
       () => {
         // Some hours later, maybe on another day: the app sees the day change.
         vi.setSystemTime(new Date(Date.now() + Math.floor(rand() * 30) * 3_600_000));
-        h.app.store.emit(['day']);
+        h.app.store.noteClock(h.app.now());
       },
     ];
     for (let step = 0; step < 120; step++) {

@@ -1,5 +1,65 @@
 import type { PrayerKey } from '../../domain/prayers';
 
+/**
+ * What a change can be about; views subscribe to the topics they draw from. Each field
+ * of the record raises one topic when its value changes; "day" and "minute" come from
+ * the clock, and "replaced" means the whole document was taken anew.
+ */
+export const TOPICS = [
+  'times',
+  'place',
+  'timing',
+  'days',
+  'hayd',
+  'day',
+  'replaced',
+  'profile',
+  'theme',
+  'alba',
+  'qada',
+  'letter',
+  'coach',
+  /** The alert switches, the adhān choice: what the phone's schedule is planned from. */
+  'notif',
+  /** What the reminders note for themselves (the once-a-day log, the season notice's moment, the alarm guide done): no plan depends on it. */
+  'notifNotes',
+  /** The chosen adhān recording and whether audio may play. */
+  'adhan',
+  'journey',
+  'readings',
+  'onboarding',
+  /** A new minute of the clock: nothing changed in the record, but what depends on the hour may. */
+  'minute',
+] as const;
+export type Topic = (typeof TOPICS)[number];
+
+/** A value that cannot be written at any depth: what everyone but the store's change sees. */
+export type DeepReadonly<T> = T extends (...args: never[]) => unknown
+  ? T
+  : T extends readonly (infer E)[]
+    ? readonly DeepReadonly<E>[]
+    : T extends object
+      ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+      : T;
+
+/**
+ * The fields each feature owns, with the topic a change of each raises. Each feature adds
+ * its own entry in its `domain/slice.ts`: `interface SliceTable { coach: CoachSlice }`.
+ * Only the owner writes its fields (the store's `update` takes the owner's name, and the
+ * change sees only that slice's fields).
+ */
+export type SliceOwner = keyof SliceTable;
+
+/** A slice's fields as its change writes them: each field may be given a new value, no field may be written into. */
+export type Draft<T> = { -readonly [K in keyof T]: DeepReadonly<T[K]> };
+
+/** At run time: each owner's fields with their topics. */
+export type SliceFields<T> = { readonly [K in keyof T]-?: Topic };
+export interface SliceDef<O extends string, T> {
+  readonly owner: O;
+  readonly fields: SliceFields<T>;
+}
+
 export type CoachTone = 'dolce' | 'ferma' | 'maestra';
 export const COACH_TONE_KEYS: readonly CoachTone[] = ['dolce', 'ferma', 'maestra'];
 
@@ -88,6 +148,27 @@ export interface DayRecord {
 
 /** A day record as its owner writes it. */
 export type WritableDay = { -readonly [K in keyof DayRecord]: DayRecord[K] };
+
+/** The app's own fields: the profile, the theme, the onboarding and what it asks (the reference prayer, the letter). */
+export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'lettera' | 'albaPrayer'>;
+export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
+  owner: 'app',
+  fields: {
+    nome: 'profile',
+    avatar: 'profile',
+    gender: 'profile',
+    currentTheme: 'theme',
+    themeChosen: 'theme',
+    onboardingStep: 'onboarding',
+    startDate: 'onboarding',
+    lettera: 'letter',
+    albaPrayer: 'alba',
+  },
+};
+
+export interface SliceTable {
+  app: CoreSlice;
+}
 
 /** The record of a day nobody marked yet. */
 export const EMPTY_DAY: DayRecord = Object.freeze({ fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 });

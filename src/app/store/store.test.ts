@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
+import { memoryKv } from '../../platform/fakes';
+import { SLICES } from '../../compose';
 import { DAMAGED_KEY, KEPT_KEY, STATE_KEY, Store } from './store';
 import { createDefaultState, type StateRecord } from './state-types';
 
@@ -10,9 +12,10 @@ const NOW = new Date('2026-12-23T10:00:00Z');
 let S: StateRecord;
 
 function freshStore(entries: Record<string, string> = {}): void {
-  store = new Map(Object.entries(entries));
-  kv = { getItem: (k) => store.get(k) ?? null, setItem: (k, v) => void store.set(k, v), removeItem: (k) => void store.delete(k) };
-  st = new Store({ ss: createSafeStorage(kv), now: () => NOW });
+  const mem = memoryKv(entries);
+  store = mem.m;
+  kv = mem;
+  st = new Store({ ss: createSafeStorage(kv), now: () => NOW, slices: SLICES });
 }
 function load(): boolean {
   const r = st.load().found;
@@ -173,7 +176,7 @@ describe('save and day records', () => {
     expect(() => {
       (empty as { fajr: boolean }).fajr = true;
     }).toThrow();
-    st.update('days', (c) => {
+    st.update('tracker', (c) => {
       c.day('2026-12-23').fajr = true;
     });
     expect(JSON.parse(store.get(STATE_KEY)!).prayerData['2026-12-23']).toMatchObject({ fajr: true, mood: 0 });
@@ -182,23 +185,45 @@ describe('save and day records', () => {
     }).toThrow();
   });
 
-  it('tells the listeners of the topics a change names, and "days" when it wrote a day', () => {
+  it('tells each listener once, after the task, the topics of the fields the changes gave new values', async () => {
     load();
     const seen: string[][] = [];
-    st.on(['days'], (t) => seen.push([...t]));
+    st.on(['days'], (t) => seen.push([...t].sort()));
     st.on(['qada'], (t) => seen.push(['qada-listener', ...t]));
-    st.update('alba', ({ s }) => {
+    st.update('app', ({ s }) => {
       s.albaPrayer = 'isha';
     });
-    st.update('hayd', (c) => {
+    st.update('tracker', (c) => {
       c.day('2026-12-23').hayd = true;
+      c.s.haydActive = true;
     });
-    expect(seen).toEqual([['hayd', 'days']]);
+    // The same value again is no change: nothing is saved or told.
+    const before = store.get(STATE_KEY);
+    st.update('tracker', (c) => {
+      c.s.haydActive = true;
+    });
+    expect(store.get(STATE_KEY)).toBe(before);
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual([['alba', 'days', 'hayd']]);
+  });
+
+  it('outside a change nothing of the record can be written, at any depth; a field written by another owner is refused', () => {
+    load();
+    const coach = st.state.coach as { snoozeUntil: number };
+    expect(() => {
+      coach.snoozeUntil = 1;
+    }).toThrow();
+    expect(() =>
+      st.update('tracker', (c) => {
+        (c.s as unknown as { coach: unknown }).coach = {};
+      }),
+    ).toThrow('tracker wrote coach, a field of coach');
   });
 
   it('a refused write is reported once per page life', () => {
     const listener = vi.fn();
-    st = new Store({ ss: createSafeStorage(kv), now: () => NOW, onSaveRefused: listener });
+    st = new Store({ ss: createSafeStorage(kv), now: () => NOW, slices: SLICES, onSaveRefused: listener });
     kv.setItem = () => {
       throw new DOMException('full', 'QuotaExceededError');
     };
@@ -209,7 +234,7 @@ describe('save and day records', () => {
 
   it('a store that is unavailable from the start counts as not saved', () => {
     const listener = vi.fn();
-    st = new Store({ ss: createSafeStorage(null), now: () => NOW, onSaveRefused: listener });
+    st = new Store({ ss: createSafeStorage(null), now: () => NOW, slices: SLICES, onSaveRefused: listener });
     expect(save()).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
   });
@@ -219,7 +244,7 @@ describe('save and day records', () => {
     kv.setItem = () => {
       throw new DOMException('private', 'QuotaExceededError');
     };
-    st = new Store({ ss: createSafeStorage(kv), now: () => NOW });
+    st = new Store({ ss: createSafeStorage(kv), now: () => NOW, slices: SLICES });
     expect(load()).toBe(true);
     expect(S.nome).toBe('Amina');
   });
@@ -228,14 +253,14 @@ describe('save and day records', () => {
 describe('two copies of the app on one store', () => {
   function twoTabs(): [Store, Store] {
     freshStore({ tavelo_lite_v8: JSON.stringify({ nome: 'Amina', startDate: '2026-01-01' }) });
-    const a = new Store({ ss: createSafeStorage(kv), now: () => NOW });
-    const b = new Store({ ss: createSafeStorage(kv), now: () => NOW });
+    const a = new Store({ ss: createSafeStorage(kv), now: () => NOW, slices: SLICES });
+    const b = new Store({ ss: createSafeStorage(kv), now: () => NOW, slices: SLICES });
     a.load();
     b.load();
     return [a, b];
   }
   const mark = (s: Store, key: 'fajr' | 'dhuhr') =>
-    s.update('days', (c) => {
+    s.update('tracker', (c) => {
       c.day('2026-12-23')[key] = true;
     });
   const stored = () => JSON.parse(store.get(STATE_KEY)!).prayerData['2026-12-23'];
@@ -261,9 +286,11 @@ describe('two copies of the app on one store', () => {
     b.on(['qada'], (t) => seen.push(...t));
     mark(a, 'fajr');
     b.onStoredElsewhere(STATE_KEY);
+    b.deliver();
     expect(seen).toEqual(['replaced']);
     expect(b.dayRecord('2026-12-23').fajr).toBe(true);
     b.onStoredElsewhere(STATE_KEY);
+    b.deliver();
     expect(seen).toEqual(['replaced']);
   });
 });

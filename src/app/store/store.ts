@@ -3,11 +3,23 @@
 // through `update`; nobody else writes the record, and day records can only be written
 // through the change's `day()`, which is what keeps the fast save honest.
 import { isRecord } from '../../domain/guards';
-import { utcDateKey, type DateKey } from '../../domain/dates';
+import { localDateKey, utcDateKey, type DateKey } from '../../domain/dates';
 import type { SafeStorage } from '../../platform/kv';
 import { normalize, type ReplacedValue } from './normalize';
 import { DocumentWriter } from './document';
-import { EMPTY_DAY, createDefaultState, type DayRecord, type StateRecord, type WritableDay } from './state-types';
+import {
+  EMPTY_DAY,
+  createDefaultState,
+  type DayRecord,
+  type DeepReadonly,
+  type Draft,
+  type SliceDef,
+  type SliceOwner,
+  type SliceTable,
+  type StateRecord,
+  type Topic,
+  type WritableDay,
+} from './state-types';
 
 export const STATE_KEY = 'tavelo_lite_v8';
 /** Older documents, newest first; read only when the current key yields nothing. */
@@ -20,36 +32,16 @@ export const KEPT_KEY = 'tavelo_lite_v8_kept';
 export const REVISION_KEY = 'tavelo_lite_v8_rev';
 export const KEPT_MAX = 3;
 
-/** What a change can be about; views subscribe to the topics they draw from. */
-export const TOPICS = [
-  'times',
-  'place',
-  'timing',
-  'days',
-  'hayd',
-  'day',
-  'replaced',
-  'profile',
-  'theme',
-  'alba',
-  'qada',
-  'letter',
-  'coach',
-  'notif',
-  'journey',
-  'readings',
-  'onboarding',
-  /** A new minute of the clock: nothing changed in the record, but what depends on the hour may. */
-  'minute',
-] as const;
-export type Topic = (typeof TOPICS)[number];
+export { TOPICS, type Topic } from './state-types';
 
-/** The handle a change gets: the record to write, and today's (or any) day record to write. */
-export interface Change {
-  readonly s: StateRecord;
-  /** The day record under that key, writable, created when missing; the change then also emits "days". */
-  day(key: DateKey): WritableDay;
-}
+/**
+ * The handle a change gets: the owner's fields to give new values (never to write into),
+ * and, for the tracker, a day record to write.
+ */
+export type Change<T> = { readonly s: Draft<T> } & ('prayerData' extends keyof T ? { day(key: DateKey): WritableDay } : unknown);
+
+/** The record as everyone reads it: no field can be written at any depth. */
+export type State = DeepReadonly<StateRecord>;
 
 export type Listener = (topics: ReadonlySet<Topic>) => void;
 
@@ -62,6 +54,8 @@ export interface LoadResult {
 export interface StoreOptions {
   ss: SafeStorage;
   now: () => Date;
+  /** Every feature's fields with their topics: what a change of each field tells. */
+  slices: ReadonlyArray<SliceDef<string, object>>;
   /** Called once per page life at the first save that does not reach the device's store. */
   onSaveRefused?: () => void;
 }
@@ -83,20 +77,35 @@ export class Store {
   private seenRevision: string | undefined;
   /** This copy holds changes that did not reach the device's store. */
   private unsaved = false;
-  private resetDone = false;
   private updating = false;
+  /** Each field's topic, from the slices. */
+  private readonly fieldTopic = new Map<string, Topic>();
+  private readonly fieldOwner = new Map<string, string>();
+  /** Topics changed since the listeners were last told: one telling per task, however many changes. */
+  private pending = new Set<Topic>();
+  private telling = false;
+  /** The local and the day records' date the clock last showed. */
+  private lastDays: string | null = null;
   private pastVersion = 0;
   private revisions = 0;
 
   constructor(opts: StoreOptions) {
+    if (DEV) for (const [k, v] of Object.entries(this.s)) if (k !== 'prayerData') deepFreeze(v);
     this.ss = opts.ss;
     this.now = opts.now;
     this.onSaveRefused = opts.onSaveRefused;
+    for (const slice of opts.slices) {
+      for (const [field, topic] of Object.entries(slice.fields) as Array<[string, Topic]>) {
+        if (this.fieldTopic.has(field)) throw new Error(`the field ${field} has two owners`);
+        this.fieldTopic.set(field, topic);
+        this.fieldOwner.set(field, slice.owner);
+      }
+    }
   }
 
   /** The record, to read. Writing goes through `update`. */
-  get state(): Readonly<StateRecord> {
-    return this.s;
+  get state(): State {
+    return this.s as State;
   }
 
   /**
@@ -127,13 +136,51 @@ export class Store {
     };
   }
 
-  /** Tells the listeners; "replaced" reaches every listener, since everything may have changed. */
-  emit(topics: Iterable<Topic>): void {
-    const set = new Set(topics);
-    if (set.size === 0) return;
-    for (const l of [...this.listeners]) {
-      if (l.topics === null || set.has('replaced') || [...set].some((t) => l.topics!.has(t))) l.fn(set);
+  /** Notes what changed; the listeners hear it once, after the current task. */
+  private emit(topics: Iterable<Topic>): void {
+    const before = this.pending.size;
+    for (const t of topics) this.pending.add(t);
+    if (before === 0 && this.pending.size > 0) queueMicrotask(() => this.deliver());
+  }
+
+  /**
+   * Tells the listeners what changed since they last heard, once each; "replaced" reaches
+   * every listener, since everything may have changed. Runs by itself after each task;
+   * a test (or the frame's immediate drawing) may run it at once.
+   */
+  deliver(): void {
+    if (this.telling) return;
+    this.telling = true;
+    try {
+      while (this.pending.size > 0) {
+        const set: ReadonlySet<Topic> = this.pending;
+        this.pending = new Set();
+        for (const l of [...this.listeners]) {
+          if (l.topics === null || set.has('replaced') || [...set].some((t) => l.topics!.has(t))) l.fn(set);
+        }
+      }
+    } finally {
+      this.telling = false;
     }
+  }
+
+  /** A new minute of the clock: what depends on the hour may change. */
+  noteMinute(): void {
+    this.emit(['minute']);
+  }
+
+  /**
+   * The clock's moment, every second: when the local date or the day records' date moves
+   * on, everything drawn from the day is told ("day"). True when the local date moved.
+   */
+  noteClock(at: Date): boolean {
+    const local = localDateKey(at);
+    const key = `${local} ${utcDateKey(at)}`;
+    const last = this.lastDays;
+    this.lastDays = key;
+    if (last === null || last === key) return false;
+    this.emit(['day']);
+    return last.slice(0, 10) !== local;
   }
 
   // ---------------------------------------------------------------- load
@@ -145,6 +192,7 @@ export class Store {
    */
   load(): LoadResult {
     this.seenRevision = this.ss.get(REVISION_KEY);
+    this.noteClock(this.now());
     for (const key of [STATE_KEY, ...LEGACY_KEYS]) {
       const value = this.ss.getJSON(key);
       if (isEmptyValue(value) || !isRecord(value)) {
@@ -165,6 +213,9 @@ export class Store {
     const { state, replaced } = normalize(doc, this.now());
     if (replaced.length > 0) this.keepAside(replaced);
     this.s = state;
+    // The day records' map is written in place by `day()`; every other value only ever
+    // gets replaced, which is how a change is seen.
+    if (DEV) for (const [k, v] of Object.entries(state)) if (k !== 'prayerData') deepFreeze(v);
     this.writer.reset();
     this.pastVersion++;
   }
@@ -200,17 +251,18 @@ export class Store {
    * read, its document is taken first and the change applied on top of it, so neither
    * copy erases the other's work.
    */
-  update(topics: Topic | readonly Topic[], change: (c: Change) => void): boolean {
+  update<O extends SliceOwner>(owner: O, change: (c: Change<SliceTable[O]>) => void): boolean {
     if (this.updating) throw new Error('store.update inside store.update');
-    const emitted = new Set<Topic>(typeof topics === 'string' ? [topics] : topics);
+    const emitted = new Set<Topic>();
     if (this.otherCopySaved()) {
       this.takeStoredDocument();
       emitted.add('replaced');
     }
     const touched = new Set<string>();
-    const c: Change = {
-      s: this.s,
-      day: (key) => {
+    const before: Record<string, unknown> = { ...this.s };
+    const c = {
+      s: this.s as unknown as Draft<SliceTable[O]>,
+      day: (key: DateKey): WritableDay => {
         emitted.add('days');
         const pd = this.s.prayerData;
         const cur = Object.prototype.hasOwnProperty.call(pd, key) ? pd[key] : undefined;
@@ -224,7 +276,7 @@ export class Store {
     };
     this.updating = true;
     try {
-      change(c);
+      change(c as unknown as Change<SliceTable[O]>);
     } finally {
       // Written records are sealed again: from here on only a new change can write them.
       for (const key of touched) {
@@ -233,16 +285,22 @@ export class Store {
       }
       this.updating = false;
     }
+    // A day-record map given whole is sealed like the records `day()` writes: the fast
+    // save keeps each record's text only while the record cannot change.
+    if (before.prayerData !== this.s.prayerData) for (const rec of Object.values(this.s.prayerData)) Object.freeze(rec);
+    // What changed is what the change gave a new value: its fields' topics are told.
+    const after = this.s as Record<string, unknown>;
+    for (const k of new Set([...Object.keys(before), ...Object.keys(after)])) {
+      if (before[k] === after[k]) continue;
+      // Only a field's owner gives it a new value; the compiler holds every feature to its
+      // own slice, and a development build says so at once if a cast slipped through.
+      if (DEV && this.fieldOwner.get(k) !== owner) throw new Error(`${owner} wrote ${k}, a field of ${this.fieldOwner.get(k) ?? 'no slice'}`);
+      emitted.add(this.fieldTopic.get(k) ?? 'replaced');
+      if (DEV && k !== 'prayerData') deepFreeze(after[k]);
+    }
+    if (emitted.size === 0) return this.persistent;
     const saved = this.save();
     this.emit(emitted);
-    return saved;
-  }
-
-  /** Replaces the whole document (an import, another tab): every repair runs again. */
-  replace(doc: Record<string, unknown>): boolean {
-    this.adopt(doc);
-    const saved = this.save(true);
-    this.emit(['replaced']);
     return saved;
   }
 
@@ -279,7 +337,6 @@ export class Store {
    * survives a restart; the first time it does not, the user is told (once per page life).
    */
   save(full = false): boolean {
-    if (this.resetDone) return false;
     let text = '';
     try {
       text = full ? JSON.stringify(this.s) : this.writer.text(this.s);
@@ -306,12 +363,16 @@ export class Store {
    * copy holds changes the store lacks, and never over a document another copy saved.
    */
   saveIfUnsaved(): void {
-    if (this.resetDone || this.otherCopySaved()) return;
+    if (this.otherCopySaved()) return;
     if (this.unsaved || this.ss.get(STATE_KEY) === undefined) this.save(true);
   }
+}
 
-  /** After a reset has removed the stored data, nothing may write it back. */
-  markResetDone(): void {
-    this.resetDone = true;
-  }
+/** Development builds freeze what the record holds, so a write into it outside a change fails at once. */
+const DEV = import.meta.env.DEV;
+
+function deepFreeze(v: unknown): void {
+  if (v === null || typeof v !== 'object' || Object.isFrozen(v)) return;
+  Object.freeze(v);
+  for (const x of Object.values(v)) deepFreeze(x);
 }

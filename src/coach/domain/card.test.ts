@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COACH_TONES } from '../../content/coach-tones';
+import { COACH_TONES } from '../content/tones';
 import { coachCard } from './card';
 import { getCoachSnapshot } from './snapshot';
 import { TIMES, allBut, at } from './test-fixtures';

@@ -1,7 +1,7 @@
 // The coach card as data: for the snapshot of the moment, what each of its parts says.
 // The view renders it as it is; the buttons act on a fresh snapshot of their own.
-import { COACH_CARD } from '../../content/coach-card';
-import { NO_OBSTACLE_LABEL } from '../../content/coach-obstacles';
+import { COACH_CARD } from '../content/card';
+import { NO_OBSTACLE_LABEL } from '../content/obstacles';
 import type { CoachSnapshot } from './snapshot';
 import {
   fillCoachText,

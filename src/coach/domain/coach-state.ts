@@ -3,7 +3,7 @@
 // field of the wrong kind behind, and it never mutates what it was given.
 import type { CoachBranch } from '../../app/store/state-types';
 import { isFiniteNumber, isRecord } from '../../domain/guards';
-import { COACH_TONES, DEFAULT_COACH_TONE, type CoachToneKey } from '../../content/coach-tones';
+import { COACH_TONES, DEFAULT_COACH_TONE, type CoachToneKey } from '../content/tones';
 
 export type { CoachBranch } from '../../app/store/state-types';
 

@@ -1,7 +1,7 @@
 // The excuses panel: opening an answer tells the coach the obstacle, silently, and the
 // answer's button leads to the flow or, for a missing wuḍūʾ, straight to its sheet.
-import { SCUSE, type ScusaAction, type ScusaKey, type ScusaRecord } from '../../content/coach-excuses';
-import type { ObstacleKey } from '../../content/coach-obstacles';
+import { SCUSE, type ScusaAction, type ScusaKey, type ScusaRecord } from '../content/excuses';
+import type { ObstacleKey } from '../content/obstacles';
 
 export function isScusaKey(v: unknown): v is ScusaKey {
   return typeof v === 'string' && Object.prototype.hasOwnProperty.call(SCUSE, v);

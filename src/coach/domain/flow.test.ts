@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PrayerKey } from '../../domain/prayers';
-import { SCUSA_KEYS } from '../../content/coach-excuses';
+import { SCUSA_KEYS } from '../content/excuses';
 import { scusaObstacle, scusaOutcome, isScusaKey } from './excuses';
 import {
   NO_FLOW,

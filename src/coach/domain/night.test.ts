@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDateKey } from '../../domain/dates';
-import { FAJR_PREP_STEPS } from '../../content/coach-night';
+import { FAJR_PREP_STEPS } from '../content/night';
 import { ensureCoachState } from './coach-state';
 import { dayBeforeKey, getNightRoutineSnapshot, italianDateLabel, markFajrPrepared, markSleepReady, type NightInput } from './night';
 

@@ -4,7 +4,7 @@
 // the night is the one of the date on which the window opened.
 import { localDateKey, minutesOfDay, toMin, type DateKey } from '../../domain/dates';
 import { isRecord } from '../../domain/guards';
-import { IT_MONTHS, IT_WEEKDAYS, NIGHT_STATES, type NightState } from '../../content/coach-night';
+import { IT_MONTHS, IT_WEEKDAYS, NIGHT_STATES, type NightState } from '../content/night';
 import { getPrayerMeta, storedClock, type CoachDays, type CoachTimes } from './snapshot';
 import type { CoachBranch } from './coach-state';
 

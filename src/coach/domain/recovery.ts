@@ -5,7 +5,7 @@
 import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
 import { atClock, getPrayerMeta, storedClock, type CoachTimes, type PrayerMeta } from './snapshot';
 import { fillCoachText, getCoachPath, getCoachToneProfile, getObstacleTone, getPrayerContextLine, getWhyParagraph, joinCoachText } from './texts';
-import { RECOVERY_TEXTS } from '../../content/coach-recovery';
+import { RECOVERY_TEXTS } from '../content/recovery';
 
 /** Where the time of a prayer ends: the service name of the next limit, or midnight. */
 const END_OF: Readonly<Record<PrayerKey, string | 'midnight'>> = {

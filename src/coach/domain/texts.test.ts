@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { COACH_OBSTACLES, OBSTACLE_KEYS } from '../../content/coach-obstacles';
-import { COACH_TOAST_KINDS, COACH_TONES, type CoachToneKey } from '../../content/coach-tones';
+import { COACH_OBSTACLES, OBSTACLE_KEYS } from '../content/obstacles';
+import { COACH_TOAST_KINDS, COACH_TONES, type CoachToneKey } from '../content/tones';
 import { PRAYER_KEYS } from '../../domain/prayers';
 import { recoverySheet } from './recovery';
 import {

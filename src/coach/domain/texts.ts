@@ -1,10 +1,10 @@
 // The coach's lookups over its tables: which sentence, for which tone, obstacle and
 // prayer, with which fall-back, and how parts are filled and joined. Pure: the tone and
 // the obstacle come in as arguments, read from the coach branch by the caller.
-import { COACH_OBSTACLES, type ObstacleKey, type ObstacleRecord } from '../../content/coach-obstacles';
-import { COACH_PATHS, GLOBAL_COACH_PATH, type CoachPathRecord } from '../../content/coach-paths';
-import { COACH_TONES, type CoachToastKind, type CoachToneRecord } from '../../content/coach-tones';
-import { PRAYER_CONTEXT, PRAYER_WHY, PRAYER_WHY_FALLBACK } from '../../content/coach-why';
+import { COACH_OBSTACLES, type ObstacleKey, type ObstacleRecord } from '../content/obstacles';
+import { COACH_PATHS, GLOBAL_COACH_PATH, type CoachPathRecord } from '../content/paths';
+import { COACH_TONES, type CoachToastKind, type CoachToneRecord } from '../content/tones';
+import { PRAYER_CONTEXT, PRAYER_WHY, PRAYER_WHY_FALLBACK } from '../content/why';
 import { getPrayerByKey, isPrayerKey } from '../../domain/prayers';
 import { getCoachToneKey } from './coach-state';
 

@@ -1,6 +1,6 @@
 // The wake-up overlay as data: the Fajr steps and the countdown look. The overlay's view
 // draws what these give and keeps only its timer.
-import { ALZATI_OVERLAY, FAJR_WAKE_STEPS, NIYYAH_PLACEHOLDER, NIYYAH_SHEET } from '../../content/coach-flow';
+import { ALZATI_OVERLAY, FAJR_WAKE_STEPS, NIYYAH_PLACEHOLDER, NIYYAH_SHEET } from '../content/flow';
 import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
 import { fillCoachText } from './texts';
 

@@ -1,9 +1,9 @@
 // The coach's cards on the Today tab and its choices in Settings. Each draws what the
 // pure rules give for one fresh moment and writes nothing; the buttons name verbs.
 import { html, render } from 'lit-html';
-import { COACH_TONES, type CoachToneKey } from '../../content/coach-tones';
-import { SCUSA_CARD_QUESTION, SCUSA_KEYS, SCUSE } from '../../content/coach-excuses';
-import { FAJR_PREP_CARD } from '../../content/coach-night';
+import { COACH_TONES, type CoachToneKey } from '../content/tones';
+import { SCUSA_CARD_QUESTION, SCUSA_KEYS, SCUSE } from '../content/excuses';
+import { FAJR_PREP_CARD } from '../content/night';
 import { coachCard } from '../domain/card';
 import { getCoachToneKey } from '../domain/coach-state';
 import { getNightRoutineSnapshot, type NightSnapshot } from '../domain/night';

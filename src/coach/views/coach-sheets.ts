@@ -2,7 +2,7 @@
 // still in its time, or lead back once it has ended), each with its path card and the
 // obstacle chips. Drawn for the prayer the context holds; they write nothing.
 import { html, render, type TemplateResult } from 'lit-html';
-import type { ObstacleKey } from '../../content/coach-obstacles';
+import type { ObstacleKey } from '../content/obstacles';
 import { getPrayerMeta } from '../domain/snapshot';
 import { recoverySheet } from '../domain/recovery';
 import { getCoachModalLead, getCoachPath, getWhyParagraph, microSteps } from '../domain/texts';

@@ -2,8 +2,8 @@
 // steps, the niyyah sheet naming the flow's own prayer, and the panel with its stopwatch
 // and two views. Step marks live in the context and are never saved.
 import { html, render, type TemplateResult } from 'lit-html';
-import { NIYYAH_SHEET, WUDU_SHEET, type WuduStep } from '../../content/coach-flow';
-import { WUDU_DUA, WUDU_FULL_STEPS, WUDU_PANEL, WUDU_QUICK_STEPS } from '../../content/coach-wudu';
+import { NIYYAH_SHEET, WUDU_SHEET, type WuduStep } from '../content/flow';
+import { WUDU_DUA, WUDU_FULL_STEPS, WUDU_PANEL, WUDU_QUICK_STEPS } from '../content/wudu';
 import { niyyahPrayer } from '../domain/flow';
 import { niyyahFormula } from '../domain/wake';
 import { getWhyParagraph, getWuduWhyText } from '../domain/texts';

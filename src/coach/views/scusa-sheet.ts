@@ -1,7 +1,7 @@
 // The excuse sheet: the answer to the excuse last opened, drawn from its blocks of text
 // runs (never from markup), and its one action button.
 import { html, render, type TemplateResult } from 'lit-html';
-import { SCUSA_SHEET, SCUSE, type ScusaBlock } from '../../content/coach-excuses';
+import { SCUSA_SHEET, SCUSE, type ScusaBlock } from '../content/excuses';
 import { $, type CoachContext } from '../context';
 
 function block(b: ScusaBlock): TemplateResult {

@@ -1,8 +1,8 @@
 // The phases of a guided prayer in the Ḥanafī form: the opening praise after the first
 // takbīr, the qunūt before the bowing of Witr's third rakʿah, a seated tashahhud after
 // the second rakʿah of the longer prayers. Pure: every call builds new records.
-import * as R from '../../content/recitations';
-import type { Recitation } from '../../content/recitations';
+import * as R from '../content/recitations';
+import type { Recitation } from '../content/recitations';
 import { FATIHA_PACK, getSalahSurah, surahText } from '../../content/surahs';
 import { scaleSeconds } from './speeds';
 import type { PostureKey } from './postures';

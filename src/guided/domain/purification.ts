@@ -1,7 +1,7 @@
 // The purification guide's countdown: one step at a time, its seconds counted down at a
 // chosen pace, moving on by itself and stopping on the last step. Pure: every function
 // returns a new state.
-import { GHUSL_STEPS, WUDU_STEPS, type PurificationStep } from '../../content/purification';
+import { GHUSL_STEPS, WUDU_STEPS, type PurificationStep } from '../content/purification';
 import { MAX_TICK_SECONDS } from './reader';
 
 export type PurificationKind = 'wudu' | 'ghusl';

@@ -2,7 +2,7 @@
 // the buttons. A lit-html render of a few fields; it runs ten times a second only while
 // the guide counts, and lit rewrites just the text that changed.
 import { html, render } from 'lit-html';
-import { PURIFICATION_FOOTER, PURIFICATION_TITLES } from '../../content/purification';
+import { PURIFICATION_FOOTER, PURIFICATION_TITLES } from '../content/purification';
 import {
   PURIFICATION_PACE_MAX, PURIFICATION_PACE_MIN, PURIFICATION_PACE_STEP, purificationRateLabel, type PurificationView,
 } from '../domain/purification';

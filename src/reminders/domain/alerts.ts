@@ -3,7 +3,7 @@
 // (sound, toast, notification, sheet) after the store has taken the new log, so an
 // alert is recorded before anything is shown and a second pass in the same second
 // stays silent.
-import { ALERT_TEXTS } from '../../content/reminders';
+import { ALERT_TEXTS } from '../content/reminders';
 import { utcDateKey } from '../../domain/dates';
 import { PRAYERS, type PrayerKey } from '../../domain/prayers';
 import { ALERT_WINDOW_MS, NIGHT_ROUTINE_KEY, ensureNotifLog, hasNotifRecord, isWithinWindow, storeNotifRecord, type NotifKind, type NotifLog } from './log';

@@ -3,7 +3,7 @@
 // this order: cancel, permission and channel, the prayer records, the season record.
 // The plan keeps no memory of what it scheduled: the two identifier blocks are the
 // whole bookkeeping, and every synchronisation cancels both before scheduling anew.
-import { LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, NATIVE_TITLES, type NudgeKind } from '../../content/reminders';
+import { LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, NATIVE_TITLES, type NudgeKind } from '../content/reminders';
 import { isPrayerKey, PRAYERS, type PrayerRow } from '../../domain/prayers';
 import { computeDeviceTimes } from '../../times/domain/device-times';
 import { localDayAfter, nativePrayerAt } from './moments';

@@ -1,6 +1,6 @@
 // The line under the notification switches: how far the phone's schedule reaches, or
 // plainly why the phone will not deliver anything.
-import { IT_MONTHS, IT_WEEKDAYS, PRAYER_NAMES_TRANSLIT, STATUS_TEXTS } from '../../content/reminders';
+import { IT_MONTHS, IT_WEEKDAYS, PRAYER_NAMES_TRANSLIT, STATUS_TEXTS } from '../content/reminders';
 import { pad2 } from '../../domain/guards';
 import { isPrayerKey } from '../../domain/prayers';
 import { localDayAfter, sameLocalDay } from './moments';

@@ -1,7 +1,7 @@
 // The Today tab's alarm card and its guide sheet: five alarms in the phone's own clock
 // app, the fall-back that works even when no notification does.
 import { html, render } from 'lit-html';
-import { ALARM_GUIDE_TEXTS as T } from '../../content/reminders';
+import { ALARM_GUIDE_TEXTS as T } from '../content/reminders';
 import type { RemindersContext } from '../context';
 import { notifSetupDone } from '../settings';
 

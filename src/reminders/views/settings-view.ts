@@ -2,11 +2,12 @@
 // buttons, the line that says what the phone will deliver, "Prova un avviso", and the
 // choice among the adhān recordings with their previews.
 import { html, render, type TemplateResult } from 'lit-html';
-import { ADHAN_CHOICES, NOTIF_SETTINGS_TEXTS as T } from '../../content/reminders';
+import { ADHAN_CHOICES, NOTIF_SETTINGS_TEXTS as T } from '../content/reminders';
 import { adhanChoiceOf, playAdhanPreview, selectAdhan, unlockAdhanAudio } from '../adhan';
-import { timesToday, type RemindersContext } from '../context';
+import { type RemindersContext } from '../context';
 import { nativeStatusLine } from '../domain/status-line';
 import { requestNotifPermission, sendTestAlert, toggleAdhanNotif, toggleNotifPref, togglePreNotif } from '../settings';
+import { todaysTimes } from '../../domain/day-times';
 
 type RowKey = keyof typeof T.rows;
 
@@ -35,7 +36,7 @@ export function statusLine(r: RemindersContext): string {
     {
       native: app.ports.native.isNative() && !!app.ports.native.plugin('LocalNotifications'),
       permission: r.native.permission,
-      hasTimes: timesToday(r) !== null,
+      hasTimes: todaysTimes(r.app.store.state, r.app.now()) !== null,
       anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season,
       scheduled: r.native.scheduled,
     },

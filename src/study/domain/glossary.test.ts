@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GLOSSARY } from '../../content/glossary';
+import { GLOSSARY } from '../content/glossary';
 import { findGlossaryTerm, glossaryTermForPress, placeGlossPopup } from './glossary';
 
 const termOf = (text: string): string | null => findGlossaryTerm(text)?.term ?? null;

@@ -1,7 +1,7 @@
 // The glossary pop-up's rules: which term a pressed text shows, and where the pop-up
 // goes. The view finds the innermost text container under the finger and passes its
 // text here; nothing in this module touches the page.
-import { GLOSSARY, type GlossaryEntry } from '../../content/glossary';
+import { GLOSSARY, type GlossaryEntry } from '../content/glossary';
 
 /** Longer texts are paragraphs, not labels: a press on them shows nothing. */
 export const GLOSSARY_MAX_TEXT = 200;

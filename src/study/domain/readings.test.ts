@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LITE_DAILY_READINGS } from '../../content/readings';
+import { LITE_DAILY_READINGS } from '../content/readings';
 import {
   getLiteReadingIndex,
   isLiteReadingDoneToday,

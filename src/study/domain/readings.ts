@@ -4,7 +4,7 @@
 // its mark is still looked up under the previous UTC date.
 import { utcDateKey, type DateKey } from '../../domain/dates';
 import { isRecord } from '../../domain/guards';
-import { READING_SHEET_TEXTS } from '../../content/readings';
+import { READING_SHEET_TEXTS } from '../content/readings';
 
 /** Number of readings in the rotation. */
 export const READING_COUNT = 6;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SEASON_TEXTS } from '../../content/seasons';
+import { SEASON_TEXTS } from '../content/seasons';
 import { getLiteSeasonState, seasonForHijri } from './season';
 
 const at = (m: number, d: number) => seasonForHijri({ y: 1447, m, d });

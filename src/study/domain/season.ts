@@ -1,7 +1,7 @@
 // The season of the day by the Hijri date. The rules are tried in a fixed order and the
 // first that matches wins: Ramadan and Shawwāl take every day of months 9 and 10, so the
 // white days only count in the other ten months.
-import { SEASON_TEXTS, UNKNOWN_HIJRI_MONTH, type SeasonKey } from '../../content/seasons';
+import { SEASON_TEXTS, UNKNOWN_HIJRI_MONTH, type SeasonKey } from '../content/seasons';
 import { hijriMonthName, toHijriLocal, type HijriDate } from '../../domain/hijri';
 
 export interface LiteSeasonState {

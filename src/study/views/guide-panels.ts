@@ -2,8 +2,8 @@
 // through the frame; the reading card's second line follows the reading last shown.
 import { html, render, type TemplateResult } from 'lit-html';
 import { ADHKAR_BLOCKS, ADHKAR_HEADING } from '../../content/adhkar';
-import { GUIDE_SALAH_ROWS, GUIDE_STUDY_CARDS, GUIDE_TAB_TEXTS, GUIDE_UNDERSTAND_CARDS, type GuideEntry } from '../../content/guide-panel';
-import { READING_SHEET_TEXTS } from '../../content/readings';
+import { GUIDE_SALAH_ROWS, GUIDE_STUDY_CARDS, GUIDE_TAB_TEXTS, GUIDE_UNDERSTAND_CARDS, type GuideEntry } from '../content/guide-panel';
+import { READING_SHEET_TEXTS } from '../content/readings';
 import type { StudyContext } from '../context';
 import { drawTarget } from '../context';
 import { formula } from './parts';

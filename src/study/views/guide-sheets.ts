@@ -2,10 +2,10 @@
 // texts never change; a sheet's action button reaches the guided prayer, which loads
 // on that first tap if it has not arrived yet.
 import { html, nothing, render } from 'lit-html';
-import { GUIDE_SHEETS } from '../../content/guide-sheets';
+import { GUIDE_SHEETS } from '../content/guide-sheets';
 import { GUIDE_FIQH_NOTE, type GuideSheet } from '../../content/guide-types';
-import { RAKAAT_TABLE } from '../../content/guide-rakaat';
-import { UNDERSTAND_SALAH_DATA, UNDERSTAND_SALAH_TEXTS } from '../../content/understand-salah';
+import { RAKAAT_TABLE } from '../content/guide-rakaat';
+import { UNDERSTAND_SALAH_DATA, UNDERSTAND_SALAH_TEXTS } from '../content/understand-salah';
 import type { PrayerKey } from '../../domain/prayers';
 import type { StudyContext } from '../context';
 import { block, closeButton, subtitle } from './parts';

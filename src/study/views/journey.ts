@@ -2,7 +2,7 @@
 // the main-start repair leaves it; before that repair has been saved they show the same
 // repaired journey, so a drawing never depends on whether the save already happened.
 import { html, nothing, render } from 'lit-html';
-import { JOURNEY7_STEPS, JOURNEY_TEXTS as J } from '../../content/journey';
+import { JOURNEY7_STEPS, JOURNEY_TEXTS as J } from '../content/journey';
 import {
   ensureJourney7,
   getJourneyDayIndex,

@@ -2,8 +2,8 @@
 // opening; the reading sheet shows the day moved by the context's offset, while its
 // "already read" mark always concerns today.
 import { html, render } from 'lit-html';
-import { LITE_DAILY_READINGS, READING_SHEET_TEXTS as R } from '../../content/readings';
-import { SEASON_SHEET_TEXTS as S } from '../../content/seasons';
+import { LITE_DAILY_READINGS, READING_SHEET_TEXTS as R } from '../content/readings';
+import { SEASON_SHEET_TEXTS as S } from '../content/seasons';
 import { liteReadingView } from '../domain/readings';
 import { getLiteSeasonState } from '../domain/season';
 import type { StudyContext } from '../context';

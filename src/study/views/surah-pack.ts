@@ -2,7 +2,7 @@
 // sūrah's block. Each block's "▶" recites the whole sūrah, and the āyah being recited is
 // highlighted; a tapped Arabic word plays that word alone.
 import { html, render, type TemplateResult } from 'lit-html';
-import { SURAH_PACK_TEXTS as T } from '../../content/guide-panel';
+import { SURAH_PACK_TEXTS as T } from '../content/guide-panel';
 import { SALAH_SURAH_KEYS, getSalahSurah, isSalahSurahKey, surahShortName, surahText, type Ayah } from '../../content/surahs';
 import type { PackKey, StudyContext } from '../context';
 import { packOf, playAudioLite, playWord, recitedAyah, stopAllAudio } from '../recitation';

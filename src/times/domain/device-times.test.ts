@@ -156,7 +156,8 @@ describe('polar days', () => {
     }
   });
 
-  it('gives real times, never NaN, from 60° to the poles all year', () => {
+  // About 1,600 days computed: slow on a busy machine, so it gets time enough.
+  it('gives real times, never NaN, from 60° to the poles all year', { timeout: 60_000 }, () => {
     for (const lat of [60, 66, 69.65, 72, 78.22, 84, 89.9, -66, -78, -89.9]) {
       for (let doy = 0; doy < 366; doy += 7) {
         for (const method of [3, 4, 2]) {

@@ -1,11 +1,11 @@
 // The next prayer and the hero's one-second countdown, and the day change: a page left
 // open past midnight fetches the new day's times instead of counting to yesterday's.
-import { localDateKey, utcDateKey } from '../../domain/dates';
 import { countdown, nextPrayerKey } from '../../domain/next-prayer';
 import { getPrayerByKey, type PrayerRow } from '../../domain/prayers';
-import { todaysTimes } from '../client';
+
 import type { TimesContext } from '../context';
 import { currentPrayer, currentPrayerLine } from '../../domain/day-times';
+import { todaysTimes } from '../../domain/day-times';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const setText = (id: string, text: string): void => {
@@ -19,7 +19,7 @@ export const CD_PLACEHOLDER = '--:--:--';
 /** The next prayer by the local clock; Fajr without times valid for today. */
 export function getNextPrayer(t: TimesContext): PrayerRow {
   const at = t.app.now();
-  return getPrayerByKey(nextPrayerKey(todaysTimes(t, at), at));
+  return getPrayerByKey(nextPrayerKey(todaysTimes(t.app.store.state, at), at));
 }
 
 /**
@@ -30,13 +30,7 @@ export function getNextPrayer(t: TimesContext): PrayerRow {
  * today's marks and the streak follow it, but the times stay.
  */
 export function watchDayChange(t: TimesContext, at: Date, onNewDay: () => void): void {
-  const local = localDateKey(at);
-  const key = `${local} ${utcDateKey(at)}`;
-  const last = t.lastDayKey;
-  t.lastDayKey = key;
-  if (last === null || last === key) return;
-  t.app.store.emit(['day']);
-  if (last.slice(0, 10) !== local) onNewDay();
+  if (t.app.store.noteClock(at)) onNewDay();
 }
 
 /** The hero's line for the prayer whose time is running, beside the countdown to the next. */
@@ -44,7 +38,7 @@ export function drawCurrentPrayer(t: TimesContext, at: Date = t.app.now()): void
   const el = $('np-now');
   if (!el) return;
   const S = t.app.store.state;
-  const c = S.haydActive ? null : currentPrayer(todaysTimes(t, at), at);
+  const c = S.haydActive ? null : currentPrayer(todaysTimes(t.app.store.state, at), at);
   const text = c ? currentPrayerLine(c) : '';
   if (el.textContent !== text) el.textContent = text;
   el.hidden = !c;
@@ -58,7 +52,7 @@ export function updateCD(t: TimesContext): void {
   drawCurrentPrayer(t, at);
   if (!S.prayerTimes || S.haydActive) return;
   const cdEl = $('np-cd');
-  const times = todaysTimes(t, at);
+  const times = todaysTimes(t.app.store.state, at);
   if (!times) {
     // times of another day: never count down to them as if they were today's
     setText('np-time', TIME_PLACEHOLDER);

@@ -2,8 +2,7 @@
 // the settings buttons of "🕰️ Calcolo Orari".
 import { html, render } from 'lit-html';
 import type { TimesContext } from '../context';
-import { hasStoredPlace } from '../domain/place';
-import { refreshPrayerTimes } from '../client';
+import { storeAsrSchool, storeCalcMethod } from '../timing';
 
 export interface TimingChoice {
   id: number;
@@ -33,23 +32,11 @@ export const getAsrSchoolLabel = (s: TimingState): string => labelOf(ASR_SCHOOLS
 export const getTimingSummary = (s: TimingState): string => `${getCalcMethodLabel(s)} · ʿAṣr ${getAsrSchoolLabel(s)}`;
 
 export function setCalcMethod(t: TimesContext, id: number): void {
-  const { store } = t.app;
-  if (id === store.state.calcMethod) return;
-  store.update('timing', ({ s }) => {
-    s.calcMethod = id;
-  });
-  t.app.frame.showToast(`Metodo: ${getCalcMethodLabel(store.state)}`);
-  if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
+  if (storeCalcMethod(t, id)) t.app.frame.showToast(`Metodo: ${getCalcMethodLabel(t.app.store.state)}`);
 }
 
 export function setAsrSchool(t: TimesContext, id: number): void {
-  const { store } = t.app;
-  if (id === store.state.asrSchool) return;
-  store.update('timing', ({ s }) => {
-    s.asrSchool = id;
-  });
-  t.app.frame.showToast(`ʿAṣr: ${getAsrSchoolLabel(store.state)}`);
-  if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
+  if (storeAsrSchool(t, id)) t.app.frame.showToast(`ʿAṣr: ${getAsrSchoolLabel(t.app.store.state)}`);
 }
 
 const choiceButtons = (prefix: string, table: readonly TimingChoice[], pick: (id: number) => void) =>

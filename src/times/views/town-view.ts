@@ -2,10 +2,11 @@
 // asks for the town while no real place is known (nothing yet, or the provisional Rome),
 // and the times card's state when an attempt ended without today's times.
 import { html, render } from 'lit-html';
-import { refreshPrayerTimes, todaysTimes } from '../client';
+import { refreshPrayerTimes } from '../client';
 import type { TimesContext } from '../context';
 import { hasRealPlace, hasStoredPlace, isProvisionalPlace } from '../domain/place';
 import { requestLocation } from '../location';
+import { todaysTimes } from '../../domain/day-times';
 
 export const TOWN_CARD = {
   title: '📍 In quale città sei?',
@@ -50,13 +51,13 @@ export async function retryTimes(t: TimesContext): Promise<void> {
     return;
   }
   await refreshPrayerTimes(t, false);
-  if (!todaysTimes(t)) t.app.frame.showToast(TIMES_STATE.stillMissing);
+  if (!todaysTimes(t.app.store.state, t.app.now())) t.app.frame.showToast(TIMES_STATE.stillMissing);
 }
 
 export function drawTimesState(t: TimesContext): void {
   const box = document.getElementById('times-state');
   if (!box) return;
-  const show = t.timesMissing && !todaysTimes(t) && !t.app.store.state.haydActive;
+  const show = t.timesMissing && !todaysTimes(t.app.store.state, t.app.now()) && !t.app.store.state.haydActive;
   box.hidden = !show;
   if (!show) return;
   render(

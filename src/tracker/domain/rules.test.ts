@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dayKeyBefore } from '../../domain/dates';
-import { RIFLETTORI } from '../../content/sayings';
+import { RIFLETTORI } from '../content/sayings';
 import {
   albaMessage,
   changeQadaValue,

@@ -2,8 +2,9 @@
 // on day 40. The letter is the user's own text, so it only ever reaches the page through
 // lit-html text bindings: whatever it contains is shown as written.
 import { html, render } from 'lit-html';
-import { LETTER_VERSE } from '../../content/sayings';
+import { LETTER_VERSE } from '../content/sayings';
 import type { TrackerContext } from '../context';
+import { markLetterDelivered } from '../marking';
 import { isLetterDue, italianDate, letterDayLine, letterDeliveryLine, letterPreview } from '../domain/letter-rules';
 
 export const HANDBACK_ID = 'lettera-riconsegna';
@@ -32,9 +33,7 @@ function deliver(t: TrackerContext): void {
   const host = $(HANDBACK_ID);
   if (!host) return;
   host.remove();
-  t.app.store.update('letter', ({ s }) => {
-    s.letteraDelivered = true;
-  });
+  markLetterDelivered(t);
   const before = t.letterFocus;
   if (before instanceof HTMLElement && document.contains(before)) before.focus({ preventScroll: true });
   t.letterFocus = null;

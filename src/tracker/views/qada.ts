@@ -3,9 +3,10 @@
 // only by the user's "−", "+" or a typed number; the app never moves them on its own.
 import { html, render, type TemplateResult } from 'lit-html';
 import { IC, PRAYERS, isPrayerKey, type PrayerKey, type PrayerRow } from '../../domain/prayers';
-import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../../content/qada';
+import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../content/qada';
 import type { TrackerContext } from '../context';
-import { changeQadaValue, getQadaTotalOf, parseQadaInput, qadaDaysLine, qadaPlan } from '../domain/rules';
+import { stepQadaCount, storeQadaCount } from '../qada';
+import { getQadaTotalOf, parseQadaInput, qadaDaysLine, qadaPlan } from '../domain/rules';
 import { getQadaTotal, updateQadaBadge } from './qada-summary';
 
 export { getQadaTotal } from './qada-summary';
@@ -25,9 +26,7 @@ function counterValue(t: TrackerContext, key: PrayerKey): number {
 export function changeQada(t: TrackerContext, key: string, delta: number): void {
   if (!isPrayerKey(key) || (delta !== 1 && delta !== -1)) return;
   if (t.qadaDraft?.key === key) t.qadaDraft = null;
-  t.app.store.update('qada', ({ s }) => {
-    s.qada[key] = changeQadaValue(s.qada[key], delta);
-  });
+  stepQadaCount(t, key, delta);
 }
 
 /**
@@ -48,9 +47,7 @@ export function setQadaCount(t: TrackerContext, key: string, text: string): bool
     buildQadaList(t);
     return true;
   }
-  t.app.store.update('qada', ({ s }) => {
-    s.qada[key] = r.value;
-  });
+  storeQadaCount(t, key, r.value);
   return true;
 }
 

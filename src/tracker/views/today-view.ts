@@ -8,14 +8,15 @@ import { localDateKey } from '../../domain/dates';
 import { formatHijriDayMonth, toHijriLocal } from '../../domain/hijri';
 import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS, isPrayerKey, webpOf } from '../../domain/prayers';
-import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../../content/sayings';
+import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../content/sayings';
 import type { Saying } from '../../content/quran-text';
 import { SUNRISE_LABEL, sunriseText } from '../../domain/day-times';
-import { timesNow, type TrackerContext } from '../context';
+import { type TrackerContext } from '../context';
 import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
 import { PRAYER_SCENES, albaMessage, clockText, greetingText, heroSceneKey, pillState, riflettoreIndex, statusCard } from '../domain/rules';
 import { doneCount, moodOf } from '../domain/types';
 import { selectMood, togglePrayerByKey } from '../marking';
+import { todaysTimes } from '../../domain/day-times';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const setText = (id: string, text: string): void => {
@@ -34,7 +35,7 @@ export function updateGreet(t: TrackerContext): void {
 export function updateHeroScene(t: TrackerContext): void {
   const hero = $('now-hero');
   if (!hero) return;
-  const scene = PRAYER_SCENES[heroSceneKey(t.app.now(), timesNow(t))];
+  const scene = PRAYER_SCENES[heroSceneKey(t.app.now(), todaysTimes(t.app.store.state, t.app.now()))];
   if (scene === t.lastScene && hero.style.backgroundImage) return;
   t.lastScene = scene;
   // The WebP where the browser takes an image-set, the JPEG or PNG where it does not.
@@ -76,7 +77,7 @@ export function buildTimesRow(t: TrackerContext): void {
   const row = $('times-row');
   const at = t.app.now();
   const rec = store.dayRecord(t.app.todayKey());
-  const times = timesNow(t, at);
+  const times = todaysTimes(t.app.store.state, at);
   const nextKey = nextPrayerKey(times, at);
   if (row) {
     render(
@@ -117,7 +118,7 @@ function setPicture(img: HTMLImageElement, file: string): void {
 
 export function updateAlbaWidget(t: TrackerContext): void {
   const { store } = t.app;
-  const w = albaMessage(store.state.albaPrayer, store.dayRecord(t.app.todayKey()), store.state.haydActive, timesNow(t));
+  const w = albaMessage(store.state.albaPrayer, store.dayRecord(t.app.todayKey()), store.state.haydActive, todaysTimes(t.app.store.state, t.app.now()));
   const ic = $('alba-ic') as HTMLImageElement | null;
   if (ic) setPicture(ic, w.prayer.img);
   setText('alba-prayer-name', w.prayer.it);
@@ -140,11 +141,7 @@ export function saveAlbaChange(t: TrackerContext): void {
   const { app } = t;
   const choice = t.albaPending;
   t.albaPending = null;
-  if (choice && choice !== app.store.state.albaPrayer) {
-    app.store.update('alba', ({ s }) => {
-      s.albaPrayer = choice;
-    });
-  }
+  if (choice && choice !== app.store.state.albaPrayer) app.verbs.app.setAlbaPrayer(choice);
   app.frame.closeModal('modal-alba');
   app.frame.showToast('🌅 Preghiera aggiornata');
 }

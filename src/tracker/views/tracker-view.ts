@@ -3,10 +3,11 @@
 import { html, render } from 'lit-html';
 import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS } from '../../domain/prayers';
-import { timesNow, type TrackerContext } from '../context';
+import { type TrackerContext } from '../context';
 import { ADESSO_TEXT, WEEKDAY_LABELS, moodMini, prayerRowState, weekRow } from '../domain/rules';
 import { HAYD_CHIP_TEXT, earnedBadges, getStreakMsg, streakChipText } from '../domain/streak';
 import { togglePrayerByKey } from '../marking';
+import { todaysTimes } from '../../domain/day-times';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const setText = (id: string, text: string): void => {
@@ -90,7 +91,7 @@ export function buildPrayerList(t: TrackerContext): void {
   const { store } = t.app;
   const at = t.app.now();
   const rec = store.dayRecord(t.app.todayKey());
-  const times = timesNow(t, at);
+  const times = todaysTimes(t.app.store.state, at);
   const nextKey = nextPrayerKey(times, at);
   render(
     html`${PRAYERS.map((p) => {

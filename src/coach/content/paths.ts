@@ -2,8 +2,8 @@
 // global default, the obstacle's default and the prayer's entry, strongest last, so an
 // entry holds only what it changes. Each recovery list except the purification ones
 // sends to the qaḍāʾ once the waqt has gone out.
-import type { ObstacleKey } from './coach-obstacles';
-import type { PrayerKey } from '../domain/prayers';
+import type { ObstacleKey } from './obstacles';
+import type { PrayerKey } from '../../domain/prayers';
 
 export interface CoachPathRecord {
   readonly coachTitle: string;

@@ -1,5 +1,5 @@
 // Small builders that keep the guide sheets readable as plain lists of blocks.
-import type { GuideBlock, GuideFigure, GuideFormula } from './guide-types';
+import type { GuideBlock, GuideFigure, GuideFormula } from '../../content/guide-types';
 
 export const p = (text: string): GuideBlock => ({ type: 'p', text });
 export const steps = (...items: string[]): GuideBlock => ({ type: 'list', ordered: true, items });

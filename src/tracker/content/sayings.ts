@@ -1,7 +1,7 @@
 // Sayings of the Today tab: the saying of the day, the restart sheet and the community
 // card. Qurʾān Arabic comes from the reference text; the hadith are from our vetted list
 // and carry only their best-known short wording.
-import type { Saying } from './quran-text';
+import type { Saying } from '../../content/quran-text';
 
 /** The saying of the day, picked by `riflettoreIndex`: on constancy and on the prayer. */
 export const RIFLETTORI: readonly Saying[] = [

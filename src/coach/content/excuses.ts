@@ -1,8 +1,8 @@
 // The four excuses of "Cosa ti blocca adesso?": each answered in a few lines, with the
 // obstacle it tells the coach and the step it leads to. Bodies are plain blocks of text
 // runs, so the sheet draws them as text and never as markup.
-import type { ObstacleKey } from './coach-obstacles';
-import type { Saying } from './quran-text';
+import type { ObstacleKey } from './obstacles';
+import type { Saying } from '../../content/quran-text';
 
 export type ScusaKey = 'tempo' | 'impuro' | 'colpa' | 'dopo';
 export const SCUSA_KEYS: readonly ScusaKey[] = ['tempo', 'impuro', 'colpa', 'dopo'];

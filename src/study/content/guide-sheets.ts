@@ -3,7 +3,7 @@
 import { GUIDE_FARD2, GUIDE_FARD3, GUIDE_FARD4 } from './guide-fard';
 import { GUIDE_GHUSL } from './guide-ghusl';
 import { GUIDE_ISTIKHARA, GUIDE_TAHAJJUD, GUIDE_WITR } from './guide-nafl';
-import type { GuideSheet } from './guide-types';
+import type { GuideSheet } from '../../content/guide-types';
 
 export const GUIDE_SHEETS: readonly GuideSheet[] = [GUIDE_FARD4, GUIDE_FARD3, GUIDE_FARD2, GUIDE_WITR, GUIDE_ISTIKHARA, GUIDE_TAHAJJUD, GUIDE_GHUSL];
 

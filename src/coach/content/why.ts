@@ -1,8 +1,8 @@
 // Why each prayer matters, and the lines and toast overrides proper to each prayer.
 // Fajr overrides every toast kind, so its calls never depend on the tone; the other
 // prayers override only the "coach" toast.
-import type { PrayerKey } from '../domain/prayers';
-import type { CoachToastKind } from './coach-tones';
+import type { PrayerKey } from '../../domain/prayers';
+import type { CoachToastKind } from './tones';
 
 export const PRAYER_WHY: Readonly<Record<PrayerKey, string>> = {
   fajr: "Fajr distingue il desiderio dalla risposta vera. Se custodisci l'alba, il giorno cambia padrone.",

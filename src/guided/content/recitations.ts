@@ -1,7 +1,7 @@
 // The recited texts of the guided prayer besides al-Fātiḥah and the sūrah, in the
 // wording used in Ḥanafī practice. Each formula's source is the hadith collection in
 // its `src`; the one Qurʾānic supplication is copied from the reference text.
-import type { Saying } from './quran-text';
+import type { Saying } from '../../content/quran-text';
 
 /** A recited text with its transliteration: each blank-separated word is one reading unit. */
 export interface Recitation extends Saying {

@@ -1,7 +1,7 @@
 // Static content of sheet `modal-qada`, of its Tracker entry and of the Today nudge's
 // buttons. The guide follows the Ḥanafī school in general terms and always sends the
 // user to a competent person for their own case.
-import type { Saying } from './quran-text';
+import type { Saying } from '../../content/quran-text';
 
 export const QADA_SHEET_TEXTS = {
   entryIcon: '📿',

@@ -1,6 +1,6 @@
 // The table of rakʿāt of the daily prayers after the Ḥanafī school. Each row names its
 // prayer by key, and the sheet shows the vocalised Arabic name beside the Latin one.
-import type { PrayerKey } from '../domain/prayers';
+import type { PrayerKey } from '../../domain/prayers';
 
 export interface RakaatRow {
   /** A daily prayer, or the night prayer of Ramaḍān. */

@@ -1,8 +1,8 @@
 // The Guide tab's wuḍūʾ panel: the four farāʾiḍ of the Ḥanafī school to tick, the
 // important sunan, and the full sequence of twelve steps. The duʿāʾ after wuḍūʾ is the
 // one of the Adhkār panel, quoted from there.
-import { ADHKAR_BLOCKS } from './adhkar';
-import type { GuideFormula } from './guide-types';
+import { ADHKAR_BLOCKS } from '../../content/adhkar';
+import type { GuideFormula } from '../../content/guide-types';
 
 export interface WuduGuideStep {
   readonly id: string;

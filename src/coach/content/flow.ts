@@ -1,6 +1,6 @@
 // The prayer flow's words: the wake-up overlay, the three steps out of bed for Fajr,
 // the wuḍūʾ sheet and the niyyah sheet. The niyyah names the flow's own prayer.
-import type { Saying } from './quran-text';
+import type { Saying } from '../../content/quran-text';
 
 export interface FajrWakeStep {
   readonly title: string;

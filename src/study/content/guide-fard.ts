@@ -16,7 +16,7 @@ import {
   TASMI,
   THANA,
 } from './guide-formulas';
-import type { GuideSheet } from './guide-types';
+import type { GuideSheet } from '../../content/guide-types';
 
 const RECITATION_RULE =
   'Nella scuola ḥanafī, nelle prime due rakʿāt di una preghiera farḍ recitare al-Fātiḥah è wājib, e dopo di essa è wājib aggiungere una sūrah o almeno tre āyāt brevi. Nella terza e nella quarta rakʿah si recita soltanto al-Fātiḥah, che lì è sunnah.';

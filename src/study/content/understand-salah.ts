@@ -1,7 +1,7 @@
 // "Capisci ciò che reciti": the prayer's formulas phrase by phrase, each with its
 // meaning and one sentence for the heart. Al-Fātiḥah is copied from the reference text,
 // its last āyah in two halves; the other formulas keep the wording of their hadith.
-import type { Saying } from './quran-text';
+import type { Saying } from '../../content/quran-text';
 
 export interface UnderstandEntry extends Saying {
   readonly tr: string;

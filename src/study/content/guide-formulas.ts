@@ -1,7 +1,7 @@
 // The formulas recited in the prayer, shared by the guide sheets and by "Capisci ciò che
 // reciti". Qurʾān texts are copied from the reference text; the other formulas are in
 // the wording of the hadith collection named in their source.
-import type { GuideFormula } from './guide-types';
+import type { GuideFormula } from '../../content/guide-types';
 
 export const TAKBIR: GuideFormula = {
   kind: 'dhikr',

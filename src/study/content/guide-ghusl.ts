@@ -1,7 +1,7 @@
 // The guide sheet of the major ablution, after the Ḥanafī school. The purification
 // guide adds its own buttons to this sheet; it has no action of its own.
 import { bullets, note, p, steps } from './guide-blocks';
-import type { GuideSheet } from './guide-types';
+import type { GuideSheet } from '../../content/guide-types';
 
 export const GUIDE_GHUSL: GuideSheet = {
   id: 'modal-guide-ghusl',

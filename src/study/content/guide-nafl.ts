@@ -1,7 +1,7 @@
 // The guide sheets of Witr, Istikhārah and Tahajjud, after the Ḥanafī school.
 import { bullets, note, p, say, steps } from './guide-blocks';
 import { RABBANA_ATINA, SALAM, SALAWAT, TASHAHHUD } from './guide-formulas';
-import type { GuideFormula, GuideSheet } from './guide-types';
+import type { GuideFormula, GuideSheet } from '../../content/guide-types';
 
 const QUNUT: GuideFormula = {
   kind: 'dhikr',

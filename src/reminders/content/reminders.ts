@@ -2,7 +2,7 @@
 // switches' toasts, the adhān choices and the status line under the switches. The
 // prayer's names (Italian and Arabic) are handed in at run time from the prayer table,
 // so no Arabic letter is stored here.
-import type { PrayerKey } from '../domain/prayers';
+import type { PrayerKey } from '../../domain/prayers';
 
 /** The app's name as it closes the phone notifications' titles. */
 export const TAVELO_NATIVE_APP_NAME = 'Tavelo Lite';

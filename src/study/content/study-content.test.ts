@@ -3,12 +3,12 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ADHKAR_BLOCKS } from './adhkar';
+import { ADHKAR_BLOCKS } from '../../content/adhkar';
 import { GLOSSARY } from './glossary';
 import { GUIDE_SHEETS } from './guide-sheets';
-import type { GuideBlock } from './guide-types';
+import type { GuideBlock } from '../../content/guide-types';
 import { JOURNEY7_STEPS } from './journey';
-import { quranDisplayForm } from './quran-text';
+import { quranDisplayForm } from '../../content/quran-text';
 import { LITE_DAILY_READINGS } from './readings';
 import { UNDERSTAND_SALAH_DATA } from './understand-salah';
 
