@@ -6,7 +6,7 @@
 // naming calls, which do not exist inside the page.
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { openWithDocument } from './mark';
-import { tapToFrame } from './tap';
+import { profileTaps, profileText, tapToFrame, type TapProfile } from './tap';
 
 const TICKS = 400;
 const PHASE_CHANGES = 15;
@@ -138,6 +138,15 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
   const longestTask = worst(
     tasks.filter((e) => e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000),
   );
+  // Where a phase change's time goes: script, style, layout, paint.
+  let profile: TapProfile | null = null;
+  if (!(await page.locator('#timer-prev-btn').isDisabled())) {
+    profile = await profileTaps(page, cdp, 3, async () => {
+      if (await page.locator('#timer-prev-btn').isDisabled()) return 0;
+      const label = (await page.locator('#timer-phase-lbl').textContent()) ?? '';
+      return tapToFrame(page, '#timer-prev-btn', `document.getElementById('timer-phase-lbl').textContent !== ${JSON.stringify(label)}`);
+    });
+  }
   const changes: number[] = [];
   const scripts: number[] = [];
   for (let i = 0; i < PHASE_CHANGES; i++) {
@@ -178,6 +187,7 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
     `| … with the style and layout it causes | ${r.phaseChangeMedianMs.toFixed(2)} ms (worst ${r.phaseChangeWorstMs.toFixed(2)} ms) | < 16 ms |`,
     `| phase change by a real tap on "←", to the end of the next frame, ${taps.length} taps | median ${r.phaseTapMedianMs.toFixed(1)} ms, worst ${r.phaseTapWorstMs.toFixed(1)} ms | ≤ 16 / ≤ 24 ms |`,
     `| … the longest task of the page's main thread over those taps (browser trace) | ${r.phaseLongestTaskMs.toFixed(1)} ms | no task over 16 ms: ${r.phaseLongestTaskMs <= 16 ? 'met' : 'not met'} |`,
+    `| … where a phase change's time goes (main-thread trace, mean of 3 taps with the 100 ms after each) | ${profile ? profileText(profile) : '—'} | |`,
   ].join('\n');
   return { ...r, table };
 }

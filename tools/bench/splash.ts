@@ -35,6 +35,54 @@ async function coldPaint(browser: Browser, base: string, url: string): Promise<P
   return r;
 }
 
+interface TraceEvent { name: string; ph?: string; pid?: number; tid?: number; ts: number; dur?: number; args?: { name?: string; frame?: string } }
+
+const GROUPS: Array<[string, RegExp]> = [
+  ['parse HTML', /^ParseHTML$/],
+  ['script', /^(EvaluateScript|v8\.compile|v8\.evaluateModule|FunctionCall|EventDispatch|v8\.produceModuleCache)$/],
+  ['style', /^(UpdateLayoutTree|ParseAuthorStyleSheet)$/],
+  ['layout', /^Layout$/],
+  ['paint', /^(PrePaint|Paint|Layerize|Commit)$/],
+];
+
+/**
+ * Where the main thread's time goes before a page's first contentful paint, from one cold
+ * load traced by the browser: parsing, script, style, layout, paint, and the rest waiting.
+ */
+async function firstPaintProfile(browser: Browser, base: string, url: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
+  const done = new Promise<void>((res) => cdp.once('Tracing.tracingComplete', () => res()));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,loading,blink.user_timing,__metadata', transferMode: 'ReportEvents' });
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 20_000 });
+  await cdp.send('Tracing.end');
+  await done;
+  await context.close();
+  const start = events.find((e) => e.name === 'navigationStart')?.ts;
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint')?.ts;
+  if (start === undefined || fcp === undefined) return '—';
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const sums = new Map<string, number>(GROUPS.map(([g]) => [g, 0]));
+  const spans = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= start && e.ts < fcp).sort((a, b) => a.ts - b.ts);
+  let openEnd = 0;
+  for (const e of spans) {
+    const g = GROUPS.find(([, re]) => re.test(e.name))?.[0];
+    if (!g || e.ts < openEnd) continue; // outermost spans only
+    const end = Math.min(fcp, e.ts + (e.dur ?? 0));
+    sums.set(g, sums.get(g)! + (end - e.ts) / 1000);
+    openEnd = end;
+  }
+  const busy = [...sums.values()].reduce((a, b) => a + b, 0);
+  return `${[...sums].map(([g, v]) => `${g} ${v.toFixed(0)}`).join(', ')}, the rest waiting (network, the browser) ${((fcp - start) / 1000 - busy).toFixed(0)} ms; first contentful paint at ${((fcp - start) / 1000).toFixed(0)} ms`;
+}
+
 export interface SplashFigures { app: Paint; copy: Paint; ratio: number; table: string }
 
 /** `distDir` is the folder the server at `base` serves. */
@@ -63,7 +111,10 @@ export async function runSplashBench(browser: Browser, base: string, distDir: st
       `| the static reference page | ${c.firstPaint.toFixed(0)} ms | ${c.fcp.toFixed(0)} ms |`,
       `| ratio | ${(a.firstPaint / c.firstPaint).toFixed(2)}× | ${ratio.toFixed(2)}× (goal ≤ 1.25×: ${ratio <= 1.25 ? 'met' : 'not met'}) |`,
     ].join('\n');
-    return { app: a, copy: c, ratio, table };
+    const lines = [table,
+      `| where the app's time before its first contentful paint goes (one traced load) | ${await firstPaintProfile(browser, base, base)} | |`,
+      `| … and the reference page's | ${await firstPaintProfile(browser, base, base + STATIC_NAME)} | |`];
+    return { app: a, copy: c, ratio, table: lines.join('\n') };
   } finally {
     rmSync(file, { force: true });
   }
