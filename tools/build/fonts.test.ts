@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { formatRange, parseRange, textFiles, usedCodePoints, writeFonts } from './fonts';
+import { formatRange, parseRange, preloadFont, textFiles, usedCodePoints, writeFonts } from './fonts';
 
 describe('unicode ranges', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('the letters the app shows', () => {
   it('are taken from the page and the sources, never from tests', () => {
     const files = textFiles();
     expect(files.some((f) => f.endsWith('index.html'))).toBe(true);
-    expect(files.some((f) => f.endsWith('src/content/readings.ts'))).toBe(true);
+    expect(files.some((f) => f.endsWith('src/app/frame/frame.ts'))).toBe(true);
     expect(files.filter((f) => /\.(test|e2e)\.ts$/.test(f))).toEqual([]);
   });
 });
@@ -59,5 +59,16 @@ describe('the cut faces', () => {
       // A cut face is a small part of the package's.
       expect(bytes.length).toBeLessThan(20_000);
     }
+  });
+});
+
+describe('the page', () => {
+  it('preloads the regular Arabic face and declares it for the splash, or is left alone without it', () => {
+    const html = '<html><head><title>x</title></head><body></body></html>';
+    const out = preloadFont(html, ['assets/index-a1.js', 'assets/noto-naskh-arabic-arabic-400-Ab_1.woff2', 'assets/noto-naskh-arabic-arabic-700-Cd2.woff2'], 'U+0627-0628');
+    expect(out).toContain('<link rel="preload" as="font" type="font/woff2" crossorigin href="./assets/noto-naskh-arabic-arabic-400-Ab_1.woff2">');
+    expect(out).toMatch(/<style>@font-face\{font-family:'Noto Naskh Arabic';[^<]*url\(\.\/assets\/noto-naskh-arabic-arabic-400-Ab_1\.woff2\)[^<]*unicode-range:U\+0627-0628\}<\/style>\n<\/head>/);
+    expect(out).not.toContain('700');
+    expect(preloadFont(html, ['assets/index-a1.js'], 'U+0627')).toBe(html);
   });
 });

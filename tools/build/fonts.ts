@@ -143,11 +143,22 @@ export async function writeFonts(out = FONT_OUT, texts = textFiles().map((f) => 
 /** The face the main screen's first verse is set in: the page asks for it at once. */
 export const PRELOADED = /^assets\/noto-naskh-arabic-arabic-400-[\w-]+\.woff2$/;
 
-/** A preload of the built face `PRELOADED` matches, written into the page's head. */
-export function preloadFont(html: string, files: readonly string[]): string {
+/**
+ * A preload of the built face `PRELOADED` matches, written into the page's head, with its
+ * rule: the splash's Arabic name is set in it from the first layout, instead of sending
+ * the browser to look for an Arabic face of its own until the style sheet arrives.
+ */
+export function preloadFont(html: string, files: readonly string[], range: string): string {
   const file = files.find((f) => PRELOADED.test(f));
   if (!file) return html;
-  return html.replace('</head>', `  <link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">\n</head>`);
+  const rule = `@font-face{font-family:'Noto Naskh Arabic';font-style:normal;font-display:swap;font-weight:400;src:url(./${file}) format('woff2');unicode-range:${range}}`;
+  return html.replace('</head>', `  <link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}">\n  <style>${rule}</style>\n</head>`);
+}
+
+/** The unicode-range the cut regular Arabic face was written with. */
+function arabicRange(): string {
+  const css = existsSync(join(FONT_OUT, 'fonts.css')) ? readFileSync(join(FONT_OUT, 'fonts.css'), 'utf8') : '';
+  return /noto-naskh-arabic-arabic-400\.woff2\) format\('woff2'\);unicode-range:([^}]+)\}/.exec(css)?.[1] ?? ARABIC;
 }
 
 /** Cuts the fonts before the build (or the development server) reads the style sheets. */
@@ -160,7 +171,7 @@ export function cutFonts(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return ctx.bundle ? preloadFont(html, Object.keys(ctx.bundle)) : html;
+        return ctx.bundle ? preloadFont(html, Object.keys(ctx.bundle), arabicRange()) : html;
       },
     },
   };
