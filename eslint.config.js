@@ -9,7 +9,7 @@ import { layersPlugin } from './tools/lint/layers.js';
 export const PURE_MODULES = ['src/domain/**/*.ts', 'src/*/domain/**/*.ts', 'src/content/**/*.ts', 'src/*/content/**/*.ts', 'src/app/store/state-types.ts'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'public/**', 'coverage/**', 'phone/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,12 +3,7 @@
 // so both run exactly the same installation.
 import { createApp, type App } from './app/app';
 import { installCore } from './app/install';
-import { CORE_SLICE } from './app/store/state-types';
-import { COACH_SLICE } from './coach/domain/slice';
-import { REMINDERS_SLICE } from './reminders/domain/slice';
-import { STUDY_SLICE } from './study/domain/slice';
-import { TIMES_SLICE } from './times/domain/slice';
-import { TRACKER_SLICE } from './tracker/domain/slice';
+import { SLICES } from './slices';
 import type { Onboarding } from './app/onboarding';
 import type { FeatureName } from './app/verbs';
 import type { Ports } from './platform/ports';
@@ -75,8 +70,7 @@ function scheduleLoads(app: App): void {
   );
 }
 
-/** Every feature's fields of the record; each field has one owner, and only it writes the field. */
-export const SLICES = [CORE_SLICE, TIMES_SLICE, TRACKER_SLICE, COACH_SLICE, REMINDERS_SLICE, STUDY_SLICE] as const;
+export { SLICES } from './slices';
 
 export interface Composed {
   app: App;

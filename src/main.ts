@@ -5,6 +5,7 @@ import './styles/fonts/fonts.css';
 import './styles/base.css';
 import { installPageLifecycle, startUp } from './app/startup';
 import { composeApp } from './compose';
+import { capacitorBridgePresent } from './platform/native';
 import { createBrowserPorts } from './platform/ports';
 import { registerCacheWorker } from './sw/register';
 
@@ -25,14 +26,24 @@ async function boot(): Promise<void> {
     // Development only: a simulated phone shell; the production bundle has no trace of it.
     const { installSimulatedShell } = await import('./platform/native-sim');
     installSimulatedShell();
+  } else if (capacitorBridgePresent()) {
+    // Inside the phone package: the plugins adapted to our shell, in a chunk of their own.
+    try {
+      const { installCapacitorShell } = await import('./platform/capacitor/phone-shell');
+      installCapacitorShell();
+    } catch (e) {
+      // Without its shell the app still runs, as it does in a browser.
+      console.warn('Phone shell unavailable', e);
+    }
   }
   const { app, onboarding } = composeApp(createBrowserPorts());
   installPageLifecycle(app);
   // The bold and semi-bold faces once the first screen is drawn: it draws them from the
   // regular face until they arrive, and needs nothing else on the wire first.
   startUp(app, onboarding, () => void import('./styles/fonts/fonts-heavy.css'));
-  // The development server has no cache worker to register.
-  if (!import.meta.env.DEV) registerCacheWorker(window);
+  // The development server has no cache worker to register; the phone package carries
+  // its files itself, and a worker there would only serve an old copy after an update.
+  if (!import.meta.env.DEV && !capacitorBridgePresent()) registerCacheWorker(window);
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => void boot());

@@ -141,17 +141,18 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     set(change) {
       const draft = structuredClone(app.store.state) as StateRecord;
       change(draft);
+      const next = draft as unknown as Record<string, unknown>;
       const cur = app.store.state as Readonly<Record<string, unknown>>;
       const byOwner = new Map<SliceOwner, string[]>();
-      for (const k of new Set([...Object.keys(draft), ...Object.keys(cur)])) {
-        if (JSON.stringify(draft[k]) === JSON.stringify(cur[k])) continue;
+      for (const k of new Set([...Object.keys(next), ...Object.keys(cur)])) {
+        if (JSON.stringify(next[k]) === JSON.stringify(cur[k])) continue;
         const owner = SLICES.find((sl) => k in sl.fields)?.owner;
         if (!owner) throw new Error(`set(): ${k} is no field of the record`);
         byOwner.set(owner, [...(byOwner.get(owner) ?? []), k]);
       }
       for (const [owner, keys] of byOwner) {
         app.store.update(owner, ({ s }) => {
-          for (const k of keys) (s as Record<string, unknown>)[k] = draft[k];
+          for (const k of keys) (s as Record<string, unknown>)[k] = next[k];
         });
       }
       // The test's clock may have moved too: what depends on the hour and the day hears it, as from the app's ticks.

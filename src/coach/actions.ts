@@ -6,7 +6,7 @@ import { COACH_OBSTACLES, type ObstacleKey } from './content/obstacles';
 import { COACH_TONES } from './content/tones';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { isCoachToneKey, snoozeCoach, clearCoachSnooze, SNOOZE_MS, IGNORE_MS } from './domain/coach-state';
-import { isScusaKey, scusaObstacle, scusaOutcome } from './domain/excuses';
+import { isExcuseKey, excuseObstacle, excuseOutcome } from './domain/excuses';
 import { coachMayPush, snapshotKey } from './domain/snapshot';
 import { getCoachToast } from './domain/texts';
 import { coachBranch, coachInput, snapshotNow, targetOf, type CoachContext } from './context';
@@ -193,9 +193,9 @@ export function openWuduSheet(ctx: CoachContext): void {
 // ---------------------------------------------------------------- excuses
 
 export function handleScusa(ctx: CoachContext, key: unknown): void {
-  if (!isScusaKey(key)) return;
+  if (!isExcuseKey(key)) return;
   ctx.currentScusa = key;
-  setCoachObstacle(ctx, scusaObstacle(key), true);
+  setCoachObstacle(ctx, excuseObstacle(key), true);
   ctx.app.frame.openModal('modal-scusa');
 }
 
@@ -203,7 +203,7 @@ export function scusaAzione(ctx: CoachContext): void {
   ctx.app.frame.closeModal('modal-scusa');
   const key = ctx.currentScusa;
   if (!key) return;
-  const outcome = scusaOutcome(key, ctx.app.store.state.haydActive);
+  const outcome = excuseOutcome(key, ctx.app.store.state.haydActive);
   if (outcome === 'wudu') openWuduSheet(ctx);
   else if (outcome === 'flow') startAlzati(ctx);
 }

@@ -14,7 +14,7 @@ import * as N from './night';
 import { drawScuseCard, drawWuduBanner, updateCoachCard, updateCoachToneUI, updateFajrPrepCard } from './views/cards';
 import { renderPrayerCoach, renderRecoveryCoach } from './views/coach-sheets';
 import { drawNiyyaSheet, drawWuduPanel, drawWuduSheet } from './views/flow-sheets';
-import { drawScusaSheet } from './views/scusa-sheet';
+import { drawExcuseSheet } from './views/scusa-sheet';
 import { createOverlay, drawOverlay } from './views/overlay';
 import './coach.css';
 import './verbs';
@@ -83,7 +83,7 @@ export function installCoach(app: App): CoachContext {
   frame.onSheetOpen('modal-fajr-prep', () => N.renderFajrPrepModal(ctx));
   frame.onSheetOpen('modal-wudu', () => drawWuduSheet(ctx));
   frame.onSheetOpen('modal-niyya', () => drawNiyyaSheet(ctx));
-  frame.onSheetOpen('modal-scusa', () => drawScusaSheet(ctx));
+  frame.onSheetOpen('modal-scusa', () => drawExcuseSheet(ctx));
 
   app.provide('coach', {
     refreshCoachSurfaces: () => refreshCoachSurfaces(ctx),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { localDateKey, toMin, utcDateKey } from './dates';
 import { createApp } from '../app/app';
-import { SLICES } from '../compose';
+import { SLICES } from '../slices';
 import { fakePorts } from '../platform/fakes';
 
 /** An app over the system clock and nothing else: only its day key is read. */

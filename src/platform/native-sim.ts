@@ -2,7 +2,10 @@
 // notifications and speech recognition, scriptable from a test and recording every
 // call. It is installed only by a test (through an init script) or by the dev server;
 // the production bundle never imports it.
-import type { GeoPermissions, NativeShell, NotificationRecord, PermState } from './native';
+import type { GeoPermissions, LocalNotificationsService, NativeShell, NotificationRecord, PermState } from './native';
+
+/** iOS keeps the soonest 64 pending notifications of an app and drops the rest. */
+const IOS_PENDING_CAP = 64;
 
 export interface SimScript {
   platform: string;
@@ -18,12 +21,14 @@ export interface SimScript {
   notifications: {
     display: PermState;
     afterRequest?: PermState;
-    /** A phone without notification channels (iOS): the service has no createChannel. */
+    /** A phone without notification channels: the service has no createChannel (always so on iOS). */
     noChannels?: boolean;
+    /** Android 12+ with exact alarms not allowed (Android 14's default): records are placed inexact. */
+    exactAlarms?: 'granted' | 'denied';
     /** Fail these operations, as a shell in trouble would. */
     fail?: Array<'schedule' | 'cancel' | 'createChannel' | 'checkPermissions'>;
   };
-  speech: { available: boolean; permission: PermState; onDevice: boolean };
+  speech: { available: boolean; permission: PermState; onDevice: boolean; afterRequest?: PermState };
   /** Leave a service out to simulate a shell that lacks it. */
   missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition'>;
 }
@@ -64,6 +69,8 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
     if (script.notifications.fail?.includes(op)) throw new Error(`${op} failed`);
   };
 
+  let inexact = false;
+  const atOf = (n: NotificationRecord): number => (n.schedule ? new Date(n.schedule.at).getTime() : 0);
   const plugins: NativeShell['plugins'] = {
     Geolocation: {
       async checkPermissions() {
@@ -78,6 +85,9 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
       async getCurrentPosition(opts) {
         rec('Geolocation', 'getCurrentPosition', [opts]);
         await wait(script.geo.delayMs ?? 0);
+        // like the phone, no position without one of the two permissions
+        const { location, coarseLocation } = script.geo.permissions;
+        if (location !== 'granted' && coarseLocation !== 'granted') throw new Error('Location permission was denied');
         if (script.geo.positionError || !script.geo.position) throw new Error(script.geo.positionError ?? 'Location unavailable');
         // The simulated shell stamps its position as the real one does.
         // eslint-disable-next-line no-restricted-syntax
@@ -103,12 +113,20 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
       async schedule(opts) {
         rec('LocalNotifications', 'schedule', [opts]);
         failing('schedule');
-        for (const n of opts.notifications) {
+        let incoming = opts.notifications;
+        if (script.platform === 'ios') {
+          // like the phone, keep the soonest that fit beside what is already pending
+          const ids = new Set(incoming.map((n) => n.id));
+          const room = Math.max(0, IOS_PENDING_CAP - scheduled.filter((s) => !ids.has(s.id)).length);
+          incoming = [...incoming].sort((a, b) => atOf(a) - atOf(b)).slice(0, room);
+        }
+        for (const n of incoming) {
           const i = scheduled.findIndex((s) => s.id === n.id);
           if (i >= 0) scheduled.splice(i, 1);
           scheduled.push(n);
         }
-        return { notifications: opts.notifications.map((n) => ({ id: n.id })) };
+        inexact = script.platform === 'android' && script.notifications.exactAlarms === 'denied';
+        return { notifications: incoming.map((n) => ({ id: n.id })) };
       },
       async cancel(opts) {
         rec('LocalNotifications', 'cancel', [opts]);
@@ -128,6 +146,7 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
       },
       async requestPermissions() {
         rec('SpeechRecognition', 'requestPermissions', []);
+        script.speech.permission = script.speech.afterRequest ?? script.speech.permission;
         return { speechRecognition: script.speech.permission };
       },
       async isOnDeviceRecognitionAvailable(opts) {
@@ -141,8 +160,8 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
         listeners.set(event, set);
         return { remove: () => void set.delete(cb) };
       },
-      async setPushToTalk(opts) {
-        rec('SpeechRecognition', 'setPushToTalk', [opts]);
+      async setPTTState(opts) {
+        rec('SpeechRecognition', 'setPTTState', [opts]);
       },
       async start(opts) {
         rec('SpeechRecognition', 'start', [opts]);
@@ -153,8 +172,11 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
       },
     },
   };
+  if (plugins.LocalNotifications) {
+    Object.defineProperty(plugins.LocalNotifications satisfies LocalNotificationsService, 'inexact', { get: () => inexact, enumerable: true });
+  }
   for (const m of script.missing ?? []) delete plugins[m];
-  if (script.notifications.noChannels && plugins.LocalNotifications) delete plugins.LocalNotifications.createChannel;
+  if ((script.notifications.noChannels || script.platform === 'ios') && plugins.LocalNotifications) delete plugins.LocalNotifications.createChannel;
 
   return {
     platform: script.platform,

@@ -1,7 +1,8 @@
 // What the app relies on of the phone shell. The phone packaging injects its services
 // as the global `TaveloShell` ({ platform, plugins }); in a plain browser there is none
 // and every feature takes its browser fall-back. The shapes below are ours: the
-// packaging adapts its native services to them.
+// packaging adapts its native services to them (src/platform/capacitor/ for the
+// Capacitor package, native-sim.ts for the simulated shell).
 
 export type PermState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 
@@ -51,13 +52,25 @@ export interface NotificationChannel {
   sound?: string;
 }
 
+/** What the phone accepted of a scheduling request. */
+export interface ScheduleOutcome {
+  /** The records the phone now holds. A phone with a cap on pending notifications keeps the soonest. */
+  notifications: Array<{ id: number }>;
+}
+
 export interface LocalNotificationsService {
   checkPermissions(): Promise<{ display: PermState }>;
   requestPermissions(): Promise<{ display: PermState }>;
   /** Only where the phone has notification channels (Android). */
   createChannel?(channel: NotificationChannel): Promise<void>;
-  schedule(opts: { notifications: NotificationRecord[] }): Promise<unknown>;
+  schedule(opts: { notifications: NotificationRecord[] }): Promise<ScheduleOutcome>;
   cancel(opts: { notifications: Array<{ id: number }> }): Promise<void>;
+  /**
+   * True once the phone has said it will deliver the last records only approximately:
+   * Android 12 and later let the user refuse exact alarms (Android 14 refuses them until
+   * the user allows them), and the phone then rings within a window of some minutes.
+   */
+  readonly inexact?: boolean;
 }
 
 export interface ListenerHandle {
@@ -70,7 +83,8 @@ export interface SpeechRecognitionService {
   requestPermissions(): Promise<{ speechRecognition: PermState }>;
   isOnDeviceRecognitionAvailable(opts: { language: string }): Promise<{ available: boolean }>;
   addListener(event: 'partialResults' | 'listeningState' | 'error', cb: (data: unknown) => void): Promise<ListenerHandle>;
-  setPushToTalk(opts: { active: boolean }): Promise<void>;
+  /** Push-to-talk held or released; `mute` silences the recogniser's own start sound. */
+  setPTTState(opts: { held: boolean; mute?: boolean }): Promise<void>;
   start(opts: Record<string, unknown>): Promise<unknown>;
   forceStop(opts: { timeout: number }): Promise<void>;
 }
@@ -89,6 +103,20 @@ export interface NativeShell {
 declare global {
   // The shell's own injection point.
   var TaveloShell: NativeShell | undefined;
+}
+
+/**
+ * Whether the page runs inside the Capacitor package: its native side writes its bridge
+ * into the page before any of the page's scripts, so this holds from the first line.
+ * Only then does start-up load the adapter that fills `TaveloShell` from the plugins.
+ */
+export function capacitorBridgePresent(host: object = globalThis): boolean {
+  try {
+    const cap = (host as { Capacitor?: { isNativePlatform?: unknown } }).Capacitor;
+    return !!cap && typeof cap.isNativePlatform === 'function' && (cap.isNativePlatform as () => unknown)() === true;
+  } catch {
+    return false;
+  }
 }
 
 /** What the app asks of the phone shell: whether it runs inside it, and its services. */

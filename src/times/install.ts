@@ -5,7 +5,7 @@ import { MINUTE_MS } from '../app/startup';
 import { refreshPrayerTimes } from './client';
 import { createTimesContext, type TimesContext } from './context';
 import { hasStoredPlace } from './domain/place';
-import { drawCittaSheet, prepareCittaSheet, requestLocation } from './location';
+import { drawTownSheet, prepareTownSheet, requestLocation } from './location';
 import { updateCD, watchDayChange } from './views/countdown-view';
 import { syncLocationLabels } from './views/place-labels';
 import { drawQiblaSheet, updateQiblaUI } from './views/qibla-view';
@@ -19,10 +19,10 @@ export function installTimes(app: App): TimesContext {
   const { frame, store } = app;
   frame.defineSheet({ id: 'modal-set-citta', title: '🏙️ Inserisci la tua città' });
   frame.defineSheet({ id: 'modal-qibla', title: '🧭 Qiblah di base' });
-  drawCittaSheet(t);
+  drawTownSheet(t);
   drawQiblaSheet(t);
   drawTimingChoices(t);
-  frame.onSheetOpen('modal-set-citta', () => prepareCittaSheet(t));
+  frame.onSheetOpen('modal-set-citta', () => prepareTownSheet(t));
   frame.onSheetOpen('modal-qibla', () => updateQiblaUI(t));
   app.provide('times', { requestLocation: () => requestLocation(t) });
 

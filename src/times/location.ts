@@ -128,7 +128,7 @@ export async function setCittaManuale(t: TimesContext): Promise<boolean> {
   }
 }
 
-export function drawCittaSheet(t: TimesContext): void {
+export function drawTownSheet(t: TimesContext): void {
   const { frame } = t.app;
   const body = document.getElementById('modal-set-citta-body');
   if (!body) return;
@@ -152,7 +152,7 @@ export function drawCittaSheet(t: TimesContext): void {
 }
 
 /** Each time the sheet opens, the field shows the stored place. */
-export function prepareCittaSheet(t: TimesContext): void {
+export function prepareTownSheet(t: TimesContext): void {
   const inp = document.getElementById('citta-inp') as HTMLInputElement | null;
   if (!inp) return;
   // The provisional Rome is no town of the user's: the field starts empty then.

@@ -18,12 +18,12 @@ export interface TrackerContext {
   /** The barometer's answer shown as chosen, and whether its "saved" line shows; re-armed after each prayer. */
   baro: { selected: number | null; saved: boolean };
   /** Draws the barometer again after its own state changed. */
-  redrawBarometro: () => void;
+  redrawMoodBarometer: () => void;
   /** A qaḍāʾ counter being typed that could not be taken, with its message; kept until corrected. */
   qadaDraft: { key: PrayerKey; text: string; error: string } | null;
 }
 
 export function createTrackerContext(app: App): TrackerContext {
-  return { app, albaPending: null, lastScene: '', flagTally: new FlagTally(), letterFocus: null, baro: { selected: null, saved: false }, redrawBarometro: () => {}, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
+  return { app, albaPending: null, lastScene: '', flagTally: new FlagTally(), letterFocus: null, baro: { selected: null, saved: false }, redrawMoodBarometer: () => {}, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
 }
 

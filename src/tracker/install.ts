@@ -11,8 +11,8 @@ import { showQadaNudge, updateQadaBadge } from './views/qada-summary';
 import {
   animateCerchio,
   buildTimesRow,
-  drawBarometro,
-  drawRipartiSheet,
+  drawMoodBarometer,
+  drawRestartSheet,
   drawTodaySheets,
   setRiflettore,
   updateAlbaWidget,
@@ -45,7 +45,7 @@ export function installTracker(app: App): TrackerContext {
       }
     }
   };
-  frame.onSheetOpen('modal-riparti', () => drawRipartiSheet(t));
+  frame.onSheetOpen('modal-riparti', () => drawRestartSheet(t));
   // The pending choice starts from the stored one each time the sheet opens, and is
   // dropped when it closes without a save.
   frame.onSheetOpen('modal-alba', () => {
@@ -77,7 +77,7 @@ export function installTracker(app: App): TrackerContext {
   frame.view('buildPrayerList', marks, () => buildPrayerList(t));
   frame.view('updateStatusCard', ['days', 'hayd', 'day'], () => updateStatusCard(t));
   frame.view('updateAlbaWidget', ['alba', ...marks], () => updateAlbaWidget(t));
-  t.redrawBarometro = frame.view('drawBarometro', ['days'], () => drawBarometro(t));
+  t.redrawMoodBarometer = frame.view('drawMoodBarometer', ['days'], () => drawMoodBarometer(t));
   frame.view('updateStreak', ['days', 'hayd', 'day'], () => updateStreak(t));
   frame.view('buildBadgeStrip', ['days', 'day'], () => buildBadgeStrip(t));
   frame.view('buildWeek', ['days', 'hayd', 'day'], () => buildWeek(t));

@@ -65,7 +65,7 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
 /** Re-arms the barometer after a prayer: no answer shown as chosen, the confirmation hidden. */
 export function showBarometro(t: TrackerContext): void {
   t.baro = { selected: null, saved: false };
-  t.redrawBarometro();
+  t.redrawMoodBarometer();
 }
 
 /** The mood after a prayer: one value a day, the later answer replaces the earlier. */

@@ -14,7 +14,7 @@ const PLANS = 31;
 // Bundled for the page. Written as text so that the bench's own transpiler leaves it alone.
 const ENTRY = `
 import { createApp } from './src/app/app';
-import { SLICES } from './src/compose';
+import { SLICES } from './src/slices';
 import { fixedClock } from './src/platform/clock';
 import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock, memoryKv } from './src/platform/fakes';
 import { createFakeHttpClient } from './src/platform/http';

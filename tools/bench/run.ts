@@ -32,9 +32,11 @@ const wanted = (part: string): boolean => only.length === 0 || only.includes(par
 function bundleSizes(): { rows: SizeRow[] } {
   const dir = 'dist/assets';
   const rows = new Map<string, SizeRow>();
+  // The chunks the cache worker leaves out are the phone package's own: a browser never loads them.
+  const worker = readFileSync('dist/sw.js', 'utf8');
   for (const f of readdirSync(dir)) {
     const ext = f.split('.').pop()!;
-    const kind = ext === 'js' ? 'JS' : ext === 'css' ? 'CSS' : ext === 'woff2' ? 'fonts (woff2)' : ext === 'woff' ? 'fonts (woff, old browsers only)' : 'other';
+    const kind = ext === 'js' && !worker.includes(f) ? 'JS (phone package only)' : ext === 'js' ? 'JS' : ext === 'css' ? 'CSS' : ext === 'woff2' ? 'fonts (woff2)' : ext === 'woff' ? 'fonts (woff, old browsers only)' : 'other';
     const buf = readFileSync(join(dir, f));
     const row = rows.get(kind) ?? { kind, files: 0, raw: 0, gzip: 0 };
     row.files++;

@@ -4,7 +4,7 @@
 import { utcDateKey } from '../../src/domain/dates';
 import { createSafeStorage } from '../../src/platform/kv';
 import { Store } from '../../src/app/store/store';
-import { SLICES } from '../../src/compose';
+import { SLICES } from '../../src/slices';
 
 declare global {
   var __tavelo_save_bench: (runs: number) => { median: number; worst: number; full: number };

@@ -13,6 +13,13 @@ import { SHELL_FILES, WORKER_SCRIPT, shellList } from '../../src/sw/rules';
 const ENTRY = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../src/sw/worker.ts');
 const ID_SLOT = '__TAVELO_BUILD_ID_SLOT__';
 const BUILT = /\.(js|css|woff2)$/;
+/** Modules that only the phone package ever loads: its shell adapter and Capacitor's plugins. */
+const PHONE_ONLY = /[\\/](src[\\/]platform[\\/]capacitor|node_modules[\\/]@capacitor|node_modules[\\/]@capgo)[\\/]/;
+
+/** A chunk made only of phone-only modules: the page in a browser never asks for it. */
+export function phoneOnlyChunk(moduleIds: readonly string[]): boolean {
+  return moduleIds.length > 0 && moduleIds.every((id) => PHONE_ONLY.test(id));
+}
 
 export function compileWorker(shell: readonly string[], env: Record<string, unknown>, minify = true): string {
   const out = buildSync({
@@ -45,7 +52,11 @@ export function cacheWorker(): Plugin {
     },
     generateBundle(_options, bundle) {
       const files = Object.values(bundle);
-      const built = files.map((f) => f.fileName).filter((f) => BUILT.test(f) && f !== WORKER_SCRIPT);
+      // The phone package registers no cache worker, so its chunks stay out of the web's cache.
+      const built = files
+        .filter((f) => !(f.type === 'chunk' && phoneOnlyChunk(f.moduleIds)))
+        .map((f) => f.fileName)
+        .filter((f) => BUILT.test(f) && f !== WORKER_SCRIPT);
       const shell = shellList(built);
       const env = Object.fromEntries(Object.entries(config?.env ?? {}).filter(([k]) => k.startsWith('VITE_')));
       const code = compileWorker(shell, env);

@@ -18,7 +18,7 @@ export function layerOf(path) {
   const p = relative(ROOT, path).replaceAll('\\', '/').replace(/\.(ts|js|mjs)$/, '');
   if (!p.startsWith('src/')) return { name: 'outside' };
   const parts = p.split('/');
-  if (p === 'src/main' || p === 'src/compose') return { name: 'main' };
+  if (p === 'src/main' || p === 'src/compose' || p === 'src/slices') return { name: 'main' };
   if (FEATURES.includes(parts[1]) && parts[2] === 'domain' && parts[3] === 'slice') return { name: 'domain', slice: parts[1] };
   if (parts[1] === 'domain' || parts[1] === 'content' || p === 'src/app/store/state-types' || (FEATURES.includes(parts[1]) && (parts[2] === 'domain' || parts[2] === 'content'))) {
     return { name: 'domain', feature: FEATURES.includes(parts[1]) ? parts[1] : undefined };
@@ -45,7 +45,7 @@ export function forbidden(from, to) {
   // A feature's slice is its own: another feature reads the record, never the owner's table.
   if (to.slice && to.slice !== from.feature) return `only the ${to.slice} feature and the composition may import its slice`;
   if (from.name === 'feature' && to.name === 'feature' && from.feature !== to.feature) {
-    return `the ${from.feature} feature may not import the ${to.feature} feature's modules (only its domain/ folder); use its events, actions or ports`;
+    return `the ${from.feature} feature may not import the ${to.feature} feature's modules (only its domain/ and content/ folders); use its events, verbs or ports`;
   }
   return null;
 }

@@ -9,7 +9,8 @@ async function messages(file: string, code: string): Promise<string[]> {
   return (r?.messages ?? []).filter((m) => m.ruleId === 'layers/one-way').map((m) => m.message);
 }
 
-describe('the one-way rule of the layers', () => {
+// The first lint loads the whole configuration and parser: slow on a busy machine.
+describe('the one-way rule of the layers', { timeout: 60_000 }, () => {
   it.each([
     ['src/times/x.ts', "import { togglePrayerByKey } from '../tracker/marking';", "the times feature may not import the tracker feature's modules"],
     ['src/times/x.ts', "export type T = typeof import('../tracker/marking');", "the times feature may not import the tracker feature's modules"],

@@ -70,7 +70,7 @@ export class DocumentWriter {
     if (typeof pd !== 'object' || pd === null || Array.isArray(pd) || Object.getPrototypeOf(pd) !== Object.prototype) return JSON.stringify(state);
     const body = this.mapText(pd as Record<string, unknown>);
     // Lay the map's place in the outer document with a slot no stored text can contain.
-    const s = state as Record<string, unknown>;
+    const s = state as unknown as Record<string, unknown>;
     s.prayerData = MAP_SLOT;
     let outer: string;
     try {

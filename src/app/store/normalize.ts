@@ -4,17 +4,9 @@
 // and the moment in, a fresh record and the list of values that had to be replaced out.
 import { isFiniteNumber, isRecord } from '../../domain/guards';
 import { HOSTILE_KEYS } from '../../platform/kv';
-import { ensureCoachState } from '../../coach/domain/coach-state';
-import { repairFlowPrayer } from '../../coach/domain/flow';
-import { ensureNotifLog } from '../../reminders/domain/log';
-import { ensureSeasonNoticeAt } from '../../reminders/domain/season-notice';
-import { createDefaultState, zeroQada, type DayRecord, type StateRecord } from './state-types';
+import { createDefaultState, zeroQada, type DayRecord, type AnySliceDef, type ReplacedValue, type StateRecord } from './state-types';
 
-/** A value that held user data and could not be kept as it was: kept aside as text first. */
-export interface ReplacedValue {
-  field: string;
-  text: string;
-}
+export type { ReplacedValue } from './state-types';
 
 export interface Normalized {
   state: StateRecord;
@@ -120,10 +112,10 @@ export function ensureNotifPrefs(value: unknown): StateRecord['notifPrefs'] {
  * laid over them (a stored branch replaces the default branch whole; keys that reach
  * the prototype are never copied), then the repairs in their fixed order.
  */
-export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized {
+export function normalize(doc: Record<string, unknown>, _now?: Date, slices: readonly AnySliceDef[] = []): Normalized {
   const replaced: ReplacedValue[] = [];
   const S = createDefaultState();
-  const s = S as Record<string, unknown>;
+  const s = S as unknown as Record<string, unknown>;
   for (const key of Object.keys(doc)) {
     if (HOSTILE_KEYS.has(key)) continue;
     Object.defineProperty(S, key, { value: doc[key], writable: true, enumerable: true, configurable: true });
@@ -132,8 +124,6 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   if (s.adhanChoice === undefined || s.adhanChoice === null || s.adhanChoice === '') S.adhanChoice = 'qaremi';
   if (s.avatar === undefined || s.avatar === null || s.avatar === '') S.avatar = 'sorella';
   if (typeof s.audioUnlocked !== 'boolean') S.audioUnlocked = false;
-  S.notifLog = ensureNotifLog(s.notifLog);
-  S.coach = ensureCoachState(s.coach) as StateRecord['coach'];
   if (!isNum(s.calcMethod)) S.calcMethod = 3;
   if (!isNum(s.asrSchool)) S.asrSchool = 1;
   if (!isRecord(s.journey7)) S.journey7 = { startedAt: null, done: {} };
@@ -171,10 +161,12 @@ export function normalize(doc: Record<string, unknown>, _now?: Date): Normalized
   }
   if (s.prayerTimesDate !== null && !isText(s.prayerTimesDate)) S.prayerTimesDate = null;
   if (!isNum(s.onboardingStep) || ![0, 2, 3].includes(s.onboardingStep)) S.onboardingStep = 0;
-  // The flow's prayer is kept only with the moment it was taken up, so a stale one can be told apart.
-  const flow = repairFlowPrayer(s._flowPrayerKey, s._flowPrayerAt);
-  S._flowPrayerKey = flow.key;
-  S._flowPrayerAt = flow.at;
-  S.seasonNoticeAt = ensureSeasonNoticeAt(s.seasonNoticeAt);
+  // Each slice's own repairs, over its own fields.
+  for (const slice of slices) {
+    if (!slice.repair) continue;
+    const own: Record<string, unknown> = {};
+    for (const k of Object.keys(slice.fields)) own[k] = s[k];
+    Object.assign(S, slice.repair(own as never, replaced));
+  }
   return { state: S, replaced };
 }

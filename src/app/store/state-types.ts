@@ -55,9 +55,29 @@ export type Draft<T> = { -readonly [K in keyof T]: DeepReadonly<T[K]> };
 
 /** At run time: each owner's fields with their topics. */
 export type SliceFields<T> = { readonly [K in keyof T]-?: Topic };
+
+/** A value that held user data and could not be kept as it was: kept aside as text first. */
+export interface ReplacedValue {
+  field: string;
+  text: string;
+}
+
 export interface SliceDef<O extends string, T> {
   readonly owner: O;
   readonly fields: SliceFields<T>;
+  /**
+   * The slice's own repairs, run on a document being read (at load, when another tab's
+   * document is taken): its fields as stored in, each written back as the app can run on
+   * it. What held user data and had to be dropped goes to `replaced` first.
+   */
+  readonly repair?: (doc: { [K in keyof T]: unknown }, replaced: ReplacedValue[]) => T;
+}
+
+/** Any feature's slice, as the store and the repair take the whole list. */
+export interface AnySliceDef {
+  readonly owner: string;
+  readonly fields: Readonly<Record<string, Topic>>;
+  readonly repair?: (doc: never, replaced: ReplacedValue[]) => object;
 }
 
 export type CoachTone = 'dolce' | 'ferma' | 'maestra';
@@ -130,8 +150,9 @@ export interface StateRecord {
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
   gender?: string;
-  /** Fields this version does not know are kept and written back unchanged. */
-  [extra: string]: unknown;
+  // Fields this version does not know are kept on the record as they were read and
+  // written back unchanged; the type names only the known ones, so a misspelt field
+  // does not compile.
 }
 
 /** One day's marks: the five prayers, the mood 0–5, and the ḥayḍ flag of a day it was switched. */

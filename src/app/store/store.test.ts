@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
 import { memoryKv } from '../../platform/fakes';
-import { SLICES } from '../../compose';
+import { SLICES } from '../../slices';
 import { DAMAGED_KEY, KEPT_KEY, STATE_KEY, Store } from './store';
 import { createDefaultState, type StateRecord } from './state-types';
 
@@ -131,7 +131,7 @@ describe('the repairs', () => {
     expect(Object.getPrototypeOf(S)).toBe(Object.prototype);
     expect(S.constructor).toBe(Object);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
-    expect((S as Record<string, unknown>).polluted).toBeUndefined();
+    expect((S as unknown as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.prototype.hasOwnProperty.call(S, 'prototype')).toBe(false);
     expect(Object.getPrototypeOf(S.prayerData)).toBe(Object.prototype);
     expect(S.haydActive).toBe(false);

@@ -13,7 +13,7 @@ import {
   type DayRecord,
   type DeepReadonly,
   type Draft,
-  type SliceDef,
+  type AnySliceDef,
   type SliceOwner,
   type SliceTable,
   type StateRecord,
@@ -55,7 +55,7 @@ export interface StoreOptions {
   ss: SafeStorage;
   now: () => Date;
   /** Every feature's fields with their topics: what a change of each field tells. */
-  slices: ReadonlyArray<SliceDef<string, object>>;
+  slices: readonly AnySliceDef[];
   /** Called once per page life at the first save that does not reach the device's store. */
   onSaveRefused?: () => void;
 }
@@ -79,6 +79,7 @@ export class Store {
   private unsaved = false;
   private updating = false;
   /** Each field's topic, from the slices. */
+  private readonly slices: StoreOptions['slices'];
   private readonly fieldTopic = new Map<string, Topic>();
   private readonly fieldOwner = new Map<string, string>();
   /** Topics changed since the listeners were last told: one telling per task, however many changes. */
@@ -94,6 +95,7 @@ export class Store {
     this.ss = opts.ss;
     this.now = opts.now;
     this.onSaveRefused = opts.onSaveRefused;
+    this.slices = opts.slices;
     for (const slice of opts.slices) {
       for (const [field, topic] of Object.entries(slice.fields) as Array<[string, Topic]>) {
         if (this.fieldTopic.has(field)) throw new Error(`the field ${field} has two owners`);
@@ -210,7 +212,7 @@ export class Store {
   }
 
   private adopt(doc: Record<string, unknown>): void {
-    const { state, replaced } = normalize(doc, this.now());
+    const { state, replaced } = normalize(doc, this.now(), this.slices);
     if (replaced.length > 0) this.keepAside(replaced);
     this.s = state;
     // The day records' map is written in place by `day()`; every other value only ever
@@ -289,7 +291,7 @@ export class Store {
     // save keeps each record's text only while the record cannot change.
     if (before.prayerData !== this.s.prayerData) for (const rec of Object.values(this.s.prayerData)) Object.freeze(rec);
     // What changed is what the change gave a new value: its fields' topics are told.
-    const after = this.s as Record<string, unknown>;
+    const after = this.s as unknown as Record<string, unknown>;
     for (const k of new Set([...Object.keys(before), ...Object.keys(after)])) {
       if (before[k] === after[k]) continue;
       // Only a field's owner gives it a new value; the compiler holds every feature to its
@@ -369,7 +371,8 @@ export class Store {
 }
 
 /** Development builds freeze what the record holds, so a write into it outside a change fails at once. */
-const DEV = import.meta.env.DEV;
+// (A bench bundle made outside Vite has no `import.meta.env`: it counts as a release build.)
+const DEV = import.meta.env?.DEV === true;
 
 function deepFreeze(v: unknown): void {
   if (v === null || typeof v !== 'object' || Object.isFrozen(v)) return;

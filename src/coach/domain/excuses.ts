@@ -3,16 +3,16 @@
 import { SCUSE, type ScusaAction, type ScusaKey, type ScusaRecord } from '../content/excuses';
 import type { ObstacleKey } from '../content/obstacles';
 
-export function isScusaKey(v: unknown): v is ScusaKey {
+export function isExcuseKey(v: unknown): v is ScusaKey {
   return typeof v === 'string' && Object.prototype.hasOwnProperty.call(SCUSE, v);
 }
 
-export function scusaRecord(key: ScusaKey): ScusaRecord {
+export function excuseRecord(key: ScusaKey): ScusaRecord {
   return SCUSE[key];
 }
 
 /** The obstacle an excuse stores, without a toast. */
-export function scusaObstacle(key: ScusaKey): ObstacleKey {
+export function excuseObstacle(key: ScusaKey): ObstacleKey {
   return SCUSE[key].obstacle;
 }
 
@@ -20,7 +20,7 @@ export function scusaObstacle(key: ScusaKey): ObstacleKey {
  * What the action button does. In ḥayḍ mode the flow refuses to start, so those answers
  * only close the sheet; opening the wuḍūʾ sheet is never refused.
  */
-export function scusaOutcome(key: ScusaKey, haydActive: boolean): ScusaAction | 'close' {
+export function excuseOutcome(key: ScusaKey, haydActive: boolean): ScusaAction | 'close' {
   const action = SCUSE[key].action;
   return action === 'flow' && haydActive ? 'close' : action;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PrayerKey } from '../../domain/prayers';
 import { SCUSA_KEYS } from '../content/excuses';
-import { scusaObstacle, scusaOutcome, isScusaKey } from './excuses';
+import { excuseObstacle, excuseOutcome, isExcuseKey } from './excuses';
 import {
   NO_FLOW,
   flowAfterRecord,
@@ -124,13 +124,13 @@ describe('excuses', () => {
     ['colpa', 'tristezza', 'flow', 'close'],
     ['dopo', 'pigrizia', 'flow', 'close'],
   ] as const)('%s stores %s and leads to %s (%s in ḥayḍ)', (key, obstacle, outcome, inHayd) => {
-    expect(scusaObstacle(key)).toBe(obstacle);
-    expect(scusaOutcome(key, false)).toBe(outcome);
-    expect(scusaOutcome(key, true)).toBe(inHayd);
+    expect(excuseObstacle(key)).toBe(obstacle);
+    expect(excuseOutcome(key, false)).toBe(outcome);
+    expect(excuseOutcome(key, true)).toBe(inHayd);
   });
 
   it('knows its four keys only', () => {
-    expect(SCUSA_KEYS.every(isScusaKey)).toBe(true);
-    expect([isScusaKey('toString'), isScusaKey('')]).toEqual([false, false]);
+    expect(SCUSA_KEYS.every(isExcuseKey)).toBe(true);
+    expect([isExcuseKey('toString'), isExcuseKey('')]).toEqual([false, false]);
   });
 });

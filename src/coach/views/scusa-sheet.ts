@@ -16,7 +16,7 @@ function block(b: ScusaBlock): TemplateResult {
   </figure>`;
 }
 
-export function drawScusaSheet(ctx: CoachContext): void {
+export function drawExcuseSheet(ctx: CoachContext): void {
   const body = $('modal-scusa-body');
   if (!body) return;
   const rec = ctx.currentScusa ? SCUSE[ctx.currentScusa] : null;

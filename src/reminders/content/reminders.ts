@@ -144,6 +144,8 @@ export const STATUS_TEXTS = {
   tomorrow: 'domani',
   seasonName: 'avviso di stagione',
   scheduled: (day: string, what: string, clock: string): string => `Avvisi sul telefono programmati fino a ${day}, ${what} ${clock}`,
+  /** After the line above when the phone refuses exact alarms (Android 12+; Android 14 by default). */
+  inexact: '. Orari approssimativi: il telefono non consente le sveglie esatte e può ritardare gli avvisi di qualche minuto; per la puntualità consenti «Sveglie e promemoria» a Tavelo Lite nelle impostazioni del telefono.',
 } as const;
 
 /** The settings section of the reminders: its rows, buttons and note. */

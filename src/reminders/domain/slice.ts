@@ -3,6 +3,8 @@
 // once-a-day log, the season notice's moment and the alarm guide's "done" raise
 // "notifNotes": no plan depends on them.
 import type { SliceDef, StateRecord } from '../../app/store/state-types';
+import { ensureNotifLog } from './log';
+import { ensureSeasonNoticeAt } from './season-notice';
 
 export type RemindersSlice = Pick<
   StateRecord,
@@ -20,6 +22,10 @@ export const REMINDERS_SLICE: SliceDef<'reminders', RemindersSlice> = {
     audioUnlocked: 'adhan',
     notifLog: 'notifNotes',
     seasonNoticeAt: 'notifNotes',
+  },
+  repair(doc) {
+    // The other fields are repaired with the app's own; these two are the reminders' bookkeeping.
+    return { ...(doc as RemindersSlice), notifLog: ensureNotifLog(doc.notifLog), seasonNoticeAt: ensureSeasonNoticeAt(doc.seasonNoticeAt) };
   },
 };
 

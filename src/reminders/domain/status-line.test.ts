@@ -17,6 +17,8 @@ describe('nativeStatusLine', () => {
     ['the last of today', { scheduled: [rec(23, 20, 15, { prayer: 'isha', kind: 'late' }), rec(23, 15, 20, { prayer: 'asr', kind: 'pre' })] }, 'Avvisi sul telefono programmati fino a oggi, ʿIshāʾ 20:15'],
     ['tomorrow', { scheduled: [rec(24, 17, 5, { prayer: 'isha', kind: 'adhan' })] }, 'Avvisi sul telefono programmati fino a domani, ʿIshāʾ 17:05'],
     ['a later day', { scheduled: [rec(25, 17, 5, { prayer: 'isha', kind: 'late' }), rec(24, 17, 5, { prayer: 'isha', kind: 'late' })] }, 'Avvisi sul telefono programmati fino a venerdì 25 dicembre, ʿIshāʾ 17:05'],
+    ['exact alarms refused', { inexact: true, scheduled: [rec(23, 20, 15, { prayer: 'isha', kind: 'late' })] }, 'Avvisi sul telefono programmati fino a oggi, ʿIshāʾ 20:15. Orari approssimativi: il telefono non consente le sveglie esatte e può ritardare gli avvisi di qualche minuto; per la puntualità consenti «Sveglie e promemoria» a Tavelo Lite nelle impostazioni del telefono.'],
+    ['exact alarms refused, nothing left', { inexact: true, scheduled: [] }, "Nessun altro avviso sul telefono per oggi: la prossima programmazione partirà alla riapertura dell'app."],
     ['only the season notice', { scheduled: [rec(23, 13, 2, { kind: 'season' })] }, 'Avvisi sul telefono programmati fino a oggi, avviso di stagione 13:02'],
   ] as const)('%s', (_n, over, expected) => {
     expect(nativeStatusLine({ ...base, ...over }, now)).toBe(expected);

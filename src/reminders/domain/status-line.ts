@@ -17,6 +17,8 @@ export interface StatusInput {
   readonly anySwitchOn: boolean;
   /** What the last synchronisation scheduled. */
   readonly scheduled: ReadonlyArray<{ readonly schedule: { readonly at: string }; readonly extra: Readonly<Record<string, string>> }>;
+  /** The phone placed them as approximate alarms: exact alarms are not allowed. */
+  readonly inexact?: boolean;
 }
 
 /** "venerdì 27 dicembre": weekday, day and month, in Italian lower case. */
@@ -41,5 +43,5 @@ export function nativeStatusLine(input: StatusInput, now: Date): string {
 
   const day = sameLocalDay(last.at, now) ? STATUS_TEXTS.today : sameLocalDay(last.at, localDayAfter(now, 1)) ? STATUS_TEXTS.tomorrow : italianDayLabel(last.at);
   const what = isPrayerKey(last.prayer) ? PRAYER_NAMES_TRANSLIT[last.prayer] : STATUS_TEXTS.seasonName;
-  return STATUS_TEXTS.scheduled(day, what, `${pad2(last.at.getHours())}:${pad2(last.at.getMinutes())}`);
+  return STATUS_TEXTS.scheduled(day, what, `${pad2(last.at.getHours())}:${pad2(last.at.getMinutes())}`) + (input.inexact ? STATUS_TEXTS.inexact : '');
 }

@@ -39,6 +39,7 @@ export function statusLine(r: RemindersContext): string {
       hasTimes: todaysTimes(r.app.store.state, r.app.now()) !== null,
       anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season,
       scheduled: r.native.scheduled,
+      inexact: app.ports.native.plugin('LocalNotifications')?.inexact === true,
     },
     app.now(),
   );

@@ -3,7 +3,7 @@
 // and carry only their best-known short wording.
 import type { Saying } from '../../content/quran-text';
 
-/** The saying of the day, picked by `riflettoreIndex`: on constancy and on the prayer. */
+/** The saying of the day, picked by `spotlightIndex`: on constancy and on the prayer. */
 export const RIFLETTORI: readonly Saying[] = [
   {
     kind: 'quran',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { dayKeyBefore } from '../../domain/dates';
 import { RIFLETTORI } from '../content/sayings';
 import {
-  albaMessage,
+  dawnModeMessage,
   changeQadaValue,
   clockText,
   getQadaTotalOf,
@@ -15,7 +15,7 @@ import {
   qadaDaysLine,
   qadaNudge,
   qadaPlan,
-  riflettoreIndex,
+  spotlightIndex,
   statusCard,
   uncoveredDays,
   weekRow,
@@ -86,12 +86,12 @@ describe('heroSceneKey', () => {
   });
 });
 
-describe('riflettoreIndex', () => {
+describe('spotlightIndex', () => {
   it('counts whole UTC days since 1970 modulo 7, changing at UTC midnight', () => {
-    expect(riflettoreIndex(new Date(0))).toBe(0);
-    expect(riflettoreIndex(new Date(Date.UTC(1970, 0, 8, 23, 59)))).toBe(0);
-    const before = riflettoreIndex(new Date(Date.UTC(2025, 5, 18, 23, 59, 59)));
-    const after = riflettoreIndex(new Date(Date.UTC(2025, 5, 19)));
+    expect(spotlightIndex(new Date(0))).toBe(0);
+    expect(spotlightIndex(new Date(Date.UTC(1970, 0, 8, 23, 59)))).toBe(0);
+    const before = spotlightIndex(new Date(Date.UTC(2025, 5, 18, 23, 59, 59)));
+    const after = spotlightIndex(new Date(Date.UTC(2025, 5, 19)));
     expect(after).toBe((before + 1) % 7);
     expect(RIFLETTORI).toHaveLength(7);
   });
@@ -145,7 +145,7 @@ describe('statusCard', () => {
   });
 });
 
-describe('albaMessage', () => {
+describe('dawnModeMessage', () => {
   it.each([
     ['ḥayḍ', 'fajr', NONE, true, TIMES, 'Sei in ḥayḍ — nessuna preghiera richiesta oggi. Allāh sa il tuo stato.'],
     ['done', 'isha', { ...NONE, isha: true }, false, TIMES, '✅ Fatto! Hai pregato Isha oggi. Allāh ama chi mantiene la promessa.'],
@@ -153,7 +153,7 @@ describe('albaMessage', () => {
     ['no times', 'isha', NONE, false, null, 'Preghiera di oggi non ancora eseguita. Questo è il tuo impegno con Allāh ﷻ.'],
     ['unknown key reads as Fajr', 'tahajjud', NONE, false, TIMES, 'Preghiera di oggi non ancora eseguita. Orario: 04:00. Questo è il tuo impegno con Allāh ﷻ.'],
   ])('%s', (_n, key, rec, hayd, times, msg) => {
-    expect(albaMessage(key, rec, hayd, times).msg).toBe(msg);
+    expect(dawnModeMessage(key, rec, hayd, times).msg).toBe(msg);
   });
 });
 

@@ -74,7 +74,7 @@ export function heroSceneKey(now: Date, times: DayTimes | null): SceneKey {
 }
 
 /** Index into `RIFLETTORI` of the day: whole UTC days since 1970, modulo 7. */
-export function riflettoreIndex(now: Date): number {
+export function spotlightIndex(now: Date): number {
   const days = Math.floor(now.getTime() / 86_400_000);
   return ((days % 7) + 7) % 7;
 }
@@ -189,7 +189,7 @@ export interface AlbaWidget {
 }
 
 /** The reference-prayer widget of the Today tab. */
-export function albaMessage(albaPrayer: unknown, today: StoredDay | null, haydActive: boolean, times: DayTimes | null): AlbaWidget {
+export function dawnModeMessage(albaPrayer: unknown, today: StoredDay | null, haydActive: boolean, times: DayTimes | null): AlbaWidget {
   const prayer = getPrayerByKey(albaPrayer);
   if (haydActive) return { prayer, msg: 'Sei in ḥayḍ — nessuna preghiera richiesta oggi. Allāh sa il tuo stato.' };
   if (today?.[prayer.key] === true) {

@@ -13,7 +13,7 @@ import type { Saying } from '../../content/quran-text';
 import { SUNRISE_LABEL, sunriseText } from '../../domain/day-times';
 import { type TrackerContext } from '../context';
 import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
-import { PRAYER_SCENES, albaMessage, clockText, greetingText, heroSceneKey, pillState, riflettoreIndex, statusCard } from '../domain/rules';
+import { PRAYER_SCENES, dawnModeMessage, clockText, greetingText, heroSceneKey, pillState, spotlightIndex, statusCard } from '../domain/rules';
 import { doneCount, moodOf } from '../domain/types';
 import { selectMood, togglePrayerByKey } from '../marking';
 import { todaysTimes } from '../../domain/day-times';
@@ -50,7 +50,7 @@ function sayingTexts(s: Saying): { ar: string; it: string; src: string } {
 
 /** The saying of the day, set once at page load; also the onboarding's first saying. */
 export function setRiflettore(t: TrackerContext): void {
-  const s = sayingTexts(RIFLETTORI[riflettoreIndex(t.app.now())]!);
+  const s = sayingTexts(RIFLETTORI[spotlightIndex(t.app.now())]!);
   setText('rif-ar', s.ar);
   setText('rif-it', `"${s.it}"`);
   setText('rif-src', s.src);
@@ -118,7 +118,7 @@ function setPicture(img: HTMLImageElement, file: string): void {
 
 export function updateAlbaWidget(t: TrackerContext): void {
   const { store } = t.app;
-  const w = albaMessage(store.state.albaPrayer, store.dayRecord(t.app.todayKey()), store.state.haydActive, todaysTimes(t.app.store.state, t.app.now()));
+  const w = dawnModeMessage(store.state.albaPrayer, store.dayRecord(t.app.todayKey()), store.state.haydActive, todaysTimes(t.app.store.state, t.app.now()));
   const ic = $('alba-ic') as HTMLImageElement | null;
   if (ic) setPicture(ic, w.prayer.img);
   setText('alba-prayer-name', w.prayer.it);
@@ -161,7 +161,7 @@ export function updateStatusCard(t: TrackerContext): void {
 }
 
 /** The mood barometer: five answers; the one given since the last prayer shows as chosen. */
-export function drawBarometro(t: TrackerContext): void {
+export function drawMoodBarometer(t: TrackerContext): void {
   const row = $('baro-row');
   if (row) {
     render(
@@ -209,7 +209,7 @@ export function drawTodaySheets(t: TrackerContext): void {
 }
 
 /** The restart sheet, drawn as it opens: its first button leads into the prayer flow. */
-export function drawRipartiSheet(t: TrackerContext): void {
+export function drawRestartSheet(t: TrackerContext): void {
   const { frame, verbs } = t.app;
   const rip = $('modal-riparti-body');
   if (rip) {

@@ -17,7 +17,7 @@ function velarin(mono) {
 // App icon motif on a 512 grid. No glow behind the moon: Chromium dithers gradients, and
 // a dithered glow over the background gradient doubled the PNG size for little gain.
 // `k` scales the motif about the centre so the maskable variant stays in the 80 % circle.
-function appIcon({ size, shape, k = 1 }) {
+export function appIcon({ size, shape, k = 1 }) {
   const defs =
     linear('bg', [[0, '#8D6CBC'], [0.5, C.violet], [1, C.teal]], 0, 0, 1, 1) +
     linear('moon', [[0, '#FFFDF8'], [1, '#F1E3C4']], 0, 0, 1, 1) +
