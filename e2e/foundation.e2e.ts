@@ -8,7 +8,7 @@ const returning = JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', praye
 describe('first start and frame', () => {
   it('goes from the splash through the onboarding to the main screen', async () => {
     const { context, page } = await openContext(browser());
-    await gotoApp(page);
+    await gotoApp(page, 'commit');
     await expect.poll(() => page.locator('#splash').isVisible()).toBe(true);
     await shot(page, 'splash-default');
     await page.locator('#onb1').waitFor({ state: 'visible' });

@@ -93,8 +93,9 @@ export async function answerJSON(context: BrowserContext, prefix: string, reply:
 }
 
 
-export async function gotoApp(page: Page): Promise<void> {
-  await page.goto(baseURL());
+/** `until: 'commit'` for a test that must see the splash: on a loaded machine the page's load, even its script, may take longer than the splash lasts. */
+export async function gotoApp(page: Page, until: 'load' | 'commit' = 'load'): Promise<void> {
+  await page.goto(baseURL(), { waitUntil: until });
 }
 
 /** Runs through the splash (when the page's clock is controlled) and waits for the main screen. */

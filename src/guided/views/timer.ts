@@ -49,7 +49,7 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
         <div class="btn-row timer-controls">
           <button class="btn btn-soft" id="timer-prev-btn" type="button" aria-label="Fase precedente" @click=${on.previous}>←</button>
           <button class="btn btn-primary" id="timer-next-btn" type="button" @click=${on.toggleAuto}>Pausa guida</button>
-          <button class="btn btn-soft" id="timer-size-btn" type="button" aria-label="Ingrandisci testo" aria-pressed="false" @click=${on.textSize}>A+</button>
+          <button class="btn btn-soft" id="timer-size-btn" type="button" aria-label="A+ Ingrandisci testo" aria-pressed="false" @click=${on.textSize}>A+</button>
         </div>
         <label class="reader-pace"><span>Velocità</span>
           <input type="range" id="reader-speed" min=${READER_SPEED_MIN} max=${READER_SPEED_MAX} step=${READER_SPEED_STEP} .value=${String(ctx.run.state.speed)}
