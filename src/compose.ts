@@ -21,6 +21,7 @@ export type { CoachVerbs } from './coach/verbs';
 export type { RemindersVerbs } from './reminders/verbs';
 export type { GuidedVerbs } from './guided/verbs';
 export type { StudyVerbs } from './study/verbs';
+export type { SchoolVerbs } from './school/verbs';
 
 /**
  * Only the first screen's features load with the page: the frame, the times and the
@@ -32,6 +33,11 @@ export const LAZY_FEATURES = {
   reminders: async (app: App) => void (await import('./reminders/install')).installReminders(app),
   guided: async (app: App) => void (await import('./guided/install')).installGuided(app),
   study: async (app: App) => void (await import('./study/install')).installStudy(app),
+  // The school's card sits in the Guide tab's Ṣalāh panel, which the study content draws.
+  school: async (app: App) => {
+    await app.hub.load('study');
+    (await import('./school/install')).installSchool(app);
+  },
 } satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
 /** After the next frame has been drawn: a task queued from that frame's callback. */
@@ -50,19 +56,19 @@ function whenIdle(fn: () => void): void {
  * When each lazy feature loads without being asked: once the main screen's first frame is
  * drawn and the page is idle, so that nothing competes with what that frame needs. The
  * coach and the reminders first (their cards sit below the first view, and the first
- * reminder pass runs once they are there), then the study content and the guided prayer,
- * so that the first open of any of their sheets costs no download; the Guide tab loads the
- * study content at once when it opens first.
+ * reminder pass runs once they are there), then the study content with the prayer school
+ * after it, and the guided prayer, so that the first open of any of their sheets costs no
+ * download; the Guide tab loads the study content and the school at once when it opens first.
  */
 function scheduleLoads(app: App): void {
-  app.frame.onTabOpen('guide', () => void app.hub.load('study'));
+  app.frame.onTabOpen('guide', () => void app.hub.load('school'));
   app.onMainStart(() =>
     afterNextFrame(() =>
       whenIdle(() => {
         void app.hub.load('coach');
         void app.hub.load('reminders');
         whenIdle(() => {
-          void app.hub.load('study');
+          void app.hub.load('school');
           void app.hub.load('guided');
         });
       }),
