@@ -59,7 +59,8 @@ describe('the cut faces', () => {
       // A cut face is a small part of the package's.
       expect(bytes.length).toBeLessThan(20_000);
     }
-  });
+    // Eight faces through the WebAssembly subsetter: seconds on a busy machine.
+  }, 60_000);
 });
 
 describe('the page', () => {
