@@ -17,15 +17,26 @@ const PHONE_MODULES = [
 
 export default defineConfig({
   test: {
+    // A file marked `// @module-tag zone-free` reads neither the clock nor the time zone
+    // (text and Qurʾān checks): `npm test` runs it in one zone, not in each.
+    // test/zone-free.ts fails such a test the moment it reads either.
+    tags: [{ name: 'zone-free', description: 'reads neither the clock nor the time zone: one zone is enough' }],
     projects: [
       {
         resolve: { alias: PHONE_MODULES },
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'test/**/*.test.ts'],
           environment: 'node',
           pool: 'forks',
           server: { deps: { inline: [/@capacitor\//, /@capgo\//] } },
+          // Unit tests run on fake timers and never wait on real time, but a long walk of
+          // the clock (a night, two days) needs CPU: on a busy machine 5 s is not enough.
+          // The limit only catches a test that hangs.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          // No unit test reaches the real network: fetch, XMLHttpRequest and WebSocket throw.
+          setupFiles: ['test/no-network.ts', 'test/zone-free.ts'],
           // Views under happy-dom must never reach the network: no frames, scripts or sheets load.
           environmentOptions: {
             happyDOM: {

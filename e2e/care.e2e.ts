@@ -80,7 +80,7 @@ describe('qaḍāʾ counters', () => {
     await page.click('[aria-label="Diminuisci Fajr"]');
     expect(await page.inputValue('#qc-fajr')).toBe('0');
     for (let i = 0; i < 3; i++) await page.click('[aria-label="Aumenta Fajr"]');
-    for (let i = 0; i < 29; i++) await page.click('[aria-label="Aumenta Isha"]');
+    for (let i = 0; i < 29; i++) await page.click('[aria-label="Aumenta ʿIshāʾ"]');
     await page.click('[aria-label="Diminuisci Fajr"]');
     expect([await page.inputValue('#qc-fajr'), await page.inputValue('#qc-isha'), await text(page, '#qada-total')]).toEqual(['2', '29', '31']);
     expect(await text(page, '#qada-days')).toBe('Corrisponde a circa 7 giorni di preghiere');
@@ -94,7 +94,7 @@ describe('qaḍāʾ counters', () => {
     await page.press('#qc-asr', 'Enter');
     expect(await page.locator('#qc-asr').getAttribute('aria-invalid')).toBe('true');
     expect(await page.locator('.qada-err').isVisible()).toBe(true);
-    expect((await storedState(page))?.qada).toEqual({ fajr: 2, dhuhr: 1500, asr: 0, maghrib: 0, isha: 29 });
+    expect((await storedState(page))?.qada).toEqual({ fajr: 2, dhuhr: 1500, asr: 0, maghrib: 0, isha: 29, witr: 0 });
     await page.fill('#qc-asr', '0');
     await page.press('#qc-asr', 'Enter');
     await page.locator('#modal-qada .sheet').evaluate((el) => el.scrollTo({ top: 0 }));
@@ -108,7 +108,7 @@ describe('qaḍāʾ counters', () => {
     await page.click('.qada-close');
     expect(await page.locator('#modal-qada').isVisible()).toBe(false);
     expect(await text(page, '#qada-badge')).toBe('1531');
-    expect((await storedState(page))?.qada).toEqual({ fajr: 2, dhuhr: 1500, asr: 0, maghrib: 0, isha: 29 });
+    expect((await storedState(page))?.qada).toEqual({ fajr: 2, dhuhr: 1500, asr: 0, maghrib: 0, isha: 29, witr: 0 });
     await page.click('.nav-item[data-arg="now"]');
     expect(await text(page, '#qada-nudge-title')).toBe('📿 Hai 1531 preghiere nel contatore qaḍāʾ');
     await close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gotoApp, hidePage, useBrowser, openContext, shot, storedState, waitForMain } from './harness/browser';
+import { gotoApp, hidePage, holdClock, useBrowser, openContext, shot, storedState, waitForMain } from './harness/browser';
 
 const browser = useBrowser();
 
@@ -8,10 +8,17 @@ const returning = JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', praye
 describe('first start and frame', () => {
   it('goes from the splash through the onboarding to the main screen', async () => {
     const { context, page } = await openContext(browser());
-    await gotoApp(page, 'commit');
-    await expect.poll(() => page.locator('#splash').isVisible()).toBe(true);
+    // Held, the page's clock keeps the splash up until the test has seen it.
+    await holdClock(page);
+    await gotoApp(page);
+    await page.locator('#splash').waitFor({ state: 'visible' });
+    expect(await page.locator('#onb1').isVisible()).toBe(false);
     await shot(page, 'splash-default');
+    await page.clock.runFor(1100);
+    expect([await page.locator('#splash').isVisible(), await page.locator('#onb1').isVisible()]).toEqual([true, false]);
+    await page.clock.runFor(200);
     await page.locator('#onb1').waitFor({ state: 'visible' });
+    await page.clock.resume();
     const next = page.locator('#btn-nome');
     expect(await next.isDisabled()).toBe(true);
     await page.fill('#nome-inp', ' A ');
@@ -130,9 +137,13 @@ describe('first start and frame', () => {
 
   it('draws the dark theme', async () => {
     const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify({ nome: 'Amina', startDate: '2026-12-01', currentTheme: 'scuro' }) } });
+    await holdClock(page);
     await gotoApp(page);
+    await page.locator('#splash').waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('scuro');
     await shot(page, 'splash-scuro');
     await waitForMain(page);
+    await page.clock.resume();
     expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe('scuro');
     await shot(page, 'today-scuro');
     await page.click('.riparti-card');

@@ -127,15 +127,16 @@ describe('the guided prayer in the built app', () => {
     expect(await page.locator('#timer-tr .rw.lit').count()).toBe(1);
     // The box has followed the lit word: it sits inside the visible part of the box.
     await page.clock.runFor(200);
-    await page.waitForTimeout(700); // the box scrolls smoothly, on the real clock
-    const [box, litBox, scrolled] = await page.evaluate(() => {
-      const b = document.getElementById('timer-tr')!;
-      const w = b.querySelector('.rw.lit')!;
-      return [b.getBoundingClientRect().toJSON(), w.getBoundingClientRect().toJSON(), b.scrollTop] as const;
-    });
-    expect(litBox.top).toBeGreaterThanOrEqual(box.top);
-    expect(litBox.bottom).toBeLessThanOrEqual(box.bottom);
-    expect(scrolled).toBeGreaterThan(0);
+    // The box scrolls smoothly, on the real clock: however long that takes, it comes to
+    // rest with the lit word inside its visible part.
+    const place = () =>
+      page.evaluate(() => {
+        const b = document.getElementById('timer-tr')!;
+        const box = b.getBoundingClientRect();
+        const lit = b.querySelector('.rw.lit')!.getBoundingClientRect();
+        return { inside: lit.top >= box.top && lit.bottom <= box.bottom, scrolled: b.scrollTop > 0 };
+      });
+    await expect.poll(place, { timeout: 10_000 }).toEqual({ inside: true, scrolled: true });
     await close();
   });
 

@@ -129,7 +129,7 @@ describe('the settings', () => {
     await page.click('.nav-item[data-arg="settings"]');
     await page.locator('#set-notif').scrollIntoViewIfNeeded();
     const cases: Array<[string, string]> = [
-      ['#tgl-pre', '⏰ Pre-avviso 25 min attivato'],
+      ['#tgl-pre', '⏰ Preavviso 25 min attivato'],
       ['#tgl-coach', 'Coach disattivato'],
       ['#tgl-late', 'Recupero disattivato'],
       ['#tgl-season', 'Stagioni islamiche disattivato'],
@@ -169,7 +169,7 @@ describe('the settings', () => {
     expect(await shown(page)).toEqual([]);
     await page.click('#notif-perm-btn');
     await page.locator('#modal-coach-waqt').waitFor({ state: 'visible' });
-    expect(await shown(page)).toEqual([{ title: '🕌 Asr è entrata', tag: 'coach-asr' }]);
+    expect(await shown(page)).toEqual([{ title: '🕌 ʿAṣr è entrata', tag: 'coach-asr' }]);
     await context.close();
   });
 
@@ -183,8 +183,7 @@ describe('the settings', () => {
     await page.click('#adhan-opt-qaremi .adhan-play');
     await started('adhan-qaremi.mp3');
     // the app hears of the start a moment after the element does
-    await page.waitForTimeout(50);
-    expect(await audio(page)).toEqual(['play adhan-madinah.mp3 1', 'pause adhan-madinah.mp3', 'play adhan-qaremi.mp3 1']);
+    await expect.poll(() => audio(page), { timeout: 10_000 }).toEqual(['play adhan-madinah.mp3 1', 'pause adhan-madinah.mp3', 'play adhan-qaremi.mp3 1']);
     await page.clock.runFor(11_000);
     expect((await audio(page)).filter((a) => a.startsWith('pause'))).toEqual(['pause adhan-madinah.mp3']);
     await page.clock.runFor(1500);

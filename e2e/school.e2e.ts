@@ -1,6 +1,7 @@
 // The prayer school in the built app: opened from the Guide tab, marks that survive a
 // reload (and a store that refuses writes), the self-assessment, three days of reviews
 // under the page's clock, screenshots of its views and axe in every theme.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -68,7 +69,8 @@ async function answerAll(page: Page, values: number[]): Promise<void> {
 }
 
 async function axe(page: Page, where: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  // Evaluated, not added as a script tag: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8'));
   const found = await page.evaluate(async () => {
     const w = window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> }> } };
     const r = await w.axe.run(document, { resultTypes: ['violations'] });

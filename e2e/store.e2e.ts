@@ -30,7 +30,8 @@ describe('two copies of the app open at once', () => {
     const { context, a, b } = await twoTabs();
     await a.click('#pill-fajr');
     await b.click('#pill-dhuhr');
-    expect(await marks(a)).toMatchObject({ fajr: true, dhuhr: true });
+    // The write follows the frame: the store has both soon after.
+    await expect.poll(() => marks(a)).toMatchObject({ fajr: true, dhuhr: true });
     // A takes B's document when the store tells it, and redraws.
     await expect.poll(() => a.locator('#pill-dhuhr').getAttribute('class')).toContain('done');
     expect(await a.locator('#pill-fajr').getAttribute('class')).toContain('done');
@@ -42,7 +43,7 @@ describe('two copies of the app open at once', () => {
     await a.click('#pill-isha');
     await hidePage(b);
     await b.close({ runBeforeUnload: true });
-    expect(await marks(a)).toMatchObject({ isha: true });
+    await expect.poll(() => marks(a)).toMatchObject({ isha: true });
     await context.close();
   });
 });

@@ -17,8 +17,6 @@ const ayahFiles = (surah: number): string[] => {
   const count = chapters.find((c) => c.id === surah)!.total_verses;
   return Array.from({ length: count }, (_, i) => `${before + i + 1}.mp3`);
 };
-// The guided prayer is its own feature: its buttons show on the guide sheets once it is installed.
-const guidedInstalled = readFileSync('src/compose.ts', 'utf8').includes('installGuided(');
 
 // A tiny valid WAV (a tenth of a second of silence): every audio file is answered with it.
 const wav = (): Buffer => {
@@ -122,29 +120,27 @@ describe('the Guide tab', () => {
     await close();
   });
 
-  it(guidedInstalled ? "a guide sheet's button opens the guided prayer's set-up or starts its timer" : 'a guide sheet shows no button for the guided prayer before that feature is installed', async () => {
+  it("a guide sheet's button opens the guided prayer's set-up or starts its timer", async () => {
     const { page, close } = await start();
     await guide(page, 'salah');
     const sheets = ['modal-guide-fard4', 'modal-guide-fard3', 'modal-guide-fard2', 'modal-guide-witr', 'modal-guide-istikhara', 'modal-guide-tahajjud'];
     for (const id of sheets) {
       await open(page, id);
-      expect(await page.locator(`#${id} .st-action`).count(), id).toBe(guidedInstalled ? 1 : 0);
+      expect(await page.locator(`#${id} .st-action`).count(), id).toBe(1);
       expect(await page.locator(`#${id} .st-close`).count()).toBe(1);
       await page.keyboard.press('Escape');
     }
-    if (guidedInstalled) {
-      await open(page, 'modal-guide-fard4');
-      await page.click('#modal-guide-fard4 .st-action');
-      await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
-      expect(await page.locator('#modal-guide-fard4').isVisible()).toBe(false);
-      await page.keyboard.press('Escape');
-      await page.locator('#modal-salah-setup').waitFor({ state: 'hidden' });
-      // The voluntary prayers' sheets start the guided timer itself.
-      await open(page, 'modal-guide-witr');
-      await page.click('#modal-guide-witr .st-action');
-      await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
-      expect(await page.locator('#modal-guide-witr').isVisible()).toBe(false);
-    }
+    await open(page, 'modal-guide-fard4');
+    await page.click('#modal-guide-fard4 .st-action');
+    await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
+    expect(await page.locator('#modal-guide-fard4').isVisible()).toBe(false);
+    await page.keyboard.press('Escape');
+    await page.locator('#modal-salah-setup').waitFor({ state: 'hidden' });
+    // The voluntary prayers' sheets start the guided timer itself.
+    await open(page, 'modal-guide-witr');
+    await page.click('#modal-guide-witr .st-action');
+    await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
+    expect(await page.locator('#modal-guide-witr').isVisible()).toBe(false);
     await close();
   });
 });
@@ -269,13 +265,13 @@ describe('the season sheet', () => {
     // 10 March 2026 is 21 Ramaḍān 1447 and 1 April is 13 Shawwāl: Shawwāl wins over the
     // white days, which show a month on, on 13 Dhū al-Qaʿdah.
     expect(seen).toEqual([
-      ['ramadan', 'Ramadan, giorno 21', 3],
-      ['shawwal', 'Shawwal', 3],
+      ['ramadan', 'Ramaḍān, giorno 21', 3],
+      ['shawwal', 'Shawwāl', 3],
     ]);
     await nextDay(page, new Date('2026-04-30T11:00:00Z'), 0);
     await open(page, 'modal-season-lite');
     expect(await page.locator('#season-lite-body .st-season').getAttribute('data-season')).toBe('whiteDays');
-    expect(await text(page, '.st-season-title')).toBe('Ayyam al-Bid');
+    expect(await text(page, '.st-season-title')).toBe('Ayyām al-Bīḍ');
     expect(await text(page, '#season-lite-body .st-steps')).toContain('Digiuna se puoi');
     await close();
   });
@@ -329,34 +325,54 @@ describe('screenshots', () => {
     await page.waitForTimeout(250);
     await shot(page, name);
   };
-  const sheetShots = async (page: Page, id: string, name: string) => {
+  /** What is wider than the phone's screen: the page, or the open sheet's own box. */
+  const tooWide = (page: Page, id?: string) =>
+    page.evaluate((sheet) => {
+      const wide: string[] = [];
+      if (document.documentElement.scrollWidth > innerWidth) wide.push(`page ${document.documentElement.scrollWidth}px`);
+      const box = sheet ? document.querySelector(`#${sheet} .sheet`) : null;
+      if (box && box.scrollWidth > box.clientWidth + 1) wide.push(`${sheet} ${box.scrollWidth}px`);
+      return wide;
+    }, id);
+  const ARABIC = /[\u0600-\u06FF]/;
+  const sheetShots = async (page: Page, id: string, name: string, arabic = false) => {
     await open(page, id);
+    expect(await text(page, `#${id}-title`), id).not.toBe('');
+    expect(await tooWide(page, id)).toEqual([]);
+    if (arabic) expect(await text(page, `#${id} .sheet`)).toMatch(ARABIC);
     await snap(page, name);
     // Further down the sheet too, where most of the Arabic is.
     await page.locator(`#${id} .sheet`).evaluate((el) => el.scrollBy(0, 640));
     await snap(page, `${name}-more`);
     await page.keyboard.press('Escape');
+    await page.locator(`#${id}`).waitFor({ state: 'hidden' });
   };
 
   it.each(['default', 'scuro'])('of the Guide tab in %s', async (theme) => {
     const { page, close } = await start({ theme });
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await page.evaluate(() => document.documentElement.dataset.theme)).toBe(theme);
     await guide(page, 'salah');
+    expect(await tooWide(page)).toEqual([]);
     await snap(page, `study-salah-${theme}`);
     await page.locator('#gp-salah-content .st-rows').last().scrollIntoViewIfNeeded();
     await snap(page, `study-salah-more-${theme}`);
     await guide(page, 'dua');
+    expect(await tooWide(page)).toEqual([]);
+    expect(await text(page, '#gp-dua-content')).toMatch(ARABIC);
     await snap(page, `study-dua-${theme}`);
     await guide(page, 'salah');
-    await sheetShots(page, 'modal-guide-fard4', `study-fard4-${theme}`);
-    await sheetShots(page, 'modal-surah-pack', `study-surah-pack-${theme}`);
+    await sheetShots(page, 'modal-guide-fard4', `study-fard4-${theme}`, true);
+    await sheetShots(page, 'modal-surah-pack', `study-surah-pack-${theme}`, true);
     await sheetShots(page, 'modal-understand-salah', `study-understand-${theme}`);
     await sheetShots(page, 'modal-lite-reading', `study-reading-${theme}`);
     await sheetShots(page, 'modal-rakaat-table', `study-rakaat-${theme}`);
-    await sheetShots(page, 'modal-guide-witr', `study-witr-${theme}`);
+    await sheetShots(page, 'modal-guide-witr', `study-witr-${theme}`, true);
     await sheetShots(page, 'modal-season-lite', `study-season-${theme}`);
     await page.click('.nav-item[data-arg="now"]');
     await page.locator('#journey-card').scrollIntoViewIfNeeded();
+    expect(await page.locator('#journey-card').isVisible()).toBe(true);
+    expect(await tooWide(page)).toEqual([]);
     await snap(page, `study-journey-${theme}`);
     await close();
   });

@@ -31,7 +31,7 @@ describe('the day in the tracker', () => {
   it('marks the five prayers by tapping the pills, then unmarks one', async () => {
     const { page, close } = await start({ [dayKey(1)]: full(4) });
     expect(await text(page, '#tb-streak')).toBe('🔥 1 giorno');
-    const endings = ['Fajr — il regalo silenzioso', 'Dhuhr — pausa nella giornata', 'Asr — luce che cala', 'Maghrib — soglia della sera', 'Isha — quiete della notte'];
+    const endings = ['Fajr — il regalo silenzioso', 'Dhuhr — pausa nella giornata', 'ʿAṣr — luce che cala', 'Maghrib — soglia della sera', 'ʿIshāʾ — quiete della notte'];
     const keys = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
     for (let i = 0; i < 5; i++) {
       await page.click(`#pill-${keys[i]}`);

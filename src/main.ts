@@ -24,8 +24,9 @@ async function boot(): Promise<void> {
   enableDeferredStyles();
   if (import.meta.env.DEV && new URLSearchParams(location.search).has('simshell')) {
     // Development only: a simulated phone shell; the production bundle has no trace of it.
-    const { installSimulatedShell } = await import('./platform/native-sim');
-    installSimulatedShell();
+    // Its recogniser behaves as a phone's: say a phrase with `TaveloShell.say('الله أكبر')` in the console.
+    const { defaultSimScript, installSimulatedShell } = await import('./platform/native-sim');
+    installSimulatedShell({ speech: { ...defaultSimScript().speech, recogniser: {} } });
   } else if (capacitorBridgePresent()) {
     // Inside the phone package: the plugins adapted to our shell, in a chunk of their own.
     try {

@@ -5,3 +5,6 @@ export const CACHE_DAY: string;
 export function cacheControl(rel: string): string;
 export function chooseEncoding(header: string | undefined): 'br' | 'gzip' | null;
 export function createStaticServer(root: string): Server;
+export const FALLBACK_POLICY: string;
+export const REFERRER_POLICY: string;
+export function pagePolicyHeader(html: string | undefined): string;

@@ -7,6 +7,7 @@
 //   again every time (no-cache, answered by 304 while unchanged), so an update is seen
 //   at once; other files (pictures, icons) keep their names across builds and are kept a day.
 import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -53,8 +54,35 @@ export function chooseEncoding(header) {
   return null;
 }
 
+/** Sent where the page names no policy of its own: only this server's files. */
+export const FALLBACK_POLICY = "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
+export const REFERRER_POLICY = 'strict-origin-when-cross-origin';
+
+/**
+ * The policy the built page carries in its <meta> (it names the services of the build's
+ * settings), with `frame-ancestors 'none'`, which only a header can carry.
+ */
+export function pagePolicyHeader(html) {
+  const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html ?? '');
+  const policy = m ? m[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : FALLBACK_POLICY;
+  return `${policy}; frame-ancestors 'none'`;
+}
+
 export function createStaticServer(root) {
   const base = resolve(root);
+  let policy = null;
+  const policyHeader = () => {
+    if (policy === null) {
+      let html = '';
+      try {
+        html = readFileSync(join(base, 'index.html'), 'utf8');
+      } catch {
+        /* no page: the fallback policy */
+      }
+      policy = pagePolicyHeader(html);
+    }
+    return policy;
+  };
   // Compressed bodies, kept per file version: each file is compressed once per server.
   const packed = new Map();
   const compress = (file, info, body, encoding) => {
@@ -104,6 +132,8 @@ export function createStaticServer(root) {
         'cache-control': cacheControl(rel),
         etag,
         'x-content-type-options': 'nosniff',
+        'content-security-policy': policyHeader(),
+        'referrer-policy': REFERRER_POLICY,
       };
       if (compressible) headers.vary = 'Accept-Encoding';
       if (req.headers['if-none-match'] === etag) {

@@ -9,6 +9,7 @@ import { CACHE_ASK, CACHE_DAY, CACHE_HASHED, chooseEncoding, createStaticServer 
 
 const SCRIPT = `console.log(${JSON.stringify('Assalāmu ʿalaykum '.repeat(200))});\n`;
 const PICTURE = Buffer.alloc(4000, 7);
+const PAGE_POLICY = "default-src 'self'; connect-src 'self' https://api.aladhan.com";
 let dir = '';
 let port = 0;
 const server = { close: (): void => undefined };
@@ -17,7 +18,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tavelo-serve-'));
   mkdirSync(join(dir, 'assets'));
   mkdirSync(join(dir, 'img'));
-  writeFileSync(join(dir, 'index.html'), `<!doctype html><title>Tavelo</title>${'<p>riga</p>'.repeat(200)}`);
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /><title>Tavelo</title>${'<p>riga</p>'.repeat(200)}`);
   writeFileSync(join(dir, 'assets', 'index-Ab12.js'), SCRIPT);
   writeFileSync(join(dir, 'sw.js'), SCRIPT);
   writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Tavelo Lite"}');
@@ -61,6 +62,13 @@ describe('chooseEncoding', () => {
 });
 
 describe('the static server', () => {
+  it.each(['/', '/assets/index-Ab12.js', '/sw.js'])('%s comes with the page\'s policy, frame-ancestors and a referrer policy', async (path) => {
+    const r = await get(path);
+    expect(r.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
+    expect(r.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it.each([
     ['/assets/index-Ab12.js', CACHE_HASHED],
     ['/', CACHE_ASK],

@@ -77,6 +77,17 @@ export async function openContext(browser: Browser, opts: PageOptions = {}): Pro
   return { context, page };
 }
 
+/**
+ * Holds the page's clock at `at`: no timer of the page fires until the test runs the clock
+ * on (`runFor`, `fastForward`) or lets it flow again (`resume`). A test that looks at a
+ * timed screen (the 1200 ms splash) holds it first, so a busy machine cannot move past it.
+ */
+export async function holdClock(page: Page, at = new Date('2026-12-10T10:00:00Z')): Promise<void> {
+  await page.clock.install({ time: at });
+  // a step ahead of the moment installed, which may have flowed on for a moment already
+  await page.clock.pauseAt(new Date(at.getTime() + 10_000));
+}
+
 /** Answers requests whose URL starts with `prefix` with JSON, recording each URL. */
 export async function answerJSON(context: BrowserContext, prefix: string, reply: (url: URL) => unknown, seen: string[] = []): Promise<string[]> {
   await context.route(
@@ -117,8 +128,17 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/**
+ * The stored document, once the app's last change has been written: the write waits for
+ * an idle moment after the frame, then takes the save lock, so an idle callback asked for
+ * now, then the same lock, come after it.
+ */
 export async function storedState(page: Page): Promise<Record<string, unknown> | null> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+    if (idle) await new Promise<void>((r) => idle(() => r(), { timeout: 300 }));
+    const locks = (navigator as { locks?: { request(n: string, fn: () => void): Promise<unknown> } }).locks;
+    if (locks) await locks.request('tavelo-lite-save', () => undefined);
     const t = localStorage.getItem('tavelo_lite_v8');
     return t ? (JSON.parse(t) as Record<string, unknown>) : null;
   });

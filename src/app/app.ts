@@ -9,6 +9,9 @@ import { Frame } from './frame/frame';
 import { Store, type StoreOptions } from './store/store';
 import { VerbHub, type FeatureName, type FeatureVerbs, type VerbHandles } from './verbs';
 
+/** The lasting bar while saves fail: what is happening, and what to do. */
+export const SAVE_BAR_TEXT = '⚠️ Le modifiche non vengono salvate sul dispositivo. Libera spazio o esporta i dati.';
+export const CHANGE_NOT_SAVED_TOAST = "⚠️ L'ultima modifica non è stata salvata sul dispositivo.";
 export const SAVE_REFUSED_TOAST = "⚠️ Non riesco a salvare sul dispositivo: le modifiche restano solo finché l'app resta aperta.";
 
 type Hook = () => void;
@@ -45,6 +48,14 @@ export interface App {
   readonly hooks: { mainStart: Hook[]; wake: Hook[]; teardown: Hook[] };
 }
 
+/** The bar stays while saves fail and goes when one succeeds again. */
+function showSaveBar(failing: boolean): void {
+  const bar = typeof document !== 'undefined' ? document.getElementById('save-bar') : null;
+  if (!bar) return;
+  bar.textContent = SAVE_BAR_TEXT;
+  bar.hidden = !failing;
+}
+
 export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
   let frame: Frame | null = null;
   // A refusal met before the main screen is up is told once it is: over the splash it
@@ -62,6 +73,13 @@ export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
     ss: createSafeStorage(ports.kv),
     now: () => ports.clock.now(),
     slices,
+    tabs: ports.tabs ?? null,
+    aside: ports.aside ?? null,
+    onPersistChange: (failing) => {
+      showSaveBar(failing);
+      // A write that waited for the frame failed after the change was told as done.
+      if (failing && live) frame?.showToast(CHANGE_NOT_SAVED_TOAST);
+    },
     onSaveRefused: () => {
       if (live) frame?.showToast(SAVE_REFUSED_TOAST);
       else refusalPending = true;

@@ -4,7 +4,9 @@ import { memoryKv, testApp, type TestApp } from '../../test/page';
 import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
 import { localDateKey, utcDateKey } from '../domain/dates';
-import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, startUp } from './startup';
+import { readFileSync } from 'node:fs';
+import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsOrigin, startUp } from './startup';
+import { CONFIG } from '../domain/config';
 import { checkNome, createOnboarding } from './onboarding';
 import { isValidName } from './profile';
 
@@ -87,8 +89,9 @@ describe('sheets', () => {
       'modal-set-citta': '🏙️ Inserisci la tua città',
       'modal-qibla': '🧭 Qiblah di base',
       'modal-riparti': '🤍 Riparti da Uno',
-      'modal-alba': '🌅 Modo Alba',
+      'modal-alba': '🌅 Modalità Alba',
       'modal-qada': '📿 Qaḍāʾ — Preghiere da Recuperare',
+      'modal-recupero': '🩹 Dati recuperati',
     });
     for (const id of Object.keys(titles)) {
       const m = $(id);
@@ -245,7 +248,7 @@ describe('the main screen’s start', () => {
 });
 
 describe('reviews frame height', () => {
-  it('takes the height only from the own origin and that frame, never below 1200', () => {
+  it('takes the height only from the reviews page\'s own origin and that frame, never below 1200', () => {
     h = testApp();
     // The test page leaves the frame out; this one never loads, it only needs its own window object.
     const f = document.createElement('iframe');
@@ -253,16 +256,37 @@ describe('reviews frame height', () => {
     document.body.append(f);
     const source = { frame: true };
     Object.defineProperty(f, 'contentWindow', { configurable: true, get: () => source });
-    const msg = (height: unknown, origin = window.location.origin, src: unknown = source) =>
+    const reviews = new URL(CONFIG.reviewsUrl).origin;
+    const msg = (height: unknown, origin = reviews, src: unknown = source) =>
       onReviewsMessage({ origin, source: src, data: { type: 'vlr-app-reviews-height', height } } as MessageEvent);
     msg(1800);
     expect(f.style.height).toBe('1800px');
     msg(300);
     expect(f.style.height).toBe('1200px');
-    msg(2500, 'https://evil.example');
-    expect(f.style.height).toBe('1200px');
-    msg(2500, window.location.origin, window);
-    expect(f.style.height).toBe('1200px');
+    for (const [origin, src] of [
+      ['https://evil.example', source],
+      [window.location.origin, source],
+      [reviews, window],
+    ] as const) {
+      msg(2500, origin, src);
+      expect(f.style.height).toBe('1200px');
+    }
+  });
+
+  it.each([
+    ['https://www.velarin.it/recensioni-app/tavelo-lite', 'https://www.velarin.it'],
+    ['https://reviews.example:8443/x', 'https://reviews.example:8443'],
+    ['http://www.velarin.it/x', null],
+    ['javascript:alert(1)', null],
+    ['', null],
+  ])('the origin of the reviews setting %s is %s', (url, origin) => {
+    expect(reviewsOrigin(url)).toBe(origin);
+  });
+
+  it('the frame is sandboxed with only scripts and its own origin', () => {
+    const page = readFileSync('index.html', 'utf8');
+    const frame = /<iframe[^>]*id="vlr-app-reviews-tavelo-lite"[^>]*>/.exec(page)![0];
+    expect(/sandbox="([^"]*)"/.exec(frame)?.[1]).toBe('allow-scripts allow-same-origin');
   });
 });
 

@@ -3,6 +3,7 @@
 import type { App } from './app';
 import { createOnboarding, wireOnboardingInputs, type Onboarding } from './onboarding';
 import { installProfile, toggleFaqItem } from './profile';
+import { installRecovery } from './recovery';
 
 /** What the page's own controls ask of the frame and the onboarding. */
 export interface CoreVerbs {
@@ -30,6 +31,7 @@ export function installCore(app: App): Onboarding {
   frame.installSheetKeys();
   app.actions.install();
   installProfile(app);
+  installRecovery(app);
   const onboarding = createOnboarding(app, () => app.startMain());
   wireOnboardingInputs(onboarding);
   app.provide('app', {

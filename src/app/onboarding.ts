@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { IC, PRAYERS, isPrayerKey, type PrayerKey } from '../domain/prayers';
 import type { App } from './app';
+import { stripBidiControls } from '../domain/text';
 import { isValidName } from './profile';
 
 const $ = (id: string) => document.getElementById(id);
@@ -16,7 +17,8 @@ function setEnabled(btn: HTMLElement | null, on: boolean): void {
 }
 
 /** The name field's text, trimmed. */
-const typedName = (): string => (($('nome-inp') as HTMLInputElement | null)?.value ?? '').trim();
+// Without direction controls, which would flip the name and the words around it.
+const typedName = (): string => stripBidiControls(($('nome-inp') as HTMLInputElement | null)?.value ?? '').trim();
 
 export function checkNome(): void {
   setEnabled($('btn-nome'), isValidName(typedName()));

@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import type { App } from './app';
 import { THEMES, applyTheme, onSystemSchemeChange, prefersDark, resolveStartTheme, themeByKey, updateThemeCards } from './theme';
+import { stripBidiControls } from '../domain/text';
 
 const $ = (id: string) => document.getElementById(id);
 
@@ -41,7 +42,8 @@ export function selectAvatar(app: App, key: string): void {
 
 export function saveNome(app: App): void {
   const inp = $('edit-nome-inp') as HTMLInputElement | null;
-  const v = (inp?.value ?? '').trim();
+  // A name is saved without direction controls, which would flip it and the words around it.
+  const v = stripBidiControls(inp?.value ?? '').trim();
   if (!isValidName(v)) {
     app.frame.showToast('Inserisci almeno 2 caratteri');
     return;
@@ -108,7 +110,7 @@ export function initAvatarUI(app: App): void {
     el.setAttribute('aria-pressed', String(a.key === cur));
   }
   const nome = $('set-nome-val');
-  if (nome) nome.textContent = s.nome || '---';
+  if (nome) nome.textContent = stripBidiControls(s.nome) || '---';
 }
 
 export function installProfile(app: App): void {

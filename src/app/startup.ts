@@ -123,14 +123,26 @@ function loadReviewsFrame(): void {
   if (f && !f.getAttribute('src') && /^https:\/\//.test(CONFIG.reviewsUrl)) f.src = CONFIG.reviewsUrl;
 }
 
+/** The origin of the reviews page, from its build setting; null when the setting is no https address. */
+export function reviewsOrigin(url: string = CONFIG.reviewsUrl): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The frame reports its content height. Only a message from the page's own origin and
- * from that very frame is taken, and the frame never shrinks below 1200 px. Until its
- * first message the frame stays folded away, so an offline start shows no broken page.
+ * The frame reports its content height. Only a message from the reviews page's own
+ * origin (read from its setting) and from that very frame is taken, and the frame never
+ * shrinks below 1200 px. Until its first message the frame stays folded away, so an
+ * offline start shows no broken page.
  */
 export function onReviewsMessage(ev: MessageEvent): void {
   const f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
-  if (!f || ev.origin !== window.location.origin || !f.contentWindow || ev.source !== f.contentWindow) return;
+  const origin = reviewsOrigin();
+  if (!f || origin === null || ev.origin !== origin || !f.contentWindow || ev.source !== f.contentWindow) return;
   const data = ev.data as { type?: unknown; height?: unknown } | null;
   if (!data || typeof data !== 'object' || data.type !== 'vlr-app-reviews-height') return;
   const h = Number(data.height);

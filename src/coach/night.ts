@@ -118,12 +118,12 @@ export function renderNightRoutineModal(ctx: CoachContext): void {
     html`<h3 class="coach-sheet-title" id="night-routine-title">${T.title}</h3>
       <p class="sheet-sub" id="night-routine-sub">${n.sub}</p>
       <div class="coach-box">
-        <div class="coach-eyebrow">Perche conta</div>
+        <div class="coach-eyebrow">Perché conta</div>
         <p id="night-routine-copy">${n.copy} ${fillCoachText(T.copyTail, { label: n.targetLabel })}</p>
       </div>
       <div class="coach-box">
         <div class="coach-eyebrow">Stato di stanotte</div>
-        ${statusRow('isha', '1. Isha', n.ishaDone, n.ishaDone ? T.isha.chipDone : n.ishaEntered ? T.isha.chipDue : T.isha.chipComing,
+        ${statusRow('isha', '1. ʿIshāʾ', n.ishaDone, n.ishaDone ? T.isha.chipDone : n.ishaEntered ? T.isha.chipDue : T.isha.chipComing,
           n.ishaDone ? T.isha.copyDone : n.ishaEntered ? T.isha.copyDue : T.isha.copyComing)}
         ${statusRow('fajr', '2. Prepara Fajr', n.fajrReady, n.fajrReady ? T.fajr.chipDone : T.fajr.chipDue, n.fajrReady ? T.fajr.copyDone : T.fajr.copyDue)}
         ${statusRow('sleep', '3. Custodisci il sonno', n.sleepReady, n.sleepReady ? T.sleep.chipDone : T.sleep.chipDue,

@@ -13,13 +13,17 @@ const at = (h: number, m: number, day = 4): Date => new Date(2026, 6, day, h, m)
 let h: TestApp;
 let ctx: CoachContext;
 
-/** An app at `now` with today's times and every prayer marked but `open`. */
-function start(now: Date, open: PrayerKey[] = ['dhuhr'], extra: Record<string, unknown> = {}): void {
+/**
+ * An app at `now` with today's times and every prayer marked but `open`. The marks are
+ * today's as the app keys it at `lookAt`, the moment the test looks: far east of
+ * Greenwich (Lord Howe, +10:30) that key is still yesterday's at 08:00 and today's at noon.
+ */
+function start(now: Date, open: PrayerKey[] = ['dhuhr'], extra: Record<string, unknown> = {}, lookAt = now): void {
   const rec: Record<string, unknown> = { mood: 0 };
   for (const k of PRAYER_KEYS) rec[k] = !open.includes(k);
   h = testApp({
     at: now,
-    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(now), prayerData: { [utcDateKey(now)]: rec }, ...extra },
+    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(now), prayerData: { [utcDateKey(lookAt)]: rec }, ...extra },
     install: (app) => {
       ctx = installCoach(app);
     },
@@ -50,7 +54,7 @@ describe('the coach card', () => {
     [at(12, 40), 'waqt', 'Coach del waqt'],
     [at(12, 41), 'missed', 'Recupero guidato'],
   ])('at %s is in mode %s', (now, mode, kicker) => {
-    start(at(8, 0));
+    start(at(8, 0), ['dhuhr'], {}, now);
     goTo(now);
     expect(h.$('coach-card').dataset.mode).toBe(mode);
     expect(text('coach-kicker')).toBe(kicker);
@@ -72,10 +76,13 @@ describe('the coach card', () => {
     [at(12, 15), 'coachCardSecondaryAction', 'modal-wudu'],
     [at(13, 0), 'coachCardPrimaryAction', 'modal-recovery'],
     [at(9, 0), 'coachCardSecondaryAction', 'modal-qada'],
-  ])('at %s, %s opens %s', (now, action, sheet) => {
+  ])('at %s, %s opens %s', async (now, action, sheet) => {
     start(now);
     h.app.verbs.coach[action as 'coachCardPrimaryAction']();
     expect(open(sheet)).toBe(true);
+    // The qaḍāʾ sheet's code loads on first use: it lands within the test, not after the
+    // file's environment is gone (on a busy machine it otherwise can).
+    await vi.dynamicImportSettled();
   });
 });
 
@@ -132,7 +139,7 @@ describe('the recovery sheet', () => {
     [at(15, 45), 'dhuhr', 'missed', ''],
     [at(6, 59), 'fajr', 'protect', '⏳ Sei ancora in tempo: puoi pregare Fajr fino alle 07:00.'],
     [at(7, 0), 'fajr', 'missed', ''],
-    [at(23, 59), 'isha', 'protect', '⏳ Sei ancora in tempo: puoi pregare Isha fino a mezzanotte.'],
+    [at(23, 59), 'isha', 'protect', '⏳ Sei ancora in tempo: puoi pregare ʿIshāʾ fino a Fajr (05:30). Meglio non andare oltre metà notte (00:00).'],
   ])('at %s for %s is in %s mode', (now, key, mode, until) => {
     start(now, [key]);
     h.app.verbs.coach.openRecoveryCoach(key);
@@ -140,7 +147,7 @@ describe('the recovery sheet', () => {
     expect(h.$('recovery-open-until')?.textContent ?? '').toBe(until);
     h.$('recovery-primary').click();
     expect(open(mode === 'missed' ? 'modal-qada' : 'modal-coach-waqt')).toBe(true);
-    if (mode === 'protect') expect(text('coach-modal-title')).toContain(key === 'fajr' ? 'Fajr' : key === 'isha' ? 'Isha' : 'Dhuhr');
+    if (mode === 'protect') expect(text('coach-modal-title')).toContain(key === 'fajr' ? 'Fajr' : key === 'isha' ? 'ʿIshāʾ' : 'Dhuhr');
   });
 
   it('tells how many prayers are owed, singular and plural', () => {

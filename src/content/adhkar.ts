@@ -18,7 +18,8 @@ export const ADHKAR_BLOCKS: readonly AdhkarBlock[] = [
         ar: 'بِسْمِ اللَّهِ',
         tr: 'Bismi llāh',
         it: 'Nel nome di Allāh. Nel madhhab ḥanafī pronunciarlo all\'inizio del wuḍūʾ è sunnah.',
-        src: 'Abū Dāwūd 101; al-Tirmidhī 25',
+        // Each chain is weak on its own; the school holds the basmala here to be sunnah.
+        src: 'Abū Dāwūd 101; al-Tirmidhī 25 (catene deboli prese una per una)',
       },
     ],
   },
@@ -47,8 +48,9 @@ export const ADHKAR_BLOCKS: readonly AdhkarBlock[] = [
       },
       {
         kind: 'dhikr',
-        ar: 'اللَّهُمَّ أَنْتَ السَّلَامُ وَمِنْكَ السَّلَامُ تَبَارَكْتَ يَا ذَا الْجَلَالِ وَالْإِكْرَامِ',
-        tr: 'Allāhumma anta s-salāmu wa-minka s-salām, tabārakta yā dha l-jalāli wa-l-ikrām',
+        // Muslim's wording, without "yā" (that one is al-Nasāʾī's)
+        ar: 'اللَّهُمَّ أَنْتَ السَّلَامُ وَمِنْكَ السَّلَامُ تَبَارَكْتَ ذَا الْجَلَالِ وَالْإِكْرَامِ',
+        tr: 'Allāhumma anta s-salāmu wa-minka s-salām, tabārakta dhā l-jalāli wa-l-ikrām',
         it: 'O Allāh, Tu sei la Pace e da Te viene la pace. Benedetto sei Tu, o Possessore di maestà e di generosità.',
         src: 'Muslim 591',
       },

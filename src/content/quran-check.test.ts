@@ -1,3 +1,4 @@
+// @module-tag zone-free
 // Every Arabic text in our content is either a verse checked here, letter by letter,
 // against the Uthmānī reference of `quran-json`, or a hadith from our vetted list.
 import { readFileSync } from 'node:fs';
@@ -5,7 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { quranDisplayForm, type Saying } from './quran-text';
-import { VETTED_HADITH } from './hadith-sources';
+import { HADITH_COLLECTIONS, VETTED_HADITH, VETTED_MANUALS } from './hadith-sources';
 
 const chaptersDir = join(dirname(createRequire(import.meta.url).resolve('quran-json/package.json')), 'dist', 'chapters');
 const chapter = (n: number): { verses: { text: string }[] } => JSON.parse(readFileSync(join(chaptersDir, `${n}.json`), 'utf8'));
@@ -57,11 +58,27 @@ describe('hadith texts', () => {
   it('cites only hadith of our vetted list', () => {
     const cited = sayings.filter(([, s]) => s.kind !== 'quran').map(([, s]) => s.src);
     expect(cited.length).toBeGreaterThan(0);
-    for (const src of cited) expect(VETTED_HADITH).toContain(src);
+    for (const src of cited) expect([...VETTED_HADITH, ...VETTED_MANUALS]).toContain(src);
     const sourceLines = everything
       .filter(([path, v]) => /\.(source|src)$/.test(path) && typeof v === 'string' && !v.startsWith('Qurʾān') && /\d/.test(v))
       .map(([, v]) => (v as string).split(' — ')[0]);
     for (const src of sourceLines) expect(VETTED_HADITH).toContain(src);
+  });
+
+  it('finds every number quoted inside a text in the vetted list, readings included', () => {
+    const vetted = new Set(VETTED_HADITH.flatMap((v) => v.replace(/ \(.*\)$/, '').split('; ')));
+    const pattern = new RegExp(`(${HADITH_COLLECTIONS.join('|')}) (\\d+)`, 'g');
+    const quoted = everything
+      .filter((e): e is [string, string] => typeof e[1] === 'string')
+      .flatMap(([path, v]) => [...v.matchAll(pattern)].map((m) => [path, `${m[1]} ${m[2]}`] as const));
+    expect(quoted.length).toBeGreaterThan(20);
+    expect(quoted.filter(([, c]) => !vetted.has(c))).toEqual([]);
+    expect(quoted.map(([, c]) => c)).toEqual(expect.arrayContaining(['Muslim 223', 'Muslim 245', 'Muslim 657', 'Muslim 2564']));
+  });
+
+  it('never cites Muslim 399 for the thanāʾ, nor a Companion\'s report as a hadith', () => {
+    const strings = everything.filter(([, v]) => typeof v === 'string').map(([, v]) => v as string);
+    expect(strings.filter((v) => /Muslim 399|al-Bayhaqī, al-Sunan/.test(v))).toEqual([]);
   });
 
   it('keeps Arabic only in the Arabic field of a quotation', () => {

@@ -116,7 +116,7 @@ export const SALAH_SURAHS: Readonly<Record<SalahSurahKey, SurahPack>> = {
     ayat: withBasmala(ayatOf(108, [
       ['innā aʿṭaynāka l-kawthar', "In verità ti abbiamo dato l'Abbondanza."],
       ['fa-ṣalli li-rabbika wa-nḥar', 'Prega dunque il tuo Signore e sacrifica.'],
-      ['inna shāniʾaka huwa l-abtar', 'Chi ti odia è lui a restare senza posterità.'],
+      ['inna shāniʾaka huwa l-abtar', 'In verità è chi ti odia a restare senza posterità.'],
     ])),
     audio: wordAudio(108),
   },

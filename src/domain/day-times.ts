@@ -122,3 +122,45 @@ export function currentPrayer(times: Readonly<Record<string, unknown>> | null, n
 export function currentPrayerLine(c: CurrentPrayer): string {
   return `In corso: ${getPrayerByKey(c.key).it} · fino alle ${c.endsAt} (${c.endName})`;
 }
+
+/**
+ * Half the night, as the Ḥanafī school reckons it for ʿIshāʾ: the midpoint between
+ * Maghrib and the next Fajr (not 24:00). ʿIshāʾ stays valid until Fajr, but delaying it
+ * past this point is disliked (al-Hidāyah and Nūr al-Īḍāḥ, chapter of the prayer
+ * times). Today's Fajr stands in for tomorrow's: they differ by a minute or two.
+ */
+export function halfNightClock(times: Readonly<Record<string, unknown>> | null): string | null {
+  const m = times ? clockMinutes(times.Maghrib) : null;
+  const f = times ? clockMinutes(times.Fajr) : null;
+  if (m === null || f === null) return null;
+  const nightEnd = f <= m ? f + 1440 : f;
+  return clockOf(Math.floor((m + nightEnd) / 2));
+}
+
+export type PrayerTimeState =
+  | { readonly state: 'ahead' }
+  /** Open until `until` (HH:MM), which is when `endName` begins; for ʿIshāʾ also half the night. */
+  | { readonly state: 'open'; readonly until: string; readonly endName: string; readonly halfNight: string | null }
+  | { readonly state: 'ended' }
+  /** The prayer's time or its limit is not stored. */
+  | { readonly state: 'unknown' };
+
+/**
+ * Whether a prayer's own time is ahead, open or over at `now`: Fajr until sunrise, each
+ * other prayer until the next one begins, ʿIshāʾ until the next Fajr (so at 01:00 the
+ * evening's ʿIshāʾ is still open). A prayer whose time is open is prayed now, in its
+ * time; only once it has ended is it made up (qaḍāʾ).
+ */
+export function prayerTimeState(key: PrayerKey, times: Readonly<Record<string, unknown>> | null, now: Date): PrayerTimeState {
+  if (!times || !clockTimesValid(times)) return { state: 'unknown' };
+  if (key === 'fajr' && clockMinutes(times[SUNRISE_NAME]) === null) return { state: 'unknown' };
+  const c = currentPrayer(times, now);
+  if (c && c.key === key) return { state: 'open', until: c.endsAt, endName: c.endName, halfNight: key === 'isha' ? halfNightClock(times) : null };
+  const m = minutesOfDay(now);
+  const start = clockMinutes(times[getPrayerByKey(key).api])!;
+  const fajr = clockMinutes(times.Fajr)!;
+  // Before today's Fajr the day's prayers are all ahead; after it, ahead until their start
+  // (a start that reads earlier than Fajr lies past midnight, far north in summer).
+  if (m < fajr || m < (start < fajr ? start + 1440 : start)) return { state: 'ahead' };
+  return { state: 'ended' };
+}

@@ -26,9 +26,9 @@ export const webpOf = (file: string, folder: '' | 'pill/' = ''): string => `${IC
 export const PRAYERS: readonly PrayerRow[] = [
   { key: 'fajr', it: 'Fajr', ar: 'الفجر', img: '4.png', api: 'Fajr', sub: "L'alba — la preghiera più amata" },
   { key: 'dhuhr', it: 'Dhuhr', ar: 'الظهر', img: '5.png', api: 'Dhuhr', sub: 'Mezzogiorno — pausa nel lavoro' },
-  { key: 'asr', it: 'Asr', ar: 'العصر', img: '6.png', api: 'Asr', sub: 'Pomeriggio — prima che cali il sole' },
+  { key: 'asr', it: 'ʿAṣr', ar: 'العصر', img: '6.png', api: 'Asr', sub: 'Pomeriggio — prima che cali il sole' },
   { key: 'maghrib', it: 'Maghrib', ar: 'المغرب', img: '7-1.jpg', api: 'Maghrib', sub: 'Tramonto — la più breve' },
-  { key: 'isha', it: 'Isha', ar: 'العشاء', img: '8.png', api: 'Isha', sub: "Notte — chiudi il giorno con Allāh" },
+  { key: 'isha', it: 'ʿIshāʾ', ar: 'العشاء', img: '8.png', api: 'Isha', sub: "Notte — chiudi il giorno con Allāh" },
 ];
 
 export const PRAYER_KEYS: readonly PrayerKey[] = PRAYERS.map((p) => p.key);

@@ -15,6 +15,7 @@ import { PURIFICATION_SHEET } from './views/purification';
 
 export const DONE_TOAST = '✅ Guida completata — bārak Allāhu fīk';
 export const START_FAILED_TOAST = 'Avvio non riuscito. Riprova.';
+const VOICE_START_DELAY_MS = 350;
 
 function presetContext(ctx: GuidedContext) {
   return { flowPrayerKey: flowPrayerKey(ctx), nextPrayerKey: nextKey(ctx) };
@@ -32,14 +33,17 @@ export function chooseSetup(ctx: GuidedContext, choice: GuidedChoice): void {
   ctx.cfg = applyGuidedChoice(ctx.cfg, choice);
 }
 
-/** "Inizia dalla niyyah": one start however often it is tapped. */
-export function startConfiguredGuidedSalah(ctx: GuidedContext): void {
+/** "Inizia dalla niyyah": one start however often it is tapped, also while the microphone permission is asked. */
+export async function startConfiguredGuidedSalah(ctx: GuidedContext): Promise<void> {
   // A tap that lands after the set-up has closed (a double tap) belongs to the start already made.
   if (ctx.starting || !ctx.app.frame.isSheetOpen(SETUP_SHEET)) return;
   ctx.starting = true;
   try {
-    // Voice following comes with its own preparation; until then the clock alone leads.
-    ctx.cfg = { ...ctx.cfg, voice: false };
+    // The voice switch asks for voice following; it runs only once prepared (the permission granted).
+    const voice = ctx.cfg.voice && (await ctx.voice.prepareGuidedVoice());
+    ctx.cfg = { ...ctx.cfg, voice };
+    // The user may have closed the set-up while the permission was asked: nothing starts then.
+    if (!ctx.app.frame.isSheetOpen(SETUP_SHEET)) return;
     ctx.app.frame.closeModal(SETUP_SHEET);
     launchSalahTimer(ctx, `fard${ctx.cfg.rakats}`, ctx.origin);
   } catch (err) {
@@ -70,6 +74,8 @@ export function launchSalahTimer(ctx: GuidedContext, mode: string | undefined, o
   drawRate(ctx);
   app.frame.openModal(TIMER_SHEET);
   ctx.run.launch({ phases: preset.phases, recordKey });
+  // Voice following starts a moment after the sheet, once the launch has settled.
+  if (ctx.cfg.voice) ctx.voice.startAfter(VOICE_START_DELAY_MS);
 }
 
 /** The last phase ended: close, then record or thank. */
@@ -85,7 +91,7 @@ export function exitGuidedSalah(ctx: GuidedContext): void {
   ctx.app.frame.closeModal(TIMER_SHEET);
 }
 
-/** Stops everything a guided prayer holds: clock, wake lock, audio. */
+/** Stops everything a guided prayer holds: clock, wake lock, audio, and the listening (through the run's stop). */
 export function salahTimerStop(ctx: GuidedContext): void {
   ctx.run.stop();
 }

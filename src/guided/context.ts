@@ -11,6 +11,8 @@ import type { GuidedOrigin } from './domain/record';
 import type { SalahTimerPreset } from './domain/presets';
 import { GuidedRun, PurificationRun, type GuidedListeners, type PurificationListeners } from './engine';
 import { guidedPortsFrom } from './ports';
+import { GuidedVoice, type VoiceStatus } from './voice';
+import { getSalahSurah, surahText } from '../content/surahs';
 
 /** The elements of the run sheet that change while it runs, found once when it is built. */
 export interface TimerRefs {
@@ -31,6 +33,8 @@ export interface TimerRefs {
   readonly nextBtn: HTMLButtonElement;
   readonly prevBtn: HTMLButtonElement;
   readonly status: HTMLElement;
+  readonly voiceStatus: HTMLElement;
+  readonly voicePrivacy: HTMLElement;
   readonly rate: HTMLElement;
   readonly speed: HTMLInputElement;
   /** The word chips of the current phase; rebuilt once per phase. */
@@ -57,12 +61,17 @@ export interface GuidedContext {
   purificationPace: number;
   refs: TimerRefs | null;
   run: GuidedRun;
+  /** Voice following over the phone's recogniser; inert in a browser. */
+  voice: GuidedVoice;
   purification: PurificationRun;
 }
 
-export function createGuidedContext(app: App, on: GuidedListeners, onPurification: PurificationListeners): GuidedContext {
+export function createGuidedContext(
+  app: App, on: GuidedListeners, onPurification: PurificationListeners, onVoiceStatus: (s: VoiceStatus | null) => void,
+): GuidedContext {
   const ports = guidedPortsFrom(app.ports);
-  return {
+  const run = new GuidedRun(ports, on);
+  const ctx: GuidedContext = {
     app,
     cfg: DEFAULT_GUIDED_SALAH_CONFIG,
     shouldMark: false,
@@ -74,10 +83,30 @@ export function createGuidedContext(app: App, on: GuidedListeners, onPurificatio
     purificationTouched: false,
     purificationPace: 1,
     refs: null,
-    run: new GuidedRun(ports, on),
+    run,
+    voice: new GuidedVoice({
+      speech: () => app.ports.native.plugin('SpeechRecognition'),
+      voiceOn: () => ctx.cfg.voice,
+      voiceOff: () => (ctx.cfg = { ...ctx.cfg, voice: false }),
+      toast: (m) => app.frame.showToast(m),
+      status: onVoiceStatus,
+      surah: () => ({ key: ctx.cfg.surah, nome: surahText(getSalahSurah(ctx.cfg.surah)).nome }),
+      run,
+      timers: {
+        now: () => app.ports.clock.now().getTime(),
+        setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+        clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+      },
+    }),
     // Each guide holds its own lock: stopping one must not hand back the other's.
     purification: new PurificationRun(guidedPortsFrom(app.ports), onPurification),
   };
+  return ctx;
+}
+
+/** Whether this app runs where voice following can: inside the phone shell, with its recogniser. */
+export function voiceAvailable(ctx: GuidedContext): boolean {
+  return ctx.app.ports.native.isNative() && !!ctx.app.ports.native.plugin('SpeechRecognition');
 }
 
 /** The stored flow prayer, when it is one of the five. */

@@ -41,6 +41,22 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('guided run', () => {
+  it('numbers every move to a phase, also a move back to one already seen, and tells every stop', () => {
+    const { run } = guided();
+    let stops = 0;
+    const r2 = new GuidedRun(fakePorts().ports, { onStop: () => void stops++ });
+    r2.launch({ phases, recordKey: null });
+    const first = r2.phaseSerial;
+    r2.next();
+    r2.previous();
+    // back on phase 0, but not the same stay in it: a match heard in the first stay is stale
+    expect([r2.state.index, r2.phaseSerial - first]).toEqual([0, 2]);
+    r2.stop();
+    r2.stop();
+    expect(stops).toBe(3); // the stop that precedes the launch, and both stops
+    expect(run.phaseSerial).toBeGreaterThan(0);
+  });
+
   it('runs one 100 ms clock for the whole prayer and moves on when a phase is read', () => {
     const { run, calls, lock, vibrations } = guided();
     expect(vi.getTimerCount()).toBe(1);

@@ -25,6 +25,8 @@ export interface GuidedListeners {
   onRunning?(running: boolean): void;
   /** The last phase ended: the prayer to record, or null. */
   onFinish?(recordKey: PrayerKey | null): void;
+  /** The run stopped (exit, finish, or the stop before a launch): whatever follows it stops too. */
+  onStop?(): void;
 }
 
 export interface GuidedLaunch {
@@ -46,6 +48,7 @@ export class GuidedRun {
   private ref = 0;
   private timer: unknown = null;
   private startedAt = 0;
+  private serial = 0;
   /** The reading pace outlives every run, as the slider does. */
   private pace = 1;
 
@@ -60,6 +63,10 @@ export class GuidedRun {
   /** When the current phase began (milliseconds of the ticker), for voice following. */
   get phaseStartedAt(): number {
     return this.startedAt;
+  }
+  /** Grows on every move to a phase, also back to one already seen: "still the same phase" is this number. */
+  get phaseSerial(): number {
+    return this.serial;
   }
 
   launch({ phases, recordKey }: GuidedLaunch): void {
@@ -142,6 +149,8 @@ export class GuidedRun {
     this.words = 0;
     this.lit = -1;
     this.shown = -1;
+    this.serial++;
+    this.on.onStop?.();
   }
 
   private finish(): void {
@@ -161,6 +170,7 @@ export class GuidedRun {
     this.shown = -1;
     this.ref = this.ports.ticker.now();
     this.startedAt = this.ref;
+    this.serial++;
     this.on.onPhase?.(phase, i, this.phases.length, words);
     this.report();
   }

@@ -154,7 +154,7 @@ describe('which prayer a finished guided prayer records', () => {
     expect(open('modal-timer-salah')).toBe(false);
     expect(today()[recorded]).toBe(true);
     expect(Object.entries(today()).filter(([, v]) => v === true).map(([k]) => k)).toEqual([recorded]);
-    expect(h.toasts).toContain(`✅ ${recorded === 'isha' ? 'Isha' : recorded === 'asr' ? 'Asr' : recorded === 'dhuhr' ? 'Dhuhr' : 'Fajr'} registrata — bārak Allāhu fīk`);
+    expect(h.toasts).toContain(`✅ ${recorded === 'isha' ? 'ʿIshāʾ' : recorded === 'asr' ? 'ʿAṣr' : recorded === 'dhuhr' ? 'Dhuhr' : 'Fajr'} registrata — bārak Allāhu fīk`);
   });
 
   it.each(['witr', 'istikhara', 'tahajjud'])('%s never records, whatever the switch says', (mode) => {

@@ -6,7 +6,7 @@ import type { App } from '../app/app';
 import { createGuidedContext, type GuidedContext } from './context';
 import * as A from './actions';
 import { renderGuidedSetup, SETUP_SHEET, SETUP_TEXT, type SetupHandlers } from './views/setup';
-import { buildTimerSheet, drawPhase, drawRunning, drawTime, drawWord, TIMER_SHEET } from './views/timer';
+import { buildTimerSheet, drawPhase, drawRunning, drawTime, drawVoiceStatus, drawWord, TIMER_SHEET } from './views/timer';
 import { drawPurification, PURIFICATION_SHEET, type PurificationHandlers } from './views/purification';
 import './guided.css';
 
@@ -26,16 +26,21 @@ export function installGuided(app: App): GuidedContext {
   ctx = createGuidedContext(
     app,
     {
-      onPhase: (phase, i, n, words) => drawPhase(ctx, phase, i, n, words),
+      onPhase: (phase, i, n, words) => {
+        ctx.voice.onPhaseChange();
+        drawPhase(ctx, phase, i, n, words);
+      },
       onWord: (prev, next) => drawWord(ctx, prev, next),
       onTick: (left) => drawTime(ctx, left),
       onRunning: (running) => drawRunning(ctx, running),
       onFinish: (key) => A.finishGuidedSalah(ctx, key),
+      onStop: () => ctx.voice.stopGuidedVoice(),
     },
     {
       onChange: (view) => drawPurification(ctx, pur, view),
       onDone: () => frame.closeModal(PURIFICATION_SHEET),
     },
+    (status) => drawVoiceStatus(ctx, status),
   );
 
   frame.defineSheet({ id: SETUP_SHEET, title: SETUP_TEXT.title });
@@ -56,7 +61,8 @@ export function installGuided(app: App): GuidedContext {
     speed: (k) => (A.chooseSetup(ctx, { speed: k }), redrawSetup()),
     adhkar: () => (A.chooseSetup(ctx, { afterAdhkar: !ctx.cfg.afterAdhkar }), redrawSetup()),
     mark: () => ((ctx.shouldMark = !ctx.shouldMark), redrawSetup()),
-    start: () => A.startConfiguredGuidedSalah(ctx),
+    voice: () => (A.chooseSetup(ctx, { voice: !ctx.cfg.voice }), redrawSetup()),
+    start: () => void A.startConfiguredGuidedSalah(ctx),
     close: () => frame.closeModal(SETUP_SHEET),
     purification: (kind) => {
       frame.closeModal(SETUP_SHEET);

@@ -34,8 +34,13 @@ const timeoutOf = (opts?: HttpGetOptions): number =>
  * The real client over `fetch`. The time-out covers the whole answer, body included, and
  * holds even for a fetch that ignores its abort signal. No request headers are set
  * beyond the platform's defaults.
+ *
+ * Called with no argument it uses the page's own `fetch`. Given `undefined` (a platform
+ * without one) it has none: every request fails as "network" and no other fetch is looked
+ * for, so a caller that says "there is no fetch" never reaches the real one.
  */
-export function createFetchHttpClient(fetchImpl: FetchLike | undefined = globalThis.fetch): HttpClient {
+export function createFetchHttpClient(...given: [] | [FetchLike | undefined]): HttpClient {
+  const fetchImpl: FetchLike | undefined = given.length === 0 ? globalThis.fetch : given[0];
   return {
     async getJSON(url, opts) {
       if (typeof fetchImpl !== 'function') return fail('network');

@@ -28,9 +28,25 @@ export interface SimScript {
     /** Fail these operations, as a shell in trouble would. */
     fail?: Array<'schedule' | 'cancel' | 'createChannel' | 'checkPermissions'>;
   };
-  speech: { available: boolean; permission: PermState; onDevice: boolean; afterRequest?: PermState };
+  speech: { available: boolean; permission: PermState; onDevice: boolean; afterRequest?: PermState; recogniser?: SimRecogniser };
   /** Leave a service out to simulate a shell that lacks it. */
   missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition'>;
+}
+
+/**
+ * The recogniser as a phone runs one, when a test wants it: after `start` it reports
+ * "started" (later, or never), it hears only while it listens, a forced stop takes its
+ * time and then reports "stopped". Without it the service only records its calls.
+ */
+export interface SimRecogniser {
+  /** How long the recogniser takes to report "started" after `start`. */
+  startDelayMs?: number;
+  /** It never reports "started" (a microphone taken by another app). */
+  neverStarts?: boolean;
+  /** `start` rejects with this message. */
+  failStart?: string;
+  /** How long a forced stop takes before it resolves and reports "stopped". */
+  stopMs?: number;
 }
 
 export interface SimCall {
@@ -46,6 +62,17 @@ export interface SimulatedShell extends NativeShell {
   channels: unknown[];
   /** Pushes an event to the speech listeners, as the recogniser would. */
   emitSpeech(event: 'partialResults' | 'listeningState' | 'error', data: unknown): void;
+  /**
+   * The user says a phrase: while the recogniser listens, it sends partial results as it
+   * hears the words, one more word each time, the first alternative being the phrase and
+   * the others what it might also have heard. Returns how many results it sent (none
+   * when nothing listens).
+   */
+  say(phrase: string, others?: string[]): number;
+  /** The recogniser breaks off with an error, as when the microphone is taken away. */
+  breakOff(code?: string): void;
+  /** The recogniser's own state: whether a session is listening now. */
+  readonly speech: { listening: boolean; sessions: number; starts: number; overlaps: number };
 }
 
 export function defaultSimScript(): SimScript {
@@ -70,6 +97,20 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
   };
 
   let inexact = false;
+  // The recogniser's session, when the script asks for one.
+  const speech = { listening: false, sessions: 0, starts: 0, overlaps: 0 };
+  let stopping = false;
+  let startTimer: ReturnType<typeof setTimeout> | null = null;
+  const emit = (event: string, data: unknown): void => {
+    for (const cb of [...(listeners.get(event) ?? [])]) cb(data);
+  };
+  const endSession = (reason: string): void => {
+    if (startTimer) clearTimeout(startTimer);
+    startTimer = null;
+    if (!speech.listening) return;
+    speech.listening = false;
+    emit('listeningState', { state: 'stopped', status: 'stopped', reason, sessionId: speech.sessions });
+  };
   const atOf = (n: NotificationRecord): number => (n.schedule ? new Date(n.schedule.at).getTime() : 0);
   const plugins: NativeShell['plugins'] = {
     Geolocation: {
@@ -165,10 +206,29 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
       },
       async start(opts) {
         rec('SpeechRecognition', 'start', [opts]);
+        const r = script.speech.recogniser;
+        if (!r) return {};
+        speech.starts++;
+        if (speech.listening || stopping || startTimer) speech.overlaps++;
+        if (r.failStart) throw new Error(r.failStart);
+        if (!r.neverStarts) {
+          const session = ++speech.sessions;
+          startTimer = setTimeout(() => {
+            startTimer = null;
+            speech.listening = true;
+            emit('listeningState', { state: 'started', status: 'started', reason: 'userStart', sessionId: session });
+          }, r.startDelayMs ?? 0);
+        }
         return {};
       },
       async forceStop(opts) {
         rec('SpeechRecognition', 'forceStop', [opts]);
+        const r = script.speech.recogniser;
+        if (!r) return;
+        stopping = true;
+        await wait(Math.min(r.stopMs ?? 0, opts.timeout));
+        stopping = false;
+        endSession('forceStop');
       },
     },
   };
@@ -188,6 +248,18 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
     emitSpeech(event, data) {
       for (const cb of listeners.get(event) ?? []) cb(data);
     },
+    say(phrase, others = []) {
+      if (!speech.listening) return 0;
+      const words = phrase.split(/\s+/).filter(Boolean);
+      for (let i = 1; i <= words.length; i++) emit('partialResults', { matches: [words.slice(0, i).join(' '), ...others].slice(0, 5) });
+      return words.length;
+    },
+    breakOff(code = 'ERROR_AUDIO') {
+      if (!speech.listening) return;
+      emit('error', { code, message: 'Audio recording error', sessionId: speech.sessions });
+      endSession('error');
+    },
+    speech,
   };
 }
 

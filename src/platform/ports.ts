@@ -20,6 +20,8 @@ export interface BrowserGeolocation {
 
 export type EventSink = (name: string, params: Record<string, string | number>) => void;
 
+import { browserTabs, type TabPort } from './tabs';
+import { indexedDbAsideCopies, type AsideCopies } from './aside-copies';
 export interface Ports {
   clock: Clock;
   /** The device's key-value store, or null where there is none. */
@@ -36,6 +38,10 @@ export interface Ports {
   notifications: BrowserNotificationsPort;
   /** Another copy of the app (another tab) wrote this key of the store. */
   onStoreChangedElsewhere(fn: (key: string | null) => void): void;
+  /** The other copies of the app: locks and messages; absent in tests of one copy. */
+  tabs?: TabPort | null;
+  /** Where a damaged document's text is kept aside; absent where there is no such store. */
+  aside?: AsideCopies | null;
 }
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -75,5 +81,7 @@ export function createBrowserPorts(): Ports {
     onStoreChangedElsewhere(fn) {
       window.addEventListener('storage', (ev) => fn(ev.key));
     },
+    tabs: browserTabs('tavelo-lite'),
+    aside: indexedDbAsideCopies(),
   };
 }

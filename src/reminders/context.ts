@@ -27,6 +27,11 @@ export interface RemindersContext {
   };
   /** The main screen has started: before that no alert interrupts the onboarding. */
   live: boolean;
+  /**
+   * This copy of the app runs the alert loop. With several copies open (tabs, windows),
+   * one leads and the others only draw, so that no alert comes twice.
+   */
+  leads: boolean;
   /** Called when a synchronisation has settled (the status line redraws). */
   onNativeChange: (() => void) | null;
 }
@@ -41,6 +46,7 @@ export function createRemindersContext(app: App): RemindersContext {
     testTimer: null,
     native: { permission: 'unknown', scheduled: [], running: null, again: false },
     live: false,
+    leads: true,
     onNativeChange: null,
   };
 }

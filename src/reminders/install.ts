@@ -16,9 +16,22 @@ import { drawNotifSettings } from './views/settings-view';
 /** What the phone's plan is made from: a change of any of these re-plans it. */
 export const REPLAN_TOPICS: readonly Topic[] = ['times', 'place', 'days', 'hayd', 'notif', 'replaced'];
 
+/** Held for its whole life by the copy of the app that runs the alert loop. */
+export const REMINDERS_LOCK = 'tavelo-lite-reminders';
+
 export function installReminders(app: App): RemindersContext {
   const r = createRemindersContext(app);
   const { frame, store } = app;
+  // One copy of the app leads the alerts: the one holding the lock, which passes to
+  // another copy when it closes. Where the browser has no locks, each copy leads.
+  const tabs = app.ports.tabs;
+  if (
+    tabs?.holdForLife(REMINDERS_LOCK, () => {
+      r.leads = true;
+      checkNotifications(r);
+    })
+  )
+    r.leads = false;
   frame.defineSheet({ id: ALARM_SHEET_ID, title: ALARM_GUIDE_TEXTS.sheetTitle });
   drawAlarmSheet(r);
 

@@ -30,7 +30,7 @@ function passAt(h: RemindersTestApp, at: Date) {
   return checkNotifications(h.r).map((a) => `${a.kind}:${a.prayer ?? ''}`);
 }
 
-describe('windows at the prayer time T (Asr 15:45)', () => {
+describe('windows at the prayer time T (ʿAṣr 15:45)', () => {
   it.each([
     ['T − 1 ms', -1, []],
     ['T', 0, ['adhan:asr', 'coach:asr']],
@@ -52,10 +52,10 @@ describe('one pass', () => {
     expect(h.logAtSheet[0]).toMatchObject({ adhan: { asr: stamp }, coach: { asr: stamp } });
     expect(JSON.parse(h.kv.getItem(STATE_KEY)!).notifLog.coach.asr).toBe(stamp);
     expect(h.audio.log).toEqual([`play ${ADHAN_SRC.qaremi}`]);
-    expect(h.toasts.slice(-2)).toEqual([`📢 Asr — ${getPrayerByKey('asr').ar}`, getCoachToast('coach', 'asr', h.app.store.state.coach)]);
+    expect(h.toasts.slice(-2)).toEqual([`📢 ʿAṣr — ${getPrayerByKey('asr').ar}`, getCoachToast('coach', 'asr', h.app.store.state.coach)]);
     expect(h.notifications.shown).toEqual([
-      { title: '🕌 Asr — Tavelo Lite', body: expect.stringContaining('È entrato il tempo della preghiera'), tag: 'adhan-asr' },
-      { title: '🕌 Asr è entrata', body: expect.stringContaining('Il suo waqt è entrato'), tag: 'coach-asr' },
+      { title: '🕌 ʿAṣr — Tavelo Lite', body: expect.stringContaining('È entrato il tempo della preghiera'), tag: 'adhan-asr' },
+      { title: '🕌 ʿAṣr è entrata', body: expect.stringContaining('Il suo waqt è entrato'), tag: 'coach-asr' },
     ]);
     expect(h.sheets).toEqual(['openPrayerCoach:asr']);
   });
@@ -117,7 +117,8 @@ describe('one pass', () => {
   });
 
   it('without stored times, or before the main screen, nothing is shown', () => {
-    const h = app(local(15, 45), { prayerTimes: null });
+    // No coordinates either: with them, the device's own times would stand in at once.
+    const h = app(local(15, 45), { prayerTimes: null, locationCoords: null });
     expect(passAt(h, local(15, 45))).toEqual([]);
     h.app.startMain();
     expect(h.toasts).toEqual([]);
@@ -150,8 +151,8 @@ describe('sheets and surfaces', () => {
     const h = app(local(18, 30), { adhanEnabled: false, notifPrefs: { coach: false, late: false, season: true } });
     h.r.live = true;
     expect(passAt(h, local(18, 30))).toEqual(['nightmode:']);
-    expect(h.toasts.at(-1)).toBe('Sera prima: proteggi Isha, sonno e Fajr da stanotte.');
-    expect(h.notifications.shown[0]).toMatchObject({ title: 'Modalita sera prima', tag: expect.stringMatching(/^nightmode-2026-03-1\d$/) });
+    expect(h.toasts.at(-1)).toBe('Sera prima: proteggi ʿIshāʾ, sonno e Fajr da stanotte.');
+    expect(h.notifications.shown[0]).toMatchObject({ title: 'Modalità sera prima', tag: expect.stringMatching(/^nightmode-2026-03-1\d$/) });
     expect(h.sheets).toEqual(['openNightRoutineModal:']);
     expect(passAt(h, local(18, 40))).toEqual([]);
   });

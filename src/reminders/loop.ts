@@ -7,10 +7,10 @@ import { fillCoachText, getCoachToast, getCoachToneProfile, getPrayerContextLine
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan } from './adhan';
 import { type RemindersContext } from './context';
+import { lateWords } from './domain/late-words';
 import { planAlerts, type AlertPlan, type AlertSheet, type CoachWords, type PlannedAlert } from './domain/alerts';
 import { todaysTimes } from '../domain/day-times';
 
-/** The sheet each alert may open, by the verb of the feature that owns it. */
 /** The coach's sheet each alert opens, for its prayer. */
 const OPEN_SHEET: Readonly<Record<AlertSheet, (r: RemindersContext, prayer: string | undefined) => void>> = {
   coach: (r, prayer) => r.app.verbs.coach.openPrayerCoach(prayer),
@@ -20,14 +20,13 @@ const OPEN_SHEET: Readonly<Record<AlertSheet, (r: RemindersContext, prayer: stri
 
 /** The coach's words for its alerts, in the tone chosen now. */
 export function coachWords(coach: unknown): CoachWords {
-  return (kind, key) => {
+  return (kind, key, time) => {
+    if (kind === 'late10' || kind === 'late25') return lateWords(kind, key, time ?? { state: 'unknown' }, coach);
     const toast = getCoachToast(kind, key, coach);
     const tone = getCoachToneProfile(coach);
     const it = getPrayerByKey(key).it;
     let body = '';
     if (kind === 'coach') body = joinCoachText(fillCoachText(tone.modal.now, { prayer: it, minutes: '' }), getPrayerContextLine(key, 'coach'));
-    else if (kind === 'late10') body = joinCoachText(fillCoachText(tone.recovery.protectLead, { prayer: it }), getPrayerContextLine(key, 'coach'));
-    else if (kind === 'late25') body = joinCoachText(fillCoachText(tone.recovery.missedLead, { prayer: it }), getPrayerContextLine(key, 'recovery'));
     return { toast, body };
   };
 }
@@ -74,7 +73,7 @@ function carryOut(r: RemindersContext, a: PlannedAlert): void {
 
 /** One pass of the loop; returns the alerts it raised. */
 export function checkNotifications(r: RemindersContext): readonly PlannedAlert[] {
-  if (!r.live || !r.app.store.state.prayerTimes) return [];
+  if (!r.live || !r.leads || !r.app.store.state.prayerTimes) return [];
   const plan = planPass(r, r.app.now());
   if (plan.save) {
     r.app.store.update('reminders', ({ s }) => {

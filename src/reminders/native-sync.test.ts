@@ -47,8 +47,8 @@ describe('a start at 13:00 with every switch on', () => {
     const asrCoach = h.sim.scheduled.find((n) => n.id === 7302)!;
     expect(asrCoach).toEqual({
       id: 7302,
-      title: 'Asr e entrata',
-      body: 'Asr e entrata. Piccolo stop, grande protezione.',
+      title: 'ʿAṣr è entrata',
+      body: 'ʿAṣr è entrata. Piccolo stop, grande protezione.',
       schedule: { at: local(15, 45).toISOString(), allowWhileIdle: true },
       channelId: 'tavelo-prayer',
       smallIcon: 'ic_stat_tavelo',

@@ -33,7 +33,7 @@ describe('a new user', () => {
 
 describe('the switches', () => {
   it.each([
-    ['tgl-pre', (s: Record<string, unknown>) => s.preNotifEnabled, '⏰ Pre-avviso 25 min attivato', 'Pre-avviso disattivato'],
+    ['tgl-pre', (s: Record<string, unknown>) => s.preNotifEnabled, '⏰ Preavviso 25 min attivato', 'Preavviso disattivato'],
     ['tgl-coach', (s: Record<string, unknown>) => (s.notifPrefs as Record<string, boolean>).coach, 'Coach disattivato', 'Coach attivo'],
     ['tgl-late', (s: Record<string, unknown>) => (s.notifPrefs as Record<string, boolean>).late, 'Recupero disattivato', 'Recupero attivo'],
     ['tgl-season', (s: Record<string, unknown>) => (s.notifPrefs as Record<string, boolean>).season, 'Stagioni islamiche disattivato', 'Stagioni islamiche attivo'],
@@ -67,7 +67,7 @@ describe('the switches', () => {
 describe('requestNotifPermission', () => {
   it.each<[string, NotificationPermissionState, NotificationPermissionState, string]>([
     ['unsupported', 'unsupported', 'unsupported', 'Notifiche non supportate dal browser'],
-    ['granted', 'default', 'granted', '✅ Notifiche attivate — jazzāk Allāh khayr!'],
+    ['granted', 'default', 'granted', '✅ Notifiche attivate — jazāk Allāhu khayran!'],
     ['denied', 'default', 'denied', '⚠️ Notifiche bloccate — sblocca nelle impostazioni del browser'],
     ['dismissed', 'default', 'default', 'Permesso non concesso — riprova'],
   ])('in a browser, %s', async (_label, state, answer, toast) => {
@@ -176,8 +176,8 @@ describe('Prova un avviso', () => {
     expect(h.notifications.shown).toEqual([]);
     vi.advanceTimersByTime(3000);
     await settle();
-    expect(h.notifications.shown).toEqual([{ title: '🕌 Prova · Asr è entrata', body: expect.any(String), tag: 'test-alert' }]);
-    expect(h.toasts.at(-1)).toBe('🔔 Prova: così arriva il richiamo di Asr');
+    expect(h.notifications.shown).toEqual([{ title: '🕌 Prova · ʿAṣr è entrata', body: expect.any(String), tag: 'test-alert' }]);
+    expect(h.toasts.at(-1)).toBe('🔔 Prova: così arriva il richiamo di ʿAṣr');
     expect(h.audio.log).toEqual([`play ${ADHAN_SRC.qaremi}`]);
   });
 

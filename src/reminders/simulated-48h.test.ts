@@ -15,61 +15,87 @@ afterEach(() => {
 
 const STEP = 30_000;
 const KINDS = ['adhan', 'pre', 'coach', 'late10', 'late25'] as const;
+// The first test to ask walks the two days (about 10 s of CPU, minutes on a machine
+// loaded many times over); the others share its record. Each test awaits the walk itself,
+// so any one of them run alone still sees the whole scenario. The limit only catches a hang.
+const TIMEOUT = { timeout: 600_000 };
+
+const start = local(0, 0, 1000);
+const dayOne = localDateKey(start);
+const dayTwo = localDateKey(local(12, 0, 0, 11));
+
+interface Walk {
+  /** every alert shown, with the local day it came on */
+  fired: Array<{ day: string; tag: string }>;
+  /** every sheet the coach was asked to open, with its day */
+  sheets: Array<{ day: string; sheet: string }>;
+  /** whether the last day's record ended in ḥayḍ mode */
+  haydAtEnd: boolean;
+}
+
+async function walkTwoDays(): Promise<Walk> {
+  const fired: Walk['fired'] = [];
+  const sheets: Walk['sheets'] = [];
+  const h = remindersApp({ at: start, doc: returningDoc(start, { adhanEnabled: true, preNotifEnabled: true, audioUnlocked: true }), start: false });
+  h.notifications.state = 'granted';
+  installPageLifecycle(h.app);
+  h.app.startMain();
+  let seen = 0;
+  let seenSheets = 0;
+  for (let i = 1; i <= (48 * 3600_000) / STEP; i++) {
+    // async: the times fetched again at the day change land between the timers
+    await vi.advanceTimersByTimeAsync(STEP);
+    const now = new Date();
+    const day = localDateKey(now);
+    // the user comes back to the app now and then: focus and visibility, often together
+    if (i % 7 === 0) window.dispatchEvent(new Event('focus'));
+    if (i % 11 === 0) document.dispatchEvent(new Event('visibilitychange'));
+    if (day === dayOne && now.getHours() === 12 && now.getMinutes() === 0 && now.getSeconds() < 30) h.app.verbs.tracker.togglePrayerByKey('dhuhr');
+    if (day === dayTwo && !h.app.store.state.haydActive) h.app.verbs.tracker.toggleHayd();
+    for (; seen < h.notifications.shown.length; seen++) fired.push({ day, tag: h.notifications.shown[seen]!.tag });
+    for (; seenSheets < h.sheets.length; seenSheets++) sheets.push({ day, sheet: h.sheets[seenSheets]! });
+  }
+  return { fired, sheets, haydAtEnd: h.app.store.dayRecord(h.app.todayKey()).hayd === true };
+}
+
+let walked: Promise<Walk> | null = null;
+const twoDays = (): Promise<Walk> => (walked ??= walkTwoDays());
 
 describe('a simulated 48 hours through the app', () => {
-  const start = local(0, 0, 1000);
-  const dayOne = localDateKey(start);
-  const dayTwo = localDateKey(local(12, 0, 0, 11));
-  const fired: Array<{ day: string; tag: string }> = [];
-  const sheets: Array<{ day: string; sheet: string }> = [];
-
-  it('walks the two days', { timeout: 120_000 }, async () => {
-    const h = remindersApp({ at: start, doc: returningDoc(start, { adhanEnabled: true, preNotifEnabled: true, audioUnlocked: true }), start: false });
-    h.notifications.state = 'granted';
-    installPageLifecycle(h.app);
-    h.app.startMain();
-    let seen = 0;
-    let seenSheets = 0;
-    for (let i = 1; i <= (48 * 3600_000) / STEP; i++) {
-      // async: the times fetched again at the day change land between the timers
-      await vi.advanceTimersByTimeAsync(STEP);
-      const now = new Date();
-      const day = localDateKey(now);
-      // the user comes back to the app now and then: focus and visibility, often together
-      if (i % 7 === 0) window.dispatchEvent(new Event('focus'));
-      if (i % 11 === 0) document.dispatchEvent(new Event('visibilitychange'));
-      if (day === dayOne && now.getHours() === 12 && now.getMinutes() === 0 && now.getSeconds() < 30) h.app.verbs.tracker.togglePrayerByKey('dhuhr');
-      if (day === dayTwo && !h.app.store.state.haydActive) h.app.verbs.tracker.toggleHayd();
-      for (; seen < h.notifications.shown.length; seen++) fired.push({ day, tag: h.notifications.shown[seen]!.tag });
-      for (; seenSheets < h.sheets.length; seenSheets++) sheets.push({ day, sheet: h.sheets[seenSheets]! });
-    }
-    expect(h.app.store.dayRecord(h.app.todayKey()).hayd).toBe(true);
+  it('the second day ends in ḥayḍ mode, switched on by the user that morning', TIMEOUT, async () => {
+    expect((await twoDays()).haydAtEnd).toBe(true);
   });
 
-  const count = (day: string, tag: string): number => fired.filter((f) => f.day === day && f.tag === tag).length;
-
-  it.each(PRAYERS.filter((p) => p.key !== 'dhuhr').flatMap((p) => KINDS.map((k) => [p.key, k])))('first day: %s gets %s exactly once', (prayer, kind) => {
-    expect(count(dayOne, `${kind}-${prayer}`)).toBe(1);
+  it.each(PRAYERS.filter((p) => p.key !== 'dhuhr').flatMap((p) => KINDS.map((k) => [p.key, k])))('first day: %s gets %s exactly once', TIMEOUT, async (prayer, kind) => {
+    const { fired } = await twoDays();
+    expect(fired.filter((f) => f.day === dayOne && f.tag === `${kind}-${prayer}`)).toHaveLength(1);
   });
 
-  it('first day: nothing for Dhuhr, marked before its time', () => {
-    expect(fired.filter((f) => f.day === dayOne && f.tag.endsWith('-dhuhr'))).toEqual([]);
+  it('first day: nothing for Dhuhr, marked before its time, while the other prayers get theirs', TIMEOUT, async () => {
+    const { fired } = await twoDays();
+    const first = fired.filter((f) => f.day === dayOne);
+    expect(first.filter((f) => f.tag.endsWith('-dhuhr'))).toEqual([]);
+    expect(first.filter((f) => f.tag.startsWith('adhan-')).map((f) => f.tag)).toEqual(['adhan-fajr', 'adhan-asr', 'adhan-maghrib', 'adhan-isha']);
   });
 
-  it('second day, in ḥayḍ mode: each prayer gets only its adhān, once, and no sheet opens', () => {
+  it('second day, in ḥayḍ mode: each prayer gets only its adhān, once, and no sheet opens', TIMEOUT, async () => {
+    const { fired, sheets } = await twoDays();
     expect(fired.filter((f) => f.day === dayTwo).map((f) => f.tag)).toEqual(PRAYERS.map((p) => `adhan-${p.key}`));
     expect(sheets.filter((s) => s.day === dayTwo)).toEqual([]);
   });
 
-  it('every alert came once: no tag twice on a day, each night target once', () => {
+  it('every alert came once: no tag twice on a day, each night target once', TIMEOUT, async () => {
+    const { fired } = await twoDays();
     const keys = fired.map((f) => `${f.day} ${f.tag}`);
+    expect(keys.length).toBeGreaterThan(0);
     expect(new Set(keys).size).toBe(keys.length);
     const nights = fired.filter((f) => f.tag.startsWith('nightmode-')).map((f) => f.tag);
     expect(nights.length).toBeGreaterThan(0);
     expect(new Set(nights).size).toBe(nights.length);
   });
 
-  it('the first day\'s sheets: coach and recovery for each unmarked prayer, the night routine taking Maghrib\'s pass', () => {
+  it('the first day\'s sheets: coach and recovery for each unmarked prayer, the night routine taking Maghrib\'s pass', TIMEOUT, async () => {
+    const { sheets } = await twoDays();
     expect(sheets.filter((s) => s.day === dayOne).map((s) => s.sheet)).toEqual([
       'openNightRoutineModal:',
       'openPrayerCoach:fajr',

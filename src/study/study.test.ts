@@ -4,7 +4,7 @@ import { provideFake, testApp } from '../../test/page';
 import { CONFIG } from '../domain/config';
 import { installStudy } from './install';
 
-const build = (at: string, doc?: Record<string, unknown>) => {
+const build = (at: string | Date, doc?: Record<string, unknown>) => {
   const h = testApp({ at: new Date(at), doc, install: (app) => void installStudy(app) });
   h.app.startMain();
   h.flush();
@@ -128,7 +128,8 @@ describe('the sūrah pack', () => {
 
 describe('the reading and season sheets', () => {
   it('opens on reading 1 on 1 July 2026, goes back to reading 6, and marks today', () => {
-    const h = build('2026-07-01T10:00:00Z');
+    // Midday of 1 July where the test runs: a moment in UTC is another date at ±12 h.
+    const h = build(new Date(2026, 6, 1, 12));
     h.app.frame.openModal('modal-lite-reading');
     expect(txt(h.$('modal-lite-reading-title'))).toBe('Quando ricominciare sembra piccolo');
     const [prev, next] = [...h.$('modal-lite-reading').querySelectorAll('.btn-row .btn')];
@@ -139,7 +140,8 @@ describe('the reading and season sheets', () => {
     h.flush();
     expect(h.toasts.at(-1)).toBe('✓ Lettura segnata per oggi');
     expect(txt(h.$('lite-reading-sub'))).toBe('Ṣalāh · ritorno · costanza · già letta oggi');
-    expect(Object.keys(h.app.store.state.liteReadingsDone)).toEqual(['2026-07-01']);
+    // under the app's key for today (the UTC date, which is 30 June at +14)
+    expect(Object.keys(h.app.store.state.liteReadingsDone)).toEqual([h.app.todayKey()]);
     click(next!);
     expect(txt(h.$('lite-reading-sub'))).not.toContain('già letta');
     expect(txt(h.$('lite-reading-card-sub'))).toContain(txt(h.$('modal-lite-reading-title')));

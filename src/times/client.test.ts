@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { STATE_KEY } from '../app/store/store';
 import type { BrowserGeolocation } from '../platform/ports';
 import { fetchByCity, fetchPT, refreshPrayerTimes } from './client';
+import { computeDeviceTimes } from './domain/device-times';
 import { setCittaManuale } from './location';
 import { API, GEO, ROMA_HIT, TIMINGS, okTimings, settle, timesApp, urlsOf } from './test-page';
 
@@ -287,5 +288,29 @@ describe('refresh of the stored place', () => {
       expect(h.app.store.state).toMatchObject({ locationName: 'Roma, Lazio', locationSource: 'manual', prayerTimes: TIMINGS });
       expect(h.toasts.at(-1)).toBe('✓ Orari caricati per Roma');
     }
+  });
+});
+
+describe('a slow start with the place stored', () => {
+  it('shows the device\'s times at once, and the service\'s when they come', async () => {
+    const h = timesApp(NOON, {
+      live: false,
+      doc: { nome: 'Amina', locationName: 'Roma', locationQuery: 'Roma', locationSource: 'gps', locationCoords: { lat: 41.9028, lng: 12.4964 }, prayerTimes: { ...TIMINGS, Fajr: '04:00' }, prayerTimesDate: '2026-03-08' },
+    });
+    // The service answers, but only after 8 s.
+    h.http.route(API, { ...okTimings(), delayMs: 8000 });
+    h.app.startMain();
+    h.flush();
+    const fajr = () => h.$('pill-fajr').querySelector('.t')!.textContent;
+    const device = computeDeviceTimes({ lat: 41.9028, lng: 12.4964, date: NOON, method: 3, school: 1 })!;
+    expect(fajr()).toBe(device.Fajr);
+    expect(h.app.store.state).toMatchObject({ prayerTimesComputed: true, prayerTimesDate: '2026-03-09' });
+    await settle(7000);
+    h.flush();
+    expect(fajr()).toBe(device.Fajr);
+    await settle(1500);
+    h.flush();
+    expect(fajr()).toBe('05:02');
+    expect(h.app.store.state.prayerTimesComputed).toBe(false);
   });
 });

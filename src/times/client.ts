@@ -12,6 +12,7 @@ import { PROVISIONAL_LABEL, isProvisionalPlace, storedCoords } from './domain/pl
 import { computeQiblaDegrees } from './domain/qibla';
 import { timingsByCityUrl, timingsUrl } from './domain/urls';
 import { REQUEST_TIMEOUT_MS, geocodeItalianCity, type TimesContext } from './context';
+import { stripBidiControls } from '../domain/text';
 
 export interface FetchOptions {
   /** written to `locationSource` when not empty */
@@ -92,9 +93,9 @@ export async function fetchCoords(t: TimesContext, lat: number, lng: number, lab
   t.timesMissing = false;
   store.update('times', ({ s }) => {
     s.prayerTimes = { ...times };
-    if (label) s.locationName = label;
-    if (opts.query !== undefined) s.locationQuery = opts.query;
-    else if (label) s.locationQuery = label;
+    if (label) s.locationName = stripBidiControls(label);
+    if (opts.query !== undefined) s.locationQuery = stripBidiControls(opts.query);
+    else if (label) s.locationQuery = stripBidiControls(label);
     if (opts.source) s.locationSource = opts.source;
     s.locationCoords = { lat, lng };
     const q = computeQiblaDegrees(lat, lng);
@@ -135,8 +136,9 @@ export async function fetchByCity(t: TimesContext, city: string, label: string, 
     t.timesMissing = false;
     store.update('times', ({ s }) => {
       s.prayerTimes = timings;
-      s.locationName = label || city;
-      s.locationQuery = opts.query !== undefined ? opts.query : label || city;
+      // Places come from the user and the geocoder: saved without direction controls.
+      s.locationName = stripBidiControls(label || city);
+      s.locationQuery = stripBidiControls(opts.query !== undefined ? opts.query : label || city);
       if (opts.source) s.locationSource = opts.source;
       if (opts.clearCoords) {
         s.locationCoords = null;
@@ -146,7 +148,7 @@ export async function fetchByCity(t: TimesContext, city: string, label: string, 
       s.prayerTimesDate = localDateKey(at);
       s.prayerTimesComputed = false;
     });
-    if (!opts.silent) frame.showToast(`✓ Orari aggiornati per ${store.state.locationName}`);
+    if (!opts.silent) frame.showToast(`✓ Orari aggiornati per ${stripBidiControls(store.state.locationName)}`);
     return true;
   } catch {
     if (!t.isNewest(ticket)) return false;

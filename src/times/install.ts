@@ -2,7 +2,7 @@
 // settings: their sheets, their verbs and the views that redraw from the store's events.
 import type { App } from '../app/app';
 import { MINUTE_MS } from '../app/startup';
-import { refreshPrayerTimes } from './client';
+import { fillDeviceTimes, refreshPrayerTimes } from './client';
 import { createTimesContext, type TimesContext } from './context';
 import { hasStoredPlace } from './domain/place';
 import { drawTownSheet, prepareTownSheet, requestLocation } from './location';
@@ -33,12 +33,18 @@ export function installTimes(app: App): TimesContext {
   frame.view('drawTownCard', ['place'], () => drawTownCard(t));
   t.redrawTimesState = frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 
+  // With the place's coordinates stored, the device's own times for today show at once,
+  // while the service is asked: a slow answer replaces them, and none leaves no blanks.
+  const refresh = (): void => {
+    fillDeviceTimes(t);
+    void refreshPrayerTimes(t, true);
+  };
   app.onMainStart(() => {
-    if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
+    if (hasStoredPlace(store.state)) refresh();
     else requestLocation(t);
     const tick = (): void => {
       watchDayChange(t, app.now(), () => {
-        if (hasStoredPlace(store.state)) void refreshPrayerTimes(t, true);
+        if (hasStoredPlace(store.state)) refresh();
       });
       updateCD(t);
     };

@@ -4,6 +4,7 @@
 import type { App } from '../app/app';
 import type { PrayerKey } from '../domain/prayers';
 import { FlagTally } from './domain/streak';
+import type { QadaKey } from './domain/rules';
 
 export interface TrackerContext {
   readonly app: App;
@@ -20,7 +21,7 @@ export interface TrackerContext {
   /** Draws the barometer again after its own state changed. */
   redrawMoodBarometer: () => void;
   /** A qaḍāʾ counter being typed that could not be taken, with its message; kept until corrected. */
-  qadaDraft: { key: PrayerKey; text: string; error: string } | null;
+  qadaDraft: { key: QadaKey; text: string; error: string } | null;
 }
 
 export function createTrackerContext(app: App): TrackerContext {

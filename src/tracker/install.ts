@@ -30,7 +30,7 @@ export function installTracker(app: App): TrackerContext {
   const t = createTrackerContext(app);
   const { frame } = app;
   frame.defineSheet({ id: 'modal-riparti', title: '🤍 Riparti da Uno' });
-  frame.defineSheet({ id: 'modal-alba', title: '🌅 Modo Alba' });
+  frame.defineSheet({ id: 'modal-alba', title: '🌅 Modalità Alba' });
   frame.defineSheet({ id: 'modal-qada', title: '📿 Qaḍāʾ — Preghiere da Recuperare' });
   drawTodaySheets(t);
   // The qaḍāʾ sheet (counters, guide, questions and their texts) is a chunk of its own,

@@ -31,9 +31,9 @@ describe('marking by tap', () => {
   it.each<[PrayerKey, string]>([
     ['fajr', '✦ Fajr — il regalo silenzioso'],
     ['dhuhr', '✦ Dhuhr — pausa nella giornata'],
-    ['asr', '✦ Asr — luce che cala'],
+    ['asr', '✦ ʿAṣr — luce che cala'],
     ['maghrib', '✦ Maghrib — soglia della sera'],
-    ['isha', '✦ Isha — quiete della notte'],
+    ['isha', '✦ ʿIshāʾ — quiete della notte'],
   ])('marking %s saves, then toasts %s; a second tap undoes it', (key, text) => {
     h.set((s) => {
       s.coach.snoozeUntil = 123;
@@ -113,7 +113,7 @@ describe('recording from the prayer flow', () => {
     expect(rec().maghrib).toBe(true);
     markPrayerFromFlow(h.tracker, 'isha');
     vi.advanceTimersByTime(1500);
-    expect(toast()).toBe('✅ Isha registrata — bārak Allāhu fīk');
+    expect(toast()).toBe('✅ ʿIshāʾ registrata — bārak Allāhu fīk');
   });
 
   it('without a key takes the flow prayer, else the next prayer; ḥayḍ does not stop it', () => {

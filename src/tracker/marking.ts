@@ -16,6 +16,9 @@ export const MARK_ENDINGS: Readonly<Record<PrayerKey, string>> = {
   isha: ' — quiete della notte',
 };
 export const UNMARK_TOAST = '↩ Annullata';
+/** While the device refuses to keep changes, a mark's toast says so instead of its usual words. */
+export const markNotSavedToast = (name: string): string => `⚠️ ${name} segnata, ma non salvata sul dispositivo`;
+export const UNMARK_NOT_SAVED_TOAST = '⚠️ Annullata, ma non salvata sul dispositivo';
 export const FIRST_BADGE_TOAST = '🏅 Badge sbloccato: Prima Luce!';
 export const FIRST_BADGE_DELAY_MS = 1200;
 
@@ -32,11 +35,12 @@ export function togglePrayerByKey(t: TrackerContext, key: PrayerKey): void {
     // write carries both.
     c.s.streak = computeStreak(c.s.prayerData, app.now());
   });
+  const failing = app.store.saveFailing;
   if (done) {
-    app.frame.showToast(`✦ ${getPrayerByKey(key).it}${MARK_ENDINGS[key]}`);
+    app.frame.showToast(failing ? markNotSavedToast(getPrayerByKey(key).it) : `✦ ${getPrayerByKey(key).it}${MARK_ENDINGS[key]}`);
     showBarometro(t);
   } else {
-    app.frame.showToast(UNMARK_TOAST);
+    app.frame.showToast(failing ? UNMARK_NOT_SAVED_TOAST : UNMARK_TOAST);
   }
 }
 
@@ -57,7 +61,7 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
     c.s.streak = computeStreak(c.s.prayerData, at);
   });
   showBarometro(t);
-  app.frame.showToast(`✅ ${getPrayerByKey(k).it} registrata — bārak Allāhu fīk`);
+  app.frame.showToast(app.store.saveFailing ? markNotSavedToast(getPrayerByKey(k).it) : `✅ ${getPrayerByKey(k).it} registrata — bārak Allāhu fīk`);
   // Recording the same single prayer twice is not a second "first prayer".
   if (!wasDone && countAllFlags(app.store.state.prayerData) === 1) setTimeout(() => app.frame.showToast(FIRST_BADGE_TOAST), FIRST_BADGE_DELAY_MS);
 }

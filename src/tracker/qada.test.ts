@@ -26,20 +26,20 @@ afterEach(() => {
 });
 
 describe('the qaḍāʾ sheet', () => {
-  it('has the subtitle, the three tabs, five counter rows, the guide, the FAQ and "Chiudi"', async () => {
+  it('has the subtitle, the three tabs, six counter rows (Witr last), the guide, the FAQ and "Chiudi"', async () => {
     start();
     await open();
     const body = $('modal-qada-body');
     expect(body.querySelector('.sheet-sub')?.textContent).toBe('Conta · Pianifica · Recupera · Madhhab Ḥanafī');
     expect([...body.querySelectorAll('[role=tab]')].map((b) => b.textContent)).toEqual(['📊 Contatore', '📖 Guida', '❓ FAQ']);
-    expect([...body.querySelectorAll('.qada-row strong')].map((b) => b.textContent)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
+    expect([...body.querySelectorAll('.qada-row strong')].map((b) => b.textContent)).toEqual(['Fajr', 'Dhuhr', 'ʿAṣr', 'Maghrib', 'ʿIshāʾ', 'Witr']);
     expect(body.querySelector('.qada-row img')?.getAttribute('src')).toBe('./img/4.png');
     expect(byLabel('Diminuisci Maghrib')).toBeTruthy();
     expect([...body.querySelectorAll('#qada-guide h3')].map((h) => h.textContent)).toEqual([
       "Cos'è il qaḍāʾ?",
       'Come si esegue la preghiera di qaḍāʾ?',
       'Quando recuperare?',
-      '⚠️ Il qaḍāʾ NON annulla la tawbah',
+      '⚠️ Il qaḍāʾ non sostituisce la tawbah',
     ]);
     expect(body.querySelectorAll('#qada-faq .faq-item')).toHaveLength(5);
     expect(body.querySelector('.qada-close')?.textContent).toBe('Chiudi');
@@ -52,11 +52,11 @@ describe('the qaḍāʾ sheet', () => {
     h.flush();
     expect([count('qc-fajr'), h.app.store.state.qada.fajr]).toEqual(['0', 0]);
     for (let i = 0; i < 3; i++) byLabel('Aumenta Fajr').click();
-    byLabel('Aumenta Isha').click();
+    byLabel('Aumenta ʿIshāʾ').click();
     byLabel('Diminuisci Fajr').click();
     h.flush();
     expect([count('qc-fajr'), count('qc-isha')]).toEqual(['2', '1']);
-    expect(stored().qada).toEqual({ fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 1 });
+    expect(stored().qada).toEqual({ fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 1, witr: 0 });
     expect($('qada-total').textContent).toBe('3');
     expect($('qada-days').textContent).toBe('Corrisponde a circa 1 giorno di preghiere');
     expect([$('qada-badge').hidden, $('qada-badge').textContent]).toEqual([false, '3']);
@@ -141,7 +141,7 @@ describe('the qaḍāʾ sheet', () => {
 
   it('a missing map is repaired when the document loads; the sheet then opens on zeros, badge hidden', async () => {
     start({ qada: null });
-    expect(h.app.store.state.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+    expect(h.app.store.state.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 });
     await open();
     expect(count('qc-asr')).toBe('0');
     expect($('qada-badge').hidden).toBe(true);
@@ -205,10 +205,21 @@ describe('one total for sheet, badge and nudge', () => {
     expect([$('qada-badge').hidden, $('qada-badge').textContent]).toEqual([false, '1']);
   });
 
+  it('counts Witr in the total and the plan, and reads a document without it as 0', async () => {
+    start({ qada: { fajr: 2, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 } });
+    await open();
+    expect(($('qc-witr') as HTMLInputElement).value).toBe('0');
+    byLabel('Aumenta Witr').click();
+    await Promise.resolve();
+    expect(h.app.store.state.qada.witr).toBe(1);
+    expect($('qada-total').textContent).toBe('3');
+    expect($('qada-plan-text').textContent).toContain('3 giorni');
+  });
+
   it('ignores keys that are not prayers', () => {
     start();
     changeQada(h.tracker, '__proto__', 1);
     changeQada(h.tracker, 'fajr', 5);
-    expect(h.app.store.state.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+    expect(h.app.store.state.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 });
   });
 });

@@ -135,7 +135,7 @@ describe('reference prayer sheet', () => {
     save();
     expect(h.app.store.state.albaPrayer).toBe('isha');
     h.flush();
-    expect($('alba-prayer-name').textContent).toBe('Isha');
+    expect($('alba-prayer-name').textContent).toBe('ʿIshāʾ');
   });
 });
 

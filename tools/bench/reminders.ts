@@ -94,7 +94,8 @@ export async function runRemindersBench(browser: Browser): Promise<RemindersBenc
     target: 'es2022',
     define: { 'import.meta.env': '{}' },
   }).outputFiles[0]!.text;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  // The measuring code is injected as a script, which the page's policy refuses.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', bypassCSP: true });
   try {
     await context.route(() => true, (route) => route.abort());
     const page = await context.newPage();

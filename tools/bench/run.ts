@@ -100,7 +100,8 @@ async function main(): Promise<void> {
   try {
     // A phone-sized context that reaches nothing but the local server, closed after use.
     const inFreshContext = async <T,>(run: (context: BrowserContext) => Promise<T>): Promise<T> => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      // The page benches inject their measuring code as a script, which the page's policy refuses.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', bypassCSP: true });
       await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
       try {
         return await run(context);
@@ -162,6 +163,11 @@ async function main(): Promise<void> {
       const { runGuidedBench } = await import('./guided');
       console.log('\nThe guided prayer, 4× CPU slow-down');
       console.log((await inFreshContext((context) => runGuidedBench(context, base))).table);
+    }
+    if (wanted('voice')) {
+      const { runVoiceBench } = await import('./voice');
+      console.log('\nVoice following, 4× CPU slow-down');
+      console.log((await inFreshContext((context) => runVoiceBench(context, base))).table);
     }
     if (wanted('reminders')) {
       const { runRemindersBench } = await import('./reminders');

@@ -1,3 +1,4 @@
+// @module-tag zone-free
 import { describe, expect, it } from 'vitest';
 import { compactCss, deferStylesheets } from './critical-css';
 

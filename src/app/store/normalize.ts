@@ -81,11 +81,15 @@ function normalizeQada(value: unknown, replaced: ReplacedValue[]): Record<string
     if (HOSTILE_KEYS.has(k)) continue;
     const n = numberFromText(value[k]);
     // Counters are whole and never negative; a value that is no number is kept as the
-    // user's and read as 0 by the totals.
-    if (n !== null) out[k] = Math.max(0, Math.round(n));
-    else (out as Record<string, unknown>)[k] = value[k];
+    // user's and read as 0 by the totals. A fraction or a negative count is the user's
+    // too: it is kept aside before it is made whole.
+    if (n !== null) {
+      out[k] = Math.max(0, Math.round(n));
+      if (out[k] !== n) replaced.push({ field: `qada.${k}`, text: textOf(value[k]) });
+    } else (out as Record<string, unknown>)[k] = value[k];
   }
-  // A missing prayer reads as 0 wherever counters are read; a stored empty map stays empty.
+  // A missing prayer (Witr in a document from before it had a counter) reads as 0
+  // wherever counters are read; a stored empty map stays empty.
   return out;
 }
 
@@ -97,6 +101,44 @@ function normalizeCoords(value: unknown, replaced: ReplacedValue[]): { lat: numb
     if (lat !== null && lng !== null) return { lat, lng };
   }
   replaced.push({ field: 'locationCoords', text: textOf(value) });
+  return null;
+}
+
+/** A value that held something and is replaced: kept aside first (nothing is kept for a missing one). */
+function keepIfSet(field: string, value: unknown, replaced: ReplacedValue[]): void {
+  if (value !== undefined && value !== null) replaced.push({ field, text: textOf(value) });
+}
+
+/** A map stored as JSON text is still the user's: read it when it parses to a map. */
+function mapFromText(value: unknown): unknown {
+  if (!isText(value)) return value;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : value;
+  } catch {
+    return value;
+  }
+}
+
+/**
+ * A setting with a few allowed numbers: a number is taken as stored; a number written as
+ * text is read when it is one of the allowed ones; anything else is kept aside first.
+ */
+function choice(field: string, value: unknown, allowed: readonly number[], fallback: number, replaced: ReplacedValue[]): number {
+  if (isNum(value)) return value;
+  const n = numberFromText(value);
+  if (n !== null && allowed.includes(n)) return n;
+  keepIfSet(field, value, replaced);
+  return fallback;
+}
+
+/** A start date: a date key as stored, the date of a full ISO moment; else kept aside and none. */
+function startDate(value: unknown, replaced: ReplacedValue[]): string | null {
+  if (value === null || value === undefined) return null;
+  if (isText(value) && DATE_KEY.test(value)) return value;
+  const iso = isText(value) ? /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}/.exec(value.trim()) : null;
+  if (iso) return iso[1]!;
+  keepIfSet('startDate', value, replaced);
   return null;
 }
 
@@ -124,15 +166,27 @@ export function normalize(doc: Record<string, unknown>, _now?: Date, slices: rea
   if (s.adhanChoice === undefined || s.adhanChoice === null || s.adhanChoice === '') S.adhanChoice = 'qaremi';
   if (s.avatar === undefined || s.avatar === null || s.avatar === '') S.avatar = 'sorella';
   if (typeof s.audioUnlocked !== 'boolean') S.audioUnlocked = false;
-  if (!isNum(s.calcMethod)) S.calcMethod = 3;
-  if (!isNum(s.asrSchool)) S.asrSchool = 1;
-  if (!isRecord(s.journey7)) S.journey7 = { startedAt: null, done: {} };
-  else {
-    const j = { ...s.journey7 } as Record<string, unknown>;
-    if (!isRecord(j.done)) j.done = {};
+  S.calcMethod = choice('calcMethod', s.calcMethod, [3, 4, 2], 3, replaced);
+  S.asrSchool = choice('asrSchool', s.asrSchool, [1, 0], 1, replaced);
+  const journey = mapFromText(s.journey7);
+  if (!isRecord(journey)) {
+    keepIfSet('journey7', journey, replaced);
+    S.journey7 = { startedAt: null, done: {} };
+  } else {
+    const j = { ...journey } as Record<string, unknown>;
+    j.done = mapFromText(j.done);
+    if (!isRecord(j.done)) {
+      keepIfSet('journey7.done', j.done, replaced);
+      j.done = {};
+    }
     S.journey7 = j as StateRecord['journey7'];
   }
-  if (!isRecord(s.liteReadingsDone)) S.liteReadingsDone = {};
+  const readings = mapFromText(s.liteReadingsDone);
+  if (isRecord(readings)) S.liteReadingsDone = readings as StateRecord['liteReadingsDone'];
+  else {
+    keepIfSet('liteReadingsDone', readings, replaced);
+    S.liteReadingsDone = {};
+  }
   if (!isText(s.locationSource)) S.locationSource = '';
   if (!isText(s.locationQuery)) S.locationQuery = '';
   S.locationCoords = normalizeCoords(s.locationCoords, replaced);
@@ -152,7 +206,7 @@ export function normalize(doc: Record<string, unknown>, _now?: Date, slices: rea
   // the user, an empty one meant "follow the phone".
   if (typeof doc.themeChosen !== 'boolean') S.themeChosen = isText(doc.currentTheme) && doc.currentTheme !== '';
   if (S.currentTheme === '') S.currentTheme = 'default';
-  if (s.startDate !== null && !(isText(s.startDate) && DATE_KEY.test(s.startDate))) S.startDate = null;
+  S.startDate = startDate(s.startDate, replaced);
   S.prayerData = normalizeDays(s.prayerData, replaced);
   if (s.prayerTimes !== null && !isRecord(s.prayerTimes)) S.prayerTimes = null;
   if (!isNum(s.streak) || s.streak < 0) S.streak = 0;

@@ -202,8 +202,9 @@ export function emptyNotifLog(): NotifLog {
   return { adhan: {}, pre: {}, coach: {}, late10: {}, late25: {}, nightprep: {}, nightmode: {} };
 }
 
+/** The counters of prayers owed: the five, and Witr, which is wājib and so made up too. */
 export function zeroQada(): Record<string, number> {
-  return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+  return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 };
 }
 
 /** A fresh record with every default, fields in their declared order. */

@@ -42,7 +42,7 @@ describe('load and migration', () => {
     expect(load()).toBe(true);
     expect(S.nome).toBe('Sara');
     expect(S.coach).toEqual({ tone: 'dolce', obstacleTag: '', snoozeUntil: 0, snoozeKey: '', fajrPrepFor: '', sleepReadyFor: '' });
-    expect(S.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+    expect(S.qada).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 });
     // The migration is written at load, on purpose, not by a later drawing.
     expect(JSON.parse(store.get(STATE_KEY)!).nome).toBe('Sara');
     expect(store.get('tavelo_lite_v5')).toBe(v5);
@@ -79,7 +79,7 @@ describe('load and migration', () => {
 
 describe('the repairs', () => {
   it.each<[string, Record<string, unknown>, (s: typeof S) => unknown, unknown]>([
-    ['qada null', { qada: null }, (s) => s.qada, { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 }],
+    ['qada null', { qada: null }, (s) => s.qada, { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 }],
     ['adhanChoice empty', { adhanChoice: '' }, (s) => s.adhanChoice, 'qaremi'],
     ['avatar null', { avatar: null }, (s) => s.avatar, 'sorella'],
     ['audioUnlocked text', { audioUnlocked: 'yes' }, (s) => s.audioUnlocked, false],
@@ -87,7 +87,7 @@ describe('the repairs', () => {
     ['coach a list', { coach: [1] }, (s) => s.coach.tone, 'ferma'],
     ['tone unknown', { coach: { tone: 'urlata' } }, (s) => s.coach.tone, 'ferma'],
     ['snoozeUntil text', { coach: { snoozeUntil: '5' } }, (s) => s.coach.snoozeUntil, 0],
-    ['calcMethod the text 4', { calcMethod: '4' }, (s) => s.calcMethod, 3],
+    ['calcMethod the text 4: read as the number', { calcMethod: '4' }, (s) => s.calcMethod, 4],
     ['asrSchool null', { asrSchool: null }, (s) => s.asrSchool, 1],
     ['journey7 text', { journey7: 'x' }, (s) => s.journey7, { startedAt: null, done: {} }],
     ['journey7 done null', { journey7: { startedAt: '2026-01-01', done: null } }, (s) => s.journey7.done, {}],

@@ -4,9 +4,13 @@
 // through the change's `day()`, which is what keeps the fast save honest.
 import { isRecord } from '../../domain/guards';
 import { localDateKey, utcDateKey, type DateKey } from '../../domain/dates';
-import type { SafeStorage } from '../../platform/kv';
+import { parseJSONSafe, type SafeStorage } from '../../platform/kv';
+import type { LoggedWrite, TabMessage, TabPort, WriteEntry } from '../../platform/tabs';
+import type { AsideCopies } from '../../platform/aside-copies';
 import { normalize, type ReplacedValue } from './normalize';
 import { DocumentWriter } from './document';
+import { PendingChanges, SaveScheduler } from './save-scheduler';
+import { countDayRecords, parseTolerant, stripBom } from './tolerant-json';
 import {
   EMPTY_DAY,
   createDefaultState,
@@ -31,6 +35,20 @@ export const KEPT_KEY = 'tavelo_lite_v8_kept';
 /** Changes with each save; another copy of the app that finds it moved knows its document is stale. */
 export const REVISION_KEY = 'tavelo_lite_v8_rev';
 export const KEPT_MAX = 3;
+/** The lock every copy of the app holds for a save's read-check-write. */
+export const SAVE_LOCK = 'tavelo-lite-save';
+const HOSTILE: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** A stored document that no longer parsed, and what could be read of it. */
+export interface Recovery {
+  /** Day records brought back. */
+  days: number;
+  /** Day records the damaged text names. */
+  of: number;
+  /** The stored text as it was found. */
+  original: string;
+}
+
 
 export { TOPICS, type Topic } from './state-types';
 
@@ -58,6 +76,18 @@ export interface StoreOptions {
   slices: readonly AnySliceDef[];
   /** Called once per page life at the first save that does not reach the device's store. */
   onSaveRefused?: () => void;
+  /** Called when saves start failing (true) and when one succeeds again (false). */
+  onPersistChange?: (failing: boolean) => void;
+  /** The other copies of the app; with it, saves wait for the frame and take the lock. */
+  tabs?: TabPort | null;
+  /** Where the text of a damaged document is kept, with room; else the key-value store. */
+  aside?: AsideCopies | null;
+}
+
+/** The place in the shared log that a revision says its document holds; 0 before there was one. */
+function logPlace(rev: string | undefined): number {
+  const m = rev ? /@(\d+)$/.exec(rev) : null;
+  return m ? Number(m[1]) : 0;
 }
 
 function isEmptyValue(v: unknown): boolean {
@@ -89,12 +119,34 @@ export class Store {
   private lastDays: string | null = null;
   private pastVersion = 0;
   private revisions = 0;
+  /** What this copy changed and has not yet written. */
+  private readonly unwritten = new PendingChanges();
+  private readonly scheduler: SaveScheduler | null;
+  private readonly tabs: TabPort | null;
+  private readonly aside: AsideCopies | null;
+  private readonly onPersistChange: ((failing: boolean) => void) | undefined;
+  private failing = false;
+  /** Writes wait while a damaged document's text is being kept aside. */
+  private holdWrites = false;
+  private readOnlyMode = false;
+  private recovered: Recovery | null = null;
+  /** Whether the shared log of saves is there: unknown until first read. */
+  private logMode: boolean | null = null;
+  /** The place in the shared log up to which this copy's record holds every save. */
+  private logSeq = 0;
+  private readonly ownRevs = new Set<string>();
+  private syncQueued = false;
 
   constructor(opts: StoreOptions) {
     if (DEV) for (const [k, v] of Object.entries(this.s)) if (k !== 'prayerData') deepFreeze(v);
     this.ss = opts.ss;
     this.now = opts.now;
     this.onSaveRefused = opts.onSaveRefused;
+    this.onPersistChange = opts.onPersistChange;
+    this.tabs = opts.tabs ?? null;
+    this.aside = opts.aside ?? null;
+    this.scheduler = this.tabs ? new SaveScheduler(() => this.flushLocked()) : null;
+    this.tabs?.onMessage((msg) => this.onOtherCopyWrote(msg));
     this.slices = opts.slices;
     for (const slice of opts.slices) {
       for (const [field, topic] of Object.entries(slice.fields) as Array<[string, Topic]>) {
@@ -103,6 +155,21 @@ export class Store {
         this.fieldOwner.set(field, slice.owner);
       }
     }
+  }
+
+  /** What a damaged document gave back at load; null when the document was whole. */
+  get recovery(): Recovery | null {
+    return this.recovered;
+  }
+
+  /** True when nothing may be written: a damaged original could not be kept anywhere else. */
+  get readOnly(): boolean {
+    return this.readOnlyMode;
+  }
+
+  /** True while the last save did not reach the device's store. */
+  get saveFailing(): boolean {
+    return this.failing || this.readOnlyMode;
   }
 
   /** The record, to read. Writing goes through `update`. */
@@ -194,9 +261,10 @@ export class Store {
    */
   load(): LoadResult {
     this.seenRevision = this.ss.get(REVISION_KEY);
+    this.logSeq = logPlace(this.seenRevision);
     this.noteClock(this.now());
     for (const key of [STATE_KEY, ...LEGACY_KEYS]) {
-      const value = this.ss.getJSON(key);
+      const value = key === STATE_KEY ? this.readCurrent() : this.ss.getJSON(key);
       if (isEmptyValue(value) || !isRecord(value)) {
         if (key === STATE_KEY) this.keepDamagedCurrent();
         continue;
@@ -209,6 +277,55 @@ export class Store {
       return { found: true, from: key };
     }
     return { found: false, from: null };
+  }
+
+  /**
+   * The current document: a leading byte-order mark is dropped, and a text that no
+   * longer parses gives what can be read of it, once its original is safe elsewhere.
+   */
+  private readCurrent(): unknown {
+    const raw = this.ss.get(STATE_KEY);
+    if (raw === undefined || raw === '') return undefined;
+    const text = stripBom(raw);
+    try {
+      return parseJSONSafe(text);
+    } catch {
+      /* read what can be read below */
+    }
+    const { value } = parseTolerant(text);
+    if (!isRecord(value) || Object.keys(value).length === 0) return undefined;
+    const pd = value.prayerData;
+    this.recovered = { days: isRecord(pd) ? Object.keys(pd).length : 0, of: countDayRecords(text), original: raw };
+    this.keepOriginal(raw);
+    return value;
+  }
+
+  /**
+   * The damaged original goes aside before anything may overwrite it: in the aside copies
+   * when there are any, else under its own key. Where neither takes it, the app opens
+   * read-only, so the original stays where it is.
+   */
+  private keepOriginal(text: string): void {
+    const fallback = (): void => {
+      if (this.ss.get(DAMAGED_KEY) === text || this.ss.set(DAMAGED_KEY, text)) this.releaseWrites();
+      else {
+        this.holdWrites = false;
+        this.readOnlyMode = true;
+        this.reportPersist(false);
+      }
+    };
+    if (!this.aside) return fallback();
+    this.holdWrites = true;
+    this.aside.keep(text, this.now().toISOString()).then(
+      (ok) => (ok ? this.releaseWrites() : fallback()),
+      () => fallback(),
+    );
+  }
+
+  private releaseWrites(): void {
+    if (!this.holdWrites) return;
+    this.holdWrites = false;
+    if (this.unsaved || !this.unwritten.empty) this.flushNow(true);
   }
 
   private adopt(doc: Record<string, unknown>): void {
@@ -256,11 +373,8 @@ export class Store {
   update<O extends SliceOwner>(owner: O, change: (c: Change<SliceTable[O]>) => void): boolean {
     if (this.updating) throw new Error('store.update inside store.update');
     const emitted = new Set<Topic>();
-    if (this.otherCopySaved()) {
-      this.takeStoredDocument();
-      emitted.add('replaced');
-    }
     const touched = new Set<string>();
+    const daysBefore = new Map<string, DayRecord | undefined>();
     const before: Record<string, unknown> = { ...this.s };
     const c = {
       s: this.s as unknown as Draft<SliceTable[O]>,
@@ -272,6 +386,7 @@ export class Store {
         const rec: WritableDay = { ...EMPTY_DAY, ...(cur ?? {}) };
         Object.defineProperty(pd, key, { value: rec, writable: true, enumerable: true, configurable: true });
         touched.add(key);
+        daysBefore.set(key, cur);
         if (key !== utcDateKey(this.now())) this.pastVersion++;
         return rec;
       },
@@ -283,7 +398,10 @@ export class Store {
       // Written records are sealed again: from here on only a new change can write them.
       for (const key of touched) {
         const rec = this.s.prayerData[key];
-        if (rec) Object.freeze(rec);
+        if (rec) {
+          Object.freeze(rec);
+          this.unwritten.noteDay(key, daysBefore.get(key), rec);
+        }
       }
       this.updating = false;
     }
@@ -298,10 +416,17 @@ export class Store {
       // own slice, and a development build says so at once if a cast slipped through.
       if (DEV && this.fieldOwner.get(k) !== owner) throw new Error(`${owner} wrote ${k}, a field of ${this.fieldOwner.get(k) ?? 'no slice'}`);
       emitted.add(this.fieldTopic.get(k) ?? 'replaced');
+      this.unwritten.fields.add(k);
       if (DEV && k !== 'prayerData') deepFreeze(after[k]);
     }
     if (emitted.size === 0) return this.persistent;
-    const saved = this.save();
+    // While saves go through, the write waits for the frame; while they fail, each change
+    // tries at once, so that what the user is told about it is true.
+    let saved: boolean;
+    if (this.scheduler && !this.saveFailing) {
+      this.scheduler.request();
+      saved = true;
+    } else saved = this.flushNow();
     this.emit(emitted);
     return saved;
   }
@@ -312,19 +437,179 @@ export class Store {
     return this.ss.get(REVISION_KEY) !== this.seenRevision;
   }
 
+  /** Takes the other copy's document, with this copy's unwritten changes laid over it. */
   private takeStoredDocument(): void {
     this.seenRevision = this.ss.get(REVISION_KEY);
     const value = this.ss.getJSON(STATE_KEY);
-    if (isRecord(value)) this.adopt(value);
-    this.unsaved = false;
+    if (isRecord(value)) {
+      const { state, replaced } = normalize(value, this.now(), this.slices);
+      if (replaced.length > 0) this.keepAside(replaced);
+      this.s = this.unwritten.empty ? state : this.unwritten.layOver(state, this.s);
+      if (DEV) for (const [k, v] of Object.entries(this.s)) if (k !== 'prayerData') deepFreeze(v);
+      this.writer.reset();
+      this.pastVersion++;
+    }
+    this.unsaved = !this.unwritten.empty;
   }
 
-  /** The store says another copy wrote: take its document and redraw everything. */
+  /** The store says another copy wrote: take what it wrote and redraw everything. */
   onStoredElsewhere(key: string | null): void {
     if (key !== null && key !== STATE_KEY && key !== REVISION_KEY) return;
+    if (this.tabs && this.logMode !== false) return this.syncFromLog();
     if (!this.otherCopySaved()) return;
     this.takeStoredDocument();
+    if (!this.unwritten.empty) this.scheduler?.request();
     this.emit(['replaced']);
+  }
+
+  /**
+   * Lays another copy's written values over this copy's record, never over this copy's
+   * own unwritten ones. Returns what was taken.
+   */
+  private takeValues(fields: Record<string, unknown>, days: Record<string, unknown>): { fields: string[]; days: Array<[string, string[]]> } {
+    const s = this.s as unknown as Record<string, unknown>;
+    const takenFields: string[] = [];
+    for (const f of Object.keys(fields)) {
+      if (f === 'prayerData' || this.unwritten.fields.has(f) || HOSTILE.has(f)) continue;
+      if (DEV) deepFreeze(fields[f]);
+      Object.defineProperty(s, f, { value: fields[f], writable: true, enumerable: true, configurable: true });
+      takenFields.push(f);
+    }
+    const takenDays: Array<[string, string[]]> = [];
+    const pd = this.s.prayerData;
+    for (const key of Object.keys(days)) {
+      const marks = days[key];
+      if (!isRecord(marks) || !/^\d{4}-\d{2}-\d{2}$/.test(key)) continue;
+      const own = this.unwritten.days.get(key);
+      const cur = Object.prototype.hasOwnProperty.call(pd, key) ? pd[key] : undefined;
+      const rec: Record<string, unknown> = { ...EMPTY_DAY, ...(cur ?? {}) };
+      const fs: string[] = [];
+      for (const f of Object.keys(marks)) {
+        if (own?.has(f) || HOSTILE.has(f)) continue;
+        rec[f] = marks[f];
+        fs.push(f);
+      }
+      Object.defineProperty(pd, key, { value: Object.freeze(rec), writable: true, enumerable: true, configurable: true });
+      takenDays.push([key, fs]);
+      if (key !== utcDateKey(this.now())) this.pastVersion++;
+    }
+    return { fields: takenFields, days: takenDays };
+  }
+
+  /**
+   * Without the shared log, another copy's message says what it wrote. Its values are
+   * taken; and if its write is no longer the stored one, a copy wrote over it without
+   * having seen it, so this copy writes those values again.
+   */
+  private onOtherCopyWrote(msg: TabMessage): void {
+    if (msg.type !== 'wrote' || typeof msg.rev !== 'string') return;
+    if (this.logMode === null) return this.syncFromLog(() => this.onOtherCopyWrote(msg));
+    if (this.logMode) return this.syncFromLog();
+    const taken = this.takeValues(isRecord(msg.fields) ? msg.fields : {}, isRecord(msg.days) ? msg.days : {});
+    if (this.ss.get(REVISION_KEY) !== msg.rev) {
+      this.unwritten.add(taken.fields, taken.days);
+      this.scheduler?.request();
+    }
+    this.emit(['replaced']);
+  }
+
+  /** Applies the saves of other copies that this one has not taken yet, oldest first. */
+  private applyLog(entries: LoggedWrite[]): boolean {
+    let taken = false;
+    for (const e of entries) {
+      if (e.seq <= this.logSeq) continue;
+      this.logSeq = e.seq;
+      if (this.ownRevs.has(e.rev)) continue;
+      this.takeValues(isRecord(e.fields) ? e.fields : {}, isRecord(e.days) ? e.days : {});
+      taken = true;
+    }
+    return taken;
+  }
+
+  /** Another copy wrote: read the log under the lock (so no save of this copy interleaves) and take its values. */
+  private syncFromLog(withoutLog?: () => void): void {
+    if (!this.tabs || (this.syncQueued && !withoutLog)) return;
+    this.syncQueued = true;
+    void this.tabs.withLock(SAVE_LOCK, async () => {
+      this.syncQueued = false;
+      const log = await this.tabs!.readLog();
+      if (log === null) {
+        this.logMode = false;
+        if (withoutLog) return withoutLog();
+        if (!this.otherCopySaved()) return;
+        this.takeStoredDocument();
+        if (!this.unwritten.empty) this.scheduler?.request();
+        this.emit(['replaced']);
+        return;
+      }
+      this.logMode = true;
+      if (this.applyLog(log)) this.emit(['replaced']);
+    });
+  }
+
+  // ---------------------------------------------------------------- deferred save
+
+  /**
+   * The queued write, under the lock every copy takes for its read-check-write: first the
+   * other copies' saves from the shared log, then this copy's document, then its own
+   * entry in the log, all before the next copy may read.
+   */
+  private flushLocked(): void {
+    if (!this.tabs) return void this.flushNow();
+    void this.tabs.withLock(SAVE_LOCK, async () => {
+      const log = await this.tabs!.readLog();
+      if (log === null) {
+        this.logMode = false;
+        this.flushNow();
+        return;
+      }
+      this.logMode = true;
+      if (this.applyLog(log)) this.emit(['replaced']);
+      if (this.unwritten.empty && !this.unsaved) return;
+      const entry = this.unwritten.snapshot(this.s);
+      if (!this.save()) return;
+      this.unwritten.clear();
+      await this.logWrite(entry);
+    });
+  }
+
+  /** Records this copy's save in the shared log and tells the other copies. */
+  private async logWrite(entry: Omit<WriteEntry, 'rev'>): Promise<void> {
+    const rev = this.seenRevision;
+    if (!this.tabs || rev === undefined) return;
+    this.ownRevs.add(rev);
+    await this.tabs.appendLog({ rev, ...entry });
+    this.tabs.post({ type: 'wrote', rev, ...entry });
+  }
+
+  /**
+   * Writes what this copy changed, now (hiding, leaving, while saves fail). Without the
+   * shared log, a document another copy saved since this one last read is taken first and
+   * this copy's changes laid over it. Returns whether the write reached the device's store.
+   */
+  flushNow(force = false): boolean {
+    this.scheduler?.cancel();
+    if (!force && this.unwritten.empty && !this.unsaved) return true;
+    // With the log, this copy's record already holds what it has heard of the others,
+    // and the store's copy in this tab may lag: it is not read back.
+    if (this.logMode !== true && this.otherCopySaved()) {
+      this.takeStoredDocument();
+      this.emit(['replaced']);
+    }
+    const wrote = this.tabs ? this.unwritten.snapshot(this.s) : null;
+    const ok = this.save();
+    if (ok) {
+      this.unwritten.clear();
+      if (wrote) void this.logWrite(wrote);
+    }
+    return ok;
+  }
+
+  private reportPersist(ok: boolean): void {
+    const failing = !ok || this.readOnlyMode;
+    if (failing === this.failing) return;
+    this.failing = failing;
+    this.onPersistChange?.(failing);
   }
 
   // ---------------------------------------------------------------- save
@@ -339,6 +624,15 @@ export class Store {
    * survives a restart; the first time it does not, the user is told (once per page life).
    */
   save(full = false): boolean {
+    if (this.holdWrites) {
+      this.unsaved = true;
+      return true;
+    }
+    if (this.readOnlyMode) {
+      this.unsaved = true;
+      this.reportPersist(false);
+      return false;
+    }
     let text = '';
     try {
       text = full ? JSON.stringify(this.s) : this.writer.text(this.s);
@@ -347,12 +641,14 @@ export class Store {
     }
     let stored = text !== '' && this.ss.set(STATE_KEY, text);
     if (stored) {
-      // Random for this copy of the app, counted within it: two copies never write the same one.
-      const rev = `${Math.random().toString(36).slice(2, 10)}-${++this.revisions}`;
+      // Random for this copy of the app, counted within it: two copies never write the same
+      // one. After the "@", the place in the shared log of saves that the document holds.
+      const rev = `${Math.random().toString(36).slice(2, 10)}-${++this.revisions}@${this.logSeq}`;
       stored = this.ss.set(REVISION_KEY, rev);
       this.seenRevision = rev;
     }
     this.unsaved = !stored;
+    this.reportPersist(stored);
     if (!stored && !this.refusalReported && this.onSaveRefused) {
       this.refusalReported = true;
       this.onSaveRefused();
@@ -365,6 +661,7 @@ export class Store {
    * copy holds changes the store lacks, and never over a document another copy saved.
    */
   saveIfUnsaved(): void {
+    if (!this.unwritten.empty) return void this.flushNow();
     if (this.otherCopySaved()) return;
     if (this.unsaved || this.ss.get(STATE_KEY) === undefined) this.save(true);
   }

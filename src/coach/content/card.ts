@@ -13,7 +13,7 @@ export const COACH_CARD = {
   done: {
     kicker: 'Custodia completata',
     title: 'Oggi hai custodito tutte e 5 le ṣalāh',
-    timePill: 'Tutti i awqāt registrati',
+    timePill: 'Tutti gli awqāt registrati',
     statePill: 'Bārak Allāhu fīk',
     primary: 'Apri adhkār',
     secondary: 'Rivedi qaḍāʾ',

@@ -16,21 +16,21 @@ export const FAJR_WAKE_STEPS: readonly FajrWakeStep[] = [
     sub: 'Fajr non si custodisce restando sotto le coperte. Prima il corpo si alza, poi il cuore si apre.',
     steps: ['Appoggia entrambi i piedi a terra.', 'Allontanati dal letto di qualche passo.', 'Evita di contrattare con altri cinque minuti.'],
     primary: 'Sono in piedi',
-    skip: 'Sono gia fuori dal letto',
+    skip: 'Sono già fuori dal letto',
   },
   {
     title: 'Acqua o luce sul viso',
     sub: 'Spezza subito la nebbia del sonno con un gesto concreto.',
     steps: ['Accendi una luce o apri la finestra.', 'Passa acqua fresca sul viso.', 'Ripeti nel cuore: rispondo a Fajr adesso.'],
     primary: 'Fatto',
-    skip: 'Ho gia spezzato il sonno',
+    skip: 'Ho già spezzato il sonno',
   },
   {
-    title: 'Vai al wudu senza girare',
-    sub: "Ora non serve pensare troppo: serve arrivare alla purezza e iniziare la salah.",
-    steps: ['Raggiungi subito il luogo del wudu.', 'Completa il wudu con presenza.', 'Entra nella niyyah e custodisci Fajr.'],
-    primary: 'Apri wudu',
-    skip: 'Sono gia pronta/o al wudu',
+    title: 'Vai al wuḍūʾ senza girare',
+    sub: "Ora non serve pensare troppo: serve arrivare alla purezza e iniziare la ṣalāh.",
+    steps: ['Raggiungi subito il luogo del wuḍūʾ.', 'Completa il wuḍūʾ con presenza.', 'Entra nella niyyah e custodisci Fajr.'],
+    primary: 'Apri wuḍūʾ',
+    skip: 'Sono già pronta/o al wuḍūʾ',
   },
 ];
 
@@ -38,9 +38,9 @@ export const FAJR_WAKE_STEPS: readonly FajrWakeStep[] = [
 export const ALZATI_OVERLAY = {
   count: '5',
   msg: 'Alzati adesso',
-  sub: 'Vai verso il wudu senza contrattare con altri minuti.',
+  sub: 'Vai verso il wuḍūʾ senza contrattare con altri minuti.',
   primary: 'Sono in piedi',
-  skip: 'Gia in piedi >',
+  skip: 'Già in piedi >',
   seconds: 5,
 } as const;
 

@@ -136,7 +136,7 @@ export const COACH_PATHS: Readonly<Record<ObstacleKey, CoachPathBucket>> = {
       goLabel: '3, 2, 1... vado al wuḍūʾ',
       goCopy: 'Niente trattative: il flusso parte adesso e ti porta fino alla preghiera.',
       snoozeCopy: 'Cinque minuti, non uno di più: poi ti alzi senza discutere.',
-      ignoreCopy: 'Se ignori adesso, il nafs vince anche il prossimo round.',
+      ignoreCopy: 'Se ignori adesso, il nafs vince anche la prossima volta.',
     },
   },
   tristezza: {

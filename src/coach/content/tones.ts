@@ -1,7 +1,9 @@
 // How the coach speaks. Every surface takes its sentences from the tone the user chose,
 // at the moment it draws, so a change of tone shows on the next drawing. The three
 // records share one shape and the same placeholders field by field: {minutes} in
-// `modal.soon`, {prayer} in the recovery leads and in four of the toasts.
+// `modal.soon`, {prayer} in the recovery leads and in four of the toasts. The late toasts
+// come while the prayer's time is still open: they call to pray now, never to make up
+// (the alert adds until when the time runs).
 
 export type CoachToneKey = 'dolce' | 'ferma' | 'maestra';
 export type CoachToastKind = 'snoozeReturn' | 'snooze' | 'ignore' | 'coach' | 'late10' | 'late25';
@@ -49,7 +51,7 @@ export const COACH_TONES: Readonly<Record<CoachToneKey, CoachToneRecord>> = {
     },
     modal: {
       default: 'Vieni davanti ad Allāh ﷻ così come sei, con dolcezza e senza rimandare.',
-      late: "L'orario è passato, ma la porta resta aperta. Torna adesso con dolcezza.",
+      late: "Il suo tempo è iniziato da un po', ma la porta resta aperta: torna adesso con dolcezza.",
       now: 'Il suo waqt è entrato. Allāh ti chiama con misericordia: rispondi adesso.',
       soon: 'Mancano {minutes} minuti. Prepara con calma il cuore e il corpo.',
     },
@@ -65,8 +67,8 @@ export const COACH_TONES: Readonly<Record<CoachToneKey, CoachToneRecord>> = {
       snooze: '⏳ Ti richiamo tra 5 minuti. Respira e torna subito.',
       ignore: '⚠️ Non lasciare che il cuore si allontani ancora. Ti richiamo presto.',
       coach: '🕌 {prayer} è entrata — vieni adesso, con sincerità.',
-      late10: '⚠️ {prayer} sta scivolando via — rientra con un gesto piccolo ma vero.',
-      late25: '📿 {prayer} è in ritardo — apri il recupero guidato senza rimandare oltre.',
+      late10: "⚠️ {prayer} sta scivolando via — c'è ancora tempo: vieni adesso, con un gesto piccolo ma vero.",
+      late25: '📿 {prayer} è in ritardo, ma il suo tempo non è finito: vieni a pregarla adesso, senza rimandare oltre.',
     },
   },
   ferma: {
@@ -83,7 +85,7 @@ export const COACH_TONES: Readonly<Record<CoachToneKey, CoachToneRecord>> = {
     },
     modal: {
       default: 'Porta il cuore davanti ad Allāh ﷻ senza rimandare.',
-      late: 'Hai oltrepassato il suo orario. Rientra adesso.',
+      late: "Il suo tempo è iniziato da un po' e non è ancora finito: rientra adesso.",
       now: 'Il suo waqt è entrato. Non negoziare questo appuntamento.',
       soon: 'Mancano {minutes} minuti. Prepara tutto ora.',
     },
@@ -99,8 +101,8 @@ export const COACH_TONES: Readonly<Record<CoachToneKey, CoachToneRecord>> = {
       snooze: '⏳ Ti richiamo tra 5 minuti. Non sparire.',
       ignore: '⚠️ Non lasciare che un ritardo diventi distanza. Ti richiamo presto.',
       coach: '🕌 {prayer} è entrata — rispondi adesso.',
-      late10: '⚠️ {prayer} sta scivolando via — non lasciarla diventare distanza.',
-      late25: '📿 {prayer} è ormai in ritardo — apri il recupero guidato.',
+      late10: '⚠️ {prayer} sta scivolando via — pregala adesso, non lasciarla diventare distanza.',
+      late25: '📿 {prayer} è in ritardo, ma il suo tempo non è finito: pregala adesso.',
     },
   },
   maestra: {
@@ -117,7 +119,7 @@ export const COACH_TONES: Readonly<Record<CoachToneKey, CoachToneRecord>> = {
     },
     modal: {
       default: 'Presentati davanti ad Allāh ﷻ adesso. Il nafs non decide.',
-      late: 'Il suo orario è passato. Nessuna scusa: rientra subito.',
+      late: "Il suo tempo è iniziato da un po' e non aspetta: nessuna scusa, prega subito.",
       now: 'Il suo waqt è entrato. Non si negozia: alzati adesso.',
       soon: 'Mancano {minutes} minuti. Preparati adesso, non tra poco.',
     },
@@ -133,8 +135,8 @@ export const COACH_TONES: Readonly<Record<CoachToneKey, CoachToneRecord>> = {
       snooze: '⏳ Hai 5 minuti. Usali bene e torna.',
       ignore: '⚠️ Il ritardo sta diventando scelta. Ti richiamo presto.',
       coach: '🕌 {prayer} è entrata — alzati adesso.',
-      late10: '⚠️ {prayer} è in ritardo — non lasciare che il nafs vinca questo waqt.',
-      late25: '📿 {prayer} è ormai da recuperare — apri subito il recupero guidato.',
+      late10: '⚠️ {prayer} è in ritardo — non lasciare che il nafs vinca questo waqt: pregala adesso.',
+      late25: '📿 {prayer} è in ritardo: il suo tempo è ancora aperto, alzati e pregala subito.',
     },
   },
 };

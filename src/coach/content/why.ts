@@ -6,7 +6,7 @@ import type { CoachToastKind } from './tones';
 
 export const PRAYER_WHY: Readonly<Record<PrayerKey, string>> = {
   fajr: "Fajr distingue il desiderio dalla risposta vera. Se custodisci l'alba, il giorno cambia padrone.",
-  dhuhr: 'Dhuhr spezza il dominio del dunya nel mezzo degli impegni e restituisce il cuore ad Allāh ﷻ.',
+  dhuhr: 'Dhuhr spezza il dominio della dunyā nel mezzo degli impegni e restituisce il cuore ad Allāh ﷻ.',
   asr: 'ʿAṣr protegge ciò che resta del giorno prima che scivoli via. Non lasciare che il sole tramonti su una distanza.',
   maghrib: 'Maghrib è breve ma decisiva: insegna a non lasciare il tramonto senza ritorno.',
   isha: 'ʿIshāʾ chiude la giornata davanti ad Allāh ﷻ, non davanti alla distrazione o alla stanchezza.',
@@ -31,7 +31,7 @@ export const PRAYER_CONTEXT: Readonly<Record<PrayerKey, PrayerContextRecord>> = 
       ignore: '⚠️ Se ignori Fajr adesso, il letto guiderà il primo tratto del giorno.',
       snoozeReturn: '🌅 Fajr ti richiama di nuovo. Non tornare al cuscino.',
       late10: '⚠️ Fajr scivola in fretta — alzati prima che il sonno diventi scelta.',
-      late25: '📿 Fajr è da recuperare — rialzati e segna il qaḍāʾ.',
+      late25: '📿 Fajr è ancora in tempo — rialzati e pregala adesso, prima che sorga il sole.',
     },
   },
   dhuhr: {

@@ -23,13 +23,24 @@ export const WUDU_PANEL = {
   sunanTitle: 'Sunan importanti',
   sunanNote:
     'Inizia con la niyyah e con «Bismi llāh», lava le mani fino ai polsi, sciacqua bocca e naso tre volte, passa le mani bagnate sulle orecchie e segui l’ordine senza lunghe pause. Non sono farḍ, ma completano il wuḍūʾ.',
+  // What breaks wuḍūʾ in the Ḥanafī school (Nūr al-Īḍāḥ, chapter of what breaks wuḍūʾ).
+  breaksTitle: 'Cosa annulla il wuḍūʾ',
+  breaks: [
+    'Ciò che esce dalle due vie (urina, feci, aria)',
+    'Sangue o pus che escono e scorrono oltre la ferita',
+    'Vomito a bocca piena',
+    'Il sonno da sdraiati o appoggiati, in modo che cadresti se il sostegno fosse tolto',
+    'Lo svenimento, e la perdita di coscienza',
+    'Ridere ad alta voce in una preghiera con rukūʿ e sujūd',
+  ],
   duaTitle: 'Duʿāʾ dopo il wuḍūʾ',
   restart: '↺ Ricomincia',
   quickDone: '✓ Fatto → Niyyah → Ṣalāh',
   fullDone: '✓ Wuḍūʾ fatto → Niyyah → Ṣalāh',
   ghuslTitle: 'Il ghusl (purificazione maggiore)',
+  // Ḥanafī causes of ghusl and what is barred without it (Nūr al-Īḍāḥ, chapter of ghusl).
   ghuslCopy:
-    'Dopo il ciclo, il puerperio o un rapporto coniugale il solo wuḍūʾ non basta: serve il ghusl. Farḍ: sciacquare la bocca, l’acqua nel naso e l’acqua su tutto il corpo.',
+    'Dopo un rapporto coniugale, un’emissione di liquido seminale (anche nel sonno), la fine del ciclo o del puerperio il solo wuḍūʾ non basta: serve il ghusl. Senza ghusl non si prega, non si recita il Qurʾān, non si tocca il muṣḥaf e non si entra nella moschea. Farḍ: sciacquare la bocca, l’acqua nel naso e l’acqua su tutto il corpo, capelli e radici compresi.',
   ghuslButton: 'Apri guida al ghusl',
   source: 'Secondo Nūr al-Īḍāḥ di al-Shurunbulālī, manuale ḥanafī di fiqh.',
 } as const;

@@ -98,7 +98,7 @@ describe('recording and the niyyah', () => {
     const flow = setFlowPrayer('asr', at(15, 50));
     expect(niyyahPrayer(flow, input(now), now)).toBe('asr');
     expect(niyyahPrayer(NO_FLOW, input(now), now)).toBe('maghrib');
-    expect(niyyahFormula('asr')).toBe('Intendo pregare la Asr per Allāh ﷻ, rivolgendomi verso la Qiblah.');
+    expect(niyyahFormula('asr')).toBe('Intendo pregare la ʿAṣr per Allāh ﷻ, rivolgendomi verso la Qiblah.');
     expect(niyyahFormula(null)).toContain('la preghiera per Allāh');
   });
 

@@ -10,7 +10,7 @@ const D = '2026-03-28';
 const D1 = '2026-03-29';
 const on = (day: number, h: number, m: number) => new Date(2026, 2, day, h, m);
 
-describe('the night lifecycle (Maghrib 18:30, Isha 20:00, Fajr 05:30)', () => {
+describe('the night lifecycle (Maghrib 18:30, ʿIshāʾ 20:00, Fajr 05:30)', () => {
   let coach = ensureCoachState(undefined);
   const prayerData: Record<string, unknown> = {};
   const snap = (now: Date, times: NightInput['times'] = EVENING) => getNightRoutineSnapshot({ times, prayerData, haydActive: false, coach }, now);
@@ -19,18 +19,18 @@ describe('the night lifecycle (Maghrib 18:30, Isha 20:00, Fajr 05:30)', () => {
     expect(snap(on(28, 18, 29))).toMatchObject({ show: false, target: D });
   });
 
-  it('opens at Maghrib for the coming Fajr, before Isha has entered', () => {
+  it('opens at Maghrib for the coming Fajr, before ʿIshāʾ has entered', () => {
     expect(snap(on(28, 18, 30))).toMatchObject({
       show: true,
       target: D1,
       ishaDate: D,
       ishaEntered: false,
       nextAction: 'fajr',
-      title: 'Stasera proteggi Isha e prepara Fajr',
+      title: 'Stasera proteggi ʿIshāʾ e prepara Fajr',
     });
   });
 
-  it('keeps a preparation of 19:00 through Isha, midnight and dawn', () => {
+  it('keeps a preparation of 19:00 through ʿIshāʾ, midnight and dawn', () => {
     coach = markFajrPrepared(coach, EVENING, on(28, 19, 0));
     expect(coach.fajrPrepFor).toBe(D1);
     expect(snap(on(28, 20, 0))).toMatchObject({ target: D1, fajrReady: true, ishaEntered: true, nextAction: 'isha' });
@@ -47,7 +47,7 @@ describe('the night lifecycle (Maghrib 18:30, Isha 20:00, Fajr 05:30)', () => {
     expect(snap(on(29, 18, 30))).toMatchObject({ target: '2026-03-30', ishaDate: D1, fajrReady: false, sleepReady: false, complete: false });
   });
 
-  it('without times runs from 18:00 to 05:00 and counts Isha from 20:00', () => {
+  it('without times runs from 18:00 to 05:00 and counts ʿIshāʾ from 20:00', () => {
     expect(snap(on(28, 17, 59), null)).toMatchObject({ show: false, target: D });
     expect(snap(on(28, 18, 0), null)).toMatchObject({ show: true, target: D1, ishaEntered: false });
     expect(snap(on(28, 20, 0), null).ishaEntered).toBe(true);
@@ -61,7 +61,7 @@ describe('night states', () => {
   const at2030 = on(28, 20, 30);
 
   it.each([
-    [{ isha: false }, base, 'isha', 'Non andare a dormire senza Isha'],
+    [{ isha: false }, base, 'isha', 'Non andare a dormire senza ʿIshāʾ'],
     [{ isha: true }, ensureCoachState({}), 'fajr', 'Custodisci il Fajr di domani da stasera'],
   ])('%j picks its texts', (rec, coach, action, title) => {
     const s = getNightRoutineSnapshot({ times: EVENING, prayerData: { [D]: rec }, haydActive: false, coach }, at2030);
@@ -69,10 +69,10 @@ describe('night states', () => {
     expect(s.steps).toHaveLength(3);
   });
 
-  it('waits for Isha when everything else is ready', () => {
+  it('waits for ʿIshāʾ when everything else is ready', () => {
     const coach = ensureCoachState({ fajrPrepFor: D1, sleepReadyFor: D1 });
     const s = getNightRoutineSnapshot({ times: EVENING, prayerData: {}, haydActive: false, coach }, on(28, 19, 0));
-    expect([s.nextAction, s.title]).toEqual(['wait-isha', 'Stasera non lasciare scappare Isha']);
+    expect([s.nextAction, s.title]).toEqual(['wait-isha', 'Stasera non lasciare scappare ʿIshāʾ']);
   });
 
   it('stays hidden in ḥayḍ mode', () => {

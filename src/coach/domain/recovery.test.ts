@@ -7,7 +7,7 @@ import { TIMES, at } from './test-fixtures';
 const withoutSunrise = (): Record<string, string> => Object.fromEntries(Object.entries(TIMES).filter(([k]) => k !== 'Sunrise'));
 
 describe('prayerWindow', () => {
-  it.each<[PrayerKey, Date, PrayerWindow]>([
+  it.each<[PrayerKey, Date, Partial<PrayerWindow> & { state: PrayerWindow['state'] }]>([
     ['fajr', at(5, 29), { state: 'ahead' }],
     ['fajr', at(5, 30), { state: 'open', until: '07:00' }],
     ['fajr', at(6, 59, 59), { state: 'open', until: '07:00' }],
@@ -18,10 +18,12 @@ describe('prayerWindow', () => {
     ['maghrib', at(19, 59), { state: 'open', until: '20:00' }],
     ['maghrib', at(20, 0), { state: 'ended' }],
     ['isha', at(19, 59), { state: 'ahead' }],
-    ['isha', at(23, 59, 59), { state: 'open', until: '24:00' }],
-    ['isha', at(0, 0, 0, 1), { state: 'ahead' }],
+    // ʿIshāʾ lasts until Fajr; half the night is the midpoint of Maghrib 18:30 and Fajr 05:30
+    ['isha', at(23, 59, 59), { state: 'open', until: '05:30', halfNight: '00:00' }],
+    ['isha', at(0, 0, 0, 1), { state: 'open', until: '05:30', halfNight: '00:00' }],
+    ['isha', at(5, 30), { state: 'ahead' }],
   ])('%s at %s', (key, now, w) => {
-    expect(prayerWindow(key, TIMES, now)).toEqual(w);
+    expect(prayerWindow(key, TIMES, now)).toMatchObject(w);
   });
 
   it('cannot tell without the prayer’s time or its limit', () => {
@@ -61,7 +63,9 @@ describe('recoverySheet', () => {
     expect(r).toMatchObject({ mode: 'protect', title: '🕌 Proteggi Dhuhr', primary: 'Apri il coach di Dhuhr', secondary: 'Apri qaḍāʾ' });
     expect(r.openUntil).toBe('⏳ Sei ancora in tempo: puoi pregare Dhuhr fino alle 15:45.');
     expect(r.copy.startsWith('Se senti che rischi di perdere Dhuhr, interrompi il rimando adesso.')).toBe(true);
-    expect(recoverySheet('isha', input(), at(22, 0)).openUntil).toBe('⏳ Sei ancora in tempo: puoi pregare Isha fino a mezzanotte.');
+    expect(recoverySheet('isha', input(), at(22, 0)).openUntil).toBe('⏳ Sei ancora in tempo: puoi pregare ʿIshāʾ fino a Fajr (05:30). Meglio non andare oltre metà notte (00:00).');
+    // after midnight the evening's ʿIshāʾ is still in its time, so still protected
+    expect(recoverySheet('isha', input(), at(1, 30))).toMatchObject({ mode: 'protect', title: '🕌 Proteggi ʿIshāʾ' });
   });
 
   it.each([

@@ -1,42 +1,22 @@
 // The recovery sheet: protect a prayer whose time is still open, lead back once it has
 // ended. A prayer passed by more than ten minutes can still be prayed in its time until
-// the next limit (sunrise for Fajr, the next prayer for the others, the end of the day
-// for ʿIshāʾ), and saying "qaḍāʾ" while it is still open would be wrong advice.
-import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
-import { atClock, getPrayerMeta, storedClock, type CoachTimes, type PrayerMeta } from './snapshot';
+// the next limit (sunrise for Fajr, the next prayer for the others, the next Fajr for
+// ʿIshāʾ), and saying "qaḍāʾ" while it is still open would be wrong advice.
+import { prayerTimeState, type PrayerTimeState } from '../../domain/day-times';
+import { type PrayerKey } from '../../domain/prayers';
+import { getPrayerMeta, type CoachTimes, type PrayerMeta } from './snapshot';
 import { fillCoachText, getCoachPath, getCoachToneProfile, getObstacleTone, getPrayerContextLine, getWhyParagraph, joinCoachText } from './texts';
 import { RECOVERY_TEXTS } from '../content/recovery';
 
-/** Where the time of a prayer ends: the service name of the next limit, or midnight. */
-const END_OF: Readonly<Record<PrayerKey, string | 'midnight'>> = {
-  fajr: 'Sunrise',
-  dhuhr: 'Asr',
-  asr: 'Maghrib',
-  maghrib: 'Isha',
-  isha: 'midnight',
-};
-
-export type PrayerWindow =
-  | { readonly state: 'ahead' }
-  | { readonly state: 'open'; readonly until: string }
-  | { readonly state: 'ended' }
-  /** The prayer's time or its limit is not stored. */
-  | { readonly state: 'unknown' };
+export type PrayerWindow = PrayerTimeState;
 
 /**
- * Whether a prayer's own time is ahead, open or over at `now`, on the local clock of
- * today. The limit itself belongs to what follows: at sunrise Fajr has ended.
+ * Whether a prayer's own time is ahead, open or over at `now`. The limit itself belongs
+ * to what follows: at sunrise Fajr has ended. ʿIshāʾ lasts until Fajr (Ḥanafī: al-Hidāyah,
+ * chapter of the prayer times), so after midnight the evening's ʿIshāʾ is still open.
  */
 export function prayerWindow(key: PrayerKey, times: CoachTimes, now: Date): PrayerWindow {
-  const start = storedClock(times, getPrayerByKey(key).api);
-  const endName = END_OF[key];
-  const end = endName === 'midnight' ? '24:00' : storedClock(times, endName);
-  if (start === null || end === null) return { state: 'unknown' };
-  const t = now.getTime();
-  if (t < atClock(now, start).getTime()) return { state: 'ahead' };
-  const endAt = endName === 'midnight' ? new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1) : atClock(now, end);
-  if (t >= endAt.getTime()) return { state: 'ended' };
-  return { state: 'open', until: end.slice(0, 5) };
+  return prayerTimeState(key, times as Readonly<Record<string, unknown>> | null, now);
 }
 
 export type RecoveryMode = 'protect' | 'missed';
@@ -52,12 +32,15 @@ export function recoveryMode(meta: PrayerMeta, times: CoachTimes, now: Date): Re
   return 'protect';
 }
 
-/** The line that says until when the prayer can still be prayed in its time. */
+/**
+ * The line that says until when the prayer can still be prayed in its time. For ʿIshāʾ
+ * the time runs until Fajr, and half the night (between Maghrib and Fajr) is the point
+ * past which the delay is disliked.
+ */
 export function openUntilLine(prayerName: string, w: PrayerWindow): string {
   if (w.state !== 'open') return '';
-  return w.until === '24:00'
-    ? fillCoachText(RECOVERY_TEXTS.openUntilMidnight, { prayer: prayerName })
-    : fillCoachText(RECOVERY_TEXTS.openUntil, { prayer: prayerName, time: w.until });
+  if (w.halfNight) return fillCoachText(RECOVERY_TEXTS.openUntilFajr, { prayer: prayerName, time: w.until, half: w.halfNight });
+  return fillCoachText(RECOVERY_TEXTS.openUntil, { prayer: prayerName, time: w.until });
 }
 
 export interface RecoverySheet {

@@ -1,7 +1,8 @@
 // The coach's fields of the record: its branch (tone, obstacle, snooze, evening marks)
 // and the prayer the flow is about.
 import type { CoachBranch, SliceDef, StateRecord } from '../../app/store/state-types';
-import { ensureCoachState } from './coach-state';
+import { isRecord } from '../../domain/guards';
+import { ensureCoachState, isCoachToneKey } from './coach-state';
 import { repairFlowPrayer } from './flow';
 
 export type CoachSlice = Pick<StateRecord, 'coach' | '_flowPrayerKey' | '_flowPrayerAt'>;
@@ -9,10 +10,18 @@ export type CoachSlice = Pick<StateRecord, 'coach' | '_flowPrayerKey' | '_flowPr
 export const COACH_SLICE: SliceDef<'coach', CoachSlice> = {
   owner: 'coach',
   fields: { coach: 'coach', _flowPrayerKey: 'coach', _flowPrayerAt: 'coach' },
-  repair(doc) {
+  repair(doc, replaced) {
     // The flow's prayer is kept only with the moment it was taken up, so a stale one can be told apart.
     const flow = repairFlowPrayer(doc._flowPrayerKey, doc._flowPrayerAt);
-    return { coach: ensureCoachState(doc.coach) as CoachBranch, _flowPrayerKey: flow.key, _flowPrayerAt: flow.at };
+    // A tone written with other capitals or spaces is still the user's choice; one that is
+    // no tone at all is kept aside before the default replaces it.
+    let coach = doc.coach;
+    if (isRecord(coach) && coach.tone !== undefined && coach.tone !== null && !isCoachToneKey(coach.tone)) {
+      const read = typeof coach.tone === 'string' ? coach.tone.trim().toLowerCase() : '';
+      if (isCoachToneKey(read)) coach = { ...coach, tone: read };
+      else replaced.push({ field: 'coach.tone', text: JSON.stringify(coach.tone) ?? String(coach.tone) });
+    }
+    return { coach: ensureCoachState(coach) as CoachBranch, _flowPrayerKey: flow.key, _flowPrayerAt: flow.at };
   },
 };
 

@@ -50,8 +50,8 @@ describe('toasts', () => {
   it('other toasts follow the tone and name the prayer', () => {
     expect(getCoachToast('snooze', 'fajr', coach('maestra'))).toBe('⏳ Hai 5 minuti, ma Fajr non aspetta il cuscino.');
     expect(getCoachToast('snooze', 'dhuhr', coach('maestra'))).toBe('⏳ Hai 5 minuti. Usali bene e torna.');
-    expect(getCoachToast('late10', 'isha', coach('dolce'))).toBe('⚠️ Isha sta scivolando via — rientra con un gesto piccolo ma vero.');
-    expect(getCoachToast('late25', 'nope', coach('ferma'))).toBe('📿 Fajr è da recuperare — rialzati e segna il qaḍāʾ.');
+    expect(getCoachToast('late10', 'isha', coach('dolce'))).toBe("⚠️ ʿIshāʾ sta scivolando via — c'è ancora tempo: vieni adesso, con un gesto piccolo ma vero.");
+    expect(getCoachToast('late25', 'nope', coach('ferma'))).toBe('📿 Fajr è ancora in tempo — rialzati e pregala adesso, prima che sorga il sole.');
   });
 });
 
@@ -120,7 +120,7 @@ describe('lines', () => {
   it('adds the ghusl sentence to the wuḍūʾ why text only for that obstacle', () => {
     expect(getWuduWhyText('asr', coach('dolce', 'ghusl'))).toContain('la purezza completa viene prima.');
     expect(getWuduWhyText('asr', coach('dolce', 'sonno'))).not.toContain('ghusl');
-    expect(getWuduWhyText('asr', coach('maestra'))).toMatch(/per Asr con purezza, dignità e presenza\. .+ Niente trattative/);
+    expect(getWuduWhyText('asr', coach('maestra'))).toMatch(/per ʿAṣr con purezza, dignità e presenza\. .+ Niente trattative/);
   });
 
   it('numbers the micro-steps from 1', () => {

@@ -113,7 +113,7 @@ export function updateCoachToneUI(ctx: CoachContext): void {
           </button>`,
         )}
       </div>
-      <p class="hint">Tono attuale: <span id="coach-tone-summary">${rec.label} · ${rec.summary}</span>. Cambia la voce dei richiami del coach, dei reminder e del recupero guidato.</p>`,
+      <p class="hint">Tono attuale: <span id="coach-tone-summary">${rec.label} · ${rec.summary}</span>. Cambia la voce dei richiami del coach, dei promemoria e del recupero guidato.</p>`,
     el,
   );
   show(el);

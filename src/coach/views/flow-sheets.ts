@@ -122,6 +122,7 @@ export function drawWuduPanel(ctx: CoachContext): void {
         <h2 class="card-title">${P.quickHeading}</h2>
         <div class="wsteps">${WUDU_QUICK_STEPS.map((s) => step(ctx, s, redraw))}</div>
         <p class="hint"><strong>${P.sunanTitle}:</strong> ${P.sunanNote}</p>
+        <div class="coach-box"><div class="coach-eyebrow">${P.breaksTitle}</div><ul class="wudu-breaks">${P.breaks.map((b) => html`<li>${b}</li>`)}</ul></div>
         ${WUDU_DUA
           ? html`<div class="coach-box"><div class="coach-eyebrow">${P.duaTitle}</div>
               <p class="ar" lang="ar" dir="rtl">${WUDU_DUA.ar}</p><p class="tr"><em>${WUDU_DUA.tr}</em></p><p>${WUDU_DUA.it}</p><p class="src">${WUDU_DUA.src}</p></div>`

@@ -11,7 +11,7 @@ export interface PurificationStep {
 
 const step = (lbl: string, instruction: string, sec = 35): PurificationStep => ({ lbl, instruction, sec });
 
-// The seven washings shared by wuḍūʾ and ghusl, from the face to the left foot.
+// The seven washings of wuḍūʾ, from the face to the left foot.
 const FACE_TO_FEET: readonly PurificationStep[] = [
   step('Viso', "Lava tutto il viso, dall'attaccatura dei capelli al mento e da un orecchio all'altro: lavarlo una volta è farḍ, tre volte è sunnah. Chi ha la barba folta vi passa le dita bagnate (sunnah)."),
   step('Braccio destro', "Lava il braccio destro dalla punta delle dita fino al gomito compreso: una volta è farḍ, tre volte è sunnah. Fai arrivare l'acqua sotto anelli, bracciali e orologio."),
@@ -32,15 +32,27 @@ export const WUDU_STEPS: readonly PurificationStep[] = [
   step('Controllo finale', "Verifica di aver lavato viso, braccia con i gomiti e piedi con le caviglie, e di aver passato la mano bagnata su almeno un quarto della testa: sono i quattro farḍ. La fine del timer non prova che il wuḍūʾ sia completo; se li hai compiuti, non ricominciare per semplici dubbi."),
 ];
 
-/** Thirteen steps: 585 s at pace 1. */
+/**
+ * Thirteen steps: 585 s at pace 1. Ghusl has its own steps, not wuḍūʾ's: its farāʾiḍ are
+ * rinsing the whole mouth, the nose, and water over the whole body, the whole head, all
+ * the hair and its roots; the wuḍūʾ inside it, the intention and the order are sunnah
+ * (Ḥanafī: Nūr al-Īḍāḥ and al-Qudūrī, chapter of ghusl). The quarter of the head is the
+ * masḥ of wuḍūʾ and has no place here.
+ */
 export const GHUSL_STEPS: readonly PurificationStep[] = [
   step('Preparazione', "Scegli un luogo riservato e formula nel cuore l'intenzione del ghusl (sunnah). Tieni il telefono lontano dall'acqua e dai cavi di ricarica."),
   step('Mani e pulizia', 'Lava le mani fino ai polsi, poi le parti intime, e togli ogni impurità dal corpo (sunnah). Poi lava di nuovo le mani.'),
-  step('Bocca e naso', "Sciacqua bene tutta la bocca e porta l'acqua nel naso fino alla parte morbida: nel ghusl ḥanafī entrambi sono farḍ. Se digiuni, non ingoiare l'acqua e non aspirare con forza.", 50),
-  ...FACE_TO_FEET,
-  step('Capo e radici', "Versa l'acqua sulla testa tre volte (sunnah) e falla arrivare fino alle radici dei capelli e alla pelle: questo è farḍ. Le trecce di una donna non vanno sciolte, purché l'acqua raggiunga le radici.", 60),
-  step('Intero corpo', "Versa l'acqua su tutto il corpo cominciando dal lato destro, poi il sinistro, tre volte (sunnah): bagnare ogni parte almeno una volta è farḍ. Fai arrivare l'acqua nelle pieghe, sotto le ascelle, nell'ombelico e tra le dita dei piedi.", 120),
-  step('Controllo finale', "Verifica di aver sciacquato bocca e naso e che l'acqua abbia raggiunto tutto il corpo, radici dei capelli, ombelico e pieghe comprese: sono i farḍ del ghusl. La fine del timer non prova che il ghusl sia completo.", 40),
+  step('Bocca', "Sciacqua bene tutta la bocca, facendo arrivare l'acqua ovunque: nel ghusl ḥanafī è farḍ. Se digiuni, non ingoiare l'acqua.", 30),
+  step('Naso', "Porta l'acqua nel naso fino alla parte morbida: anche questo nel ghusl è farḍ. Se digiuni, non aspirare con forza.", 30),
+  step('Wuḍūʾ della sunnah', "Fai il wuḍūʾ come per la preghiera (sunnah del ghusl): viso, braccia con i gomiti, masḥ della testa, orecchie e piedi. Se sei in piedi dove l'acqua si raccoglie, puoi lavare i piedi alla fine.", 90),
+  step('Testa tre volte', "Versa l'acqua sulla testa tre volte (sunnah), cominciando dalla testa prima delle spalle.", 40),
+  step('Capelli e radici', "L'acqua deve raggiungere tutta la testa, tutti i capelli, le loro radici e la pelle sotto: questo è farḍ. Le trecce di una donna non vanno sciolte, purché l'acqua raggiunga le radici.", 50),
+  step('Lato destro', "Versa l'acqua sulla spalla e sul lato destro del corpo, tre volte (sunnah)."),
+  step('Lato sinistro', "Versa l'acqua sulla spalla e sul lato sinistro del corpo, tre volte (sunnah)."),
+  step('Tutto il corpo', "Passa le mani su tutto il corpo perché l'acqua tocchi ogni parte della pelle almeno una volta: è farḍ. Nessun punto deve restare asciutto.", 90),
+  step('Pieghe e punti nascosti', "Fai arrivare l'acqua nell'ombelico, sotto le ascelle, dietro le orecchie, nelle pieghe della pelle, tra le dita delle mani e dei piedi e sotto anelli stretti: fanno parte del farḍ di bagnare tutto il corpo.", 45),
+  step('Piedi', "Se li hai lasciati per ultimi, lava ora i piedi fino alle caviglie comprese, tra le dita: anch'essi rientrano nel farḍ di tutto il corpo.", 30),
+  step('Controllo finale', "Verifica di aver sciacquato bocca e naso e che l'acqua abbia raggiunto tutto il corpo, la testa, i capelli con le radici, l'ombelico e le pieghe: sono i farḍ del ghusl. La fine del timer non prova che il ghusl sia completo.", 40),
 ];
 
 export const PURIFICATION_TITLES = { wudu: 'Wuḍūʾ guidato', ghusl: 'Ghusl guidato' } as const;

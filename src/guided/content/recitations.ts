@@ -17,13 +17,17 @@ export const TAKBIR: Recitation = {
   src: 'al-Bukhārī 757; Muslim 397',
 };
 
-/** The opening praise after the first takbīr, in ʿUmar's wording (Muslim 399), the one the Ḥanafī school recites. */
+/**
+ * The opening praise after the first takbīr, the one the Ḥanafī school recites, as the
+ * Prophet ﷺ said it (Abū Dāwūd 775; al-Tirmidhī 242). Muslim 399 reports ʿUmar's practice
+ * with a broken chain, so it is not the citation.
+ */
 export const THANA: Recitation = {
   kind: 'dhikr',
   ar: 'سُبْحَانَكَ اللَّهُمَّ وَبِحَمْدِكَ تَبَارَكَ اسْمُكَ وَتَعَالَى جَدُّكَ وَلَا إِلَهَ غَيْرُكَ',
   tr: 'Subḥānaka llāhumma wa-bi-ḥamdika, tabāraka smuka, wa-taʿālā jadduka, wa-lā ilāha ghayruk.',
   it: "Gloria a Te, o Allāh, e a Te la lode. Benedetto è il Tuo nome, eccelsa è la Tua maestà e non c'è divinità all'infuori di Te.",
-  src: 'Muslim 399',
+  src: 'Abū Dāwūd 775; al-Tirmidhī 242',
 };
 
 /** Glorification in the bowing (Muslim 772). */
@@ -98,18 +102,8 @@ export const SALAM: Recitation = {
   src: 'Abū Dāwūd 996',
 };
 
-/**
- * The opening of the qunūt the Ḥanafī school recites in Witr: the supplication ʿUmar
- * recited in the qunūt, reported with its chain by al-Bayhaqī in al-Sunan al-Kubrā.
- * It is a Companion's report, so it is cited by volume and page, not by a hadith number.
- */
-export const QUNUT_OPENING: Recitation = {
-  kind: 'dhikr',
-  ar: 'اللَّهُمَّ إِنَّا نَسْتَعِينُكَ وَنَسْتَغْفِرُكَ وَنُؤْمِنُ بِكَ وَنَتَوَكَّلُ عَلَيْكَ',
-  tr: 'Allāhumma innā nastaʿīnuka wa-nastaghfiruka wa-nuʾminu bika wa-natawakkalu ʿalayk...',
-  it: 'O Allāh, chiediamo il Tuo aiuto e il Tuo perdono, crediamo in Te e confidiamo in Te.',
-  src: 'al-Bayhaqī, al-Sunan al-Kubrā 2/210',
-};
+/** The whole qunūt of Witr, shared with the Guide tab's Witr sheet. */
+export { QUNUT_HANAFI } from '../../content/qunut';
 
 /** Asking forgiveness three times right after the salām (Muslim 591). */
 export const ISTIGHFAR: Recitation = {
@@ -120,11 +114,14 @@ export const ISTIGHFAR: Recitation = {
   src: 'Muslim 591',
 };
 
-/** The remembrance said after the istighfār, in Thawbān's report (Muslim 591). */
+/**
+ * The remembrance said after the istighfār, in Thawbān's report and in Muslim's wording
+ * (Muslim 591), without "yā" before "dhā l-jalāl": the wording with "yā" is al-Nasāʾī's.
+ */
 export const CLOSING_DUA: Recitation = {
   kind: 'dhikr',
-  ar: 'اللَّهُمَّ أَنْتَ السَّلَامُ وَمِنْكَ السَّلَامُ تَبَارَكْتَ يَا ذَا الْجَلَالِ وَالْإِكْرَامِ',
-  tr: 'Allāhumma anta s-salāmu wa-minka s-salām, tabārakta yā dhā l-jalāli wa-l-ikrām.',
+  ar: 'اللَّهُمَّ أَنْتَ السَّلَامُ وَمِنْكَ السَّلَامُ تَبَارَكْتَ ذَا الْجَلَالِ وَالْإِكْرَامِ',
+  tr: 'Allāhumma anta s-salāmu wa-minka s-salām, tabārakta dhā l-jalāli wa-l-ikrām.',
   it: 'O Allāh, Tu sei la Pace e da Te viene la pace. Benedetto sei Tu, o Possessore della Maestà e della Generosità.',
   src: 'Muslim 591',
 };

@@ -72,6 +72,10 @@ const FIRST = 'Prima di iniziare' as const;
 const AFTER = 'Dopo la ṣalāh' as const;
 const takbir = said(R.TAKBIR);
 const INSTR_SURAH = 'Dopo al-Fātiḥah recita la sūrah scelta. Questa aggiunta si fa nelle prime due rakʿāt del farḍ.';
+// In Witr the sūrah after al-Fātiḥah is wājib in all three rakʿāt (Ḥanafī: Nūr al-Īḍāḥ, chapter of Witr).
+const INSTR_SURAH_WITR = 'Dopo al-Fātiḥah recita la sūrah scelta. Nel Witr la sūrah è wājib in tutte e tre le rakʿāt, anche nella terza.';
+// In voluntary prayers al-Fātiḥah and a sūrah are recited in every rakʿah.
+const INSTR_SURAH_NAFL = 'Dopo al-Fātiḥah recita la sūrah scelta: nelle preghiere volontarie si aggiunge in ogni rakʿah.';
 
 function opening(): Phase[] {
   return [
@@ -82,7 +86,7 @@ function opening(): Phase[] {
     phase('Niyyah', '', '', "L'intenzione è nel cuore: sai quale ṣalāh stai per compiere e quante rakʿāt.", 12, {
       stage: FIRST,
       img: 'qiyam',
-      instruction: 'Stai in piedi rivolto verso la qiblah. Non è necessario pronunciare una formula ad alta voce.',
+      instruction: 'Stai in piedi rivolta/o verso la qiblah. Non è necessario pronunciare una formula ad alta voce.',
     }),
     guidedPhase('Takbīr al-taḥrīmah', takbir, 8, {
       rakah: 1,
@@ -93,7 +97,7 @@ function opening(): Phase[] {
   ];
 }
 
-function rakah(r: number, total: number, isWitr: boolean, surahId: unknown): Phase[] {
+function rakah(r: number, total: number, isWitr: boolean, nafl: boolean, surahId: unknown): Phase[] {
   const out: Phase[] = [];
   if (r > 1) out.push(guidedPhase(`Alzati per la ${r}ª rakʿah`, takbir, 7, { rakah: r, img: 'qiyam', instruction: 'Alzati dicendo il takbīr e torna in qiyām.' }));
   out.push(guidedPhase('Al-Fātiḥah', GUIDED_TEXT.fatiha, 55, {
@@ -105,7 +109,7 @@ function rakah(r: number, total: number, isWitr: boolean, surahId: unknown): Pha
   }));
   if (r <= 2 || isWitr) {
     const s = surahText(getSalahSurah(surahId));
-    out.push(phase(s.nome, s.ar, s.traslit, s.it, 40, { rakah: r, img: 'qiyam', instruction: INSTR_SURAH }));
+    out.push(phase(s.nome, s.ar, s.traslit, s.it, 40, { rakah: r, img: 'qiyam', instruction: isWitr ? INSTR_SURAH_WITR : nafl ? INSTR_SURAH_NAFL : INSTR_SURAH }));
   }
   if (isWitr && r === 3) {
     out.push(guidedPhase('Takbīr del qunūt', takbir, 7, {
@@ -113,24 +117,35 @@ function rakah(r: number, total: number, isWitr: boolean, surahId: unknown): Pha
       img: 'qiyam',
       instruction: 'Alza le mani, pronuncia il takbīr e ricomponile prima del duʿāʾ al-Qunūt.',
     }));
-    out.push(guidedPhase('Duʿāʾ al-Qunūt', said(R.QUNUT_OPENING), 40, {
+    out.push(guidedPhase('Duʿāʾ al-Qunūt', said(R.QUNUT_HANAFI), 75, {
       rakah: r,
       img: 'qiyam',
-      instruction: 'Recita il qunūt prima del rukūʿ nella terza rakʿah del Witr.',
+      instruction: 'Recita a bassa voce il qunūt dei Compagni, prima del rukūʿ nella terza rakʿah del Witr (Nūr al-Īḍāḥ, capitolo del Witr).',
     }));
   }
   out.push(
     guidedPhase('Rukūʿ', said(R.TASBIH_RUKU), 16, {
       rakah: r, img: 'ruku', repeat: 'Ripeti almeno 3 volte', instruction: "Di' Allāhu akbar mentre ti chini. Resta stabile nel rukūʿ.",
     }),
-    guidedPhase('Qawmah', said(R.QAWMAH), 12, { rakah: r, img: 'qawmah', instruction: 'Rialzati completamente e fermati un momento in posizione eretta.' }),
+    // Ḥanafī: the imam says only the tasmīʿ, the follower only the taḥmīd, one praying alone both (al-Hidāyah, description of the prayer).
+    guidedPhase('Qawmah', said(R.QAWMAH), 12, {
+      rakah: r,
+      img: 'qawmah',
+      instruction: "Rialzati completamente e fermati un momento in posizione eretta. In congregazione l'imam dice soltanto «Samiʿa llāhu li-man ḥamidah» e chi lo segue soltanto «Rabbanā laka l-ḥamd»; chi prega da sola/o le dice entrambe.",
+    }),
     guidedPhase('Primo sujūd', said(R.TASBIH_SUJUD), 18, {
       rakah: r,
       img: 'sujud',
       repeat: 'Ripeti almeno 3 volte',
       instruction: "Di' Allāhu akbar e prosternati su fronte e naso, mani, ginocchia e dita dei piedi.",
     }),
-    guidedPhase('Jalsah', said(R.JALSAH_DUA), 10, { rakah: r, img: 'jalsah', instruction: 'Siedi con calma tra i due sujūd dicendo Allāhu akbar.' }),
+    // Ḥanafī: the duʿāʾ between the prostrations belongs to voluntary prayers or to praying
+    // alone, not to every farḍ (Marāqī al-Falāḥ, description of the prayer).
+    guidedPhase('Jalsah', said(R.JALSAH_DUA), 10, {
+      rakah: r,
+      img: 'jalsah',
+      instruction: 'Siedi con calma tra i due sujūd dicendo Allāhu akbar. «Rabbi ghfir lī» è facoltativa: nella scuola ḥanafī si dice nelle preghiere volontarie o pregando da sola/o.',
+    }),
     guidedPhase('Secondo sujūd', said(R.TASBIH_SUJUD), 18, {
       rakah: r, img: 'sujud', repeat: 'Ripeti almeno 3 volte', instruction: "Di' Allāhu akbar e compi il secondo sujūd.",
     }),
@@ -151,12 +166,12 @@ function closing(last: number): Phase[] {
     guidedPhase('Seduta finale · Tashahhud', GUIDED_TEXT.tashahhud, 48, {
       rakah: last,
       img: 'tashahhud',
-      instruction: "Rimani seduto dopo il secondo sujūd dell'ultima rakʿah e recita il tashahhud completo.",
+      instruction: "Rimani seduta/o dopo il secondo sujūd dell'ultima rakʿah e recita il tashahhud completo.",
     }),
     guidedPhase('Ṣalawāt Ibrāhīmiyyah', GUIDED_TEXT.salawat, 48, {
       rakah: last,
       img: 'tashahhud',
-      instruction: 'Resta seduto dopo il tashahhud e invoca le benedizioni di Allāh sul Profeta ﷺ e sulla sua famiglia.',
+      instruction: 'Resta seduta/o dopo il tashahhud e invoca le benedizioni di Allāh sul Profeta ﷺ e sulla sua famiglia.',
     }),
     guidedPhase('Duʿāʾ prima del salām', GUIDED_TEXT.finalDua, 24, {
       rakah: last,
@@ -175,7 +190,7 @@ function closing(last: number): Phase[] {
 function remembrances(): Phase[] {
   return [
     guidedPhase('Istighfār', said(R.ISTIGHFAR), 12, {
-      stage: AFTER, repeat: 'Ripeti 3 volte', instruction: 'Rimani seduto e chiedi perdono per ogni mancanza nella preghiera.',
+      stage: AFTER, repeat: 'Ripeti 3 volte', instruction: 'Rimani seduta/o e chiedi perdono per ogni mancanza nella preghiera.',
     }),
     guidedPhase('Duʿāʾ di chiusura', said(R.CLOSING_DUA), 18, { stage: AFTER, instruction: 'Recita il dhikr trasmesso dopo il salām.' }),
     guidedPhase('Tasbīḥ dopo la ṣalāh', said(R.TASBIH_AFTER), 70, {
@@ -196,7 +211,8 @@ export function buildSalahTimerPhases(mode: string, surahId: unknown, includeAdh
   const total = rakatsOf(mode);
   const isWitr = mode === 'witr';
   const list = [...opening()];
-  for (let r = 1; r <= total; r++) list.push(...rakah(r, total, isWitr, surahId));
+  const nafl = mode === 'istikhara' || mode === 'tahajjud';
+  for (let r = 1; r <= total; r++) list.push(...rakah(r, total, isWitr, nafl, surahId));
   list.push(...closing(total));
   if (includeAdhkar) list.push(...remembrances());
   if (mode === 'istikhara') {

@@ -18,10 +18,14 @@ describe('steps', () => {
     for (const st of steps) expect(st.instruction).toMatch(/farḍ|sunnah|timer/);
   });
 
-  it('shares the wuḍūʾ washings from the face to the left foot with ghusl steps 4 to 10', () => {
-    expect(purificationSteps('ghusl').slice(3, 10)).toEqual(purificationSteps('wudu').slice(4, 11));
-    expect(purificationSteps('ghusl').slice(3, 10).map((s) => s.lbl)[0]).toBe('Viso');
-    expect(purificationSteps('ghusl').at(-1)!.instruction).not.toBe(purificationSteps('wudu').at(-1)!.instruction);
+  it('gives ghusl its own steps: water on the whole head and the roots of the hair, never wuḍūʾ\'s quarter of the head', () => {
+    const ghusl = purificationSteps('ghusl');
+    expect(ghusl.some((s) => /quarto del capo|quarto della testa/.test(s.instruction))).toBe(false);
+    expect(ghusl.find((s) => s.lbl === 'Capelli e radici')!.instruction).toMatch(/tutta la testa, tutti i capelli, le loro radici.*farḍ/);
+    expect(ghusl.filter((s) => /farḍ/.test(s.instruction) && !/sunnah/.test(s.instruction)).map((s) => s.lbl)).toEqual(
+      ['Bocca', 'Naso', 'Capelli e radici', 'Tutto il corpo', 'Pieghe e punti nascosti', 'Piedi', 'Controllo finale'],
+    );
+    expect(ghusl.at(-1)!.instruction).not.toBe(purificationSteps('wudu').at(-1)!.instruction);
   });
 
   it.each([['ghusl', 'ghusl'], ['wudu', 'wudu'], ['altro', 'wudu'], [undefined, 'wudu']])('opening %s gives %s', (type, kind) => {
@@ -77,7 +81,7 @@ describe('countdown', () => {
     s = nextPurificationStep(s).state;
     expect([s.index, s.remaining, s.running]).toEqual([1, 35, true]);
     s = nextPurificationStep(s).state;
-    expect([s.index, s.remaining]).toEqual([2, 50]);
+    expect([s.index, s.remaining]).toEqual([2, 30]);
     s = previousPurificationStep(togglePurificationPause(s));
     expect([s.index, s.remaining, s.running]).toEqual([1, 35, false]);
     expect(previousPurificationStep(previousPurificationStep(s)).index).toBe(0);

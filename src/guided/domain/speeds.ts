@@ -10,7 +10,7 @@ export interface GuidedSpeed {
 }
 
 export const GUIDED_SPEEDS: Readonly<Record<GuidedSpeedKey, GuidedSpeed>> = {
-  newbie: { key: 'newbie', label: 'Newbie', multiplier: 1.38 },
+  newbie: { key: 'newbie', label: 'Principiante', multiplier: 1.38 },
   medium: { key: 'medium', label: 'Medio', multiplier: 1 },
   expert: { key: 'expert', label: 'Esperto', multiplier: 0.76 },
 };

@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { SALAH_SURAH_KEYS, SALAH_SURAHS, surahShortName } from '../../content/surahs';
 import { GUIDED_SPEEDS, type GuidedRakats, type GuidedSpeedKey } from '../domain/speeds';
-import { $, type GuidedContext } from '../context';
+import { $, voiceAvailable, type GuidedContext } from '../context';
 
 export const SETUP_SHEET = 'modal-salah-setup';
 
@@ -14,6 +14,17 @@ export const SETUP_TEXT = {
   note:
     'La guida avanza sempre automaticamente: dopo aver premuto “Inizia”, appoggia il telefono davanti al tappeto e non dovrai più toccarlo. ' +
     'Guida secondo il fiqh Ḥanafī. Le immagini disponibili mostrano la postura femminile; per gli uomini l’app segnala le differenze principali nel testo.',
+  /** The note as the phone app says it, where listening is offered. */
+  noteWithVoice:
+    'La guida avanza sempre automaticamente: dopo aver premuto “Inizia”, appoggia il telefono davanti al tappeto e non dovrai più toccarlo. ' +
+    'L’ascolto è facoltativo e l’app non salva registrazioni; il servizio vocale del dispositivo può elaborare la voce secondo le impostazioni Android. ' +
+    'Guida secondo il fiqh Ḥanafī. Le immagini disponibili mostrano la postura femminile; per gli uomini l’app segnala le differenze principali nel testo.',
+  voiceTitle: '🎙️ Ascolto intelligente',
+  voiceSub: 'Facoltativo: riconosce la fine delle formule e anticipa la fase successiva.',
+  /** In a browser: said plainly, with no switch that could do nothing. */
+  voicePhoneOnly: 'L’ascolto della recita funziona solo nell’app Tavelo Lite per telefono, che riconosce la voce con il servizio del telefono. Nel browser la guida avanza col timer.',
+  /** In the phone app, on a phone whose shell has no recogniser. */
+  voiceNoRecogniser: 'Questo telefono non offre il riconoscimento vocale all’app: la guida avanza col timer.',
 } as const;
 
 const RAKATS: ReadonlyArray<[GuidedRakats, string]> = [[2, 'Fajr / nafl'], [3, 'Maghrib'], [4, 'Dhuhr / ʿAṣr / ʿIshāʾ']];
@@ -25,6 +36,7 @@ export interface SetupHandlers {
   speed(key: string): void;
   adhkar(): void;
   mark(): void;
+  voice(): void;
   start(): void;
   close(): void;
   purification(kind: 'wudu' | 'ghusl'): void;
@@ -39,6 +51,20 @@ function switchRow(id: string, on: boolean, title: string, sub: string, tap: () 
   return html`<div class="set-row">
     <span id=${`${id}-lbl`}><strong>${title}</strong><br /><small class="hint">${sub}</small></span>
     <button class=${on ? 'switch on' : 'switch'} id=${id} type="button" role="switch" aria-checked=${String(on)} aria-labelledby=${`${id}-lbl`} @click=${tap}>
+      <span class="knob"></span></button>
+  </div>`;
+}
+
+function voiceRow(ctx: GuidedContext, on: SetupHandlers): TemplateResult {
+  if (!voiceAvailable(ctx)) {
+    const why = ctx.app.ports.native.isNative() ? SETUP_TEXT.voiceNoRecogniser : SETUP_TEXT.voicePhoneOnly;
+    return html`<div class="voice-phone-only" id="setup-voice-phone-only" role="note">
+      <strong>${SETUP_TEXT.voiceTitle}</strong><span class="beta-tag">beta</span><p>${why}</p></div>`;
+  }
+  const on_ = ctx.cfg.voice;
+  return html`<div class="set-row">
+    <span id="setup-voice-lbl"><strong>${SETUP_TEXT.voiceTitle}</strong><span class="beta-tag">beta</span><br /><small class="hint">${SETUP_TEXT.voiceSub}</small></span>
+    <button class=${on_ ? 'switch on' : 'switch'} id="setup-voice" type="button" role="switch" aria-checked=${String(on_)} aria-labelledby="setup-voice-lbl" @click=${on.voice}>
       <span class="knob"></span></button>
   </div>`;
 }
@@ -67,7 +93,8 @@ export function renderGuidedSetup(ctx: GuidedContext, on: SetupHandlers): void {
         ${Object.values(GUIDED_SPEEDS).map((s) => choice(`setup-speed-${s.key}`, cfg.speed === s.key, s.label, SPEED_SUBS[s.key], () => on.speed(s.key)))}
       </div>
       ${switchRow('setup-mark', ctx.shouldMark, 'Segna nel tracker', 'Attiva solo se stai compiendo la ṣalāh reale, non una prova.', on.mark)}
-      <p class="hint">${SETUP_TEXT.note}</p>
+      ${voiceRow(ctx, on)}
+      <p class="hint">${voiceAvailable(ctx) ? SETUP_TEXT.noteWithVoice : SETUP_TEXT.note}</p>
       <div class="btn-col">
         <button class="btn btn-primary btn-big" id="setup-start-btn" type="button" @click=${on.start}>Inizia dalla niyyah</button>
         <button class="btn btn-ghost" type="button" @click=${on.close}>Chiudi</button>

@@ -7,6 +7,7 @@ import type { Phase } from '../domain/phases';
 import { GUIDED_POSTURES, GUIDED_POSTURES_DARK, getGuidedPostureExtra } from '../domain/postures';
 import { READER_SPEED_MAX, READER_SPEED_MIN, READER_SPEED_STEP, formatClock, readerRateLabel } from '../domain/reader';
 import { $, type GuidedContext, type TimerRefs } from '../context';
+import type { VoiceStatus } from '../voice';
 
 export const TIMER_SHEET = 'modal-timer-salah';
 const DOTS = 12;
@@ -56,8 +57,10 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
             @input=${(e: Event) => on.speed((e.target as HTMLInputElement).value)} />
           <output id="reader-rate">${readerRateLabel(ctx.run.state.speed, ctx.readerTouched)}</output>
         </label>
+        <p class="voice-status" id="guided-voice-status" data-look="idle" role="status" hidden>🎙️ Ascolto intelligente in preparazione</p>
       </div>
       <p class="hint" id="guided-auto-status" role="status">Avanzamento automatico attivo</p>
+      <p class="voice-privacy" id="guided-voice-privacy" hidden></p>
       <button class="btn btn-ghost btn-big" id="timer-exit-btn" type="button" @click=${on.exit}>✕ Esci</button>`,
     body,
   );
@@ -80,6 +83,8 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
     nextBtn: q('timer-next-btn') as HTMLButtonElement,
     prevBtn: q('timer-prev-btn') as HTMLButtonElement,
     status: q('guided-auto-status'),
+    voiceStatus: q('guided-voice-status'),
+    voicePrivacy: q('guided-voice-privacy'),
     rate: q('reader-rate'),
     speed: q('reader-speed') as HTMLInputElement,
     words: [],
@@ -192,4 +197,18 @@ export function drawTextSize(ctx: GuidedContext): void {
 export function drawRate(ctx: GuidedContext): void {
   const r = ctx.refs;
   if (r) r.rate.textContent = readerRateLabel(ctx.run.state.speed, ctx.readerTouched);
+}
+
+/** The voice status line: shown while voice following is on, its look from the recogniser's state. */
+export function drawVoiceStatus(ctx: GuidedContext, s: VoiceStatus | null): void {
+  const r = ctx.refs;
+  if (!r) return;
+  // The line sits with the controls, always in sight from the mat; what it means for the
+  // audio is said once below them.
+  r.voiceStatus.hidden = !s;
+  r.voicePrivacy.hidden = !s;
+  if (!s) return;
+  r.voiceStatus.dataset.look = s.look;
+  if (s.message && r.voiceStatus.textContent !== s.message) r.voiceStatus.textContent = s.message;
+  if (r.voicePrivacy.textContent !== s.privacy) r.voicePrivacy.textContent = s.privacy;
 }

@@ -18,54 +18,76 @@ export const ALERT_TEXTS = {
   coachTitle: (it: string): string => `🕌 ${it} è entrata`,
   late10Title: (it: string): string => `⚠️ ${it} in ritardo`,
   late25Title: (it: string): string => `📿 ${it} è in ritardo`,
-  nightToast: 'Sera prima: proteggi Isha, sonno e Fajr da stanotte.',
-  nightTitle: 'Modalita sera prima',
-  nightBody: 'Custodisci Isha, prepara Fajr e proteggi il sonno prima di dormire.',
+  nightToast: 'Sera prima: proteggi ʿIshāʾ, sonno e Fajr da stanotte.',
+  nightTitle: 'Modalità sera prima',
+  nightBody: 'Custodisci ʿIshāʾ, prepara Fajr e proteggi il sonno prima di dormire.',
+} as const;
+
+/**
+ * What the late alerts (10 and 25 minutes after the time) say of the prayer's time. A
+ * prayer whose time is still open is prayed now, in its time: it is not made up later.
+ * Only once its time has ended may a text speak of qaḍāʾ. ʿIshāʾ's time runs until Fajr,
+ * and delaying it past half the night is disliked (Ḥanafī: al-Hidāyah and Nūr al-Īḍāḥ,
+ * chapter of the prayer times).
+ */
+export const LATE_TEXTS = {
+  open: (it: string, until: string): string => `⏳ Il tempo di ${it} è ancora aperto fino alle ${until}: prega adesso.`,
+  openIsha: (it: string, until: string, half: string): string =>
+    `⏳ Il tempo di ${it} è ancora aperto fino a Fajr (${until}); meglio pregare prima di metà notte (${half}): prega adesso.`,
+  unknown: 'Se il suo tempo è ancora aperto, prega adesso.',
+  endedToast: (it: string): string => `📿 Il tempo di ${it} è finito: recuperala come qaḍāʾ e custodisci il prossimo waqt.`,
+  nativeOpenTitle: (it: string): string => `${it} - sei ancora in tempo`,
+  nativeEndedTitle: (it: string): string => `${it} - tempo finito`,
+  nativeEnded: (it: string): string => `Il tempo di ${it} è finito: non sparire, segna il qaḍāʾ e prepara il prossimo waqt.`,
 } as const;
 
 /** The phone's notification channel, as the settings of the phone show it. */
 export const NATIVE_CHANNEL_TEXTS = {
-  name: 'Tavelo - Salah',
-  description: 'Adhan, pre-avvisi e coach del waqt.',
+  name: 'Tavelo - Ṣalāh',
+  description: 'Adhān, preavvisi e coach del waqt.',
 } as const;
 
 /** Titles of the phone notifications; X is the prayer's Italian name. */
 export const NATIVE_TITLES = {
   pre: (it: string): string => `${it} tra 25 minuti`,
   adhan: (it: string): string => `${it} - ${TAVELO_NATIVE_APP_NAME}`,
-  coach: (it: string): string => `${it} e entrata`,
-  late: (it: string): string => `${it} - rientra senza rimandare`,
+  coach: (it: string): string => `${it} è entrata`,
+  late: (it: string): string => `${it} - in ritardo`,
   season: (title: string): string => `${title} - ${TAVELO_NATIVE_APP_NAME}`,
 } as const;
 
 export type NudgeKind = 'pre' | 'adhan' | 'late';
 
-/** Bodies of the phone notifications, by prayer and kind; the same in every coach tone. */
+/**
+ * Bodies of the phone notifications, by prayer and kind; the same in every coach tone.
+ * The "late" body is delivered 25 minutes after the time, while the time is still open:
+ * the schedule puts "until when" after it.
+ */
 export const LITE_PRAYER_NUDGES: Readonly<Record<PrayerKey, Readonly<Record<NudgeKind, string>>>> = {
   fajr: {
     pre: 'Fajr si prepara prima che il letto apra trattative.',
-    adhan: 'Fajr e entrata. Rispondi all\'alba con dignita.',
-    late: 'Se Fajr e sfuggita, non sparire: segna qada e prepara il prossimo passo.',
+    adhan: "Fajr è entrata. Rispondi all'alba con dignità.",
+    late: 'Fajr è ancora in tempo: alzati e pregala adesso, prima che sorga il sole.',
   },
   dhuhr: {
     pre: 'Tra poco Dhuhr: metti il mondo in pausa, non in dramma.',
-    adhan: 'Dhuhr e entrata. Rientra al centro.',
+    adhan: 'Dhuhr è entrata. Rientra al centro.',
     late: "Dhuhr non ama essere dimenticata tra una cosa e l'altra.",
   },
   asr: {
-    pre: 'Asr si avvicina: il pomeriggio non deve rubarti il cuore.',
-    adhan: 'Asr e entrata. Piccolo stop, grande protezione.',
-    late: 'Se Asr slitta, riprendila adesso senza sceneggiate interiori.',
+    pre: 'ʿAṣr si avvicina: il pomeriggio non deve rubarti il cuore.',
+    adhan: 'ʿAṣr è entrata. Piccolo stop, grande protezione.',
+    late: 'Se ʿAṣr slitta, riprendila adesso senza drammi interiori.',
   },
   maghrib: {
-    pre: 'Maghrib e vicina: chiudi il giorno con gratitudine.',
-    adhan: 'Maghrib e entrata. Prima Allah, poi la tavola.',
-    late: 'Maghrib e breve: non lasciarla evaporare.',
+    pre: 'Maghrib è vicina: chiudi il giorno con gratitudine.',
+    adhan: 'Maghrib è entrata. Prima Allāh, poi la tavola.',
+    late: 'Maghrib è breve: non lasciarla evaporare.',
   },
   isha: {
-    pre: 'Isha si prepara adesso: proteggi la notte e Fajr ti ringraziera.',
-    adhan: 'Isha e entrata. Sigilla la giornata con Allah.',
-    late: 'Non consegnare la notte allo scroll: Isha prima.',
+    pre: 'ʿIshāʾ si prepara adesso: proteggi la notte e Fajr ti ringrazierà.',
+    adhan: 'ʿIshāʾ è entrata. Sigilla la giornata con Allāh.',
+    late: 'Non consegnare la notte allo schermo: prima ʿIshāʾ.',
   },
 };
 
@@ -76,8 +98,8 @@ export const LITE_PRAYER_NUDGE_FALLBACK = 'Proteggi questo waqt con un passo sem
 export const SWITCH_TOASTS = {
   adhanOn: '🔔 Adhān attivato',
   adhanOff: '🔕 Adhān disattivato',
-  preOn: '⏰ Pre-avviso 25 min attivato',
-  preOff: 'Pre-avviso disattivato',
+  preOn: '⏰ Preavviso 25 min attivato',
+  preOff: 'Preavviso disattivato',
   prefLabels: { coach: 'Coach', late: 'Recupero', season: 'Stagioni islamiche' } as Readonly<Record<string, string>>,
   prefFallbackLabel: 'Notifica',
   prefOn: (label: string): string => `${label} attivo`,
@@ -89,7 +111,7 @@ export const REMINDER_TOASTS = {
   nativeGranted: 'Notifiche native attivate',
   nativeRefused: 'Permesso notifiche non concesso',
   browserUnsupported: 'Notifiche non supportate dal browser',
-  browserGranted: '✅ Notifiche attivate — jazzāk Allāh khayr!',
+  browserGranted: '✅ Notifiche attivate — jazāk Allāhu khayran!',
   browserDenied: '⚠️ Notifiche bloccate — sblocca nelle impostazioni del browser',
   browserDismissed: 'Permesso non concesso — riprova',
   audioUnlocked: '🔊 Audio adhān sbloccato',
@@ -153,10 +175,10 @@ export const NOTIF_SETTINGS_TEXTS = {
   title: '🔔 Notifiche Preghiera',
   rows: {
     adhan: { icon: '📢', title: "Adhān all'ingresso del tempo", sub: 'Prova a suonare quando entra il waqt' },
-    pre: { icon: '⏰', title: 'Pre-avviso 25 minuti prima', sub: 'Preparati alla preghiera' },
+    pre: { icon: '⏰', title: 'Preavviso 25 minuti prima', sub: 'Preparati alla preghiera' },
     coach: { icon: '🧭', title: "Coach all'ingresso", sub: 'Richiamo gentile quando entra il tempo' },
     late: { icon: '📿', title: 'Recupero se slitta', sub: 'Avvisi 10 e 25 minuti dopo' },
-    season: { icon: '🌙', title: 'Stagioni islamiche', sub: 'Ramadan, Eid, Ayyam al-Bid e giorni speciali' },
+    season: { icon: '🌙', title: 'Stagioni islamiche', sub: 'Ramaḍān, ʿĪd, Ayyām al-Bīḍ e giorni speciali' },
   },
   permissionButton: '🔔 Attiva notifiche browser',
   unlockButton: '🔊 Sblocca audio adhān',
@@ -169,7 +191,7 @@ export const NOTIF_SETTINGS_TEXTS = {
 /** "Prova un avviso": the same kind of alert a prayer gets, a few seconds after the tap. */
 export const TEST_ALERT_TEXTS = {
   nativeScheduled: '📲 Avviso di prova programmato: arriva sul telefono tra 5 secondi.',
-  nativeTitle: (it: string): string => `Prova · ${it} e entrata`,
+  nativeTitle: (it: string): string => `Prova · ${it} è entrata`,
   browserWaiting: '🔔 Avviso di prova tra 3 secondi…',
   browserTitle: (it: string): string => `🕌 Prova · ${it} è entrata`,
   body: 'Così arriverà il richiamo della preghiera. Se non lo vedi o non lo senti, controlla permessi e volume.',
@@ -186,7 +208,7 @@ export const ALARM_GUIDE_TEXTS = {
   sheetSub: '3 passi · meno di 2 minuti',
   steps: [
     { title: "Apri l'app Orologio/Sveglie", sub: 'App nativa del tuo iPhone o Android' },
-    { title: '5 sveglie con i nomi delle preghiere', sub: 'Fajr · Dhuhr · Asr · Maghrib · Isha — usa gli orari mostrati in Adesso' },
+    { title: '5 sveglie con i nomi delle preghiere', sub: 'Fajr · Dhuhr · ʿAṣr · Maghrib · ʿIshāʾ — usa gli orari mostrati in Adesso' },
     { title: 'Suoneria adhān (opzionale)', sub: 'Scarica un adhān e impostalo come suoneria — effetto trasformativo' },
   ],
   done: '✓ Fatto — ho impostato le sveglie',

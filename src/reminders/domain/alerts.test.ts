@@ -29,17 +29,17 @@ describe('planAlerts windows', () => {
   it('gives the adhān first with its sound, then the coach with its sheet', () => {
     const plan = planAlerts(input(allOn()), local(15, 45));
     expect(kinds(plan)).toEqual(['adhan:asr', 'coach:asr']);
-    expect(plan.alerts[0]).toMatchObject({ sound: true, sheet: null, toast: '📢 Asr — العصر' });
-    expect(plan.alerts[0]!.notification).toEqual({ title: '🕌 Asr — Tavelo Lite', body: 'العصر · È entrato il tempo della preghiera', tag: 'adhan-asr' });
+    expect(plan.alerts[0]).toMatchObject({ sound: true, sheet: null, toast: '📢 ʿAṣr — العصر' });
+    expect(plan.alerts[0]!.notification).toEqual({ title: '🕌 ʿAṣr — Tavelo Lite', body: 'العصر · È entrato il tempo della preghiera', tag: 'adhan-asr' });
     expect(plan.alerts[1]).toMatchObject({ sound: false, sheet: 'coach', toast: 'toast coach asr' });
-    expect(plan.alerts[1]!.notification).toEqual({ title: '🕌 Asr è entrata', body: 'body coach asr', tag: 'coach-asr' });
+    expect(plan.alerts[1]!.notification).toEqual({ title: '🕌 ʿAṣr è entrata', body: 'body coach asr', tag: 'coach-asr' });
     expect(plan.save).toBe(true);
   });
 
   it.each([
-    ['pre', -25, { toast: '⏰ Asr tra 25 minuti — prepara il wuḍūʾ', sheet: null, notification: { title: '⏰ Asr tra 25 minuti', body: 'Prepara il wuḍūʾ · Tavelo Lite', tag: 'pre-asr' } }],
-    ['late10', 10, { toast: 'toast late10 asr', sheet: null, notification: { title: '⚠️ Asr in ritardo', body: 'body late10 asr', tag: 'late10-asr' } }],
-    ['late25', 25, { toast: 'toast late25 asr', sheet: 'recovery', notification: { title: '📿 Asr è in ritardo', body: 'body late25 asr', tag: 'late25-asr' } }],
+    ['pre', -25, { toast: '⏰ ʿAṣr tra 25 minuti — prepara il wuḍūʾ', sheet: null, notification: { title: '⏰ ʿAṣr tra 25 minuti', body: 'Prepara il wuḍūʾ · Tavelo Lite', tag: 'pre-asr' } }],
+    ['late10', 10, { toast: 'toast late10 asr', sheet: null, notification: { title: '⚠️ ʿAṣr in ritardo', body: 'body late10 asr', tag: 'late10-asr' } }],
+    ['late25', 25, { toast: 'toast late25 asr', sheet: 'recovery', notification: { title: '📿 ʿAṣr è in ritardo', body: 'body late25 asr', tag: 'late25-asr' } }],
   ])('%s shows its words', (_k, off, expected) => {
     expect(planAlerts(input(allOn()), local(15, 45, off * MIN)).alerts).toEqual([{ kind: _k, prayer: 'asr', sound: false, ...expected }]);
   });
@@ -137,7 +137,7 @@ describe('planAlerts sheets and snooze', () => {
     const night = { show: true, complete: false, target: '2026-03-11' };
     const first = planAlerts(input(allOn({ adhanEnabled: false }), { night }), local(19, 50));
     expect(first.alerts.map((a) => [a.kind, a.sheet])).toEqual([['nightmode', 'night'], ['coach', null]]);
-    expect(first.alerts[0]).toMatchObject({ toast: 'Sera prima: proteggi Isha, sonno e Fajr da stanotte.', notification: { title: 'Modalita sera prima', tag: 'nightmode-2026-03-11' } });
+    expect(first.alerts[0]).toMatchObject({ toast: 'Sera prima: proteggi ʿIshāʾ, sonno e Fajr da stanotte.', notification: { title: 'Modalità sera prima', tag: 'nightmode-2026-03-11' } });
     expect(first.log.nightmode).toEqual({ routine: '2026-03-11' });
     expect(planAlerts(input(allOn({ notifLog: first.log }), { night }), local(21, 0)).alerts).toEqual([]);
     expect(planAlerts(input(allOn(), { night: { ...night, complete: true } }), local(21, 0)).alerts).toEqual([]);

@@ -5,6 +5,7 @@
 // stays silent.
 import { ALERT_TEXTS } from '../content/reminders';
 import { utcDateKey } from '../../domain/dates';
+import { prayerTimeState, type PrayerTimeState } from '../../domain/day-times';
 import { PRAYERS, type PrayerKey } from '../../domain/prayers';
 import { ALERT_WINDOW_MS, NIGHT_ROUTINE_KEY, ensureNotifLog, hasNotifRecord, isWithinWindow, storeNotifRecord, type NotifKind, type NotifLog } from './log';
 import { dayKeyOfMs, nativePrayerAt } from './moments';
@@ -17,8 +18,10 @@ export type CoachAlertKind = 'snoozeReturn' | 'coach' | 'late10' | 'late25';
 /**
  * The coach's words for one of its alerts, from its message tables: the toast, and the
  * notification body already joined (the tone's lead line and the prayer's context line).
+ * The late alerts are handed the state of the prayer's time at that moment: while it is
+ * open they say until when and to pray now; only once it has ended do they speak of qaḍāʾ.
  */
-export type CoachWords = (kind: CoachAlertKind, prayer: PrayerKey) => { toast: string; body: string };
+export type CoachWords = (kind: CoachAlertKind, prayer: PrayerKey, time?: PrayerTimeState) => { toast: string; body: string };
 
 /** The fields of the state record a pass reads; the record itself fits. */
 export interface AlertState {
@@ -165,12 +168,12 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
       alerts.push({ kind: 'coach', prayer: key, toast: w.toast, notification, sheet: sheetIf(!snoozed(), 'coach'), sound: false });
     }
     if (state.notifPrefs.late && isWithinWindow(t + 10 * MIN, nowMs, ALERT_WINDOW_MS) && fire('late10', key, today)) {
-      const w = words('late10', key);
+      const w = words('late10', key, prayerTimeState(key, times, now));
       const notification = { title: ALERT_TEXTS.late10Title(p.it), body: w.body, tag: `late10-${key}` };
       alerts.push({ kind: 'late10', prayer: key, toast: w.toast, notification, sheet: null, sound: false });
     }
     if (state.notifPrefs.late && isWithinWindow(t + 25 * MIN, nowMs, ALERT_WINDOW_MS) && fire('late25', key, today)) {
-      const w = words('late25', key);
+      const w = words('late25', key, prayerTimeState(key, times, now));
       const notification = { title: ALERT_TEXTS.late25Title(p.it), body: w.body, tag: `late25-${key}` };
       alerts.push({ kind: 'late25', prayer: key, toast: w.toast, notification, sheet: sheetIf(true, 'recovery'), sound: false });
     }

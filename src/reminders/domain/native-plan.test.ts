@@ -49,18 +49,18 @@ describe('planNativeSchedule at 13:00 with every switch on', () => {
 
   it("schedules the rest of today with today's identifiers, nothing for Fajr or Dhuhr", () => {
     expect(p.notifications.filter((n) => n.id < 7600)).toEqual([
-      rec(7102, 'pre', 'asr', 'Asr tra 25 minuti', 'Asr si avvicina: il pomeriggio non deve rubarti il cuore.', at(15, 20)),
-      rec(7202, 'adhan', 'asr', 'Asr - Tavelo Lite', 'Asr e entrata. Piccolo stop, grande protezione.', at(15, 45)),
-      rec(7302, 'coach', 'asr', 'Asr e entrata', 'Asr e entrata. Piccolo stop, grande protezione.', at(15, 45)),
-      rec(7402, 'late', 'asr', 'Asr - rientra senza rimandare', 'Se Asr slitta, riprendila adesso senza sceneggiate interiori.', at(16, 10)),
-      rec(7103, 'pre', 'maghrib', 'Maghrib tra 25 minuti', 'Maghrib e vicina: chiudi il giorno con gratitudine.', at(17, 55)),
-      rec(7203, 'adhan', 'maghrib', 'Maghrib - Tavelo Lite', 'Maghrib e entrata. Prima Allah, poi la tavola.', at(18, 20)),
-      rec(7303, 'coach', 'maghrib', 'Maghrib e entrata', 'Maghrib e entrata. Prima Allah, poi la tavola.', at(18, 20)),
-      rec(7403, 'late', 'maghrib', 'Maghrib - rientra senza rimandare', 'Maghrib e breve: non lasciarla evaporare.', at(18, 45)),
-      rec(7104, 'pre', 'isha', 'Isha tra 25 minuti', 'Isha si prepara adesso: proteggi la notte e Fajr ti ringraziera.', at(19, 25)),
-      rec(7204, 'adhan', 'isha', 'Isha - Tavelo Lite', 'Isha e entrata. Sigilla la giornata con Allah.', at(19, 50)),
-      rec(7304, 'coach', 'isha', 'Isha e entrata', 'Isha e entrata. Sigilla la giornata con Allah.', at(19, 50)),
-      rec(7404, 'late', 'isha', 'Isha - rientra senza rimandare', 'Non consegnare la notte allo scroll: Isha prima.', at(20, 15)),
+      rec(7102, 'pre', 'asr', 'ʿAṣr tra 25 minuti', 'ʿAṣr si avvicina: il pomeriggio non deve rubarti il cuore.', at(15, 20)),
+      rec(7202, 'adhan', 'asr', 'ʿAṣr - Tavelo Lite', 'ʿAṣr è entrata. Piccolo stop, grande protezione.', at(15, 45)),
+      rec(7302, 'coach', 'asr', 'ʿAṣr è entrata', 'ʿAṣr è entrata. Piccolo stop, grande protezione.', at(15, 45)),
+      rec(7402, 'late', 'asr', 'ʿAṣr - sei ancora in tempo', 'Se ʿAṣr slitta, riprendila adesso senza drammi interiori. Il tempo di ʿAṣr è ancora aperto fino alle 18:20: prega adesso.', at(16, 10)),
+      rec(7103, 'pre', 'maghrib', 'Maghrib tra 25 minuti', 'Maghrib è vicina: chiudi il giorno con gratitudine.', at(17, 55)),
+      rec(7203, 'adhan', 'maghrib', 'Maghrib - Tavelo Lite', 'Maghrib è entrata. Prima Allāh, poi la tavola.', at(18, 20)),
+      rec(7303, 'coach', 'maghrib', 'Maghrib è entrata', 'Maghrib è entrata. Prima Allāh, poi la tavola.', at(18, 20)),
+      rec(7403, 'late', 'maghrib', 'Maghrib - sei ancora in tempo', 'Maghrib è breve: non lasciarla evaporare. Il tempo di Maghrib è ancora aperto fino alle 19:50: prega adesso.', at(18, 45)),
+      rec(7104, 'pre', 'isha', 'ʿIshāʾ tra 25 minuti', 'ʿIshāʾ si prepara adesso: proteggi la notte e Fajr ti ringrazierà.', at(19, 25)),
+      rec(7204, 'adhan', 'isha', 'ʿIshāʾ - Tavelo Lite', 'ʿIshāʾ è entrata. Sigilla la giornata con Allāh.', at(19, 50)),
+      rec(7304, 'coach', 'isha', 'ʿIshāʾ è entrata', 'ʿIshāʾ è entrata. Sigilla la giornata con Allāh.', at(19, 50)),
+      rec(7404, 'late', 'isha', 'ʿIshāʾ - sei ancora in tempo', 'Non consegnare la notte allo schermo: prima ʿIshāʾ. Il tempo di ʿIshāʾ è ancora aperto fino a Fajr (05:10); meglio pregare prima di metà notte (23:45): prega adesso.', at(20, 15)),
     ]);
   });
 
@@ -163,8 +163,8 @@ describe('channel and nudges', () => {
   it('the channel record', () => {
     expect(NATIVE_PRAYER_CHANNEL).toEqual({
       id: 'tavelo-prayer',
-      name: 'Tavelo - Salah',
-      description: 'Adhan, pre-avvisi e coach del waqt.',
+      name: 'Tavelo - Ṣalāh',
+      description: 'Adhān, preavvisi e coach del waqt.',
       importance: 5,
       visibility: 1,
       lights: true,
@@ -175,8 +175,8 @@ describe('channel and nudges', () => {
 
   it.each([
     ['pre', 'fajr', 'Fajr si prepara prima che il letto apra trattative.'],
-    ['adhan', 'dhuhr', 'Dhuhr e entrata. Rientra al centro.'],
-    ['late', 'isha', 'Non consegnare la notte allo scroll: Isha prima.'],
+    ['adhan', 'dhuhr', 'Dhuhr è entrata. Rientra al centro.'],
+    ['late', 'isha', 'Non consegnare la notte allo schermo: prima ʿIshāʾ.'],
     ['coach', 'asr', 'Proteggi questo waqt con un passo semplice.'],
     ['pre', 'witr', 'Proteggi questo waqt con un passo semplice.'],
   ])('%s for %s', (kind, key, expected) => {

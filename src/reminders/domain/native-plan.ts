@@ -3,7 +3,8 @@
 // this order: cancel, permission and channel, the prayer records, the season record.
 // The plan keeps no memory of what it scheduled: the two identifier blocks are the
 // whole bookkeeping, and every synchronisation cancels both before scheduling anew.
-import { LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, NATIVE_TITLES, type NudgeKind } from '../content/reminders';
+import { LATE_TEXTS, LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, NATIVE_TITLES, type NudgeKind } from '../content/reminders';
+import { prayerTimeState } from '../../domain/day-times';
 import { isPrayerKey, PRAYERS, type PrayerRow } from '../../domain/prayers';
 import { computeDeviceTimes } from '../../times/domain/device-times';
 import { localDayAfter, nativePrayerAt } from './moments';
@@ -114,11 +115,26 @@ export interface NativePlan {
   readonly days: number;
 }
 
-function prayerRecord(day: number, kind: NativeKind, i: number, p: PrayerRow, at: Date): NativeNotificationRecord {
+/**
+ * Title and body of the late notification, delivered at `at` (25 minutes after the time):
+ * while the prayer's time is open it says so, until when, and to pray now; only when the
+ * time has already ended by then does it speak of qaḍāʾ.
+ */
+export function lateNotice(p: PrayerRow, times: Readonly<Record<string, unknown>>, at: Date): { title: string; body: string } {
+  const w = prayerTimeState(p.key, times, at);
+  if (w.state === 'ended') return { title: LATE_TEXTS.nativeEndedTitle(p.it), body: LATE_TEXTS.nativeEnded(p.it) };
+  const nudge = getLitePrayerNudge('late', p);
+  if (w.state !== 'open') return { title: NATIVE_TITLES.late(p.it), body: `${nudge} ${LATE_TEXTS.unknown}` };
+  const until = w.halfNight ? LATE_TEXTS.openIsha(p.it, w.until, w.halfNight) : LATE_TEXTS.open(p.it, w.until);
+  return { title: LATE_TEXTS.nativeOpenTitle(p.it), body: `${nudge} ${until.replace(/^⏳ /, '')}` };
+}
+
+function prayerRecord(day: number, kind: NativeKind, i: number, p: PrayerRow, at: Date, times: Readonly<Record<string, unknown>>): NativeNotificationRecord {
+  const late = kind === 'late' ? lateNotice(p, times, at) : null;
   return {
     id: nativeNotificationId(day, kind, i),
-    title: NATIVE_TITLES[kind](p.it),
-    body: getLitePrayerNudge(kind === 'coach' ? 'adhan' : kind, p),
+    title: late ? late.title : NATIVE_TITLES[kind](p.it),
+    body: late ? late.body : getLitePrayerNudge(kind === 'coach' ? 'adhan' : kind, p),
     schedule: { at: at.toISOString(), allowWhileIdle: true },
     channelId: NATIVE_CHANNEL_ID,
     smallIcon: NATIVE_SMALL_ICON,
@@ -135,7 +151,7 @@ function dayRecords(day: number, times: Readonly<Record<string, unknown>>, dayDa
       // a prayer already marked needs no call to pray it, nor one to make it up
       if (!on.has(kind) || (done && (kind === 'coach' || kind === 'late'))) continue;
       const at = nativePrayerAt(times[p.api], offset, dayDate);
-      if (at && at.getTime() > now) out.push(prayerRecord(day, kind, i, p, at));
+      if (at && at.getTime() > now) out.push(prayerRecord(day, kind, i, p, at, times));
     }
   });
   return out;

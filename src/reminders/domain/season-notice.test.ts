@@ -8,8 +8,8 @@ const special = (h: number, m: number, day = 29): Date => new Date(2026, 5, day,
 
 describe('isSpecialHijriDay', () => {
   it.each([
-    [9, 1, true], [9, 30, true], [10, 1, true], [10, 6, true], [10, 7, false], [12, 10, true], [12, 11, false],
-    [1, 10, true], [1, 9, false], [3, 13, true], [3, 15, true], [3, 16, false], [7, 12, false],
+    [9, 1, true], [9, 30, true], [10, 1, true], [10, 6, true], [10, 7, false], [12, 10, true], [12, 11, true], [12, 13, true], [12, 14, true], [12, 16, false],
+    [1, 10, true], [1, 9, true], [1, 8, false], [3, 13, true], [3, 15, true], [3, 16, false], [7, 12, false],
   ])('month %i day %i: %s', (m, d, expected) => {
     expect(isSpecialHijriDay({ m, d })).toBe(expected);
   });

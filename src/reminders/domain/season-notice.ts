@@ -11,10 +11,10 @@ const NINE_O_CLOCK = 9;
 /** After nine, the notice comes two minutes after the synchronisation. */
 export const SEASON_CATCH_UP_MS = 120_000;
 
-/** Ramaḍān, the first days of Shawwāl and of Dhū al-Ḥijjah, ʿĀshūrāʾ and the white days. */
+/** Ramaḍān, the first days of Shawwāl, Dhū al-Ḥijjah to the last day of tashrīq, ʿĀshūrāʾ with the 9th, and the white days. */
 export function isSpecialHijriDay(h: Pick<HijriDate, 'm' | 'd'>): boolean {
   const { m, d } = h;
-  return m === 9 || (m === 10 && d <= 6) || (m === 12 && d <= 10) || (m === 1 && d === 10) || d === 13 || d === 14 || d === 15;
+  return m === 9 || (m === 10 && d <= 6) || (m === 12 && d <= 13) || (m === 1 && (d === 9 || d === 10)) || d === 13 || d === 14 || d === 15;
 }
 
 /** The stored delivery moment repaired: anything but a non-negative finite number is 0. */

@@ -1,3 +1,4 @@
+// @module-tag zone-free
 // The school teaches the guided prayer's own words: every card's Arabic is the very text
 // the guide recites, the Qurʾān among it is the reference text letter by letter, and
 // every other formula cites a hadith of the vetted list.

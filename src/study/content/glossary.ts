@@ -42,7 +42,7 @@ export const GLOSSARY: readonly GlossaryEntry[] = [
   { term: 'hayd', def: HAYD },
   { term: 'tawbah', def: 'Il pentimento sincero e il ritorno ad Allāh' },
   { term: 'ākhirah', def: "L'altra vita, quella che segue questa" },
-  { term: 'dunya', def: 'La vita di questo mondo, che passa' },
+  { term: 'dunyā', def: 'La vita di questo mondo, che passa' },
   { term: 'fiqh', def: "La scienza delle norme pratiche dell'Islam" },
   { term: 'madhhab', def: 'Scuola giuridica, per esempio quella ḥanafī' },
   { term: 'tartīb', def: "L'ordine dovuto tra le preghiere o tra i gesti" },

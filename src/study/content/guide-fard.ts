@@ -21,6 +21,11 @@ import type { GuideSheet } from '../../content/guide-types';
 const RECITATION_RULE =
   'Nella scuola ḥanafī, nelle prime due rakʿāt di una preghiera farḍ recitare al-Fātiḥah è wājib, e dopo di essa è wājib aggiungere una sūrah o almeno tre āyāt brevi. Nella terza e nella quarta rakʿah si recita soltanto al-Fātiḥah, che lì è sunnah.';
 
+// Ḥanafī sujūd al-sahw: after the final tashahhud one salām to the right, two prostrations,
+// then the tashahhud, the ṣalawāt and the salām (Nūr al-Īḍāḥ, chapter of sujūd al-sahw).
+export const SAHW_NOTE =
+  "Se hai omesso per dimenticanza un atto wājib, ripara con il sujūd al-sahw: dopo il tashahhud finale dai un solo salām a destra, compi due sujūd, poi siediti e recita di nuovo il tashahhud, le ṣalawāt e la duʿāʾ, e concludi con il salām.";
+
 const LAST_SITTING = [
   p('Seduta/o, recita il tashahhud, poi le ṣalawāt sul Profeta ﷺ e una breve duʿāʾ; infine il salām.'),
   say(TASHAHHUD),
@@ -41,7 +46,8 @@ export const GUIDE_FARD4: GuideSheet = {
           'Il tempo della preghiera è entrato.',
           'Hai il wuḍūʾ (o il ghusl, quando è dovuto).',
           'Corpo, abiti e luogo sono puliti.',
-          "La ʿawrah è coperta: per l'uomo dall'ombelico alle ginocchia comprese; per la donna tutto il corpo tranne viso, mani e piedi.",
+          // Ḥanafī: the man's ʿawrah runs from below the navel to the knees, the knees included (Nūr al-Īḍāḥ, conditions of the prayer).
+          "La ʿawrah è coperta: per l'uomo da sotto l'ombelico fino alle ginocchia comprese; per la donna tutto il corpo tranne viso, mani e piedi.",
           'Sei rivolta/o verso la qiblah.',
         ),
         p("La niyyah è nel cuore: sapere quale preghiera stai per compiere, per esempio «il farḍ di Dhuhr». Non serve una formula."),
@@ -70,7 +76,7 @@ export const GUIDE_FARD4: GuideSheet = {
         say(FATIHA),
         say(IKHLAS),
         note(RECITATION_RULE),
-        p("Nel Dhuhr e nell'ʿAṣr tutta la recitazione è a bassa voce. Nell'ʿIshāʾ l'imam recita ad alta voce nelle prime due rakʿāt; chi prega da solo può scegliere."),
+        p("Nel Dhuhr e nell'ʿAṣr tutta la recitazione è a bassa voce. Nell'ʿIshāʾ l'imam recita ad alta voce nelle prime due rakʿāt; chi prega da sola/o può scegliere."),
       ],
     },
     {
@@ -85,7 +91,8 @@ export const GUIDE_FARD4: GuideSheet = {
         steps(
           'Di\' «Allāhu akbar» e inchinati nel rukūʿ, le mani sulle ginocchia e la schiena distesa.',
           'Nel rukūʿ glorifica Allāh almeno tre volte.',
-          'Rialzati dicendo «samiʿa llāhu li-man ḥamidah»; in piedi di\' «Allāhumma rabbanā laka l-ḥamd» e resta dritta/o un istante (qawmah).',
+          // Ḥanafī: the imam says only the tasmīʿ, the follower only the taḥmīd, one praying alone both (al-Hidāyah, description of the prayer).
+          'Rialzati dicendo «samiʿa llāhu li-man ḥamidah»; in piedi di\' «Allāhumma rabbanā laka l-ḥamd» e resta dritta/o un istante (qawmah). In congregazione l\'imam dice soltanto la prima formula e chi lo segue soltanto la seconda; chi prega da sola/o le dice entrambe.',
           'Con «Allāhu akbar» scendi nel sujūd: prima le ginocchia, poi le mani, poi il naso e la fronte.',
           'Nel sujūd glorifica Allāh almeno tre volte.',
           'Con «Allāhu akbar» siediti un momento (jalsah), poi compi il secondo sujūd allo stesso modo.',
@@ -98,7 +105,10 @@ export const GUIDE_FARD4: GuideSheet = {
           'Il Profeta ﷺ ha insegnato a prosternarsi su sette membra: la fronte con il naso, le due mani, le due ginocchia e le punte dei due piedi.',
           'al-Bukhārī 812; Muslim 490',
         ),
-        p('In ogni posizione fermati con calma finché il corpo è fermo: la fretta che non lascia posare le membra rovina la preghiera.'),
+        // Ḥanafī: calm in each posture (taʿdīl al-arkān) is wājib; left on purpose the prayer is
+        // deficient and to be repeated, left by forgetfulness it is mended by the sujūd al-sahw
+        // (al-Hidāyah, description of the prayer; Nūr al-Īḍāḥ, the wājibāt of the prayer).
+        p("In ogni posizione fermati con calma finché il corpo è fermo: questa calma (taʿdīl al-arkān) è wājib. Chi la tralascia di proposito rende la preghiera carente e deve ripeterla; per dimenticanza si ripara con il sujūd al-sahw."),
       ],
     },
     {
@@ -137,6 +147,7 @@ export const GUIDE_FARD4: GuideSheet = {
           'Volgi il viso a destra e di\' il salām, poi a sinistra e ripetilo.',
         ),
         ...LAST_SITTING,
+        note(SAHW_NOTE),
         figures(
           { posture: 'salamRight', who: 'fratello', caption: 'Salām a destra' },
           { posture: 'salamLeft', who: 'fratello', caption: 'Salām a sinistra' },
@@ -156,7 +167,7 @@ export const GUIDE_FARD3: GuideSheet = {
       heading: 'Schema di Maghrib',
       blocks: [
         p('Il farḍ di Maghrib ha tre rakʿāt. Le prime due si pregano esattamente come nella guida di 4 rakʿāt: takbīr, thanāʾ, al-Fātiḥah e una sūrah, rukūʿ, qawmah e due sujūd.'),
-        p("L'imam recita ad alta voce nelle prime due rakʿāt; chi prega da solo può scegliere."),
+        p("L'imam recita ad alta voce nelle prime due rakʿāt; chi prega da sola/o può scegliere."),
         note(RECITATION_RULE),
       ],
     },
@@ -182,7 +193,7 @@ export const GUIDE_FARD2: GuideSheet = {
       heading: 'Attenzione: questa guida riguarda il farḍ di Fajr',
       blocks: [
         p('Prima del farḍ ci sono due rakʿāt di sunnah muʾakkadah: si pregano a parte, nello stesso modo, con la loro intenzione.'),
-        p("Nel farḍ di Fajr l'imam recita ad alta voce in entrambe le rakʿāt; chi prega da solo può scegliere."),
+        p("Nel farḍ di Fajr l'imam recita ad alta voce in entrambe le rakʿāt; chi prega da sola/o può scegliere."),
       ],
     },
     {

@@ -16,7 +16,9 @@ export const THANA: GuideFormula = {
   ar: 'سُبْحَانَكَ اللَّهُمَّ وَبِحَمْدِكَ تَبَارَكَ اسْمُكَ وَتَعَالَى جَدُّكَ وَلَا إِلَهَ غَيْرُكَ',
   tr: 'Subḥānaka llāhumma wa-bi-ḥamdika tabāraka smuka wa-taʿālā jadduka wa-lā ilāha ghayruk',
   it: "Gloria a Te, o Allāh, e la lode a Te; benedetto è il Tuo nome, altissima la Tua maestà, e non c'è divinità all'infuori di Te.",
-  src: 'Muslim 399',
+  // The Prophet's ﷺ opening praise, as Abū Saʿīd and ʿĀʾishah report it (Abū Dāwūd 775;
+  // al-Tirmidhī 242); Muslim 399 is ʿUmar's own practice, with a broken chain.
+  src: 'Abū Dāwūd 775; al-Tirmidhī 242',
 };
 
 export const BASMALA: GuideFormula = {
@@ -31,7 +33,7 @@ export const FATIHA: GuideFormula = {
   kind: 'quran',
   ar: 'ٱلۡحَمۡدُ لِلَّهِ رَبِّ ٱلۡعَٰلَمِينَ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ مَٰلِكِ يَوۡمِ ٱلدِّينِ إِيَّاكَ نَعۡبُدُ وَإِيَّاكَ نَسۡتَعِينُ ٱهۡدِنَا ٱلصِّرَٰطَ ٱلۡمُسۡتَقِيمَ صِرَٰطَ ٱلَّذِينَ أَنۡعَمۡتَ عَلَيۡهِمۡ غَيۡرِ ٱلۡمَغۡضُوبِ عَلَيۡهِمۡ وَلَا ٱلضَّآلِّينَ',
   tr: 'Al-ḥamdu li-llāhi rabbi l-ʿālamīn · ar-raḥmāni r-raḥīm · māliki yawmi d-dīn · iyyāka naʿbudu wa-iyyāka nastaʿīn · ihdinā ṣ-ṣirāṭa l-mustaqīm · ṣirāṭa lladhīna anʿamta ʿalayhim ghayri l-maghḍūbi ʿalayhim wa-lā ḍ-ḍāllīn',
-  it: "La lode appartiene ad Allāh, Signore dei mondi, il Compassionevole, il Misericordioso, Re del Giorno del Giudizio. Te soltanto adoriamo e a Te soltanto chiediamo aiuto. Guidaci sulla retta via, la via di coloro che hai colmato di grazia, non di coloro che sono incorsi nell'ira né di coloro che si sono smarriti.",
+  it: "La lode appartiene ad Allāh, Signore dei mondi, il Compassionevole, il Misericordioso, Sovrano del Giorno del Giudizio. Te soltanto adoriamo e a Te soltanto chiediamo aiuto. Guidaci sulla retta via, la via di coloro che hai colmato di grazia, non di coloro che sono incorsi nell'ira né di coloro che si sono smarriti.",
   src: 'Qurʾān 1:2-7',
 };
 
@@ -49,7 +51,9 @@ export const RUKU_TASBIH: GuideFormula = {
   tr: 'Subḥāna rabbiya l-ʿaẓīm',
   it: 'Gloria al mio Signore, il Magnifico.',
   src: 'Muslim 772',
-  repeat: 'almeno 3 volte',
+  // The count is not in Muslim 772: three is the least that completes the bowing (Abū
+  // Dāwūd 886; al-Tirmidhī 261, Ibn Masʿūd's report).
+  repeat: 'almeno 3 volte (Abū Dāwūd 886; al-Tirmidhī 261)',
 };
 
 export const TASMI: GuideFormula = {
@@ -74,7 +78,7 @@ export const SUJUD_TASBIH: GuideFormula = {
   tr: 'Subḥāna rabbiya l-aʿlā',
   it: "Gloria al mio Signore, l'Altissimo.",
   src: 'Muslim 772',
-  repeat: 'almeno 3 volte',
+  repeat: 'almeno 3 volte (Abū Dāwūd 886; al-Tirmidhī 261)',
 };
 
 export const TASHAHHUD: GuideFormula = {

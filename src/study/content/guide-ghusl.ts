@@ -12,11 +12,13 @@ export const GUIDE_GHUSL: GuideSheet = {
       heading: 'Quando il ghusl è obbligatorio',
       blocks: [
         bullets(
+          // Ḥanafī causes of ghusl (Nūr al-Īḍāḥ, chapter of ghusl)
           "Dopo lo stato di janābah: un rapporto intimo, anche senza emissione, oppure l'emissione di liquido seminale con piacere, da svegli o nel sonno.",
           'Alla fine del ḥayḍ (il ciclo mestruale).',
           'Alla fine del nifās (il sangue dopo il parto).',
         ),
-        p('Finché il ghusl non è fatto non si prega e non si tocca il muṣḥaf.'),
+        // What is barred without ghusl (Nūr al-Īḍāḥ, chapter of ghusl; al-Hidāyah, chapter of ḥayḍ)
+        p('Finché il ghusl non è fatto non si prega, non si recita il Qurʾān, non si tocca il muṣḥaf, non si entra nella moschea e non si compie il ṭawāf.'),
       ],
     },
     {

@@ -40,7 +40,7 @@ export const GUIDE_UNDERSTAND_CARDS: readonly GuideEntry[] = [
 
 /** The cards after the school's button: seasons and the daily reading. */
 export const GUIDE_STUDY_CARDS: readonly GuideEntry[] = [
-  { icon: '🌙', title: 'Stagioni islamiche', sub: 'Ramadan, Eid, digiuni sunnah e piccoli piani pratici senza appesantire.', opens: 'modal-season-lite' },
+  { icon: '🌙', title: 'Stagioni islamiche', sub: 'Ramaḍān, ʿĪd, digiuni sunnah e piccoli piani pratici senza appesantire.', opens: 'modal-season-lite' },
   { icon: '📚', title: 'Lettura di oggi', sub: 'Una lettura Lite quotidiana per custodire la ṣalāh, il cuore e la costanza.', opens: 'modal-lite-reading' },
 ];
 

@@ -24,16 +24,24 @@ export const RAKAAT_TABLE = {
   columns: ['Preghiera', 'S. prima', 'Farḍ', 'S. dopo', 'Wājib'],
   rows: [
     { prayer: 'fajr', name: 'Fajr', sunnahBefore: '2 S.Muʾakk.', fard: '2', sunnahAfter: NONE, wajib: NONE },
-    { prayer: 'dhuhr', name: 'Dhuhr', sunnahBefore: '4 S.Muʾakk.', fard: '4', sunnahAfter: '2 S.Muʾakk.', wajib: '2 Nafl' },
+    { prayer: 'dhuhr', name: 'Dhuhr', sunnahBefore: '4 S.Muʾakk.', fard: '4', sunnahAfter: '2 S.Muʾakk.', wajib: NONE },
     { prayer: 'asr', name: 'ʿAṣr', sunnahBefore: '4 S.Gh.Muʾakk.', fard: '4', sunnahAfter: NONE, wajib: NONE },
     { prayer: 'maghrib', name: 'Maghrib', sunnahBefore: NONE, fard: '3', sunnahAfter: '2 S.Muʾakk.', wajib: NONE },
     { prayer: 'isha', name: 'ʿIshāʾ', sunnahBefore: '4 S.Gh.Muʾakk.', fard: '4', sunnahAfter: '2 S.Muʾakk.', wajib: '3 Witr', wajibNote: 'Wājib' },
-    { prayer: 'tarawih', name: 'Tarāwīḥ', nameNote: 'solo in Ramaḍān', sunnahBefore: NONE, fard: NONE, sunnahAfter: '20 S.Muʾakk.', wajib: 'dopo Ishāʾ, prima del Witr' },
+    { prayer: 'tarawih', name: 'Tarāwīḥ', nameNote: 'solo in Ramaḍān', sunnahBefore: NONE, fard: NONE, sunnahAfter: '20 S.Muʾakk.', wajib: NONE },
   ] satisfies readonly RakaatRow[] as readonly RakaatRow[],
+  // The voluntary prayers and the time of Tarāwīḥ are notes, not columns: the Wājib
+  // column holds only Witr. Tarāwīḥ is prayed after ʿIshāʾ, before or after Witr, and
+  // before it by preference (al-Hidāyah, chapter of the night prayer of Ramaḍān).
+  notes: [
+    'Nafl: dopo le 2 sunnah di Dhuhr si possono aggiungere 2 rakʿāt nafl (volontarie).',
+    'Tarāwīḥ: dopo il farḍ e la sunnah di ʿIshāʾ, di preferenza prima del Witr.',
+  ],
   legend: [
     { term: 'S.Muʾakkadah', meaning: 'Sunnah enfatizzata — ometterla senza scusa è disapprovato' },
     { term: 'S.Gh.Muʾakkadah', meaning: 'Sunnah non enfatizzata — raccomandata' },
     { term: 'Wājib', meaning: 'Obbligatorio (tra farḍ e sunnah nella scala Ḥanafī)' },
+    { term: 'Nafl', meaning: 'Preghiera volontaria, oltre farḍ, wājib e sunnah' },
   ],
   close: 'Chiudi',
 } as const;

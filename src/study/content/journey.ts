@@ -53,7 +53,7 @@ export const JOURNEY_TEXTS = {
   overLine: 'Percorso compiuto',
   overTitle: 'Hai completato i primi 7 giorni del ritorno alla ṣalāh.',
   overText:
-    "Non fermarti qui. Puoi ricominciare il percorso per consolidare l'abitudine oppure continuare con il tracker quotidiano e le guide della Lite.",
+    "Non fermarti qui. Puoi ricominciare il percorso per consolidare l'abitudine oppure continuare con il diario quotidiano e le guide della Lite.",
   mark: 'Segna il giorno di oggi',
   marked: '✓ Giorno segnato',
   open: 'Apri il percorso',

@@ -1,3 +1,4 @@
+// @module-tag zone-free
 // The study content's shapes: what the views and the sheets count on.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -20,7 +21,7 @@ describe('glossary', () => {
     expect(GLOSSARY.map((e) => e.term)).toEqual([
       'ṣalāh', 'salāh', 'wuḍūʾ', 'wudu', 'ghusl', 'qaḍāʾ', 'qada', 'niyyah', 'khushūʿ', 'rakʿah', 'rakʿāt', 'farḍ', 'wājib',
       'sunnah', 'nafl', 'tashahhud', 'dhikr', 'duʿāʾ', 'sujūd', 'rukūʿ', 'qiyām', 'qiblah', 'jamāʿah', 'jumuʿah', 'ḥayḍ', 'hayd',
-      'tawbah', 'ākhirah', 'dunya', 'fiqh', 'madhhab', 'tartīb', 'masḥ', 'tarāwīḥ', 'witr', 'tahajjud', 'istikhārah', 'adhān',
+      'tawbah', 'ākhirah', 'dunyā', 'fiqh', 'madhhab', 'tartīb', 'masḥ', 'tarāwīḥ', 'witr', 'tahajjud', 'istikhārah', 'adhān',
       'waqt', 'awqāt', 'sakīnah', 'sahw', 'muḥāsabah',
     ]);
     for (const { def } of GLOSSARY) {

@@ -28,7 +28,7 @@ export const UNDERSTAND_SALAH_DATA: readonly UnderstandGroup[] = [
     entries: [
       fatiha('ٱلۡحَمۡدُ لِلَّهِ رَبِّ ٱلۡعَٰلَمِينَ', 'Qurʾān 1:2', 'Al-ḥamdu li-llāhi rabbi l-ʿālamīn', 'La lode appartiene ad Allāh, Signore dei mondi.', 'Comincia ringraziando: tutto ciò che hai viene da Lui.'),
       fatiha('ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ', 'Qurʾān 1:3', 'Ar-raḥmāni r-raḥīm', 'Il Compassionevole, il Misericordioso.', 'Chi ti accoglie nella preghiera è prima di tutto misericordia.'),
-      fatiha('مَٰلِكِ يَوۡمِ ٱلدِّينِ', 'Qurʾān 1:4', 'Māliki yawmi d-dīn', 'Re del Giorno del Giudizio.', "Ricorda che ogni gesto conta e che un giorno tornerai a Lui."),
+      fatiha('مَٰلِكِ يَوۡمِ ٱلدِّينِ', 'Qurʾān 1:4', 'Māliki yawmi d-dīn', 'Sovrano del Giorno del Giudizio.', "Ricorda che ogni gesto conta e che un giorno tornerai a Lui."),
       fatiha('إِيَّاكَ نَعۡبُدُ وَإِيَّاكَ نَسۡتَعِينُ', 'Qurʾān 1:5', 'Iyyāka naʿbudu wa-iyyāka nastaʿīn', 'Te soltanto adoriamo e a Te soltanto chiediamo aiuto.', 'Qui fai un patto: servire Lui solo e appoggiarti a Lui solo.'),
       fatiha('ٱهۡدِنَا ٱلصِّرَٰطَ ٱلۡمُسۡتَقِيمَ', 'Qurʾān 1:6', 'Ihdinā ṣ-ṣirāṭa l-mustaqīm', 'Guidaci sulla retta via.', 'È la richiesta più importante: chiedila come chi ne ha davvero bisogno.'),
       fatiha('صِرَٰطَ ٱلَّذِينَ أَنۡعَمۡتَ عَلَيۡهِمۡ', 'Qurʾān 1:7', 'Ṣirāṭa lladhīna anʿamta ʿalayhim', 'La via di coloro che hai colmato di grazia.', 'Chiedi di camminare accanto ai profeti e ai giusti.'),
@@ -40,7 +40,7 @@ export const UNDERSTAND_SALAH_DATA: readonly UnderstandGroup[] = [
     heading: 'Le formule minime da sentire davvero',
     entries: [
       dhikr('اللَّهُ أَكْبَرُ', 'al-Bukhārī 757; Muslim 397', 'Allāhu akbar', 'Allāh è il più grande.', 'Più grande di ciò che ti preoccupa: lascialo fuori dalla preghiera.'),
-      dhikr('سُبْحَانَكَ اللَّهُمَّ وَبِحَمْدِكَ تَبَارَكَ اسْمُكَ وَتَعَالَى جَدُّكَ وَلَا إِلَهَ غَيْرُكَ', 'Muslim 399', 'Subḥānaka llāhumma wa-bi-ḥamdika tabāraka smuka wa-taʿālā jadduka wa-lā ilāha ghayruk', "Gloria a Te, o Allāh, e la lode a Te; benedetto è il Tuo nome, altissima la Tua maestà, e non c'è divinità all'infuori di Te.", 'Entri salutando il tuo Signore con la lode, come chi entra da un re.'),
+      dhikr('سُبْحَانَكَ اللَّهُمَّ وَبِحَمْدِكَ تَبَارَكَ اسْمُكَ وَتَعَالَى جَدُّكَ وَلَا إِلَهَ غَيْرُكَ', 'Abū Dāwūd 775; al-Tirmidhī 242', 'Subḥānaka llāhumma wa-bi-ḥamdika tabāraka smuka wa-taʿālā jadduka wa-lā ilāha ghayruk', "Gloria a Te, o Allāh, e la lode a Te; benedetto è il Tuo nome, altissima la Tua maestà, e non c'è divinità all'infuori di Te.", 'Entri salutando il tuo Signore con la lode, come chi entra da un re.'),
       dhikr('سَمِعَ اللَّهُ لِمَنْ حَمِدَهُ', 'al-Bukhārī 796; Muslim 409', 'Samiʿa llāhu li-man ḥamidah', 'Allāh ascolta chi Lo loda.', 'Ogni tua lode viene ascoltata: nessuna parola sincera va persa.'),
       dhikr('سُبْحَانَ رَبِّيَ الْعَظِيمِ', 'Muslim 772', 'Subḥāna rabbiya l-ʿaẓīm', 'Gloria al mio Signore, il Magnifico.', "Inchinarti davanti alla Sua grandezza ti libera dall'inchinarti ad altro."),
       dhikr('سُبْحَانَ رَبِّيَ الْأَعْلَى', 'Muslim 772', 'Subḥāna rabbiya l-aʿlā', "Gloria al mio Signore, l'Altissimo.", 'Con la fronte a terra sei nel punto più vicino a Lui: parlaGli con fiducia.'),

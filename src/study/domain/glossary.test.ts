@@ -1,3 +1,4 @@
+// @module-tag zone-free
 import { describe, expect, it } from 'vitest';
 import { GLOSSARY } from '../content/glossary';
 import { findGlossaryTerm, glossaryTermForPress, placeGlossPopup } from './glossary';

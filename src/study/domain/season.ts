@@ -1,6 +1,7 @@
 // The season of the day by the Hijri date. The rules are tried in a fixed order and the
-// first that matches wins: Ramadan and Shawwāl take every day of months 9 and 10, so the
-// white days only count in the other ten months.
+// first that matches wins: Ramaḍān and Shawwāl take every day of months 9 and 10, and the
+// days of tashrīq (11-13 Dhū al-Ḥijjah) come before the white days, so the 13th of
+// Dhū al-Ḥijjah never advises a fast.
 import { SEASON_TEXTS, UNKNOWN_HIJRI_MONTH, type SeasonKey } from '../content/seasons';
 import { hijriMonthName, toHijriLocal, type HijriDate } from '../../domain/hijri';
 
@@ -20,7 +21,11 @@ const RULES: readonly [SeasonKey, (m: number, d: number) => boolean][] = [
   ['eidFitr', (m, d) => m === 10 && d === 1],
   ['shawwal', (m, d) => m === 10 && d >= 2 && d <= 30],
   ['eidAdha', (m, d) => m === 12 && d === 10],
-  ['dhulHijjah', (m, d) => m === 12 && d >= 1 && d <= 9],
+  // 11-13 Dhū al-Ḥijjah: fasting is forbidden, so the white days' advice gives way here
+  ['tashriq', (m, d) => m === 12 && d >= 11 && d <= 13],
+  ['arafah', (m, d) => m === 12 && d === 9],
+  ['dhulHijjah', (m, d) => m === 12 && d >= 1 && d <= 8],
+  ['tasua', (m, d) => m === 1 && d === 9],
   ['ashura', (m, d) => m === 1 && d === 10],
   ['whiteDays', (_m, d) => d === 13 || d === 14 || d === 15],
 ];

@@ -80,6 +80,7 @@ function rakaatTable(ctx: StudyContext): void {
           </tbody>
         </table>
       </div>
+      <ul class="st-notes">${T.notes.map((n) => html`<li>${n}</li>`)}</ul>
       <dl class="st-legend">${T.legend.map((l) => html`<div><dt>${l.term}</dt><dd>${l.meaning}</dd></div>`)}</dl>
       <div class="btn-col">${closeButton(ctx, T.id)}</div>`,
     body,

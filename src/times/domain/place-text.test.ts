@@ -1,3 +1,4 @@
+// @module-tag zone-free
 import { describe, expect, it } from 'vitest';
 import { OSM_ATTRIBUTION, formatGeoLabel, normalizeManualLocationInput, regionFromAddress, townFromAddress } from './place-text';
 

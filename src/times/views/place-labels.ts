@@ -2,6 +2,7 @@
 // shown wherever a place that came from the geocoder is on screen.
 import type { TimesContext } from '../context';
 import { hasStoredPlace } from '../domain/place';
+import { stripBidiControls } from '../../domain/text';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 
@@ -16,7 +17,8 @@ const setText = (id: string, text: string): void => {
 /** Hero line and both settings rows. */
 export function syncLocationLabels(t: TimesContext): void {
   const label = t.pendingLabel || t.app.store.state.locationName || PLACE_PLACEHOLDER;
-  for (const id of ['np-loc', 'set-loc-auto', 'set-loc-manual']) setText(id, label);
+  // A place saved before its direction controls were taken out is shown without them too.
+  for (const id of ['np-loc', 'set-loc-auto', 'set-loc-manual']) setText(id, stripBidiControls(label));
   updateOsmAttribution(t);
 }
 

@@ -59,6 +59,8 @@ export const QADA_GUIDE: readonly QadaGuideCard[] = [
     title: 'Come si esegue la preghiera di qaḍāʾ?',
     body: [
       "Si prega come la preghiera mancata: le stesse rakʿāt obbligatorie, nello stesso modo (Fajr 2, Dhuhr 4, ʿAṣr 4, Maghrib 3, ʿIshāʾ 4).",
+      // Ḥanafī: Witr is wājib, so a missed Witr is made up too (al-Hidāyah, chapter of making up missed prayers).
+      "Anche il Witr mancato si recupera, perché nella scuola ḥanafī è wājib: tre rakʿāt con il qunūt, come il Witr della notte. Per questo il contatore ha anche la riga del Witr.",
       "Cambia soltanto l'intenzione: nel cuore si intende recuperare quella preghiera, per esempio «il Fajr che devo in qaḍāʾ».",
     ],
     source: 'al-Bukhārī 631 — «Pregate come mi avete visto pregare».',
@@ -72,7 +74,7 @@ export const QADA_GUIDE: readonly QadaGuideCard[] = [
     source: 'al-Bukhārī 6464; Muslim 783 — in sintesi: le azioni più amate da Allāh sono le più costanti, anche se piccole.',
   },
   {
-    title: '⚠️ Il qaḍāʾ NON annulla la tawbah',
+    title: '⚠️ Il qaḍāʾ non sostituisce la tawbah',
     body: [
       "Recuperare e pentirsi sono due cose distinte. Il qaḍāʾ salda il debito delle preghiere; la tawbah è il pentimento sincero per averle trascurate: il rimorso, il proposito di non ricadere, il ritorno ad Allāh.",
       "Servono entrambi, e nessuno dei due prende il posto dell'altro.",
@@ -92,7 +94,7 @@ export const QADA_FAQ: readonly QadaFaqItem[] = [
   {
     q: 'Posso recuperare preghiere di anni fa?',
     a: "Sì. Per la scuola ḥanafī una preghiera obbligatoria mancata non cade in prescrizione: resta dovuta anche dopo molti anni e si può recuperare in qualsiasi momento della vita.",
-    source: 'al-Bukhārī 597; Muslim 684 — in sintesi: chi ha mancato una preghiera la preghi quando se ne ricorda.',
+    source: 'al-Bukhārī 597; Muslim 684 — in sintesi: chi ha mancato una preghiera per sonno o per dimenticanza la preghi quando se ne ricorda.',
   },
   {
     q: 'Non so quante preghiere ho perso. Cosa faccio?',
@@ -112,6 +114,7 @@ export const QADA_FAQ: readonly QadaFaqItem[] = [
   {
     q: 'Posso fare qaḍāʾ in tempi vietati?',
     a: "Non nei tre momenti strettamente vietati: mentre il sole sorge, quando è allo zenit e mentre tramonta. Negli altri momenti sì, anche dopo il Fajr e dopo l'ʿAṣr, quando invece le preghiere volontarie sono sconsigliate.",
-    source: 'Qurʾān 4:103 — «In verità la preghiera è prescritta ai credenti in tempi stabiliti».',
+    // The three forbidden moments are in ʿUqbah ibn ʿĀmir's hadith, not in Qurʾān 4:103.
+    source: 'Muslim 831 — in sintesi: in tre momenti il Profeta ﷺ ci vietava di pregare: mentre il sole sorge, quando è allo zenit e mentre tramonta.',
   },
 ];

@@ -58,15 +58,15 @@ describe('greeting and clock', () => {
 describe('heroSceneKey', () => {
   const isha21 = { Fajr: '05:00', Dhuhr: '13:00', Asr: '16:30', Maghrib: '19:30', Isha: '21:00' };
   it.each([
-    ['23:30 after Isha', 23, 30, 'night'],
+    ['23:30 after ʿIshāʾ', 23, 30, 'night'],
     ['00:30 before Fajr', 0, 30, 'isha'],
     ['inside the 90 minutes after Fajr', 6, 10, 'fajr'],
     ['after Fajr+90 and before Dhuhr, the hour decides', 7, 0, 'dhuhr'],
     ['Dhuhr to ʿAṣr', 14, 0, 'dhuhr'],
     ['ʿAṣr to Maghrib', 16, 45, 'asr'],
     ['the hour after Maghrib', 20, 15, 'maghrib'],
-    ['after Maghrib+60 and before Isha, the hour decides', 20, 45, 'isha'],
-    ['after Isha until 22:00', 22, 0, 'isha'],
+    ['after Maghrib+60 and before ʿIshāʾ, the hour decides', 20, 45, 'isha'],
+    ['after ʿIshāʾ until 22:00', 22, 0, 'isha'],
     ['after 22:00', 22, 1, 'night'],
   ])('%s → %s', (_n, h, m, scene) => {
     expect(heroSceneKey(at(h, m), isha21)).toBe(scene);
@@ -139,7 +139,7 @@ describe('statusCard', () => {
   });
 
   it('has the line of each row', () => {
-    expect(statusCard(1, 0, 0, false).line).toBe('Ogni preghiera conta. Il gap si chiude una ṣalāh alla volta.');
+    expect(statusCard(1, 0, 0, false).line).toBe('Ogni preghiera conta. La distanza si colma una ṣalāh alla volta.');
     expect(statusCard(0, 0, 2, false).line).toBe('⚠️ Il cuore ha bisogno di protezione. Alzati ORA.');
     expect(statusCard(0, 0, 0, true).line).toBe('Sei esentata — le preghiere si riprendono dopo la purificazione.');
   });
@@ -148,7 +148,7 @@ describe('statusCard', () => {
 describe('dawnModeMessage', () => {
   it.each([
     ['ḥayḍ', 'fajr', NONE, true, TIMES, 'Sei in ḥayḍ — nessuna preghiera richiesta oggi. Allāh sa il tuo stato.'],
-    ['done', 'isha', { ...NONE, isha: true }, false, TIMES, '✅ Fatto! Hai pregato Isha oggi. Allāh ama chi mantiene la promessa.'],
+    ['done', 'isha', { ...NONE, isha: true }, false, TIMES, '✅ Fatto! Hai pregato ʿIshāʾ oggi. Allāh ama chi mantiene la promessa.'],
     ['to do', 'isha', NONE, false, TIMES, 'Preghiera di oggi non ancora eseguita. Orario: 22:40. Questo è il tuo impegno con Allāh ﷻ.'],
     ['no times', 'isha', NONE, false, null, 'Preghiera di oggi non ancora eseguita. Questo è il tuo impegno con Allāh ﷻ.'],
     ['unknown key reads as Fajr', 'tahajjud', NONE, false, TIMES, 'Preghiera di oggi non ancora eseguita. Orario: 04:00. Questo è il tuo impegno con Allāh ﷻ.'],
@@ -207,7 +207,8 @@ describe('qaḍāʾ counters', () => {
     [{}, 0],
     [[3, 4], 0],
     [{ fajr: 2, dhuhr: '3', asr: null, maghrib: 1, isha: Number.NaN }, 3],
-    [{ fajr: -2, dhuhr: Infinity, isha: 4, witr: 10 }, 4],
+    [{ fajr: -2, dhuhr: Infinity, isha: 4, witr: 10 }, 14],
+    [{ fajr: 1, dhuhr: 1, asr: 1, maghrib: 1, isha: 1, nope: 9 }, 5],
     [{ fajr: 1, dhuhr: 2, asr: 3, maghrib: 4, isha: 5 }, 15],
   ])('getQadaTotalOf(%j) → %i', (qada, total) => {
     expect(getQadaTotalOf(qada)).toBe(total);

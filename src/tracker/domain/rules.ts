@@ -4,6 +4,7 @@ import { localDaysBefore, minutesOfDay, toMin } from '../../domain/dates';
 import { getPrayerByKey, PRAYERS, type PrayerKey, type PrayerRow } from '../../domain/prayers';
 import { MOOD_LBLS, NO_MOOD_LABEL, recentDayKeys } from './streak';
 import { doneCount, isHaydDay, moodOf, readDay, type PrayerData, type StoredDay } from './types';
+import { stripBidiControls } from '../../domain/text';
 
 /** The day's times as stored from the prayer-times service ("Fajr": "05:12", …). */
 export type DayTimes = Readonly<Record<string, unknown>>;
@@ -21,7 +22,8 @@ export function greetingText(now: Date, nome: string): string {
     : h >= 12 && h < 17 ? '☀️ Buon pomeriggio'
     : h >= 17 && h < 20 ? '🌅 Buona sera'
     : '🌙 Buona notte';
-  const name = typeof nome === 'string' ? nome.trim() : '';
+  // A name saved before its direction controls were taken out is shown without them too.
+  const name = typeof nome === 'string' ? stripBidiControls(nome).trim() : '';
   return name ? `${base}, ${name}` : base;
 }
 
@@ -163,14 +165,14 @@ export function statusCard(done: number, mood: number, streak: number, haydActiv
     return { state: 'ok', img: 'baro-04.png', title: 'Tutte le preghiere di oggi ✅', line: 'Hai fatto la cosa più importante della giornata.' };
   }
   if (done >= 3) {
-    return { state: 'plain', img: 'baro-03.png', title: `${done} preghiere completate`, line: 'Cuore parzialmente protetto. Sei vicino.' };
+    return { state: 'plain', img: 'baro-03.png', title: `${done} preghiere completate`, line: 'Cuore parzialmente protetto. Ci sei quasi.' };
   }
   if (done >= 1) {
     return {
       state: 'plain',
       img: 'baro-02.png',
       title: `${done} ${done === 1 ? 'preghiera' : 'preghiere'} — continua`,
-      line: 'Ogni preghiera conta. Il gap si chiude una ṣalāh alla volta.',
+      line: 'Ogni preghiera conta. La distanza si colma una ṣalāh alla volta.',
     };
   }
   if (streak > 0) {
@@ -272,19 +274,34 @@ export function moodMini(prayerData: PrayerData, now: Date): MoodBar[] {
 
 // ——— Qaḍāʾ ———
 
-function counterOf(qada: unknown, key: PrayerKey): number {
+/** The qaḍāʾ counters: the five prayers, then Witr, wājib in the Ḥanafī school and so made up too. */
+export type QadaKey = PrayerKey | 'witr';
+export const QADA_KEYS: readonly QadaKey[] = [...PRAYERS.map((p) => p.key), 'witr'];
+
+/**
+ * The sixth counter row. Witr is wājib in the Ḥanafī school, so a missed Witr is made up
+ * like a farḍ (al-Hidāyah and Nūr al-Īḍāḥ, chapter of making up missed prayers). It takes
+ * the night's picture of ʿIshāʾ.
+ */
+export const QADA_WITR_ROW = { key: 'witr', it: 'Witr', ar: 'الوتر', img: '8.png' } as const;
+
+export function isQadaKey(k: unknown): k is QadaKey {
+  return typeof k === 'string' && (QADA_KEYS as readonly string[]).includes(k);
+}
+
+function counterOf(qada: unknown, key: QadaKey): number {
   if (typeof qada !== 'object' || qada === null || !Object.prototype.hasOwnProperty.call(qada, key)) return 0;
   const v = (qada as Record<string, unknown>)[key];
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
 }
 
 /**
- * The one total of the five counters that the sheet, the badge and the nudge all show.
+ * The one total of the counters (the five and Witr) that the sheet, the badge and the nudge all show.
  * A counter that is missing, not a number, negative or not finite (a damaged import)
  * reads as 0, so the three places can never disagree.
  */
 export function getQadaTotalOf(qada: unknown): number {
-  return PRAYERS.reduce((sum, p) => sum + counterOf(qada, p.key), 0);
+  return QADA_KEYS.reduce((sum, k) => sum + counterOf(qada, k), 0);
 }
 
 /** The counter's new value after a "−" or "+"; never below 0. */

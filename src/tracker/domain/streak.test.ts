@@ -61,9 +61,16 @@ describe('computeStreak', () => {
   });
 
   it('keys today by the UTC date between local midnight and UTC midnight', () => {
-    const east = -new Date(2025, 5, 18).getTimezoneOffset() > 0;
+    const offset = -new Date(2025, 5, 18).getTimezoneOffset();
+    const east = offset > 0;
     // East of Greenwich the new local day starts before the UTC one; west of it, after.
+    // Where local time is UTC there is no such hour: the two keys are one.
     const now = east ? new Date(2025, 5, 18, 0, 30) : new Date(2025, 5, 18, 23, 30);
+    if (offset === 0) {
+      expect(utcDateKey(now)).toBe(localDateKey(now));
+      expect(computeStreak({ [utcDateKey(now)]: FULL, [dayKeyBefore(now, 1)]: FULL }, now)).toBe(2);
+      return;
+    }
     expect(utcDateKey(now)).not.toBe(localDateKey(now));
     expect(computeStreak({ [utcDateKey(now)]: FULL, [dayKeyBefore(now, 1)]: FULL }, now)).toBe(2);
     // The local date is tomorrow's key in the east (not looked at) and yesterday's in the west.

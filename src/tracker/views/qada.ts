@@ -2,11 +2,20 @@
 // guide, FAQ), the Tracker entry's badge and the Today tab's nudge. The counters change
 // only by the user's "−", "+" or a typed number; the app never moves them on its own.
 import { html, render, type TemplateResult } from 'lit-html';
-import { IC, PRAYERS, isPrayerKey, type PrayerKey, type PrayerRow } from '../../domain/prayers';
+import { IC, PRAYERS } from '../../domain/prayers';
 import { QADA_COUNTER_CARD, QADA_DISCLAIMER, QADA_FAQ, QADA_GUIDE, QADA_SHEET_TEXTS as T } from '../content/qada';
 import type { TrackerContext } from '../context';
 import { stepQadaCount, storeQadaCount } from '../qada';
-import { getQadaTotalOf, parseQadaInput, qadaDaysLine, qadaPlan } from '../domain/rules';
+import { QADA_WITR_ROW, getQadaTotalOf, isQadaKey, parseQadaInput, qadaDaysLine, qadaPlan, type QadaKey } from '../domain/rules';
+
+/** A counter row: the five prayers in the order of the day, then Witr. */
+interface QadaRow {
+  readonly key: QadaKey;
+  readonly it: string;
+  readonly ar: string;
+  readonly img: string;
+}
+const QADA_ROWS: readonly QadaRow[] = [...PRAYERS, QADA_WITR_ROW];
 import { getQadaTotal, updateQadaBadge } from './qada-summary';
 
 export { getQadaTotal } from './qada-summary';
@@ -17,14 +26,14 @@ export const QADA_TABS: readonly QadaTab[] = ['counter', 'guide', 'faq'];
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** One counter as shown: the same reading the total uses, so rows and total agree. */
-function counterValue(t: TrackerContext, key: PrayerKey): number {
+function counterValue(t: TrackerContext, key: QadaKey): number {
   const q = t.app.store.state.qada as unknown;
   const own = typeof q === 'object' && q !== null && Object.prototype.hasOwnProperty.call(q, key);
   return getQadaTotalOf({ [key]: own ? (q as Record<string, unknown>)[key] : 0 });
 }
 
 export function changeQada(t: TrackerContext, key: string, delta: number): void {
-  if (!isPrayerKey(key) || (delta !== 1 && delta !== -1)) return;
+  if (!isQadaKey(key) || (delta !== 1 && delta !== -1)) return;
   if (t.qadaDraft?.key === key) t.qadaDraft = null;
   stepQadaCount(t, key, delta);
 }
@@ -35,7 +44,7 @@ export function changeQada(t: TrackerContext, key: string, delta: number): void 
  * user corrects it. Returns whether the value was taken.
  */
 export function setQadaCount(t: TrackerContext, key: string, text: string): boolean {
-  if (!isPrayerKey(key)) return false;
+  if (!isQadaKey(key)) return false;
   const r = parseQadaInput(text);
   if ('error' in r) {
     t.qadaDraft = { key, text, error: r.error };
@@ -51,13 +60,13 @@ export function setQadaCount(t: TrackerContext, key: string, text: string): bool
   return true;
 }
 
-function onCountKey(t: TrackerContext, key: PrayerKey, ev: KeyboardEvent): void {
+function onCountKey(t: TrackerContext, key: QadaKey, ev: KeyboardEvent): void {
   if (ev.key !== 'Enter') return;
   ev.preventDefault();
   setQadaCount(t, key, (ev.currentTarget as HTMLInputElement).value);
 }
 
-function counterRow(t: TrackerContext, p: PrayerRow): TemplateResult {
+function counterRow(t: TrackerContext, p: QadaRow): TemplateResult {
   const draft = t.qadaDraft?.key === p.key ? t.qadaDraft : null;
   const errId = `qc-${p.key}-err`;
   return html`<div class=${`qada-row${draft ? ' invalid' : ''}`}>
@@ -77,7 +86,7 @@ function counterRow(t: TrackerContext, p: PrayerRow): TemplateResult {
 
 export function buildQadaList(t: TrackerContext): void {
   const list = $('qada-list');
-  if (list) render(html`${PRAYERS.map((p) => counterRow(t, p))}`, list);
+  if (list) render(html`${QADA_ROWS.map((p) => counterRow(t, p))}`, list);
   updateQadaTotals(t);
 }
 

@@ -26,9 +26,23 @@ const setText = (id: string, text: string): void => {
 
 export const COMPUTED_NOTE = 'calcolati sul dispositivo';
 
+const greetDrawn = new WeakSet<HTMLElement>();
+
 export function updateGreet(t: TrackerContext): void {
   const at = t.app.now();
-  setText('hero-greet', greetingText(at, t.app.store.state.nome));
+  const greet = $('hero-greet');
+  const full = greetingText(at, t.app.store.state.nome);
+  if (greet && greet.textContent !== full) {
+    // The name is the user's: isolated, so whatever direction it runs in stays inside it.
+    const base = greetingText(at, '');
+    const name = full === base ? '' : full.slice(base.length + 2);
+    // The page's own placeholder goes before the first drawing, which would otherwise follow it.
+    if (!greetDrawn.has(greet)) {
+      greet.textContent = '';
+      greetDrawn.add(greet);
+    }
+    render(name ? html`${base}, <bdi>${name}</bdi>` : html`${base}`, greet);
+  }
   setText('hero-time-badge', clockText(at));
 }
 
