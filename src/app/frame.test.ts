@@ -5,7 +5,7 @@ import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
 import { localDateKey, utcDateKey } from '../domain/dates';
 import { readFileSync } from 'node:fs';
-import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsOrigin, startUp } from './startup';
+import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsFrame, reviewsOrigin, startUp } from './startup';
 import { CONFIG } from '../domain/config';
 import { checkNome, createOnboarding } from './onboarding';
 import { isValidName } from './profile';
@@ -283,10 +283,9 @@ describe('reviews frame height', () => {
     expect(reviewsOrigin(url)).toBe(origin);
   });
 
-  it('the frame is sandboxed with only scripts and its own origin', () => {
-    const page = readFileSync('index.html', 'utf8');
-    const frame = /<iframe[^>]*id="vlr-app-reviews-tavelo-lite"[^>]*>/.exec(page)![0];
-    expect(/sandbox="([^"]*)"/.exec(frame)?.[1]).toBe('allow-scripts allow-same-origin');
+  it('the frame is sandboxed with only scripts and its own origin, and the page\'s markup holds none', () => {
+    expect(reviewsFrame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(readFileSync('index.html', 'utf8')).not.toMatch(/<iframe/);
   });
 });
 

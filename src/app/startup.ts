@@ -118,9 +118,33 @@ export function installPageLifecycle(app: App): void {
 export const REVIEWS_FRAME_ID = 'vlr-app-reviews-tavelo-lite';
 export const REVIEWS_MIN_HEIGHT = 1200;
 
+/**
+ * The reviews frame, folded away until its page reports a height; sandboxed to scripts and
+ * its own origin.
+ */
+export function reviewsFrame(): HTMLIFrameElement {
+  const f = document.createElement('iframe');
+  f.id = REVIEWS_FRAME_ID;
+  f.title = 'Recensioni approvate di Tavelo Lite';
+  f.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+  f.referrerPolicy = 'strict-origin-when-cross-origin';
+  f.style.height = '0';
+  return f;
+}
+
+/**
+ * Adds the frame below the reviews' heading once the main screen has started: created in
+ * the page's markup it would cost the splash a frame's set-up while the page is parsed.
+ */
 function loadReviewsFrame(): void {
-  const f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
-  if (f && !f.getAttribute('src') && /^https:\/\//.test(CONFIG.reviewsUrl)) f.src = CONFIG.reviewsUrl;
+  let f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
+  if (!f) {
+    const host = document.querySelector('.reviews');
+    if (!host) return;
+    f = reviewsFrame();
+    host.append(f);
+  }
+  if (!f.getAttribute('src') && /^https:\/\//.test(CONFIG.reviewsUrl)) f.src = CONFIG.reviewsUrl;
 }
 
 /** The origin of the reviews page, from its build setting; null when the setting is no https address. */

@@ -12,8 +12,11 @@ const RUNS = 9;
 const TABS = ['tracker', 'guide', 'settings', 'now'] as const;
 /** Sheets whose first open runs its own verb; the others open through `openModal`. */
 const VERB_SHEETS: Record<string, string> = { 'modal-salah-setup': 'guided.openGuidedSalahSetup' };
-/** Sheets that close only through their own controls, or that a running guide needs: not timed warm. */
-const SKIP = new Set(['modal-timer-salah', 'modal-purification']);
+/**
+ * Sheets that close only through their own controls, or that a running guide needs, and the
+ * one drawn only after a damaged document was read: not timed warm.
+ */
+const SKIP = new Set(['modal-timer-salah', 'modal-purification', 'modal-recupero']);
 
 export interface Row { what: string; median: number; worst: number; profile?: TapProfile }
 export interface InteractionFigures { rows: Row[]; marks: Row[]; tabs: Row[]; sheets: Row[]; firstOpens: Row[]; table: string }
