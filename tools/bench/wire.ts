@@ -51,7 +51,8 @@ async function countUntil(browser: Browser, base: string, screen: string, doc: s
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(base);
-    await page.waitForFunction('typeof window.__shownAt === "number"', undefined, { timeout: 20_000 });
+    // A function, not a string: the page's policy refuses the evaluation of strings.
+    await page.waitForFunction(() => typeof (window as { __shownAt?: unknown }).__shownAt === 'number', undefined, { timeout: 20_000 });
     // What started before the cut is counted at its full size once it has arrived.
     await page.waitForTimeout(2500);
     const entries = (await page.evaluate(`(() => {
