@@ -135,9 +135,14 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
   const nodes: Node[] = [];
   chips.forEach((c, i) => (i ? nodes.push(document.createTextNode(' '), c) : nodes.push(c)));
   r.reader.replaceChildren(...nodes);
-  r.reader.scrollTop = 0;
   r.words = chips;
-  r.reader.closest('.sheet')?.scrollTo?.({ top: 0 });
+  // Back to the top in the frame that shows the phase, not in the tap's handler: a scroll
+  // here would lay the fresh chips and the sheet out at once, and the frame lays them out anyway.
+  const reader = r.reader;
+  requestAnimationFrame(() => {
+    reader.scrollTop = 0;
+    reader.closest('.sheet')?.scrollTo?.({ top: 0 });
+  });
 }
 
 /** The lit word moved: two chips change class; the box follows in the next frame. */
