@@ -6,7 +6,7 @@
 // naming calls, which do not exist inside the page.
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { openWithDocument } from './mark';
-import { profileTaps, profileText, tapToFrame, type TapProfile } from './tap';
+import { centreOf, profileTaps, profileText, tapAtToFrame, type TapProfile } from './tap';
 
 const TICKS = 400;
 const PHASE_CHANGES = 15;
@@ -119,7 +119,9 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
   await page.click('#timer-next-btn'); // paused: only the taps change the phase
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Nine real taps on "←", each timed to the end of the frame that shows it, and the
-  // browser's own trace of the page's main thread over them: its longest task.
+  // browser's own trace of the page's main thread over them: its longest task. Bare
+  // clicks at the button's place, so that the trace holds the app's tasks, not the driver's.
+  const prev = await centreOf(page, '#timer-prev-btn');
   const taps: number[] = [];
   const tasks: TraceEvent[] = [];
   const onData = (e: { value: unknown }): void => void tasks.push(...(e.value as TraceEvent[]));
@@ -128,7 +130,7 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
   await cdp.send('Tracing.start', { categories: 'toplevel,__metadata', transferMode: 'ReportEvents' });
   for (let i = 0; i < 9 && !(await page.locator('#timer-prev-btn').isDisabled()); i++) {
     const label = (await page.locator('#timer-phase-lbl').textContent()) ?? '';
-    taps.push(await tapToFrame(page, '#timer-prev-btn', `document.getElementById('timer-phase-lbl').textContent !== ${JSON.stringify(label)}`));
+    taps.push(await tapAtToFrame(page, prev, `document.getElementById('timer-phase-lbl').textContent !== ${JSON.stringify(label)}`));
     await page.waitForTimeout(120);
   }
   await cdp.send('Tracing.end');
@@ -144,7 +146,7 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
     profile = await profileTaps(page, cdp, 3, async () => {
       if (await page.locator('#timer-prev-btn').isDisabled()) return 0;
       const label = (await page.locator('#timer-phase-lbl').textContent()) ?? '';
-      return tapToFrame(page, '#timer-prev-btn', `document.getElementById('timer-phase-lbl').textContent !== ${JSON.stringify(label)}`);
+      return tapAtToFrame(page, prev, `document.getElementById('timer-phase-lbl').textContent !== ${JSON.stringify(label)}`);
     });
   }
   const changes: number[] = [];

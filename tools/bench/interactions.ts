@@ -6,7 +6,7 @@
 // (tap.ts), medians and worst of 9.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { openWithDocument, tenYearsOfRecords } from './mark';
-import { median, ms, profileTaps, profileText, tapToFrame, verbButton, worst, type TapProfile } from './tap';
+import { centreOf, median, ms, profileTaps, profileText, tapAtToFrame, verbButton, worst, type TapProfile } from './tap';
 
 const RUNS = 9;
 const TABS = ['tracker', 'guide', 'settings', 'now'] as const;
@@ -45,6 +45,21 @@ async function settle(page: Page): Promise<void> {
 }
 
 const row = (what: string, xs: number[]): Row => ({ what, median: median(xs), worst: worst(xs) });
+
+const places = new WeakMap<Page, Map<string, { x: number; y: number }>>();
+
+/**
+ * A bare click at the control's place (found once: the pills, the tab bar and the verb
+ * button do not move), timed to the next frame: the driver's own work in the page stays
+ * out of the traces of where the time goes.
+ */
+async function tapToFrame(page: Page, selector: string, doneExpr: string): Promise<number> {
+  let known = places.get(page);
+  if (!known) places.set(page, (known = new Map()));
+  let at = known.get(selector);
+  if (!at) known.set(selector, (at = await centreOf(page, selector)));
+  return tapAtToFrame(page, at, doneExpr);
+}
 
 async function marks(context: BrowserContext, base: string, order: 'newest-first' | 'oldest-first'): Promise<Row> {
   const page = await openWithDocument(context, base, tenYearsDoc(order));

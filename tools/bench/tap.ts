@@ -36,6 +36,26 @@ export async function tapToFrame(page: Page, selector: string, doneExpr: string)
   return (await page.evaluate('window.__tap')) as number;
 }
 
+/**
+ * As `tapToFrame`, with a bare mouse click at a point of the page: the driver sends the
+ * input and runs none of its own checks in the page (finding the element, waiting for it
+ * to be still and hit), which are tasks of the page's main thread and would be counted
+ * with the app's own in a trace of it.
+ */
+export async function tapAtToFrame(page: Page, at: { x: number; y: number }, doneExpr: string): Promise<number> {
+  await page.evaluate(ARM);
+  await page.evaluate(`window.__armTap(() => (${doneExpr}))`);
+  await page.mouse.click(at.x, at.y);
+  return (await page.evaluate('window.__tap')) as number;
+}
+
+/** The centre of an element, for `tapAtToFrame`. */
+export async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** A button carrying a page verb, fixed on screen above everything, for verbs that have no visible control. */
 export async function verbButton(page: Page, id: string, action: string, arg?: string): Promise<string> {
   await page.evaluate(

@@ -213,8 +213,13 @@ function sheetBody(t: TrackerContext): TemplateResult {
   `;
 }
 
-/** Draws the sheet's static body once; the counters are drawn at every opening. */
+/**
+ * Draws the sheet's static body once, with the counters as they stand: their rows are
+ * made here, while the page is idle, so that an opening only brings them up to date.
+ */
 export function drawQadaSheet(t: TrackerContext): void {
   const body = $('modal-qada-body');
-  if (body) render(sheetBody(t), body);
+  if (!body) return;
+  render(sheetBody(t), body);
+  buildQadaList(t);
 }
