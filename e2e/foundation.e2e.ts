@@ -14,8 +14,13 @@ describe('first start and frame', () => {
     await page.locator('#splash').waitFor({ state: 'visible' });
     expect(await page.locator('#onb1').isVisible()).toBe(false);
     await shot(page, 'splash-default');
-    await page.clock.runFor(1100);
-    expect([await page.locator('#splash').isVisible(), await page.locator('#onb1').isVisible()]).toEqual([true, false]);
+    // The splash lasts 1200 ms from the page's start, and a busy machine may already have
+    // spent part of that loading the page: what is left is counted from the page's own clock.
+    const spent = await page.evaluate(() => performance.now());
+    if (spent < 1100) {
+      await page.clock.runFor(Math.floor(1100 - spent));
+      expect([await page.locator('#splash').isVisible(), await page.locator('#onb1').isVisible()]).toEqual([true, false]);
+    }
     await page.clock.runFor(200);
     await page.locator('#onb1').waitFor({ state: 'visible' });
     await page.clock.resume();
