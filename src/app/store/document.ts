@@ -13,7 +13,10 @@ const MAP_SLOT = `\u0000tavelo-day-records-${Math.random().toString(36).slice(2)
 /** Day records are joined in runs of this many: a change re-joins the run it falls in. */
 const RUN = 128;
 
-interface Run { keys: string[]; recs: unknown[]; text: string }
+interface Run { keys: string[]; recs: unknown[]; entries: Array<string | null>; text: string }
+
+/** A value whose text may be reused while it is the same: a frozen record, or no object at all. */
+const trusted = (rec: unknown): boolean => typeof rec !== 'object' || rec === null || Object.isFrozen(rec);
 
 export class DocumentWriter {
   private texts = new WeakMap<object, string>();
@@ -44,32 +47,34 @@ export class DocumentWriter {
   private mapText(map: Record<string, unknown>): string {
     const keys = Object.keys(map);
     const runs: Run[] = [];
-    const out: string[] = [];
+    // Joined by concatenation, not by join(): the engine links the pieces instead of
+    // copying ten years of text on every save.
+    let body = '';
     for (let r = 0, start = 0; start < keys.length; r++, start += RUN) {
       const end = Math.min(keys.length, start + RUN);
       const kept = this.runs[r];
-      let same = kept !== undefined && kept.keys.length === end - start;
+      const fits = kept !== undefined && kept.keys.length === end - start;
+      let same = fits;
       // Only frozen records can be trusted to be what they were; the store freezes every one.
-      for (let i = start; same && i < end; i++) {
-        const rec = map[keys[i]!];
-        same = keys[i] === kept!.keys[i - start] && rec === kept!.recs[i - start] && (typeof rec !== 'object' || rec === null || Object.isFrozen(rec));
-      }
+      for (let i = start; same && i < end; i++) same = kept!.keys[i - start] === keys[i] && kept!.recs[i - start] === map[keys[i]!] && trusted(map[keys[i]!]);
       let run = kept!;
       if (!same) {
         const runKeys = keys.slice(start, end);
         const recs = runKeys.map((k) => map[k]);
-        const parts: string[] = [];
-        runKeys.forEach((k, i) => {
+        // The entries of the run that are still the same keep their text.
+        const entries = runKeys.map((k, i): string | null => {
           const rec = recs[i];
-          if (rec !== undefined && typeof rec !== 'function') parts.push(this.recordText(k, rec));
+          if (rec === undefined || typeof rec === 'function') return null;
+          if (fits && kept!.keys[i] === k && kept!.recs[i] === rec && trusted(rec)) return kept!.entries[i]!;
+          return this.recordText(k, rec);
         });
-        run = { keys: runKeys, recs, text: parts.join(',') };
+        run = { keys: runKeys, recs, entries, text: entries.filter((e) => e !== null).join(',') };
       }
       runs.push(run);
-      if (run.text) out.push(run.text);
+      if (run.text) body = body ? `${body},${run.text}` : run.text;
     }
     this.runs = runs;
-    return out.join(',');
+    return body;
   }
 
   /** The document's text: exactly what JSON.stringify(state) gives. */
