@@ -109,13 +109,14 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
   // lays out its reading box, not the sheet around it.
   const layouts = await traceLayouts(cdp, () => page.waitForTimeout(8000));
   // A phase change as the user makes one: "←", its drawing alone, then with the style and
-  // layout it causes. Taken from the second sujūd on, so that there are phases to go back over.
+  // layout it causes. Taken from the 30th phase on, so that there are phases enough to go
+  // back over for all of them (9 taps, 3 traced, 15 drawings).
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator('#reader-speed').evaluate((el) => {
     (el as HTMLInputElement).value = '1.75';
     el.dispatchEvent(new Event('input', { bubbles: true }));
   });
-  await page.waitForFunction(`document.getElementById('timer-phase-lbl').textContent.includes('Secondo sujūd')`, undefined, { timeout: 120_000 });
+  await page.waitForFunction(`parseInt(document.getElementById('timer-phase-lbl').textContent, 10) >= 30`, undefined, { timeout: 240_000 });
   await page.click('#timer-next-btn'); // paused: only the taps change the phase
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Nine real taps on "←", each timed to the end of the frame that shows it, and the
