@@ -109,14 +109,15 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
   // lays out its reading box, not the sheet around it.
   const layouts = await traceLayouts(cdp, () => page.waitForTimeout(8000));
   // A phase change as the user makes one: "←", its drawing alone, then with the style and
-  // layout it causes. Taken from the 30th phase on, so that there are phases enough to go
-  // back over for all of them (9 taps, 3 traced, 15 drawings).
+  // layout it causes. Taken from the 13th phase on (the second rakʿah's Al-Fātiḥah), so
+  // that the nine taps and the three traced ones each find a phase to go back to; the
+  // drawings alone take what is left.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator('#reader-speed').evaluate((el) => {
     (el as HTMLInputElement).value = '1.75';
     el.dispatchEvent(new Event('input', { bubbles: true }));
   });
-  await page.waitForFunction(`parseInt(document.getElementById('timer-phase-lbl').textContent, 10) >= 30`, undefined, { timeout: 240_000 });
+  await page.waitForFunction(`parseInt(document.getElementById('timer-phase-lbl').textContent, 10) >= 13`, undefined, { timeout: 240_000 });
   await page.click('#timer-next-btn'); // paused: only the taps change the phase
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // Nine real taps on "←", each timed to the end of the frame that shows it, and the
@@ -152,7 +153,7 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
   }
   const changes: number[] = [];
   const scripts: number[] = [];
-  for (let i = 0; i < PHASE_CHANGES; i++) {
+  for (let i = 0; i < PHASE_CHANGES && !(await page.locator('#timer-prev-btn').isDisabled()); i++) {
     const [script, all] = (await page.evaluate(`(() => { const t0 = performance.now(); document.getElementById('timer-prev-btn').click();
       const t1 = performance.now(); void document.getElementById('timer-salah-sub').offsetHeight; return [t1 - t0, performance.now() - t0]; })()`)) as [number, number];
     scripts.push(script);
@@ -186,8 +187,10 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
     `| elements changing class per word move, most (${counted.length} moves) | ${r.classChangesPerWordMove} | 2 |`,
     `| layouts over those ${ticks.length} ticks | ${layoutCount} (${layoutMs.toFixed(2)} ms in all) | — |`,
     `| objects laid out per layout over 8 s of reading, most / median (of ${layouts.total} in the page) | ${layouts.most} / ${layouts.median} | the reading box's words |`,
-    `| phase change by "←": drawing (fields, picture, dots, chips), median of ${changes.length} | ${r.phaseScriptMedianMs.toFixed(2)} ms | — |`,
-    `| … with the style and layout it causes | ${r.phaseChangeMedianMs.toFixed(2)} ms (worst ${r.phaseChangeWorstMs.toFixed(2)} ms) | < 16 ms |`,
+    ...(changes.length
+      ? [`| phase change by "←": drawing (fields, picture, dots, chips), median of ${changes.length} | ${r.phaseScriptMedianMs.toFixed(2)} ms | — |`,
+        `| … with the style and layout it causes | ${r.phaseChangeMedianMs.toFixed(2)} ms (worst ${r.phaseChangeWorstMs.toFixed(2)} ms) | < 16 ms |`]
+      : []),
     `| phase change by a real tap on "←", to the end of the next frame, ${taps.length} taps | median ${r.phaseTapMedianMs.toFixed(1)} ms, worst ${r.phaseTapWorstMs.toFixed(1)} ms | ≤ 16 / ≤ 24 ms |`,
     `| … the longest task of the page's main thread over those taps (browser trace) | ${r.phaseLongestTaskMs.toFixed(1)} ms | no task over 16 ms: ${r.phaseLongestTaskMs <= 16 ? 'met' : 'not met'} |`,
     `| … where a phase change's time goes (main-thread trace, mean of 3 taps with the 100 ms after each) | ${profile ? profileText(profile) : '—'} | |`,
