@@ -12,6 +12,8 @@ const PHONE_MODULES = [
   esm('@capacitor/synapse', 'dist/synapse.mjs'),
   esm('@capacitor/geolocation', 'dist/esm/index.js'),
   esm('@capacitor/local-notifications', 'dist/esm/index.js'),
+  esm('@capacitor/filesystem', 'dist/esm/index.js'),
+  esm('@capacitor/share', 'dist/esm/index.js'),
   esm('@capgo/capacitor-speech-recognition', 'dist/esm/index.js'),
 ];
 

@@ -33,7 +33,11 @@ describe('ḥayḍ mode', () => {
     expect(await page.locator('#hayd-bar').isVisible()).toBe(true);
     expect(await page.locator('#hayd-tgl2').getAttribute('aria-checked')).toBe('true');
     expect(await text(page, '#hayd-tgl-lbl')).toBe('Ḥayḍ ✓');
-    expect(await text(page, '#alzati-main-txt')).toBe('Periodo di ḥayḍ 🌸');
+    // A calm state: the urgent button, the call to pray and the hint to mark give way.
+    expect(await page.locator('#alzati-main-btn').isVisible()).toBe(false);
+    expect(await page.locator('#alba-pray-btn').isVisible()).toBe(false);
+    expect(await page.locator('#plist-hint').count()).toBe(1);
+    expect(await page.locator('#plist-hint').isHidden()).toBe(true);
     expect(await text(page, '#hero-np-label')).toBe('Sei esentata dalla preghiera');
     await shot(page, 'care-hayd-on');
     expect(await storedState(page)).toMatchObject({ haydActive: true, prayerData: { [dayKey(0)]: { hayd: true } } });
@@ -46,6 +50,7 @@ describe('ḥayḍ mode', () => {
     await expect.poll(() => text(page, '#toast')).toBe('Ḥayḍ disattivato');
     expect(await page.locator('#hayd-bar').isVisible()).toBe(false);
     expect(await text(page, '#alzati-main-txt')).toBe('Alzati ORA');
+    expect(await page.locator('#alzati-main-btn').isVisible()).toBe(true);
     expect(await storedState(page)).toMatchObject({ haydActive: false, prayerData: { [dayKey(0)]: { hayd: false } } });
     await close();
   });

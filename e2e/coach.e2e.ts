@@ -60,9 +60,11 @@ const card = async (page: Page, name: string) => {
 
 describe('the coach through a day', () => {
   it.each(['default', 'scuro'])('changes mode at the boundaries (%s)', async (theme) => {
-    const { page, close } = await start(rome('12:04'), { currentTheme: theme });
+    // ʿAṣr's mark (from an earlier version's record) counts only from its own time: at 15:45
+    // Dhuhr is the one left, and its time has ended.
+    const { page, close } = await start(rome('12:04'), { currentTheme: theme, prayerData: { [D]: { ...mark('fajr', 'asr'), mood: 0 } } });
     const seen: Array<[string, string | null, string]> = [];
-    for (const [to, ms] of [['12:04', 0], ['12:05', 60_000], ['12:20', 15 * 60_000], ['12:41', 21 * 60_000]] as const) {
+    for (const [to, ms] of [['12:04', 0], ['12:05', 60_000], ['12:20', 15 * 60_000], ['12:41', 21 * 60_000], ['15:45', 184 * 60_000]] as const) {
       // The card follows the minute tick of the main screen, which runs from its start, not from :00.
       if (ms > 0) await page.clock.runFor(ms + 2000);
       seen.push([to, await mode(page), await text(page, '#coach-kicker')]);
@@ -72,20 +74,23 @@ describe('the coach through a day', () => {
       ['12:04', 'later', 'Prossima custodia'],
       ['12:05', 'soon', 'Preparati ora'],
       ['12:20', 'waqt', 'Coach del waqt'],
-      ['12:41', 'missed', 'Recupero guidato'],
+      // Late while Dhuhr's time is open, passed only once ʿAṣr has begun.
+      ['12:41', 'late', 'In ritardo, ancora in tempo'],
+      ['15:45', 'missed', 'Recupero guidato'],
     ]);
     await close();
   });
 
   it.each(['default', 'scuro'])('shows the done and ḥayḍ modes (%s)', async (theme) => {
-    let { page, close } = await start(rome('13:00'), { currentTheme: theme, prayerData: { [D]: { ...mark('fajr', 'dhuhr', 'asr', 'maghrib', 'isha'), mood: 0 } } });
+    let { page, close } = await start(rome('21:00'), { currentTheme: theme, prayerData: { [D]: { ...mark('fajr', 'dhuhr', 'asr', 'maghrib', 'isha'), mood: 0 } } });
     expect(await mode(page)).toBe('done');
     await card(page, `coach-card-done-${theme}`);
     await close();
     ({ page, close } = await start(rome('13:00'), { currentTheme: theme, haydActive: true }));
     expect(await mode(page)).toBe('hayd');
     await card(page, `coach-card-hayd-${theme}`);
-    await tap(page, '#alzati-main-btn');
+    // A calm state: no urgent button to rise for a prayer.
+    expect(await page.locator('#alzati-main-btn').isVisible()).toBe(false);
     expect(await page.locator('#alzati-overlay').isVisible()).toBe(false);
     await close();
   });
@@ -133,11 +138,15 @@ describe('the coach through a day', () => {
 
   it.each(['default', 'scuro'])('the recovery sheet protects Dhuhr in its time, then leads to qaḍāʾ (%s)', async (theme) => {
     const { page, close } = await start(rome('13:10'), { currentTheme: theme });
-    await tap(page, '#coach-card-primary');
+    // The card says Dhuhr is late and until when; "Temo di perderla" opens the recovery.
+    expect(await text(page, '#coach-title')).toBe('Dhuhr non è ancora registrata');
+    expect(await text(page, '#coach-sub')).toContain('puoi pregarla fino alle 15:45');
+    await tap(page, '#coach-card-secondary');
     expect(await text(page, '#recovery-title')).toBe('🕌 Proteggi Dhuhr');
     expect(await text(page, '#recovery-open-until')).toBe('⏳ Sei ancora in tempo: puoi pregare Dhuhr fino alle 15:45.');
     await tap(page, '#modal-recovery [data-obstacle="lavoro"]');
-    expect(await text(page, '#toast')).toBe('🧭 Ostacolo salvato: Lavoro');
+    // The toast says what was tapped: "Troppi impegni", kept as the work obstacle.
+    expect(await text(page, '#toast')).toBe('🧭 Ostacolo salvato: Troppi impegni');
     expect(await page.locator('#modal-recovery [data-obstacle="lavoro"]').getAttribute('aria-pressed')).toBe('true');
     expect(await text(page, '#recovery-path-title')).toBe('Recupera Dhuhr con ordine');
     await still(page, `coach-recovery-${theme}`);

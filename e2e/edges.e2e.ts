@@ -2,11 +2,13 @@
 // tabs tapping at once.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseURL, gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { asideCopies, baseURL, gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
 
 const browser = useBrowser();
 const NOW = new Date('2026-03-10T13:00:00Z');
 const today = NOW.toISOString().slice(0, 10);
+// 21:00 in Rome, the same day: every prayer's time has begun, so each of the five can be marked.
+const EVENING = new Date('2026-03-10T20:00:00Z');
 const times = { Fajr: '05:09', Sunrise: '06:36', Dhuhr: '12:21', Asr: '15:26', Maghrib: '18:07', Isha: '19:29' };
 const days: Record<string, unknown> = {};
 for (let d = 1; d <= 9; d++) days[`2026-03-0${d}`] = { fajr: true, dhuhr: d % 2 === 0, asr: true, maghrib: true, isha: false, mood: 3 };
@@ -40,19 +42,71 @@ describe('a damaged document', () => {
     expect(readFileSync(path, 'utf8')).toBe(`\uFEFF${cut}`);
     // The original sits aside in IndexedDB before the repaired document is written.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tavelo_lite_v8')?.startsWith('{"nome":"Amina"'))).toBe(true);
-    const aside = await page.evaluate(
-      () =>
-        new Promise<string[]>((resolve) => {
-          const req = indexedDB.open('tavelo-lite-aside');
-          req.onsuccess = () => {
-            const all = req.result.transaction('copies').objectStore('copies').getAll();
-            all.onsuccess = () => resolve((all.result as Array<{ text: string }>).map((c) => c.text));
-          };
-        }),
-    );
-    expect(aside).toEqual([`\uFEFF${cut}`]);
+    expect(await asideCopies(page)).toEqual([`\uFEFF${cut}`]);
     await context.close();
   });
+
+  it('near the quota, a 2.6 M-character damaged document is kept in IndexedDB and opens with its days; the last three copies stay', async () => {
+    // A long letter makes the document big; other keys fill what is left but about a
+    // million characters, so no second copy of the document fits beside it in localStorage.
+    const big = JSON.stringify({ lettera: 'Cara me, '.repeat(290_000), ...JSON.parse(doc) });
+    const bigCut = big.slice(0, big.indexOf('"2026-03-08"') + 15);
+    const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: bigCut } });
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('__filled')) return;
+      sessionStorage.setItem('__filled', '1');
+      const chunk = 'x'.repeat(256 * 1024);
+      let n = 0;
+      try {
+        for (; n < 100; n++) localStorage.setItem(`riempitivo-${n}`, chunk);
+      } catch {
+        /* full */
+      }
+      for (let k = n - 1; k >= Math.max(0, n - 4); k--) localStorage.removeItem(`riempitivo-${k}`);
+      // The copies' database already there, but empty (as another opener may leave it).
+      indexedDB.open('tavelo-lite-aside').onsuccess = (e) => (e.target as IDBOpenDBRequest).result.close();
+    });
+    // The next damaged text goes in before the app's scripts run: set from the test before a
+    // reload, the leaving page's own save could still write over it.
+    await context.addInitScript(() => {
+      const next = sessionStorage.getItem('__next');
+      if (next === null) return;
+      sessionStorage.removeItem('__next');
+      localStorage.setItem('tavelo_lite_v8', next);
+    });
+    await answerTimes(context);
+    await gotoApp(page);
+    await waitForMain(page);
+    await page.locator('#modal-recupero').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.locator('#modal-recupero').textContent()).toContain('Abbiamo recuperato 7 giorni su 8');
+    const asideTexts = () => asideCopies(page);
+    await expect.poll(async () => (await asideTexts()).map((t) => t.length)).toEqual([bigCut.length]);
+    expect((await asideTexts())[0]).toBe(bigCut);
+    // The repaired document is written, the bar is not up: every day read is kept.
+    const stored = await storedState(page);
+    expect(Object.keys((stored?.prayerData as object) ?? {})).toHaveLength(7);
+    expect(stored?.lettera).toHaveLength(2_610_000);
+    expect(await page.locator('#save-bar').isVisible()).toBe(false);
+    // The store really is near its quota: a second copy of the text does not fit.
+    expect(await page.evaluate((t) => {
+      try {
+        localStorage.setItem('copia', t);
+        return true;
+      } catch {
+        return false;
+      }
+    }, bigCut)).toBe(false);
+    // Three more damaged starts: the oldest copy goes, the newest three stay.
+    const cuts = [3, 4, 5].map((d) => doc.slice(0, doc.indexOf(`"2026-03-0${d}"`) + 14));
+    for (const c of cuts) {
+      await page.evaluate((t) => sessionStorage.setItem('__next', t), c);
+      await page.reload();
+      await waitForMain(page);
+      await page.locator('#modal-recupero').waitFor({ state: 'visible', timeout: 10_000 });
+    }
+    await expect.poll(asideTexts).toEqual(cuts);
+    await context.close();
+  }, 120_000);
 });
 
 describe('a store that refuses writes', () => {
@@ -94,7 +148,7 @@ describe('two tabs tapping at once', () => {
     await page.close();
     const open = async (): Promise<Page> => {
       const p = await context.newPage();
-      await p.clock.install({ time: NOW });
+      await p.clock.install({ time: EVENING });
       await p.goto(baseURL());
       await waitForMain(p);
       return p;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gotoApp, hidePage, holdClock, useBrowser, openContext, shot, storedState, waitForMain } from './harness/browser';
+import { asideCopies, gotoApp, hidePage, holdClock, useBrowser, openContext, shot, storedState, waitForMain } from './harness/browser';
 
 const browser = useBrowser();
 
@@ -69,8 +69,8 @@ describe('first start and frame', () => {
     const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: damaged, tavelo_lite_v7: v7 } });
     await gotoApp(page);
     await waitForMain(page);
-    const side = await page.evaluate(() => localStorage.getItem('tavelo_lite_v8_damaged'));
-    expect(side).toBe(damaged);
+    // Aside in IndexedDB, which has room for it, before the older record is written over it.
+    await expect.poll(() => asideCopies(page)).toEqual([damaged]);
     await hidePage(page);
     const st = await storedState(page);
     expect(st?.nome).toBe('Yusuf');

@@ -88,7 +88,8 @@ describe('the guided prayer in the built app', () => {
     expect(await page.getAttribute('#setup-rakats-4', 'aria-checked')).toBe('true');
     await page.click('#setup-rakats-2');
     await page.click('#setup-speed-expert');
-    await page.click('#setup-mark');
+    // Reached through the flow, the run records the flow's prayer unless the user says otherwise.
+    expect(await page.getAttribute('#setup-mark', 'aria-checked')).toBe('true');
     await page.click('#setup-start-btn');
     await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
     expect(await text(page, '#timer-phase-lbl')).toBe('1/28 · Preparazione');
@@ -99,6 +100,26 @@ describe('the guided prayer in the built app', () => {
     const st = (await storedState(page)) as { prayerData: Record<string, Record<string, boolean>> };
     expect([st.prayerData[D]!.dhuhr, st.prayerData[D]!.fajr]).toEqual([true, false]);
     expect(await clocks100(page)).toBe(0);
+    await close();
+  });
+
+  it('a run that ends unrecorded offers "Segna Dhuhr come pregata" on its last screen', async () => {
+    const prayerData = { '2026-03-09': { fajr: true, dhuhr: true, asr: false, maghrib: false, isha: false, mood: 0 } };
+    const { page, close } = await start({ prayerData });
+    await act(page, 'guided.openGuidedSalahSetup', 'fard4');
+    await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
+    expect(await page.getAttribute('#setup-mark', 'aria-checked')).toBe('false');
+    await page.click('#setup-speed-expert');
+    await page.click('#setup-start-btn');
+    await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
+    for (let i = 0; i < 30 && !(await page.locator('#timer-end').isVisible()); i++) await page.clock.runFor(60_000);
+    expect(await text(page, '#timer-record-btn')).toBe('Segna Dhuhr come pregata');
+    expect(await page.locator('#timer-foot').isVisible()).toBe(false);
+    await shot(page, 'guided-end-unrecorded');
+    await page.click('#timer-record-btn');
+    expect(await page.locator('#modal-timer-salah').isVisible()).toBe(false);
+    expect(await text(page, '#toast')).toBe('✅ Dhuhr registrata — bārak Allāhu fīk');
+    expect(((await storedState(page)) as { prayerData: Record<string, Record<string, boolean>> }).prayerData[D]!.dhuhr).toBe(true);
     await close();
   });
 
@@ -221,6 +242,69 @@ describe('screenshots', () => {
     await page.clock.runFor(36_000);
     await settleSheet(page);
     await shot(page, `purification-step-${theme}`);
+    await close();
+  });
+
+  it.each(['default', 'scuro'])('a brother sees his own postures and their wording (%s)', async (theme) => {
+    const { page, close } = await start({ currentTheme: theme, avatar: 'fratello' });
+    await act(page, 'guided.openGuidedSalahSetup', 'fard2');
+    await page.locator('#modal-salah-setup').waitFor({ state: 'visible' });
+    await page.click('#setup-start-btn');
+    await until(page, 'Primo sujūd');
+    await page.clock.runFor(6_000);
+    await page.locator('#timer-img').evaluate((img) => (img as HTMLImageElement).decode());
+    expect(await page.getAttribute('#timer-img', 'src')).toBe(`./img/postures/sujud-fratello${theme === 'scuro' ? '-dark' : ''}.png`);
+    expect(await page.textContent('#timer-instruction')).toContain("Per l'uomo, addome separato dalle cosce");
+    await settleSheet(page);
+    await shot(page, `guided-sujud-fratello-${theme}`);
+    await close();
+  });
+
+  // The run screen fits a phone without scrolling: the picture or the words, the Arabic and
+  // the controls with "✕ Esci", each said once.
+  it.each([
+    ['default', 390, 844],
+    ['scuro', 390, 844],
+    ['default', 320, 568],
+    ['scuro', 320, 568],
+  ])('the run screen fits %s at %i × %i with nothing repeated', async (theme, width, height) => {
+    const { page, close } = await start({ currentTheme: theme });
+    await page.setViewportSize({ width, height });
+    await act(page, 'guided.startGuidedSalahTimer', 'fard2');
+    await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
+    await settleSheet(page);
+    const fits = () =>
+      page.evaluate(() => {
+        const sheet = document.querySelector<HTMLElement>('#modal-timer-salah .sheet')!;
+        const inView = (id: string) => {
+          const r = document.getElementById(id)!.getBoundingClientRect();
+          return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight + 0.5;
+        };
+        return {
+          scrolls: sheet.scrollHeight > sheet.clientHeight + 1,
+          exit: inView('timer-exit-btn'),
+          next: inView('timer-next-btn'),
+          words: document.getElementById('timer-tr')!.hidden || inView('timer-tr'),
+          picture: document.getElementById('timer-posture')!.hidden || inView('timer-posture'),
+          // The picture never lies over the phase line above it.
+          clear: document.getElementById('timer-posture')!.hidden || document.getElementById('timer-posture')!.getBoundingClientRect().top >= document.getElementById('timer-phase-lbl')!.getBoundingClientRect().bottom,
+          ar: document.getElementById('timer-ar')!.textContent === '' || inView('timer-ar'),
+        };
+      });
+    const ok = { scrolls: false, exit: true, next: true, words: true, ar: true, picture: true, clear: true };
+    // The preparation has no picture and nothing to read: its instruction shows once, with no empty box.
+    expect(await page.locator('#timer-posture').isVisible()).toBe(false);
+    expect(await page.locator('#timer-tr').isVisible()).toBe(false);
+    const instruction = await text(page, '#timer-instruction');
+    expect(await page.evaluate((t) => document.querySelector('#modal-timer-salah')!.textContent!.split(t).length - 1, instruction)).toBe(1);
+    expect(await fits()).toEqual(ok);
+    await shot(page, `guided-fit-preparation-${theme}-${width}`);
+    await until(page, 'Al-Fātiḥah');
+    await page.locator('#timer-img').evaluate((img) => (img as HTMLImageElement).decode());
+    expect(await page.locator('#timer-posture').isVisible()).toBe(true);
+    expect(await fits()).toEqual(ok);
+    await settleSheet(page);
+    await shot(page, `guided-fit-qiyam-${theme}-${width}`);
     await close();
   });
 });

@@ -93,6 +93,8 @@ const RETURNING = JSON.stringify({
   locationCoords: { lat: 41.9028, lng: 12.4964 },
 });
 
+const QUIET = new Date('2026-03-10T09:30:00Z');
+
 /** A returning user's first online visit, ending when the worker controls the page. */
 async function visit(wire: (c: BrowserContext) => Promise<unknown> = async () => {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'it-IT', timezoneId: 'Europe/Rome', serviceWorkers: 'allow' });
@@ -106,6 +108,9 @@ async function visit(wire: (c: BrowserContext) => Promise<unknown> = async () =>
   }, RETURNING);
   await context.addInitScript({ content: `if (window.top === window) { ${registration}; TaveloWorker.registerCacheWorker(window); }` });
   const page = await context.newPage();
+  // A quiet hour (10:30 in Rome, between sunrise and Dhuhr): no prayer's moment opens a
+  // sheet of its own while the test taps, whatever the hour the suite runs at.
+  await page.clock.install({ time: QUIET });
   await page.goto(base);
   await waitForMain(page);
   await page.evaluate(async () => {
@@ -143,6 +148,79 @@ describe('offline cache', () => {
     await expect.poll(async () => (await storedState(page))?.prayerTimesComputed).toBe(true);
     expect((await page.locator('#np-time').textContent())?.trim()).toMatch(/^Orario: \d\d:\d\d$/);
     await shot(page, 'offline-reload');
+    await context.close();
+  });
+
+  it('after one online visit, no picture of Today, the Tracker or Settings is broken offline', async () => {
+    const { context, page } = await visit();
+    // Every picture of the app's own folder is in the shell, kept at the worker's installation.
+    const kept = await page.evaluate(async () => {
+      const shell = (await caches.keys()).find((n) => n.endsWith('-shell'))!;
+      return (await (await caches.open(shell)).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/img/'));
+    });
+    expect(kept).toEqual(expect.arrayContaining(['/img/4.png', '/img/scena-1.jpg', '/img/baro-05.png', '/img/13.png', '/img/24.jpg', '/img/postures/sujud-dark.png']));
+    await goOffline(context);
+    await page.reload();
+    await waitForMain(page);
+    const broken = async (tab: string): Promise<string[]> => {
+      // Whatever sheet the moment opened by itself is closed first.
+      for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+      await page.click(`.nav-item[data-arg="${tab}"]`);
+      await page.locator(`#tab-${tab}`).waitFor({ state: 'visible' });
+      // Down the whole tab, so that every picture is asked for, then back up.
+      await page.evaluate(async () => {
+        for (let y = 0; y < document.body.scrollHeight; y += 400) {
+          window.scrollTo(0, y);
+          await new Promise((r) => setTimeout(r, 30));
+        }
+        window.scrollTo(0, 0);
+      });
+      return page.evaluate(async (id) => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>(`#tab-${id} img`)].filter((i) => i.getAttribute('src') && !i.hidden);
+        const settled = (i: HTMLImageElement) =>
+          new Promise((r) => {
+            i.addEventListener('load', r, { once: true });
+            i.addEventListener('error', r, { once: true });
+          });
+        await Promise.all(imgs.map((i) => (i.complete ? null : settled(i))));
+        await Promise.all(imgs.map((i) => i.decode().catch(() => undefined)));
+        return imgs.filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src')!);
+      }, tab);
+    };
+    expect(await broken('now')).toEqual([]);
+    expect(await broken('tracker')).toEqual([]);
+    expect(await broken('settings')).toEqual([]);
+    await context.close();
+  });
+
+  it('the adhān picked online plays offline, and the choice says it is available offline', async () => {
+    const wav = tinyWav();
+    const ADHAN = 'https://www.velarin.it/wp-content/uploads/2026/02/adhan-madinah.mp3';
+    const { context, page } = await visit(async (c) => {
+      await c.route(ADHAN, answer(wav, 'audio/wav'));
+    });
+    // Whatever sheet the moment opened by itself is closed first.
+    for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+    await page.click('.nav-item[data-arg="settings"]');
+    await page.locator('#adhan-opt-madinah .adhan-pick').click();
+    await page.locator('#adhan-offline-madinah').waitFor({ state: 'visible' });
+    expect((await page.locator('#adhan-offline-madinah').textContent())?.trim()).toBe('✓ disponibile offline');
+    expect(await page.locator('#adhan-offline-qaremi').count()).toBe(0);
+    await goOffline(context);
+    await page.reload();
+    await waitForMain(page);
+    for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+    await page.click('.nav-item[data-arg="settings"]');
+    await page.locator('#adhan-offline-madinah').waitFor({ state: 'visible' });
+    const played = await page.evaluate(async (url) => {
+      const a = new Audio(url);
+      await a.play();
+      await new Promise((r) => a.addEventListener('ended', r, { once: true }));
+      return a.duration;
+    }, ADHAN);
+    expect(played).toBeCloseTo(0.5, 1);
+    await page.locator('#set-notif').scrollIntoViewIfNeeded();
+    await shot(page, 'offline-adhan-kept');
     await context.close();
   });
 

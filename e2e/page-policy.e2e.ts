@@ -61,7 +61,8 @@ describe('the page policy', () => {
   it('is sent as a header with frame-ancestors, beside a referrer policy, and the same policy is in the page', async () => {
     const { page, context, headers } = await open(null);
     const header = headers['content-security-policy']!;
-    expect(header).toMatch(/^default-src 'self'; script-src 'self';/);
+    // The tests' build names a measurement: its tag's host is the one script host beside the app's own.
+    expect(header).toMatch(/^default-src 'self'; script-src 'self' https:\/\/www\.googletagmanager\.com;/);
     expect(header).toContain("frame-ancestors 'none'");
     expect(header).toContain('connect-src \'self\' https://api.aladhan.com https://nominatim.openstreetmap.org');
     expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
@@ -83,7 +84,7 @@ describe('the page policy', () => {
     await context.close();
   });
 
-  it('the whole app runs under it with no violation: onboarding, every tab and sheet, the coach, the guided prayer, the guides', async () => {
+  it('the whole app runs under it with no violation: onboarding, every tab and sheet, the coach, the guided prayer, the guides, the study, the prayer school, the reminders', async () => {
     const first = await open(null);
     await gotoApp(first.page);
     await first.page.clock.runFor(1300);
@@ -108,6 +109,17 @@ describe('the page policy', () => {
       await verb(page, 'app.openModal', id);
       await verb(page, 'app.closeModal', id);
     }
+    // The study, the prayer school (a part loaded on first use) and the reminders' guide.
+    await verb(page, 'school.openPrayerSchool');
+    await page.locator('#modal-prayer-school').waitFor({ state: 'visible' });
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await shot(page, 'page-policy-school');
+    await verb(page, 'app.closeModal', 'modal-prayer-school');
+    await verb(page, 'study.openGuideSheet');
+    await verb(page, 'study.toggleJourneyDay');
+    await verb(page, 'reminders.openAlarmGuide');
+    await verb(page, 'tracker.toggleHayd');
+    await verb(page, 'tracker.toggleHayd');
     await verb(page, 'guided.openGuidedSalahSetup', 'fard2');
     await verb(page, 'guided.startGuidedSalahTimer');
     await page.clock.runFor(5000);
@@ -125,6 +137,9 @@ describe('the page policy', () => {
     await waitForMain(page);
     const frame = page.locator('#vlr-app-reviews-tavelo-lite');
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    // The frame is asked for once its card at the end of Settings comes into view.
+    await page.click('.nav-item[data-arg="settings"]');
+    await page.locator('#reviews-card').scrollIntoViewIfNeeded();
     await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => f.style.height)).toBe('1640px');
     expect(await page.locator('.reviews-note').isHidden()).toBe(true);
     expect(await violations(page)).toEqual([]);

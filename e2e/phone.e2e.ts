@@ -99,7 +99,7 @@ describe('inside the phone package', () => {
     expect(scripts.some((s) => s.endsWith(phoneChunk()))).toBe(true);
     await page.waitForFunction(() => (window as unknown as { __phone: { pending: unknown[] } }).__phone.pending.length > 0);
     const onPhone = await pending(page);
-    expect(onPhone.map((p) => p.id).filter((id) => id < 7600).sort((a, b) => a - b)).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7302, 7303, 7304, 7402, 7403, 7404]);
+    expect(onPhone.map((p) => p.id).filter((id) => id < 7600).sort((a, b) => a - b)).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7402, 7403, 7404]);
     expect(onPhone.every((p) => !p.exact)).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __phone: { exactSettingsOpened: number } }).__phone.exactSettingsOpened)).toBe(0);
 

@@ -145,7 +145,7 @@ describe('the settings', () => {
     expect(await audio(page)).toEqual(['play adhan-qaremi.mp3 0', 'pause adhan-qaremi.mp3']);
     const s = await storedState(page);
     expect(s).toMatchObject({ adhanEnabled: true, preNotifEnabled: true, audioUnlocked: true, notifPrefs: { coach: false, late: false, season: false } });
-    expect(await text(page, '#notif-status')).toMatch(/^Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta/);
+    expect(await text(page, '#notif-status')).toMatch(/^Sei nel browser: gli avvisi arrivano solo mentre Tavelo è aperta/);
     await page.clock.runFor(3000);
     await page.locator('#set-notif').scrollIntoViewIfNeeded();
     await shot(page, 'reminders-settings-default');
@@ -245,17 +245,22 @@ describe('the phone schedule in the simulated shell', () => {
     expect(later).toBe(50);
     expect(await page.evaluate(() => (window as unknown as { TaveloShell: { channels: Array<{ id: string }> } }).TaveloShell.channels.at(-1)?.id)).toBe('tavelo-prayer');
 
+    // ʿAṣr is still ahead at 13:00: the tap marks nothing and its calls stay.
     await page.click('#pill-asr');
-    await settled(page, [7303, 7304, 7403, 7404]);
+    expect(await text(page, '#toast')).toBe('ʿAṣr non è ancora entrata: alle 15:45');
+    await settled(page, [7302, 7303, 7304, 7402, 7403, 7404]);
 
     await page.click('.nav-item[data-arg="settings"]');
+    // With the adhān on, its notification carries the coach's call: one per moment.
     await page.click('#tgl-adhan');
-    await settled(page, [7202, 7203, 7204, 7303, 7304, 7403, 7404]);
+    await settled(page, [7202, 7203, 7204, 7402, 7403, 7404]);
     await page.click('#tgl-pre');
-    await settled(page, [7102, 7103, 7104, 7202, 7203, 7204, 7303, 7304, 7403, 7404]);
-    await page.click('#tgl-coach');
-    await settled(page, [7102, 7103, 7104, 7202, 7203, 7204, 7403, 7404]);
+    await settled(page, [7102, 7103, 7104, 7202, 7203, 7204, 7402, 7403, 7404]);
     await page.click('#tgl-late');
+    await settled(page, [7102, 7103, 7104, 7202, 7203, 7204]);
+    await page.click('#tgl-adhan');
+    await settled(page, [7102, 7103, 7104, 7302, 7303, 7304]);
+    await page.click('#tgl-adhan');
     await settled(page, [7102, 7103, 7104, 7202, 7203, 7204]);
     expect(await text(page, '#notif-status')).toMatch(/^Avvisi sul telefono programmati fino a /);
     await page.locator('#set-notif').scrollIntoViewIfNeeded();

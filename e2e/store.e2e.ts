@@ -40,10 +40,11 @@ describe('two copies of the app open at once', () => {
 
   it('an idle copy that is hidden or closed writes nothing over the other\'s work', async () => {
     const { context, a, b } = await twoTabs();
-    await a.click('#pill-isha');
+    // At 14:00 the prayer that can be marked is Dhuhr (ʿIshāʾ is still ahead).
+    await a.click('#pill-dhuhr');
     await hidePage(b);
     await b.close({ runBeforeUnload: true });
-    await expect.poll(() => marks(a)).toMatchObject({ isha: true });
+    await expect.poll(() => marks(a)).toMatchObject({ dhuhr: true });
     await context.close();
   });
 });

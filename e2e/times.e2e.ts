@@ -10,7 +10,8 @@ const API = 'https://api.aladhan.com/';
 const GEO = 'https://nominatim.openstreetmap.org/';
 const TIMINGS = { Fajr: '05:08', Sunrise: '06:31', Dhuhr: '12:20', Asr: '15:35', Maghrib: '18:09', Isha: '19:33' };
 const ANSWER = { code: 200, status: 'OK', data: { timings: TIMINGS } };
-const ROME = { latitude: 41.9028, longitude: 12.4964 };
+// The phone's own reading, with all its digits: only a rounded position may leave the device.
+const ROME = { latitude: 41.9027835, longitude: 12.4963655 };
 
 function returning(extra: Record<string, unknown> = {}): Record<string, string> {
   return { tavelo_lite_v8: JSON.stringify({ nome: 'Amina', startDate: '2026-03-08', prayerData: {}, currentTheme: 'default', ...extra }) };
@@ -54,9 +55,11 @@ describe('prayer times and place', () => {
     expect(await text(page, '#np-it')).toBe('Dhuhr');
     expect(await page.locator('#hero-osm-attr').isVisible()).toBe(true);
     expect(seen).toEqual([
-      `${GEO}reverse?lat=41.9028&lon=12.4964&format=json`,
-      `${API}v1/timings/10-03-2026?latitude=41.9028&longitude=12.4964&method=3&school=1`,
+      `${GEO}reverse?lat=41.9&lon=12.5&format=json`,
+      `${API}v1/timings/10-03-2026?latitude=41.9&longitude=12.5&method=3&school=1`,
     ]);
+    // The qibla and the device's own calculation keep the exact position.
+    expect((await storedState(page))?.locationCoords).toEqual({ lat: 41.9027835, lng: 12.4963655 });
     expect(await toasts(page)).toContain('✓ Orari aggiornati per Roma');
     expect(await storedState(page)).toMatchObject({ locationName: 'Roma', locationSource: 'gps', prayerTimes: TIMINGS, prayerTimesDate: '2026-03-10', prayerTimesComputed: false });
     await shot(page, 'times-today-located');

@@ -10,7 +10,7 @@ const dayKey = (n: number): string => new Date(NOW.getTime() - n * 86_400_000).t
 const times = { Fajr: '05:09', Sunrise: '06:36', Dhuhr: '12:21', Asr: '15:26', Maghrib: '18:07', Isha: '19:29' };
 const full = (mood: number) => ({ fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true, mood });
 
-async function start(prayerData: Record<string, unknown>): Promise<{ page: Page; close: () => Promise<void> }> {
+async function start(prayerData: Record<string, unknown>, at: Date = NOW): Promise<{ page: Page; close: () => Promise<void> }> {
   const doc = {
     nome: 'Amina', startDate: dayKey(12), prayerData, prayerTimes: times, prayerTimesDate: '2026-03-10',
     locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual', locationCoords: { lat: 41.9028, lng: 12.4964 },
@@ -19,7 +19,7 @@ async function start(prayerData: Record<string, unknown>): Promise<{ page: Page;
   const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
   // Today's times are answered by the service as stored, so a refresh changes nothing.
   await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: times } }) }));
-  await page.clock.install({ time: NOW });
+  await page.clock.install({ time: at });
   await gotoApp(page);
   await waitForMain(page);
   return { page, close: () => context.close() };
@@ -29,7 +29,10 @@ const text = async (page: Page, sel: string) => ((await page.locator(sel).textCo
 
 describe('the day in the tracker', () => {
   it('marks the five prayers by tapping the pills, then unmarks one', async () => {
-    const { page, close } = await start({ [dayKey(1)]: full(4) });
+    // 20:00, after ʿIshāʾ has begun: every prayer of the day may be marked.
+    const { page, close } = await start({ [dayKey(1)]: full(4) }, new Date('2026-03-10T19:00:00Z'));
+    // The evening's own sheet (the night routine) may have opened by itself.
+    for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
     expect(await text(page, '#tb-streak')).toBe('🔥 1 giorno');
     const endings = ['Fajr — il regalo silenzioso', 'Dhuhr — pausa nella giornata', 'ʿAṣr — luce che cala', 'Maghrib — soglia della sera', 'ʿIshāʾ — quiete della notte'];
     const keys = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];
@@ -47,7 +50,7 @@ describe('the day in the tracker', () => {
     expect(await text(page, '#toast')).toBe('↩ Annullata');
     expect(await text(page, '#tb-streak')).toBe('🔥 1 giorno');
     expect(await text(page, '#status-txt')).toBe('4 preghiere completate');
-    expect(await page.locator('#pill-asr').getAttribute('class')).toContain('curr');
+    expect(await page.locator('#pill-asr').getAttribute('class')).not.toContain('done');
     await close();
   });
 

@@ -39,6 +39,17 @@ const PHONE: Partial<SimScript> = { speech: { available: true, permission: 'prom
 const text = async (page: Page, sel: string) => ((await page.locator(sel).textContent()) ?? '').replace(/\s+/g, ' ').trim();
 const settleSheet = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 
+/**
+ * The stored document while the page's clock is held: the read waits for the app's idle
+ * moment and its deferred save, which only come when the clock moves, so it is moved on
+ * by 100 ms under the read.
+ */
+async function stored(page: Page): Promise<Record<string, unknown> | null> {
+  const read = storedState(page);
+  await page.clock.runFor(100);
+  return read;
+}
+
 /** The user recites: the simulated recogniser hears it, word by word. */
 const say = (page: Page, phrase: string) =>
   page.evaluate((p) => (window as unknown as { TaveloShell: { say(p: string): number } }).TaveloShell.say(p), phrase);
@@ -115,9 +126,9 @@ describe('following the recitation in the phone app', () => {
         expect(await text(page, '#timer-phase-lbl')).toBe(`${phases.length}/${phases.length} · Salām a sinistra`);
         await page.clock.runFor(1000);
         expect(await text(page, '#timer-phase-lbl')).toBe(`${phases.length}/${phases.length} · Salām a sinistra`);
-        const st = (await storedState(page)) as { prayerData?: Record<string, Record<string, boolean>> };
+        const st = (await stored(page)) as { prayerData?: Record<string, Record<string, boolean>> };
         expect(st.prayerData?.[D]?.fajr ?? false).toBe(false);
-        carry = 10;
+        carry = 11;
       }
     }
     // Every phase was current in its order; each one that has an ending was ended by voice.
@@ -125,7 +136,7 @@ describe('following the recitation in the phone app', () => {
     expect(byVoice).toEqual(phases.map((p) => p.lbl).filter((l) => !['Preparazione', 'Niyyah', late].includes(l)));
     expect(await page.locator('#modal-timer-salah').isVisible()).toBe(false);
     expect(await text(page, '#toast')).toContain('Fajr');
-    const st = (await storedState(page)) as { prayerData: Record<string, Record<string, boolean>> };
+    const st = (await stored(page)) as { prayerData: Record<string, Record<string, boolean>> };
     expect(st.prayerData[D]!.fajr).toBe(true);
     // Nothing listens once the guide is over.
     await page.clock.runFor(1000);

@@ -22,6 +22,11 @@ export type { RemindersVerbs } from './reminders/verbs';
 export type { GuidedVerbs } from './guided/verbs';
 export type { StudyVerbs } from './study/verbs';
 export type { SchoolVerbs } from './school/verbs';
+export type { BackupVerbs } from './backup/verbs';
+export type { TimetableVerbs } from './timetable/verbs';
+export type { JumuaVerbs } from './jumua/verbs';
+export type { RamadanVerbs } from './ramadan/verbs';
+export type { TravelVerbs } from './travel/verbs';
 
 /**
  * Only the first screen's features load with the page: the frame, the times and the
@@ -32,48 +37,52 @@ export const LAZY_FEATURES = {
   coach: async (app: App) => void (await import('./coach/install')).installCoach(app),
   reminders: async (app: App) => void (await import('./reminders/install')).installReminders(app),
   guided: async (app: App) => void (await import('./guided/install')).installGuided(app),
+  backup: async (app: App) => void (await import('./backup/install')).installBackup(app),
   study: async (app: App) => void (await import('./study/install')).installStudy(app),
   // The school's card sits in the Guide tab's Ṣalāh panel, which the study content draws.
   school: async (app: App) => {
     await app.hub.load('study');
     (await import('./school/install')).installSchool(app);
   },
+  timetable: async (app: App) => void (await import('./timetable/install')).installTimetable(app),
+  jumua: async (app: App) => void (await import('./jumua/install')).installJumua(app),
+  ramadan: async (app: App) => (await import('./ramadan/install')).installRamadan(app),
+  travel: async (app: App) => (await import('./travel/install')).installTravel(app),
 } satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
-/** After the next frame has been drawn: a task queued from that frame's callback. */
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
-
-function whenIdle(fn: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(fn, { timeout: 2000 });
-  else setTimeout(fn, 300);
-}
-
-/**
- * When each lazy feature loads without being asked: once the main screen's first frame is
- * drawn and the page is idle, so that nothing competes with what that frame needs. The
- * coach and the reminders first (their cards sit below the first view, and the first
- * reminder pass runs once they are there), then the study content with the prayer school
- * after it, and the guided prayer, so that the first open of any of their sheets costs no
- * download; the Guide tab loads the study content and the school at once when it opens first.
- */
+/** When each lazy feature loads without being asked: as soon as the main screen has
+ * started for the coach and the reminders (their cards sit below the first view, and
+ * the first reminder pass runs once they are there), and for the timetable, the
+ * traveller's, Ramaḍān's and Friday's cards; once the main screen is idle, or
+ * the Guide tab opens, for the study content and the prayer school after it, and, idle,
+ * the guided prayer and the data section, so that the first open of their sheets costs no
+ * download. */
 function scheduleLoads(app: App): void {
+  app.onMainStart(() => {
+    void app.hub.load('coach');
+    void app.hub.load('reminders');
+    // the timetable's entry sits in Today's times card: it arrives just after the first screen
+    void app.hub.load('timetable');
+    // Friday's card on Today
+    void app.hub.load('jumua');
+    // Ramaḍān's card on Today
+    void app.hub.load('ramadan');
+    // the traveller's card on Today and the home place in Settings
+    void app.hub.load('travel');
+  });
+  // The Settings tab's data section: there once the tab opens, else when the page is idle.
+  app.frame.onTabOpen('settings', () => void app.hub.load('backup'));
   app.frame.onTabOpen('guide', () => void app.hub.load('school'));
-  app.onMainStart(() =>
-    afterNextFrame(() =>
-      whenIdle(() => {
-        void app.hub.load('coach');
-        void app.hub.load('reminders');
-        whenIdle(() => {
-          void app.hub.load('school');
-          void app.hub.load('guided');
-        });
-      }),
-    ),
-  );
+  app.onMainStart(() => {
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+    const load = (): void => {
+      void app.hub.load('school');
+      void app.hub.load('guided');
+      void app.hub.load('backup');
+    };
+    if (idle) idle(load, { timeout: 2000 });
+    else setTimeout(load, 300);
+  });
 }
 
 export { SLICES } from './slices';

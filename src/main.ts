@@ -26,7 +26,7 @@ async function boot(): Promise<void> {
     // Development only: a simulated phone shell; the production bundle has no trace of it.
     // Its recogniser behaves as a phone's: say a phrase with `TaveloShell.say('الله أكبر')` in the console.
     const { defaultSimScript, installSimulatedShell } = await import('./platform/native-sim');
-    installSimulatedShell({ speech: { ...defaultSimScript().speech, recogniser: {} } });
+    installSimulatedShell({ speech: { ...defaultSimScript().speech, recogniser: {} }, files: { outcome: 'completed', delayMs: 400 } });
   } else if (capacitorBridgePresent()) {
     // Inside the phone package: the plugins adapted to our shell, in a chunk of their own.
     try {

@@ -6,5 +6,6 @@ import { REMINDERS_SLICE } from './reminders/domain/slice';
 import { STUDY_SLICE } from './study/domain/slice';
 import { TIMES_SLICE } from './times/domain/slice';
 import { TRACKER_SLICE } from './tracker/domain/slice';
+import { TRAVEL_SLICE } from './travel/domain/slice';
 
-export const SLICES = [CORE_SLICE, TIMES_SLICE, TRACKER_SLICE, COACH_SLICE, REMINDERS_SLICE, STUDY_SLICE] as const;
+export const SLICES = [CORE_SLICE, TIMES_SLICE, TRACKER_SLICE, COACH_SLICE, REMINDERS_SLICE, STUDY_SLICE, TRAVEL_SLICE] as const;

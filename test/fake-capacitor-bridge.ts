@@ -32,6 +32,8 @@ export interface FakePhoneScript {
   speech?: { available: boolean; permission: Perm; afterRequest?: Perm; onDevice: boolean };
   /** Plugins whose native half is not in the build. */
   missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition'>;
+  /** The file and share plugins, and how the share sheet ends; without it, the build has neither. */
+  files?: { outcome: 'completed' | 'cancelled' };
 }
 
 export interface FakeCall {
@@ -72,6 +74,8 @@ const IOS_PENDING_CAP = 64;
 const METHODS: Readonly<Record<string, readonly string[]>> = {
   Geolocation: ['checkPermissions', 'requestPermissions', 'getCurrentPosition'],
   LocalNotifications: ['checkPermissions', 'requestPermissions', 'createChannel', 'checkExactNotificationSetting', 'changeExactNotificationSetting', 'schedule', 'getPending', 'cancel'],
+  Filesystem: ['writeFile'],
+  Share: ['canShare', 'share'],
   SpeechRecognition: ['available', 'checkPermissions', 'requestPermissions', 'isOnDeviceRecognitionAvailable', 'start', 'stop', 'forceStop', 'setPTTState'],
 };
 
@@ -230,6 +234,18 @@ export function installFakeBridge(script: FakePhoneScript, host: Record<string, 
       setPTTState: () => undefined,
     },
   };
+  if (s.files) {
+    const outcome = s.files.outcome;
+    // The cache directory's file, as the plugin answers with its uri; the share sheet answers once closed.
+    plugins.Filesystem = { writeFile: (o) => ({ uri: `file:///data/user/0/app/cache/${String(o.path)}` }) };
+    plugins.Share = {
+      canShare: () => ({ value: true }),
+      share: () => {
+        if (outcome === 'cancelled') throw new NativeError('Share canceled');
+        return { activityType: 'com.android.documentsui' };
+      },
+    };
+  }
   for (const m of s.missing ?? []) delete plugins[m];
 
   // The headers the native side writes: every method a promise, the listeners callbacks.

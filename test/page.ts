@@ -13,7 +13,8 @@ import { createFakeHttpClient, type FakeHttpClient } from '../src/platform/http'
 import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
-import { fakeAudio, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
+import type { SharePort } from '../src/platform/share';
+import { fakeAudio, fakeFiles, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeFiles, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
 
@@ -59,6 +60,8 @@ export interface TestAppOptions {
   http?: FakeHttpClient;
   geolocation?: BrowserGeolocation | null;
   shell?: NativeShell;
+  /** The share sheet, clipboard and downloads the page offers (none unless given). */
+  share?: SharePort;
   /** Start the main screen's views, as after the splash (default true). */
   live?: boolean;
   /** Installs more features after the core, times and tracker (the order of composeApp). */
@@ -75,6 +78,7 @@ export interface TestApp {
   wakeLock: FakeWakeLock;
   vibrations: Array<number | number[]>;
   notifications: FakeNotifications;
+  files: FakeFiles;
   /** Every toast shown, in order. */
   toasts: string[];
   events: Array<[string, Record<string, string | number>]>;
@@ -103,6 +107,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   const wakeLock = fakeWakeLock();
   const vibrate = fakeVibrate();
   const notifications = fakeNotifications();
+  const files = fakeFiles();
   const ports: Ports = {
     clock: systemClock,
     kv,
@@ -114,7 +119,9 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrate,
     notifications,
+    files,
     onStoreChangedElsewhere: () => {},
+    share: opts.share ?? null,
   };
   const { app, times, tracker } = composeFirstScreen(ports);
   opts.install?.(app);
@@ -136,6 +143,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrations: vibrate.calls,
     notifications,
+    files,
     toasts,
     events,
     set(change) {

@@ -128,6 +128,30 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** The texts kept aside in IndexedDB (damaged documents), oldest first. */
+export function asideCopies(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would create it empty, before the app does.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'tavelo-lite-aside')) return [];
+    return new Promise<string[]>((resolve) => {
+      const req = indexedDB.open('tavelo-lite-aside');
+      req.onsuccess = () => {
+        const db = req.result;
+        if (!db.objectStoreNames.contains('copies')) {
+          db.close();
+          return resolve([]);
+        }
+        const all = db.transaction('copies').objectStore('copies').getAll();
+        all.onsuccess = () => {
+          resolve((all.result as Array<{ text: string }>).map((c) => c.text));
+          db.close();
+        };
+      };
+      req.onerror = () => resolve([]);
+    });
+  });
+}
+
 /**
  * The stored document, once the app's last change has been written: the write waits for
  * an idle moment after the frame, then takes the save lock, so an idle callback asked for

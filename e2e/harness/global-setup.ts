@@ -26,7 +26,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // bench) never serve each other's half-written files.
   const dist = process.env.E2E_SKIP_BUILD ? 'dist' : join('test-results', `e2e-dist-${process.pid}`);
   if (!process.env.E2E_SKIP_BUILD) {
-    const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit' });
+    const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], {
+      stdio: 'inherit',
+      // A measurement of its own, so the tests see the analytics tag kept back until consent.
+      env: { ...process.env, VITE_ANALYTICS_ID: process.env.VITE_ANALYTICS_ID ?? 'G-E2ETEST01' },
+    });
     if (r.status !== 0) throw new Error('La build di produzione non è riuscita.');
   }
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`Nessuna build da servire in ${dist}: togli E2E_SKIP_BUILD o esegui npm run build.`);

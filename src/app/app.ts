@@ -1,7 +1,7 @@
 // One app: the ports it was built over, its store, its frame and its verbs. The
 // composition root builds one for the page; a test builds a fresh one for each case,
 // so no state survives from one app to the next.
-import { utcDateKey, type DateKey } from '../domain/dates';
+import { dayKeyOf, type DateKey } from '../domain/dates';
 import { createSafeStorage } from '../platform/kv';
 import type { Ports } from '../platform/ports';
 import { Actions } from './frame/actions';
@@ -29,7 +29,7 @@ export interface App {
   readonly hub: VerbHub;
   /** The current moment, from the clock port. */
   now(): Date;
-  /** Key of today's day record: the UTC calendar date of the current moment. */
+  /** Key of today's day record: the local calendar date of the current moment. */
   todayKey(): DateKey;
   /** A usage event; never carries user data, never fails. */
   track(name: string, params?: Record<string, string | number>): void;
@@ -46,6 +46,11 @@ export interface App {
   /** Runs when the page is being closed or reset: stop every timer, lock and sound. */
   onTeardown(fn: Hook): void;
   readonly hooks: { mainStart: Hook[]; wake: Hook[]; teardown: Hook[] };
+  /**
+   * The stored data were removed: from now on nothing writes the device's store in this
+   * page's life (no save, no school mark, no log), and every timer stops.
+   */
+  seal(): void;
 }
 
 /** The bar stays while saves fail and goes when one succeeds again. */
@@ -56,7 +61,30 @@ function showSaveBar(failing: boolean): void {
   bar.hidden = !failing;
 }
 
-export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
+/**
+ * The device's store as the app's features reach it, with a switch that stops every
+ * write for the rest of the page's life (after a reset, nothing may write again).
+ */
+function sealableKv(kv: Ports['kv']): { kv: Ports['kv']; seal(): void } {
+  if (!kv) return { kv, seal() {} };
+  let sealed = false;
+  return {
+    kv: {
+      getItem: (k) => kv.getItem(k),
+      setItem: (k, v) => {
+        if (!sealed) kv.setItem(k, v);
+      },
+      removeItem: (k) => {
+        if (!sealed) kv.removeItem(k);
+      },
+    },
+    seal: () => void (sealed = true),
+  };
+}
+
+export function createApp(given: Ports, slices: StoreOptions['slices']): App {
+  const sealable = sealableKv(given.kv);
+  const ports: Ports = { ...given, kv: sealable.kv };
   let frame: Frame | null = null;
   // A refusal met before the main screen is up is told once it is: over the splash it
   // would go unseen.
@@ -108,7 +136,7 @@ export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
     provide: (feature, verbs) => hub.provide(feature, verbs),
     hub,
     now: () => ports.clock.now(),
-    todayKey: () => utcDateKey(ports.clock.now()),
+    todayKey: () => dayKeyOf(ports.clock.now()),
     track,
     // A feature loaded after the main screen started runs its start at once.
     onMainStart: (fn) => (mainStarted ? fn() : void hooks.mainStart.push(fn)),
@@ -125,5 +153,16 @@ export function createApp(ports: Ports, slices: StoreOptions['slices']): App {
     onWake: (fn) => void hooks.wake.push(fn),
     onTeardown: (fn) => void hooks.teardown.push(fn),
     hooks,
+    seal() {
+      store.seal();
+      sealable.seal();
+      for (const fn of hooks.teardown) {
+        try {
+          fn();
+        } catch {
+          /* stopping must go on through every feature */
+        }
+      }
+    },
   };
 }

@@ -3,15 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryKv, testApp, type TestApp } from '../../test/page';
 import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
-import { localDateKey, utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import { readFileSync } from 'node:fs';
-import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsFrame, reviewsOrigin, startUp } from './startup';
+import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsFrame, reviewsOrigin, startUp, watchReviewsFrame } from './startup';
 import { CONFIG } from '../domain/config';
 import { checkNome, createOnboarding } from './onboarding';
 import { isValidName } from './profile';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
-const h0 = utcDateKey(NOW);
+const h0 = localDateKey(NOW);
 let h: TestApp;
 const $ = (id: string): HTMLElement => document.getElementById(id)!;
 
@@ -79,6 +79,12 @@ describe('sheets', () => {
     expect(seen).toEqual([[false, 1]]);
     frame.openModal('modal-does-not-exist');
     expect(sections()).toHaveLength(2);
+    // A sheet the app opens by itself (a reminder's) is shown and prepared, but not reported.
+    frame.closeModal('modal-qibla');
+    frame.openedByApp(() => frame.openModal('modal-qibla'));
+    expect([$('modal-qibla').hidden, seen.length, sections().length]).toEqual([false, 2, 2]);
+    frame.openModal('modal-set-citta');
+    expect(sections()).toHaveLength(3);
   });
 
   it('each feature defines its own sheets, each with its title', () => {
@@ -283,6 +289,13 @@ describe('reviews frame height', () => {
     expect(reviewsOrigin(url)).toBe(origin);
   });
 
+  it('the page says which service receives what: the rounded position and the town, nothing else', () => {
+    const page = readFileSync('index.html', 'utf8');
+    expect(page).not.toContain('nessun dato inviato');
+    const answer = /Dove finiscono i miei dati\?.*?<div class="faq-a"[^>]*>(.*?)<\/div>/s.exec(page)![1]!;
+    for (const part of ['AlAdhan riceve la posizione arrotondata a circa 1 km', 'Nominatim riceve la stessa posizione arrotondata', "Nient'altro lascia il dispositivo"]) expect(answer).toContain(part);
+  });
+
   it('the frame is sandboxed with only scripts and its own origin, and the page\'s markup holds none', () => {
     expect(reviewsFrame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     expect(readFileSync('index.html', 'utf8')).not.toMatch(/<iframe/);
@@ -290,21 +303,40 @@ describe('reviews frame height', () => {
 });
 
 describe('active minutes', () => {
-  it('counts only visible minutes and reports the running total', () => {
+  it('counts only visible minutes and reports the running total in batches: every five minutes, and on hiding', () => {
     h = testApp({ at: NOW });
     installPageLifecycle(h.app);
     const sent = (): Array<[string, unknown]> => h.events.filter(([n]) => n === 'tavelo_lite_active_minute').map(([n, p]) => [n, p.active_seconds]);
     setVisibility('visible');
     vi.advanceTimersByTime(MINUTE_MS);
+    // Not a request a minute.
+    expect(sent()).toEqual([]);
     setVisibility('hidden');
-    vi.advanceTimersByTime(MINUTE_MS);
+    document.dispatchEvent(new Event('visibilitychange'));
+    vi.advanceTimersByTime(10 * MINUTE_MS);
     setVisibility('visible');
+    vi.advanceTimersByTime(4 * MINUTE_MS);
+    expect(sent()).toEqual([['tavelo_lite_active_minute', 60]]);
     vi.advanceTimersByTime(MINUTE_MS);
     expect(sent()).toEqual([
       ['tavelo_lite_active_minute', 60],
-      ['tavelo_lite_active_minute', 120],
+      ['tavelo_lite_active_minute', 360],
     ]);
     expect(h.events.find(([n]) => n === 'tavelo_lite_active_minute')![1].app_name).toBe('tavelo_lite');
+  });
+});
+
+describe('installation events', () => {
+  it("reports the browser's install offer and the installation", () => {
+    h = testApp({ at: NOW });
+    installPageLifecycle(h.app);
+    const offer = new Event('beforeinstallprompt', { cancelable: true });
+    window.dispatchEvent(offer);
+    window.dispatchEvent(new Event('appinstalled'));
+    expect(h.events.filter(([n]) => n.startsWith('tavelo_lite_pwa')).map(([n, p]) => [n, p])).toEqual([
+      ['tavelo_lite_pwa_prompt', { app_name: 'tavelo_lite' }],
+      ['tavelo_lite_pwa_install', { app_name: 'tavelo_lite' }],
+    ]);
   });
 });
 
@@ -333,5 +365,45 @@ describe('saving on the way out', () => {
     kv.m.delete(STATE_KEY);
     window.dispatchEvent(new Event('beforeunload'));
     expect(JSON.parse(kv.m.get(STATE_KEY)!).nome).toBe('Amina');
+  });
+});
+
+describe('reviews frame loading', () => {
+  it('asks for the publisher’s page only once its card comes into view', () => {
+    let fire: ((entries: Array<{ isIntersecting: boolean }>) => void) | null = null;
+    let observed: Element | null = null;
+    const saved = (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = class {
+      constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+        fire = cb;
+      }
+      observe(el: Element) {
+        observed = el;
+      }
+      disconnect() {
+        fire = null;
+      }
+    };
+    try {
+      h = testApp();
+      // The page's own card, at the end of Settings; the test page leaves its frame out, so one is put in.
+      const card = document.getElementById('reviews-card')!;
+      expect(card.closest('#tab-settings')).not.toBeNull();
+      document.getElementById(REVIEWS_FRAME_ID)?.remove();
+      const f = document.createElement('iframe');
+      f.id = REVIEWS_FRAME_ID;
+      Object.defineProperty(f, 'src', { configurable: true, set: (v: string) => f.setAttribute('src', v), get: () => f.getAttribute('src') ?? '' });
+      card.append(f);
+      watchReviewsFrame();
+      expect(observed).toBe(card);
+      expect(f.getAttribute('src')).toBeNull();
+      fire!([{ isIntersecting: false }]);
+      expect(f.getAttribute('src')).toBeNull();
+      fire!([{ isIntersecting: true }]);
+      expect(f.getAttribute('src')).toMatch(/^https:\/\//);
+      expect(fire).toBeNull();
+    } finally {
+      (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = saved;
+    }
   });
 });

@@ -2,6 +2,7 @@
 // the Settings tab.
 import type { App } from './app';
 import { createOnboarding, wireOnboardingInputs, type Onboarding } from './onboarding';
+import { installInstallOffer } from './install-offer';
 import { installProfile, toggleFaqItem } from './profile';
 import { installRecovery } from './recovery';
 
@@ -29,9 +30,11 @@ declare module './verbs' {
 export function installCore(app: App): Onboarding {
   const { frame } = app;
   frame.installSheetKeys();
+  frame.installSheetHistory();
   app.actions.install();
   installProfile(app);
   installRecovery(app);
+  installInstallOffer((m) => frame.showToast(m));
   const onboarding = createOnboarding(app, () => app.startMain());
   wireOnboardingInputs(onboarding);
   app.provide('app', {

@@ -114,6 +114,7 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       store.update('app', ({ s }) => {
         s.lettera = lettera;
         s.startDate = app.todayKey();
+        s.firstStartAt ??= app.now().getTime();
         s.onboardingStep = 0;
       });
       finish('lettera');
@@ -122,6 +123,7 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       store.update('app', ({ s }) => {
         s.lettera = '';
         s.startDate = app.todayKey();
+        s.firstStartAt ??= app.now().getTime();
         s.onboardingStep = 0;
       });
       finish('skip_lettera');
@@ -130,6 +132,7 @@ export function createOnboarding(app: App, enterMain: () => void): Onboarding {
       store.update('app', ({ s }) => {
         if (s.nome === '') s.nome = 'Ospite';
         if (!s.startDate) s.startDate = app.todayKey();
+        s.firstStartAt ??= app.now().getTime();
         // The journey takes today as its start once the study content settles it.
         s.onboardingStep = 0;
       });

@@ -36,6 +36,6 @@ export function installRecovery(app: App): void {
         <button class="btn btn-ghost" type="button" id="recovery-close" @click=${() => frame.closeModal(RECOVERY_SHEET_ID)}>Continua</button>`,
       body,
     );
-    frame.openModal(RECOVERY_SHEET_ID);
+    frame.openedByApp(() => frame.openModal(RECOVERY_SHEET_ID));
   });
 }

@@ -9,6 +9,8 @@ export const SPLASH_MS = 1200;
 export const AUTOSAVE_MS = 3 * 60 * 60 * 1000;
 export const REMINDER_LOOP_MS = 30_000;
 export const MINUTE_MS = 60_000;
+/** Visible seconds gathered before the active-use event is sent. */
+export const ACTIVE_BATCH_S = 300;
 
 /** A returning user has a stored document with a name, a start date or a day record. */
 export function isReturningUser(found: boolean, s: { nome: unknown; startDate: unknown; prayerData: unknown }): boolean {
@@ -31,7 +33,7 @@ export function startUp(app: App, onboarding: Onboarding, afterFirstScreen?: () 
   applyMediaHints();
   app.onMainStart(() => {
     applyMediaHints();
-    loadReviewsFrame();
+    watchReviewsFrame();
   });
 
   const resume = found ? onboarding.resumeStep() : null;
@@ -102,12 +104,27 @@ export function installPageLifecycle(app: App): void {
   window.addEventListener('beforeunload', saveQuietly);
   window.addEventListener('focus', wake);
   setInterval(wake, REMINDER_LOOP_MS);
+  // Visible minutes are counted each minute and reported in batches: every few minutes,
+  // and when the page is hidden, each report carrying the whole total so far.
   let activeSeconds = 0;
+  let reported = 0;
+  const reportActive = (): void => {
+    if (activeSeconds === reported) return;
+    reported = activeSeconds;
+    app.track('tavelo_lite_active_minute', { active_seconds: activeSeconds });
+  };
   setInterval(() => {
     if (document.visibilityState !== 'visible') return;
     activeSeconds += 60;
-    app.track('tavelo_lite_active_minute', { active_seconds: activeSeconds });
+    if (activeSeconds - reported >= ACTIVE_BATCH_S) reportActive();
   }, MINUTE_MS);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') reportActive();
+  });
+  // The browser's offer to install the app, and the installation: reported, never held
+  // back (the prompt is the browser's to show).
+  window.addEventListener('beforeinstallprompt', () => app.track('tavelo_lite_pwa_prompt'));
+  window.addEventListener('appinstalled', () => app.track('tavelo_lite_pwa_install'));
   app.ports.onStoreChangedElsewhere((key) => store.onStoredElsewhere(key));
   window.addEventListener('message', (ev) => onReviewsMessage(ev));
   wireLogoFallback();
@@ -133,8 +150,8 @@ export function reviewsFrame(): HTMLIFrameElement {
 }
 
 /**
- * Adds the frame below the reviews' heading once the main screen has started: created in
- * the page's markup it would cost the splash a frame's set-up while the page is parsed.
+ * Adds the frame below the reviews' heading when its card comes into view: created in the
+ * page's markup it would cost the splash a frame's set-up while the page is parsed.
  */
 function loadReviewsFrame(): void {
   let f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
@@ -155,6 +172,25 @@ export function reviewsOrigin(url: string = CONFIG.reviewsUrl): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The publisher's page is asked for only when its card comes into view (it sits at the
+ * end of Settings): a start, or a day spent on the other tabs, sends it nothing.
+ */
+export function watchReviewsFrame(): void {
+  const card = document.getElementById('reviews-card') ?? document.getElementById(REVIEWS_FRAME_ID);
+  if (!card) return;
+  if (typeof IntersectionObserver === 'undefined') {
+    loadReviewsFrame();
+    return;
+  }
+  const seen = new IntersectionObserver((entries) => {
+    if (!entries.some((e) => e.isIntersecting)) return;
+    seen.disconnect();
+    loadReviewsFrame();
+  }, { rootMargin: '200px 0px' });
+  seen.observe(card);
 }
 
 /**

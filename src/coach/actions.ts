@@ -137,12 +137,17 @@ const obstacleKey = (tag: unknown): ObstacleKey =>
   typeof tag === 'string' && Object.prototype.hasOwnProperty.call(COACH_OBSTACLES, tag) ? (tag as ObstacleKey) : '';
 
 /** Stores the obstacle; the card, the why texts and the open sheets follow from the "coach" event. */
-export function setCoachObstacle(ctx: CoachContext, tag: unknown, silent = false): void {
+/**
+ * Stores the obstacle. The toast names it with the words of the chip that was tapped
+ * ("Troppi impegni" is kept as the work obstacle, and says so in its own words).
+ */
+export function setCoachObstacle(ctx: CoachContext, tag: unknown, silent = false, chipLabel?: string): void {
   const stored = typeof tag === 'string' ? tag : '';
   ctx.app.store.update('coach', (c) => {
     c.s.coach = { ...coachBranch(ctx), obstacleTag: stored };
   });
-  if (!silent) ctx.app.frame.showToast(`🧭 Ostacolo salvato: ${COACH_OBSTACLES[obstacleKey(stored)].label}`);
+  const label = chipLabel?.trim() || COACH_OBSTACLES[obstacleKey(stored)].label;
+  if (!silent) ctx.app.frame.showToast(`🧭 Ostacolo salvato: ${label}`);
 }
 
 export function setCoachTone(ctx: CoachContext, tone: unknown): void {
@@ -182,6 +187,7 @@ export function coachCardSecondaryAction(ctx: CoachContext): void {
       openWuduSheet(ctx);
       return;
     case 'waqt':
+    case 'late':
       openRecoveryCoach(ctx, key);
   }
 }

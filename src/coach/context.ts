@@ -69,7 +69,7 @@ export function coachBranch(ctx: CoachContext): CoachBranch {
 /** The inputs of the snapshot at `now`: today's times only when they hold for today. */
 export function coachInput(ctx: CoachContext, now: Date = ctx.app.now()): CoachInput {
   const s = ctx.app.store.state;
-  return { times: todaysTimes(s, now), prayerData: s.prayerData, haydActive: s.haydActive };
+  return { times: todaysTimes(s, now), prayerData: s.prayerData, haydActive: s.haydActive, startedAt: s.firstStartAt };
 }
 
 export function nightInput(ctx: CoachContext, now: Date = ctx.app.now()): NightInput {

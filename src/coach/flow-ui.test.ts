@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localDateKey, utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import { PRAYER_KEYS, type PrayerKey } from '../domain/prayers';
 import { provideFake, testApp, type TestApp } from '../../test/page';
 import { installCoach } from './install';
@@ -17,7 +17,7 @@ function start(now: Date, open: PrayerKey[] = [...PRAYER_KEYS], extra: Record<st
   guided = 0;
   h = testApp({
     at: now,
-    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(now), prayerData: { [utcDateKey(now)]: rec }, ...extra },
+    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(now), prayerData: { [localDateKey(now)]: rec }, ...extra },
     install: (app) => {
       if (withGuided) provideFake(app, 'guided', { openGuidedSalahFromFlow: () => void guided++ });
       installCoach(app);
@@ -27,7 +27,7 @@ function start(now: Date, open: PrayerKey[] = [...PRAYER_KEYS], extra: Record<st
 
 const text = (id: string): string => (h.$(id)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const open = (id: string): boolean => h.app.frame.isSheetOpen(id);
-const marks = () => h.app.store.dayRecord(utcDateKey(h.app.now()));
+const marks = () => h.app.store.dayRecord(localDateKey(h.app.now()));
 const overlay = () => h.$('alzati-overlay');
 
 afterEach(() => {
@@ -121,6 +121,15 @@ describe('the prayer flow', () => {
 });
 
 describe('the Guide tab wuḍūʾ panel', () => {
+  it('takes the place of the page’s placeholder: the working guide alone, never "…arriva con il prossimo aggiornamento"', () => {
+    start(at(12, 0));
+    h.flush();
+    const panel = h.$('gp-wudu-content');
+    expect(panel.querySelector('#wudu-tbtn')).not.toBeNull();
+    expect(panel.querySelector('.soon-card')).toBeNull();
+    expect(panel.textContent).not.toContain('prossimo aggiornamento');
+  });
+
   it('runs the stopwatch, pauses, resets, switches views and clears only its own marks', () => {
     start(at(12, 35), ['dhuhr']);
     h.$('wudu-tbtn').click();

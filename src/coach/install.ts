@@ -96,7 +96,7 @@ export function installCoach(app: App): CoachContext {
     openRecoveryCoach: (arg) => A.openRecoveryCoach(ctx, arg),
     recoveryPrimaryAction: () => A.recoveryPrimaryAction(ctx),
     recoverySecondaryAction: () => A.recoverySecondaryAction(ctx),
-    setCoachObstacle: (arg) => A.setCoachObstacle(ctx, arg),
+    setCoachObstacle: (arg, el) => A.setCoachObstacle(ctx, arg, false, el?.textContent ?? undefined),
     setCoachTone: (arg) => A.setCoachTone(ctx, arg),
     openGhuslGuide: () => A.openGhuslGuide(ctx),
     openAlarmSetupFromFajrPrep: () => A.openAlarmSetupFromFajrPrep(ctx),

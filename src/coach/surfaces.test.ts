@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localDateKey, utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import { PRAYER_KEYS, type PrayerKey } from '../domain/prayers';
 import { testApp, type TestApp } from '../../test/page';
 import { installCoach } from './install';
@@ -13,17 +13,13 @@ const at = (h: number, m: number, day = 4): Date => new Date(2026, 6, day, h, m)
 let h: TestApp;
 let ctx: CoachContext;
 
-/**
- * An app at `now` with today's times and every prayer marked but `open`. The marks are
- * today's as the app keys it at `lookAt`, the moment the test looks: far east of
- * Greenwich (Lord Howe, +10:30) that key is still yesterday's at 08:00 and today's at noon.
- */
-function start(now: Date, open: PrayerKey[] = ['dhuhr'], extra: Record<string, unknown> = {}, lookAt = now): void {
+/** An app at `now` with today's times and every prayer marked but `open`, under today's local date. */
+function start(now: Date, open: PrayerKey[] = ['dhuhr'], extra: Record<string, unknown> = {}): void {
   const rec: Record<string, unknown> = { mood: 0 };
   for (const k of PRAYER_KEYS) rec[k] = !open.includes(k);
   h = testApp({
     at: now,
-    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(now), prayerData: { [utcDateKey(lookAt)]: rec }, ...extra },
+    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(now), prayerData: { [localDateKey(now)]: rec }, ...extra },
     install: (app) => {
       ctx = installCoach(app);
     },
@@ -52,9 +48,10 @@ describe('the coach card', () => {
     [at(12, 19), 'soon', 'Preparati ora'],
     [at(12, 20), 'waqt', 'Coach del waqt'],
     [at(12, 40), 'waqt', 'Coach del waqt'],
-    [at(12, 41), 'missed', 'Recupero guidato'],
+    [at(12, 41), 'late', 'In ritardo, ancora in tempo'],
+    [at(15, 45), 'missed', 'Recupero guidato'],
   ])('at %s is in mode %s', (now, mode, kicker) => {
-    start(at(8, 0), ['dhuhr'], {}, now);
+    start(at(8, 0), ['dhuhr']);
     goTo(now);
     expect(h.$('coach-card').dataset.mode).toBe(mode);
     expect(text('coach-kicker')).toBe(kicker);
@@ -64,7 +61,7 @@ describe('the coach card', () => {
   it('shows ḥayḍ and all-done modes, and "--:--" without times', () => {
     start(at(12, 30), [], { haydActive: true });
     expect(h.$('coach-card').dataset.mode).toBe('hayd');
-    start(at(12, 30), []);
+    start(at(21, 0), []);
     expect(text('coach-title')).toBe('Oggi hai custodito tutte e 5 le ṣalāh');
     start(at(9, 0), ['asr'], { prayerTimes: null });
     expect(text('coach-pill-time')).toBe('Orario --:--');
@@ -74,7 +71,8 @@ describe('the coach card', () => {
     [at(12, 30), 'coachCardPrimaryAction', 'modal-coach-waqt'],
     [at(12, 30), 'coachCardSecondaryAction', 'modal-recovery'],
     [at(12, 15), 'coachCardSecondaryAction', 'modal-wudu'],
-    [at(13, 0), 'coachCardPrimaryAction', 'modal-recovery'],
+    [at(13, 0), 'coachCardPrimaryAction', 'modal-coach-waqt'],
+    [at(16, 0), 'coachCardPrimaryAction', 'modal-recovery'],
     [at(9, 0), 'coachCardSecondaryAction', 'modal-qada'],
   ])('at %s, %s opens %s', async (now, action, sheet) => {
     start(now);
@@ -120,6 +118,14 @@ describe('the coach sheet', () => {
     expect(h.$('coach-action-go').querySelector('strong')!.textContent).toBe('Chiudo e vado al wuḍūʾ');
     expect(h.$('modal-coach-waqt').querySelector('[data-obstacle="lavoro"]')!.classList.contains('active')).toBe(true);
     expect(text('coach-pill-state')).toBe('Lavoro');
+  });
+
+  it('the recovery’s "Troppi impegni" is saved in its own words, not as "Lavoro"', () => {
+    start(at(13, 0));
+    h.app.verbs.coach.openRecoveryCoach('dhuhr');
+    h.$('modal-recovery').querySelector<HTMLElement>('[data-obstacle="lavoro"]')!.click();
+    expect(coach().obstacleTag).toBe('lavoro');
+    expect(h.toasts.at(-1)).toBe('🧭 Ostacolo salvato: Troppi impegni');
   });
 
   it('with the ghusl obstacle, go does not start the flow', () => {

@@ -12,7 +12,8 @@ export interface CoachVerbs {
   openRecoveryCoach(prayer?: string): void;
   recoveryPrimaryAction(): void;
   recoverySecondaryAction(): void;
-  setCoachObstacle(tag?: string): void;
+  /** `chip`: the tapped chip, whose words the toast repeats. */
+  setCoachObstacle(tag?: string, chip?: HTMLElement | null): void;
   setCoachTone(tone?: string): void;
   openGhuslGuide(): void;
   openAlarmSetupFromFajrPrep(): void;

@@ -48,6 +48,17 @@ export const VETTED_HADITH: readonly string[] = [
   // the Prophet ﷺ resolved to fast the 9th of Muḥarram with ʿĀshūrāʾ (Ibn ʿAbbās).
   'Muslim 1141',
   'Muslim 1134',
+  // ʿĀʾishah: the prayer was made two rakʿāt, kept so in travel and increased at home; the
+  // Ḥanafīs' proof that shortening is what the traveller owes.
+  'al-Bukhārī 350; Muslim 685',
+  // The error quiz of the school: certainty is not removed by a doubt (ʿAbdullāh ibn
+  // Zayd); no speech of people is fitting in the prayer (Muʿāwiyah ibn al-Ḥakam); a doubt
+  // over the count, built on what is certain, with two prostrations before the salām (Abū
+  // Saʿīd); the prostrations for the first sitting left by forgetfulness (Ibn Buḥaynah).
+  'al-Bukhārī 137; Muslim 361',
+  'Muslim 537',
+  'Muslim 571',
+  'al-Bukhārī 829; Muslim 570',
 ];
 
 /**
@@ -55,7 +66,16 @@ export const VETTED_HADITH: readonly string[] = [
  * hadith's: the qunūt of Witr ("Allāhumma innā nastaʿīnuka…", the Companions' qunūt) is
  * recited as the manuals give it.
  */
-export const VETTED_MANUALS: readonly string[] = ['Nūr al-Īḍāḥ, capitolo del Witr'];
+export const VETTED_MANUALS: readonly string[] = [
+  'Nūr al-Īḍāḥ, capitolo del Witr',
+  // the traveller's prayer: the distance, the two rakʿāt, the fifteen days, the resident imam
+  'al-Qudūrī, al-Mukhtaṣar; al-Marghīnānī, al-Hidāyah: capitolo della preghiera del viaggiatore',
+  // The school's error quiz: what voids the prayer (speech even by forgetfulness, eating,
+  // drinking, extended movement), the prostration of forgetfulness, and doubt.
+  'Nūr al-Īḍāḥ, capitolo di ciò che invalida la Ṣalāh',
+  'Nūr al-Īḍāḥ, capitolo del sujūd as-sahw',
+  'Nūr al-Īḍāḥ, capitolo del sujūd as-sahw, il dubbio',
+];
 
 /** The collections whose numbers the content may quote inside a sentence, e.g. "(Muslim 223)". */
 export const HADITH_COLLECTIONS: readonly string[] = ['al-Bukhārī', 'Muslim', 'Abū Dāwūd', 'al-Tirmidhī', 'al-Nasāʾī', 'Ibn Mājah', 'al-Bayhaqī'];

@@ -18,6 +18,8 @@ export function buildConfig(vars: Record<string, string | undefined>) {
     /** The adhān recordings on the publisher's site. */
     adhanAudioBase: pick(vars.VITE_ADHAN_AUDIO_BASE, 'https://www.velarin.it'),
     overpassBase: pick(vars.VITE_OVERPASS_BASE, 'https://overpass-api.de'),
+    /** The analytics measurement identifier ("G-…"); empty: no tag, no event ever leaves. */
+    analyticsId: (vars.VITE_ANALYTICS_ID ?? '').trim(),
   } as const;
 }
 

@@ -16,13 +16,14 @@ describe('day keys', () => {
     vi.useRealTimers();
   });
 
-  it('at 00:30 in a zone one hour east of UTC, the record key is still yesterday but the local date is today', () => {
+  it('at 00:30 in a zone one hour east of UTC, the record key is the local date, not the UTC one', () => {
     // Node re-reads the zone when TZ changes, so this holds under every zone the runner uses.
     process.env.TZ = 'Africa/Lagos';
     expect(new Date(2026, 0, 15).getTimezoneOffset()).toBe(-60);
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 0, 15, 0, 30));
-    expect(bareApp().todayKey()).toBe('2026-01-14');
+    expect(utcDateKey(new Date())).toBe('2026-01-14');
+    expect(bareApp().todayKey()).toBe('2026-01-15');
     expect(localDateKey(new Date())).toBe('2026-01-15');
   });
 

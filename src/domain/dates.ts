@@ -1,6 +1,8 @@
-// Calendar helpers shared by every feature. Two different calendars are in use and the
-// names say which: day records are keyed by the UTC date, the evening routines by the
-// local date. Keep them apart: mixing them shifts a mark onto the wrong day east of Greenwich.
+// Calendar helpers shared by every feature. Everything the user sees as "today" (the
+// times, the day records, the streak, the week row, the reminders' log) turns at local
+// midnight: a day record's key is the local date of the day it holds. Records written
+// by earlier versions were keyed by the UTC date; they keep their keys, read as local
+// dates, so at most the hour next to midnight of those old days lands on a neighbour.
 
 /** A calendar day written YYYY-MM-DD. */
 export type DateKey = string;
@@ -17,10 +19,7 @@ export function localDateKey(moment: Date): DateKey {
   return `${moment.getFullYear()}-${pad2(moment.getMonth() + 1)}-${pad2(moment.getDate())}`;
 }
 
-/**
- * The moment n local calendar days before `now`, at the same local time of day.
- * Day records of earlier days are keyed by `utcDateKey` of this moment.
- */
+/** The moment n local calendar days before `now`, at the same local time of day. */
 export function localDaysBefore(now: Date, n: number): Date {
   const d = new Date(now.getTime());
   d.setDate(d.getDate() - n);
@@ -29,7 +28,26 @@ export function localDaysBefore(now: Date, n: number): Date {
 
 /** Day-record key of the day n local days before `now`. */
 export function dayKeyBefore(now: Date, n: number): DateKey {
-  return utcDateKey(localDaysBefore(now, n));
+  return localDateKey(localDaysBefore(now, n));
+}
+
+/**
+ * The key of today's day record: the local calendar date of `now`. One rule for every
+ * feature, so a mark, the streak and the reminders' log all turn at local midnight.
+ */
+export function dayKeyOf(now: Date): DateKey {
+  return localDateKey(now);
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * The calendar date before `key`. Stepped over the date itself (a day of the calendar is
+ * the same in every zone), never over "now minus 24 hours", which on a DST night lands on
+ * the same date or jumps over one.
+ */
+export function previousDateKey(key: DateKey): DateKey {
+  return utcDateKey(new Date(Date.parse(`${key}T00:00:00Z`) - DAY_MS));
 }
 
 /**

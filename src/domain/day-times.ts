@@ -3,11 +3,13 @@
 // now with the moment it ends.
 import { localDateKey, minutesOfDay } from './dates';
 import { isRecord } from './guards';
-import { getPrayerByKey, type PrayerKey } from './prayers';
+import { PRAYERS, getPrayerByKey, type PrayerKey } from './prayers';
 
 /** The service's name of the sunrise time; it ends Fajr and is no prayer of its own. */
 export const SUNRISE_NAME = 'Sunrise';
 export const SUNRISE_LABEL = 'Shurūq';
+/** The service's name of the time the fast begins. */
+export const IMSAK_NAME = 'Imsak';
 
 const CLOCK = /^(\d{1,2}):(\d{2})(?!\d)/;
 
@@ -49,20 +51,81 @@ export function clockTimesValid(timings: Readonly<Record<string, unknown>>): boo
   return !Object.hasOwn(timings, SUNRISE_NAME) || clockMinutes(timings[SUNRISE_NAME]) !== null;
 }
 
+/** Minutes added to each prayer's time to match the local mosque, −30 … +30; missing is 0. */
+export type PrayerOffsets = Readonly<Partial<Record<PrayerKey, number>>>;
+export const OFFSET_LIMIT = 30;
+
 export interface StoredDayTimes {
   readonly prayerTimes: Readonly<Record<string, string>> | null;
   readonly prayerTimesDate: string | null;
+  readonly prayerOffsets?: PrayerOffsets;
+}
+
+/** An offset as it may be applied: a whole number of minutes within the limit, else 0. */
+export function offsetOf(offsets: PrayerOffsets | undefined, key: PrayerKey): number {
+  const v = offsets?.[key];
+  return typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= OFFSET_LIMIT ? v : 0;
+}
+
+export const hasOffsets = (offsets: PrayerOffsets | undefined): boolean => PRAYERS.some((p) => offsetOf(offsets, p.key) !== 0);
+
+/** A clock text moved by some minutes, across midnight either way: "HH:MM". */
+export function shiftClock(text: string, minutes: number): string {
+  const v = clockMinutes(text);
+  return v === null ? text : clockOf(v + minutes);
+}
+
+/**
+ * The day's times with the mosque's offsets laid on the five prayers (the sunrise stays
+ * the sun's). The one place where offsets are applied to today's times: whatever shows,
+ * schedules, compares or exports a time reads it through here. Without offsets the same
+ * record comes back.
+ */
+export function applyPrayerOffsets<T extends Readonly<Record<string, string>>>(times: T, offsets: PrayerOffsets | undefined): T {
+  if (!hasOffsets(offsets)) return times;
+  const out: Record<string, string> = { ...times };
+  for (const p of PRAYERS) {
+    const n = offsetOf(offsets, p.key);
+    const v = out[p.api];
+    if (n !== 0 && typeof v === 'string') out[p.api] = shiftClock(v, n);
+  }
+  // the service's imsāk is tied to Fajr: it moves with it
+  const fajr = offsetOf(offsets, 'fajr');
+  if (fajr !== 0 && typeof out[IMSAK_NAME] === 'string') out[IMSAK_NAME] = shiftClock(out[IMSAK_NAME], fajr);
+  return out as T;
 }
 
 /**
  * The stored times when they may be shown as today's, else null: they hold for today's
  * local date and they are clock times. Times whose date is unknown (a document from before the
- * date was kept) are not today's: they could be of any season.
+ * date was kept) are not today's: they could be of any season. The mosque's offsets are
+ * applied here.
  */
 export function todaysTimes(s: StoredDayTimes, now: Date): Record<string, string> | null {
   const times = s.prayerTimes;
   if (!times || s.prayerTimesDate !== localDateKey(now)) return null;
-  return clockTimesValid(times) ? times : null;
+  return clockTimesValid(times) ? applyPrayerOffsets(times, s.prayerOffsets) : null;
+}
+
+/** Today's line when offsets are on: "Orari adattati alla tua moschea: Fajr +2 · ʿIshāʾ −5". */
+export function offsetsNote(offsets: PrayerOffsets | undefined): string {
+  const parts = PRAYERS.filter((p) => offsetOf(offsets, p.key) !== 0).map((p) => `${p.it} ${signedMinutes(offsetOf(offsets, p.key))}`);
+  return parts.length ? `🕌 Orari adattati alla tua moschea: ${parts.join(' · ')}` : '';
+}
+
+/** "+2", "−5" (a true minus sign), "0". */
+export const signedMinutes = (n: number): string => (n > 0 ? `+${n}` : n < 0 ? `−${-n}` : '0');
+
+/** Minutes after the adhān at which the congregation stands (iqāma), 0 for not shown; 0 … 60. */
+export type IqamaMinutes = Readonly<Partial<Record<PrayerKey, number>>>;
+export const IQAMA_LIMIT = 60;
+
+/** The iqāma's clock text for a prayer, or null when none is set or the time is unknown. */
+export function iqamaTime(times: Readonly<Record<string, unknown>> | null, iqama: IqamaMinutes | undefined, key: PrayerKey): string | null {
+  const n = iqama?.[key];
+  if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0 || n > IQAMA_LIMIT || !times) return null;
+  const v = times[getPrayerByKey(key).api];
+  return typeof v === 'string' && clockMinutes(v) !== null ? shiftClock(v, n) : null;
 }
 
 /** The sunrise time as shown in its tile: HH:MM, or "--:--" when unknown. */

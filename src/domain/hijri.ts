@@ -54,9 +54,25 @@ export function toHijri(year: number, month: number, day: number): HijriDate {
   return { y, m, d };
 }
 
-/** Hijri date of the local calendar day of a moment (device clock). */
-export function toHijriLocal(moment: Date): HijriDate {
-  return toHijri(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
+/** How far the user's local moon sighting may move the tabular date: −2 … +2 days. */
+export const HIJRI_ADJUST_LIMIT = 2;
+
+/** A stored adjustment as it may be applied: a whole number of days within the limit, else 0. */
+export function hijriAdjustOf(v: unknown): number {
+  return typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= HIJRI_ADJUST_LIMIT ? v : 0;
+}
+
+/**
+ * Hijri date of the local calendar day of a moment (device clock), moved by the user's
+ * adjustment: +1 when the month was sighted a day earlier than the tabular calendar
+ * has it, so the Hijri day is one ahead; −1 when a day later. The tabular calendar runs
+ * on without gaps, so the adjusted date is that of the Gregorian day `adjust` days away.
+ */
+export function toHijriLocal(moment: Date, adjust = 0): HijriDate {
+  const n = hijriAdjustOf(adjust);
+  // noon of the moved day: the calendar date is the same on either side of a change of the clocks
+  const day = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + n, 12);
+  return toHijri(day.getFullYear(), day.getMonth() + 1, day.getDate());
 }
 
 /** Name of a Hijri month 1–12; empty for anything else. */

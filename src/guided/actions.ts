@@ -8,8 +8,9 @@ import { flowKeyAfterLaunch, guidedRecordKey, type GuidedOrigin } from './domain
 import { applyGuidedChoice, setupRakats, type GuidedChoice } from './domain/speeds';
 import { resolveMode } from './domain/presets';
 import { clampPurificationPace } from './domain/purification';
-import { flowPrayerKey, nextKey, type GuidedContext } from './context';
-import { drawRate, drawTextSize, drawTitle, TIMER_SHEET } from './views/timer';
+import { isShortened } from '../travel/domain/rules';
+import { atHandKey, flowPrayerKey, nextKey, type GuidedContext } from './context';
+import { drawEnd, drawRate, drawTextSize, drawTitle, TIMER_SHEET } from './views/timer';
 import { SETUP_SHEET } from './views/setup';
 import { PURIFICATION_SHEET } from './views/purification';
 
@@ -18,12 +19,24 @@ export const START_FAILED_TOAST = 'Avvio non riuscito. Riprova.';
 const VOICE_START_DELAY_MS = 350;
 
 function presetContext(ctx: GuidedContext) {
-  return { flowPrayerKey: flowPrayerKey(ctx), nextPrayerKey: nextKey(ctx) };
+  return { flowPrayerKey: flowPrayerKey(ctx), nextPrayerKey: nextKey(ctx), travelling: ctx.app.store.state.travel.on };
+}
+
+/**
+ * The preset the set-up's choice of rakʿāt starts: two rakʿāt for a traveller's Dhuhr,
+ * ʿAṣr or ʿIshāʾ are that prayer shortened (and recorded as it), not Fajr.
+ */
+function configuredMode(ctx: GuidedContext): string {
+  const p = presetContext(ctx);
+  const key = p.flowPrayerKey || p.nextPrayerKey;
+  return ctx.cfg.rakats === 2 && p.travelling && isShortened(key) ? 'qasr' : `fard${ctx.cfg.rakats}`;
 }
 
 /** Opens the set-up for a preset; `origin` says whether the prayer flow led here. */
 export function openGuidedSalahSetup(ctx: GuidedContext, mode: string | undefined, origin: GuidedOrigin = 'direct'): void {
   ctx.origin = origin;
+  // The flow leads here to pray its prayer: recording it is what the user came for.
+  if (origin === 'flow') ctx.flowMark = true;
   const resolved = resolveMode(mode || 'next', presetContext(ctx));
   ctx.cfg = { ...ctx.cfg, rakats: setupRakats(resolved) };
   ctx.app.frame.openModal(SETUP_SHEET);
@@ -45,7 +58,7 @@ export async function startConfiguredGuidedSalah(ctx: GuidedContext): Promise<vo
     // The user may have closed the set-up while the permission was asked: nothing starts then.
     if (!ctx.app.frame.isSheetOpen(SETUP_SHEET)) return;
     ctx.app.frame.closeModal(SETUP_SHEET);
-    launchSalahTimer(ctx, `fard${ctx.cfg.rakats}`, ctx.origin);
+    launchSalahTimer(ctx, configuredMode(ctx), ctx.origin);
   } catch (err) {
     console.error('guided start failed', err);
     // Back to the set-up as it was, with nothing left running behind it.
@@ -66,7 +79,11 @@ export function launchSalahTimer(ctx: GuidedContext, mode: string | undefined, o
   const inputs = { origin, preset, flowPrayerKey: pctx.flowPrayerKey, nextPrayerKey: pctx.nextPrayerKey };
   const key = flowKeyAfterLaunch(inputs);
   if (key !== pctx.flowPrayerKey && key) app.verbs.coach.takeFlowPrayer(key);
-  const recordKey: PrayerKey | null = ctx.shouldMark ? guidedRecordKey(inputs) : null;
+  // A record without a flow or a preset's own prayer names the prayer at hand: the one
+  // whose time is running, which is the one that can be recorded.
+  const offer = guidedRecordKey({ ...inputs, nextPrayerKey: atHandKey(ctx) });
+  const recordKey: PrayerKey | null = (origin === 'flow' ? ctx.flowMark : ctx.shouldMark) ? offer : null;
+  ctx.offerKey = offer;
   ctx.preset = preset;
   ctx.run.stop();
   drawTitle(ctx, preset.title, `${preset.sub} · ${surahShortName(getSalahSurah(ctx.cfg.surah))}`);
@@ -78,11 +95,30 @@ export function launchSalahTimer(ctx: GuidedContext, mode: string | undefined, o
   if (ctx.cfg.voice) ctx.voice.startAfter(VOICE_START_DELAY_MS);
 }
 
-/** The last phase ended: close, then record or thank. */
+/**
+ * The last phase ended: record and close; or, when the run was not to record, stay on a
+ * last screen that offers to record the prayer (a real prayer run with the switch off
+ * would otherwise be lost); a preset that never records closes with thanks.
+ */
 export function finishGuidedSalah(ctx: GuidedContext, recordKey: PrayerKey | null): void {
+  if (recordKey) {
+    ctx.app.frame.closeModal(TIMER_SHEET);
+    ctx.app.verbs.tracker.markPrayerFromFlow(recordKey);
+    return;
+  }
+  if (ctx.offerKey) {
+    drawEnd(ctx, ctx.offerKey);
+    return;
+  }
   ctx.app.frame.closeModal(TIMER_SHEET);
-  if (recordKey) ctx.app.verbs.tracker.markPrayerFromFlow(recordKey);
-  else ctx.app.frame.showToast(DONE_TOAST);
+  ctx.app.frame.showToast(DONE_TOAST);
+}
+
+/** "Segna {prayer} come pregata" on the last screen. */
+export function recordFromEnd(ctx: GuidedContext): void {
+  const key = ctx.offerKey;
+  ctx.app.frame.closeModal(TIMER_SHEET);
+  if (key) ctx.app.verbs.tracker.markPrayerFromFlow(key);
 }
 
 /** "✕ Esci": stops and closes; records nothing, no toast. The close listener does the stopping. */

@@ -3,7 +3,7 @@
 // controllers and the element references the clock touches on each tick. None of it is
 // saved: each start of the app begins from the defaults.
 import type { App } from '../app/app';
-import { todaysTimes } from '../domain/day-times';
+import { currentPrayer, todaysTimes } from '../domain/day-times';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { isPrayerKey, type PrayerKey } from '../domain/prayers';
 import { DEFAULT_GUIDED_SALAH_CONFIG, type GuidedSalahConfig } from './domain/speeds';
@@ -24,7 +24,7 @@ export interface TimerRefs {
   readonly display: HTMLElement;
   readonly progFill: HTMLElement;
   readonly img: HTMLImageElement;
-  readonly placeholder: HTMLElement;
+  readonly posture: HTMLElement;
   readonly instruction: HTMLElement;
   readonly reader: HTMLElement;
   readonly ar: HTMLElement;
@@ -47,8 +47,12 @@ export interface TimerRefs {
 export interface GuidedContext {
   readonly app: App;
   cfg: GuidedSalahConfig;
-  /** "Segna nel tracker": kept from one guided prayer to the next, never drawn from the record. */
+  /** "Segna nel tracker" of a guided prayer started on its own: kept from one to the next, never drawn from the record. */
   shouldMark: boolean;
+  /** The same switch for a guided prayer reached through the prayer flow: on each time the flow leads here. */
+  flowMark: boolean;
+  /** The prayer the finished run may still record from its last screen; null when its preset never records. */
+  offerKey: PrayerKey | null;
   /** How the set-up was reached: the flow's prayer is recorded only for a run from the flow. */
   origin: GuidedOrigin;
   /** A configured start is on its way: a second tap is ignored. */
@@ -75,6 +79,8 @@ export function createGuidedContext(
     app,
     cfg: DEFAULT_GUIDED_SALAH_CONFIG,
     shouldMark: false,
+    flowMark: true,
+    offerKey: null,
     origin: 'direct',
     starting: false,
     preset: null,
@@ -113,6 +119,16 @@ export function voiceAvailable(ctx: GuidedContext): boolean {
 export function flowPrayerKey(ctx: GuidedContext): PrayerKey | null {
   const k = ctx.app.store.state._flowPrayerKey;
   return isPrayerKey(k) ? k : null;
+}
+
+/** The "Segna nel tracker" switch that holds for the set-up as it was reached. */
+export function markSwitch(ctx: GuidedContext): boolean {
+  return ctx.origin === 'flow' ? ctx.flowMark : ctx.shouldMark;
+}
+
+/** The prayer at hand: the one whose time is running, else the next one. */
+export function atHandKey(ctx: GuidedContext, now: Date = ctx.app.now()): PrayerKey {
+  return currentPrayer(todaysTimes(ctx.app.store.state, now), now)?.key ?? nextKey(ctx, now);
 }
 
 export function nextKey(ctx: GuidedContext, now: Date = ctx.app.now()): PrayerKey {

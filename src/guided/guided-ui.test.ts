@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localDateKey, utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import type { PrayerKey } from '../domain/prayers';
 import { testApp, type TestApp } from '../../test/page';
 import { installGuided } from './install';
@@ -17,10 +17,10 @@ const NOW = new Date(2026, 6, 4, 13, 0);
 let h: TestApp;
 let ctx: GuidedContext;
 
-function start(extra: Record<string, unknown> = {}): void {
+function start(extra: Record<string, unknown> = {}, at: Date = NOW): void {
   h = testApp({
-    at: NOW,
-    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(NOW), ...extra },
+    at,
+    doc: { nome: 'Amina', startDate: '2026-06-01', prayerTimes: TIMES, prayerTimesDate: localDateKey(at), ...extra },
     install: (app) => {
       // The flow's prayer is the coach's field: the coach is there as in the app.
       installCoach(app);
@@ -32,17 +32,18 @@ function start(extra: Record<string, unknown> = {}): void {
 const text = (id: string): string => (h.$(id)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const open = (id: string): boolean => h.app.frame.isSheetOpen(id);
 const click = (id: string): void => h.$(id).click();
-const today = () => h.app.store.dayRecord(utcDateKey(h.app.now()));
+const today = () => h.app.store.dayRecord(localDateKey(h.app.now()));
 const lit = (): string[] => [...document.querySelectorAll('#timer-tr .rw.lit')].map((e) => e.textContent ?? '');
 const slide = (id: string, v: string): void => {
   const el = h.$(id) as HTMLInputElement;
   el.value = v;
   el.dispatchEvent(new Event('input', { bubbles: true }));
 };
-/** Runs the clock until the run sheet closes; the seconds it took. */
+const atEnd = (): boolean => h.$('timer-end')?.hidden === false;
+/** Runs the clock until the run sheet closes or shows its last screen; the seconds it took. */
 function runToEnd(limitS = 3600): number {
   let s = 0;
-  while (open('modal-timer-salah') && s < limitS) {
+  while (open('modal-timer-salah') && !atEnd() && s < limitS) {
     vi.advanceTimersByTime(1000);
     s++;
   }
@@ -112,7 +113,10 @@ describe('the set-up sheet', () => {
     expect(text('timer-phase-lbl')).toBe('1/28 · Preparazione');
     expect(text('timer-rakah-chip')).toBe('Prima di iniziare');
     expect(h.$('timer-img').hidden).toBe(true);
-    expect(text('timer-posture-placeholder')).toContain('Metti il telefono davanti al tappeto');
+    // Without a picture the instruction is said once, with no empty box above it.
+    expect(h.$('timer-posture').hidden).toBe(true);
+    expect(text('timer-instruction')).toContain('Metti il telefono davanti al tappeto');
+    expect(document.body.textContent!.split('Metti il telefono davanti al tappeto').length).toBe(2);
   });
 
   it('a start that fails says so and leaves the set-up usable', () => {
@@ -133,21 +137,24 @@ describe('the set-up sheet', () => {
 });
 
 describe('which prayer a finished guided prayer records', () => {
-  // origin, rakʿāt chosen, flow key → recorded, flow key after
-  it.each<['flow' | 'direct', 2 | 3 | 4, PrayerKey | null, PrayerKey, PrayerKey]>([
-    ['flow', 2, 'dhuhr', 'dhuhr', 'dhuhr'], // a traveller's Dhuhr from the flow stays Dhuhr
-    ['flow', 3, 'isha', 'isha', 'isha'],
-    ['flow', 4, 'asr', 'asr', 'asr'],
-    ['direct', 2, 'dhuhr', 'fajr', 'fajr'],
-    ['direct', 4, 'isha', 'isha', 'isha'],
-    ['direct', 4, null, 'asr', 'asr'], // the next prayer at 13:00
-  ])('%s, %i rakʿāt, flow %s → records %s, flow key %s', (origin, n, flow, recorded, after) => {
-    start({ _flowPrayerKey: flow, _flowPrayerAt: flow ? NOW.getTime() : null });
+  // origin, rakʿāt chosen, flow key → recorded, flow key after, the hour of the run
+  it.each<['flow' | 'direct', 2 | 3 | 4, PrayerKey | null, PrayerKey, PrayerKey, number]>([
+    ['flow', 2, 'dhuhr', 'dhuhr', 'dhuhr', 13], // a traveller's Dhuhr from the flow stays Dhuhr
+    ['flow', 3, 'isha', 'isha', 'isha', 21],
+    ['flow', 4, 'asr', 'asr', 'asr', 16],
+    ['direct', 2, 'dhuhr', 'fajr', 'fajr', 13],
+    ['direct', 4, 'isha', 'isha', 'isha', 21],
+    ['direct', 4, null, 'dhuhr', 'asr', 13], // no flow at 13:00: Dhuhr's time is running
+  ])('%s, %i rakʿāt, flow %s → records %s, flow key %s', (origin, n, flow, recorded, after, hour) => {
+    const at = new Date(2026, 6, 4, hour, 0);
+    start({ _flowPrayerKey: flow, _flowPrayerAt: flow ? at.getTime() : null }, at);
     if (origin === 'flow') h.app.verbs.guided.openGuidedSalahFromFlow();
     else h.app.verbs.guided.openGuidedSalahSetup('fard4');
     click(`setup-rakats-${n}`);
     click('setup-speed-expert');
-    click('setup-mark');
+    // Through the flow the switch is on by itself: the flow's prayer is recorded by default.
+    expect(h.$('setup-mark').getAttribute('aria-checked')).toBe(origin === 'flow' ? 'true' : 'false');
+    if (origin === 'direct') click('setup-mark');
     click('setup-start-btn');
     expect(h.app.store.state._flowPrayerKey).toBe(after);
     runToEnd();
@@ -155,6 +162,27 @@ describe('which prayer a finished guided prayer records', () => {
     expect(today()[recorded]).toBe(true);
     expect(Object.entries(today()).filter(([, v]) => v === true).map(([k]) => k)).toEqual([recorded]);
     expect(h.toasts).toContain(`✅ ${recorded === 'isha' ? 'ʿIshāʾ' : recorded === 'asr' ? 'ʿAṣr' : recorded === 'dhuhr' ? 'Dhuhr' : 'Fajr'} registrata — bārak Allāhu fīk`);
+  });
+
+  it('a run that ends unrecorded offers "Segna … come pregata" on its last screen', () => {
+    start({ _flowPrayerKey: 'dhuhr', _flowPrayerAt: NOW.getTime() });
+    h.app.verbs.guided.openGuidedSalahFromFlow();
+    click('setup-mark'); // switched off by the user
+    click('setup-speed-expert');
+    click('setup-start-btn');
+    runToEnd();
+    expect(open('modal-timer-salah')).toBe(true);
+    expect(text('timer-record-btn')).toBe('Segna Dhuhr come pregata');
+    expect(h.$('timer-foot').hidden).toBe(true);
+    expect(today().dhuhr).toBe(false);
+    click('timer-record-btn');
+    expect(open('modal-timer-salah')).toBe(false);
+    expect(today().dhuhr).toBe(true);
+    expect(h.toasts.at(-1)).toBe('✅ Dhuhr registrata — bārak Allāhu fīk');
+    // The next run starts on its phases, not on the last screen.
+    h.app.verbs.guided.startGuidedSalahTimer('fard2');
+    expect(h.$('timer-end').hidden).toBe(true);
+    expect(h.$('timer-foot').hidden).toBe(false);
   });
 
   it.each(['witr', 'istikhara', 'tahajjud'])('%s never records, whatever the switch says', (mode) => {
@@ -166,12 +194,15 @@ describe('which prayer a finished guided prayer records', () => {
     expect(h.toasts.at(-1)).toBe(DONE_TOAST);
   });
 
-  it('with the switch off a finished prayer only thanks; "✕ Esci" on the last phase records nothing', () => {
+  it('with the switch off a finished prayer records nothing by itself; "✕ Esci" on the last phase records nothing', () => {
     start();
     h.app.verbs.guided.openGuidedSalahSetup('fard2');
     click('setup-start-btn');
     runToEnd();
-    expect(h.toasts.at(-1)).toBe(DONE_TOAST);
+    expect(text('timer-record-btn')).toBe('Segna Fajr come pregata');
+    click('timer-end-close');
+    expect(open('modal-timer-salah')).toBe(false);
+    expect(today().fajr).toBe(false);
     ctx.shouldMark = true;
     h.app.verbs.guided.openGuidedSalahSetup('fard2');
     click('setup-start-btn');
@@ -266,14 +297,26 @@ describe('the run sheet', () => {
     expect(text('timer-display')).toBe('Tempo suggerito 0:10');
   });
 
-  it('"A+" enlarges the reading box only; the brother profile reads the posture notes', () => {
+  it('"A+" enlarges the reading box only', () => {
     start({ avatar: 'fratello' });
     h.app.verbs.guided.startGuidedSalahTimer('fard2');
     vi.advanceTimersByTime(14_100);
-    expect(text('timer-instruction')).toContain("Per l'uomo Ḥanafī, le mani si raccolgono sotto l'ombelico");
     click('timer-size-btn');
     expect(h.$('timer-tr').classList.contains('big')).toBe(true);
     expect(h.$('timer-size-btn').getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    ['the brother\'s avatar', { avatar: 'fratello' }, 'qiyam-fratello.png', "Per l'uomo, nel takbīr le mani si alzano fino ai lobi delle orecchie; in piedi si raccolgono sotto l'ombelico"],
+    ['a gender "fratello" in the record', { avatar: 'sorella', gender: 'fratello' }, 'qiyam-fratello.png', "sotto l'ombelico"],
+    ['the sister\'s avatar', { avatar: 'sorella' }, 'qiyam.png', 'Per la donna, nel takbīr le mani si alzano fino alle spalle; in piedi si raccolgono sul petto'],
+    ['another gender over the brother\'s avatar', { avatar: 'fratello', gender: 'sorella' }, 'qiyam.png', 'sul petto'],
+  ])('%s: that form\'s picture and posture words', (_n, profile, file, words) => {
+    start(profile);
+    h.app.verbs.guided.startGuidedSalahTimer('fard2');
+    vi.advanceTimersByTime(14_100);
+    expect(h.$('timer-img').getAttribute('src')).toBe(`./img/postures/${file}`);
+    expect(text('timer-instruction')).toContain(words);
   });
 
   it.each<[string, (h: TestApp) => void]>([

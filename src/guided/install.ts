@@ -52,6 +52,7 @@ export function installGuided(app: App): GuidedContext {
     textSize: () => A.toggleGuidedTextSize(ctx),
     speed: (v) => A.setReaderSpeed(ctx, v),
     exit: () => A.exitGuidedSalah(ctx),
+    record: () => A.recordFromEnd(ctx),
   });
 
   const redrawSetup = (): void => renderGuidedSetup(ctx, setup);
@@ -60,7 +61,11 @@ export function installGuided(app: App): GuidedContext {
     surah: (k) => (A.chooseSetup(ctx, { surah: k }), redrawSetup()),
     speed: (k) => (A.chooseSetup(ctx, { speed: k }), redrawSetup()),
     adhkar: () => (A.chooseSetup(ctx, { afterAdhkar: !ctx.cfg.afterAdhkar }), redrawSetup()),
-    mark: () => ((ctx.shouldMark = !ctx.shouldMark), redrawSetup()),
+    mark: () => {
+      if (ctx.origin === 'flow') ctx.flowMark = !ctx.flowMark;
+      else ctx.shouldMark = !ctx.shouldMark;
+      redrawSetup();
+    },
     voice: () => (A.chooseSetup(ctx, { voice: !ctx.cfg.voice }), redrawSetup()),
     start: () => void A.startConfiguredGuidedSalah(ctx),
     close: () => frame.closeModal(SETUP_SHEET),

@@ -19,13 +19,34 @@ export const ASIDE_MAX = 3;
 const DB_NAME = 'tavelo-lite-aside';
 const STORE = 'copies';
 
-function open(idb: IDBFactory): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = idb.open(DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE, { autoIncrement: true });
-    req.onsuccess = () => resolve(req.result);
+/**
+ * The database with its store. One that exists without the store (made empty by some
+ * other opener) is opened again one version up, so the store gets created.
+ */
+function open(idb: IDBFactory, version?: number): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = version === undefined ? idb.open(DB_NAME) : idb.open(DB_NAME, version);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE, { autoIncrement: true });
+    };
+    let blocked = false;
+    req.onsuccess = () => {
+      const db = req.result;
+      // A copy that gave up while blocked lets go of the connection once it comes.
+      if (blocked) return db.close();
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
     req.onerror = () => reject(req.error ?? new Error('indexedDB'));
-    req.onblocked = () => reject(new Error('indexedDB blocked'));
+    req.onblocked = () => {
+      blocked = true;
+      reject(new Error('indexedDB blocked'));
+    };
+  }).then((db) => {
+    if (db.objectStoreNames.contains(STORE) || version !== undefined) return db;
+    const next = db.version + 1;
+    db.close();
+    return open(idb, next);
   });
 }
 

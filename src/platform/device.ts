@@ -14,7 +14,7 @@ export interface BrowserNotificationsPort {
   permission(): NotificationPermissionState;
   request(): Promise<NotificationPermissionState>;
   /** Shows a notification; one with the same tag replaces the earlier one. False when it could not. */
-  show(title: string, opts: { body: string; tag: string }): boolean;
+  show(title: string, opts: { body: string; tag: string; silent?: boolean }): boolean;
 }
 
 export function browserWakeLock(): WakeLockPort {

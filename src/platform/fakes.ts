@@ -1,9 +1,10 @@
 // Fakes of the platform ports for tests: each records what it was asked and lets the
 // test play the platform's part (a file ending, a permission answer).
-import type { AudioPlayer, AudioPort } from './audio';
+import type { AudioFailure, AudioPlayer, AudioPort } from './audio';
 import { systemClock } from './clock';
 import { createFakeHttpClient } from './http';
 import { shellNative } from './native';
+import type { FilesPort, ShareOutcome } from './files';
 import type { KeyValueStore } from './kv';
 import type { Ports } from './ports';
 import type { BrowserNotificationsPort, NotificationPermissionState, VibratePort, WakeLockPort } from './device';
@@ -15,12 +16,19 @@ export interface FakeAudio extends AudioPort {
   readonly players: FakePlayer[];
   /** Makes the next plays fail (a file that can't play). */
   failing: boolean;
+  /** The reason the failing plays give. */
+  failWith: AudioFailure;
+  /** The files kept on the device. */
+  readonly kept: Set<string>;
+  /** Makes keeping fail (offline, a host that refuses a copy). */
+  keepFails: boolean;
 }
 
 export interface FakePlayer extends AudioPlayer {
   url: string | null;
   /** The volume the current file was started at. */
   volume: number;
+  failure: AudioFailure | null;
   playing: boolean;
   /** The test ends the current file. */
   end(): void;
@@ -33,6 +41,17 @@ export function fakeAudio(): FakeAudio {
     log: [],
     players: [],
     failing: false,
+    failWith: 'unreachable',
+    kept: new Set<string>(),
+    keepFails: false,
+    async keep(url) {
+      if (fake.keepFails) return false;
+      fake.kept.add(url);
+      return true;
+    },
+    async isKept(url) {
+      return fake.kept.has(url);
+    },
     createPlayer() {
       let ended: () => void = () => {};
       let failed: () => void = () => {};
@@ -40,8 +59,10 @@ export function fakeAudio(): FakeAudio {
         url: null,
         volume: 1,
         playing: false,
+        failure: null,
         async play(url, opts) {
           fake.log.push(`play ${url}`);
+          p.failure = fake.failing ? fake.failWith : null;
           p.url = url;
           p.volume = opts?.volume ?? 1;
           p.playing = !fake.failing;
@@ -141,6 +162,37 @@ export function fakeNotifications(state: NotificationPermissionState = 'default'
   return f;
 }
 
+export interface FakeFiles extends FilesPort {
+  /** What was shared, saved and printed, in order. */
+  readonly shared: Array<{ title: string; text: string }>;
+  readonly saved: Array<{ fileName: string; mime: string; text: string }>;
+  prints: number;
+  /** What the next share ends as. */
+  outcome: ShareOutcome;
+}
+
+export function fakeFiles(): FakeFiles {
+  const f: FakeFiles = {
+    shared: [],
+    saved: [],
+    prints: 0,
+    outcome: 'shared',
+    async shareText(title, text) {
+      f.shared.push({ title, text });
+      return f.outcome;
+    },
+    download(fileName, mime, text) {
+      f.saved.push({ fileName, mime, text });
+      return true;
+    },
+    print() {
+      f.prints++;
+      return true;
+    },
+  };
+  return f;
+}
+
 /** Ports made of fakes (the clock reads the faked Date of the test), with any of them replaced. */
 /** A key-value store in memory, with its map to look into: the one stand-in for the device's store. */
 export function memoryKv(entries: Record<string, string> = {}): KeyValueStore & { m: Map<string, string> } {
@@ -160,6 +212,7 @@ export function fakePorts(over: Partial<Ports> = {}): Ports {
     wakeLock: fakeWakeLock(),
     vibrate: fakeVibrate(),
     notifications: fakeNotifications(),
+    files: fakeFiles(),
     onStoreChangedElsewhere: () => {},
     ...over,
   };

@@ -30,7 +30,9 @@ export interface SimScript {
   };
   speech: { available: boolean; permission: PermState; onDevice: boolean; afterRequest?: PermState; recogniser?: SimRecogniser };
   /** Leave a service out to simulate a shell that lacks it. */
-  missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition'>;
+  missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition' | 'Files'>;
+  /** A save-or-share service, and how its sheet ends: the user completes it, turns it down, or it fails. */
+  files?: { outcome: 'completed' | 'cancelled' | 'error'; delayMs?: number };
 }
 
 /**
@@ -135,6 +137,15 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
         return { coords: { ...script.geo.position, accuracy: 20 }, timestamp: Date.now() };
       },
     },
+    Files: {
+      async exportFile(opts) {
+        calls.push({ plugin: 'Files', method: 'exportFile', args: [{ fileName: opts.fileName, mimeType: opts.mimeType, length: opts.text.length }] });
+        await wait(script.files?.delayMs ?? 0);
+        const outcome = script.files?.outcome ?? 'completed';
+        if (outcome === 'error') throw new Error('export failed');
+        return { completed: outcome === 'completed' };
+      },
+    },
     LocalNotifications: {
       async checkPermissions() {
         rec('LocalNotifications', 'checkPermissions', []);
@@ -236,6 +247,8 @@ export function createSimulatedShell(overrides: Partial<SimScript> = {}): Simula
     Object.defineProperty(plugins.LocalNotifications satisfies LocalNotificationsService, 'inexact', { get: () => inexact, enumerable: true });
   }
   for (const m of script.missing ?? []) delete plugins[m];
+  // The save-or-share service only where the script asks for it: the phone package does not carry one yet.
+  if (!script.files) delete plugins.Files;
   if ((script.notifications.noChannels || script.platform === 'ios') && plugins.LocalNotifications) delete plugins.LocalNotifications.createChannel;
 
   return {

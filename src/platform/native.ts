@@ -89,7 +89,17 @@ export interface SpeechRecognitionService {
   forceStop(opts: { timeout: number }): Promise<void>;
 }
 
+/**
+ * The phone's way to hand a file to the user: saved to its files, or passed to the share
+ * sheet. Resolves once the user's choice has completed; `completed` is false when the
+ * user turned it down.
+ */
+export interface FileExportService {
+  exportFile(opts: { fileName: string; text: string; mimeType: string }): Promise<{ completed: boolean }>;
+}
+
 export interface NativePlugins {
+  Files?: FileExportService;
   Geolocation?: GeolocationService;
   LocalNotifications?: LocalNotificationsService;
   SpeechRecognition?: SpeechRecognitionService;

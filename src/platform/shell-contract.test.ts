@@ -18,6 +18,8 @@ interface Phone {
   exactAlarm?: 'granted' | 'denied';
   speech?: { available: boolean; permission: Perm; afterRequest?: Perm; onDevice: boolean };
   missing?: Array<'Geolocation' | 'LocalNotifications' | 'SpeechRecognition'>;
+  /** A save-or-share service, and how its sheet ends. */
+  files?: 'completed' | 'cancelled';
 }
 
 interface Harness {
@@ -43,6 +45,7 @@ function simHarness(p: Phone): Harness {
     notifications: { display: p.display ?? 'granted', ...(p.afterRequest ? { afterRequest: p.afterRequest } : {}), exactAlarms: exactOf(p) },
     speech: p.speech ?? { available: true, permission: 'granted', onDevice: true },
     ...(p.missing ? { missing: p.missing } : {}),
+    ...(p.files ? { files: { outcome: p.files } } : {}),
   };
   // the simulated shell keeps its script and changes it as the phone would: its own copy
   const sim = createSimulatedShell(structuredClone(script));
@@ -63,6 +66,7 @@ async function capacitorHarness(p: Phone): Promise<Harness> {
     notifications: { display: p.display ?? 'granted', ...(p.afterRequest ? { afterRequest: p.afterRequest } : {}), exactAlarm: exactOf(p) },
     speech: p.speech ?? { available: true, permission: 'granted', onDevice: true },
     ...(p.missing ? { missing: p.missing } : {}),
+    ...(p.files ? { files: { outcome: p.files } } : {}),
   };
   const b = installFakeBridge(script);
   bridge = b;
@@ -218,6 +222,19 @@ const ROWS: Row[] = [
     phone: { platform: 'android', missing: ['SpeechRecognition'] },
     act: async (h) => [h.shell.platform, Object.keys(h.shell.plugins).sort()],
     expected: ['android', ['Geolocation', 'LocalNotifications']],
+  },
+  // handing a file to the user
+  {
+    name: 'a file handed to the save-or-share sheet: completed once the user chose where',
+    phone: { platform: 'android', files: 'completed' },
+    act: (h) => h.shell.plugins.Files!.exportFile({ fileName: 'tavelo-lite-backup-2026-06-20.json', text: '{"a":1}', mimeType: 'application/json' }),
+    expected: { completed: true },
+  },
+  {
+    name: 'the sheet closed without a choice: not completed, and no failure',
+    phone: { platform: 'ios', files: 'cancelled' },
+    act: (h) => h.shell.plugins.Files!.exportFile({ fileName: 'x.json', text: '{}', mimeType: 'application/json' }),
+    expected: { completed: false },
   },
 ];
 

@@ -3,7 +3,7 @@
 // One player serves every adhān, so starting one always stops the one playing.
 import { ADHAN_CHOICES, REMINDER_TOASTS, type AdhanChoice, type AdhanChoiceKey } from './content/reminders';
 import { CONFIG } from '../domain/config';
-import type { AudioPlayer } from '../platform/audio';
+import type { AudioFailure, AudioPlayer } from '../platform/audio';
 import type { RemindersContext } from './context';
 
 export const PREVIEW_MS = 12_000;
@@ -51,15 +51,25 @@ export function stopAdhanAudio(r: RemindersContext): void {
   r.playingChoice = null;
 }
 
-async function start(r: RemindersContext, key: AdhanChoiceKey): Promise<{ ok: boolean; token: number }> {
+async function start(r: RemindersContext, key: AdhanChoiceKey): Promise<{ ok: boolean; token: number; failure: AudioFailure | null }> {
   stopAdhanAudio(r);
   const token = r.playToken;
   r.playingChoice = key;
-  const ok = await player(r).play(ADHAN_SRC[key]);
-  if (token !== r.playToken) return { ok: false, token };
+  const p = player(r);
+  const ok = await p.play(ADHAN_SRC[key]);
+  if (token !== r.playToken) return { ok: false, token, failure: null };
   if (!ok) r.playingChoice = null;
   else markUnlocked(r);
-  return { ok, token };
+  return { ok, token, failure: ok ? null : p.failure };
+}
+
+/**
+ * What a tap that could not play says. Right after an explicit tap the user did all a
+ * browser asks; the fault is the file (offline, not reachable) unless the platform
+ * itself refused, and the message names the one it was.
+ */
+export function audioFailureToast(failure: AudioFailure | null): string {
+  return REMINDER_TOASTS.audioUnreachable[failure ?? 'unreachable'];
 }
 
 /**
@@ -73,10 +83,10 @@ export async function tryPlayAdhan(r: RemindersContext): Promise<boolean> {
 
 /** A 12-second preview, without changing the choice. */
 export async function playAdhanPreview(r: RemindersContext, key: unknown): Promise<boolean> {
-  const { ok, token } = await start(r, adhanChoiceOf(key).key);
+  const { ok, token, failure } = await start(r, adhanChoiceOf(key).key);
   if (token !== r.playToken) return false;
   if (!ok) {
-    r.app.frame.showToast(REMINDER_TOASTS.previewRefused);
+    r.app.frame.showToast(audioFailureToast(failure));
     return false;
   }
   r.previewTimer = setTimeout(() => {
@@ -94,7 +104,7 @@ export async function unlockAdhanAudio(r: RemindersContext, silent: boolean): Pr
   const ok = await p.play(adhanUrl(r.app.store.state.adhanChoice), { volume: 0 });
   p.stop();
   if (ok) markUnlocked(r);
-  if (!silent) r.app.frame.showToast(ok ? REMINDER_TOASTS.audioUnlocked : REMINDER_TOASTS.audioRefused);
+  if (!silent) r.app.frame.showToast(ok ? REMINDER_TOASTS.audioUnlocked : audioFailureToast(p.failure));
   return ok;
 }
 
@@ -105,4 +115,26 @@ export function selectAdhan(r: RemindersContext, key: unknown): void {
     s.adhanChoice = choice.key;
   });
   r.app.frame.showToast(REMINDER_TOASTS.adhanChosen(choice.toastName));
+  void keepChosenAdhan(r);
+}
+
+/**
+ * Keeps the chosen recording on the device, so the adhān still plays offline, then
+ * tells the settings which recordings are kept. A copy that can't be taken now (offline,
+ * a host that refuses one) is tried again at the next start or choice.
+ */
+export async function keepChosenAdhan(r: RemindersContext): Promise<void> {
+  await r.app.ports.audio.keep(adhanUrl(r.app.store.state.adhanChoice));
+  await refreshKeptAdhan(r);
+}
+
+/** Which recordings are kept; the settings redraw when that changed. */
+export async function refreshKeptAdhan(r: RemindersContext): Promise<void> {
+  const kept = new Set<string>();
+  for (const c of ADHAN_CHOICES) if (await r.app.ports.audio.isKept(ADHAN_SRC[c.key])) kept.add(c.key);
+  const same = kept.size === r.keptAdhan.size && [...kept].every((k) => r.keptAdhan.has(k));
+  if (same) return;
+  r.keptAdhan = kept;
+  // Nothing of the record changed: the settings section is drawn again by hand.
+  r.onNativeChange?.();
 }

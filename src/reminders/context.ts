@@ -34,6 +34,8 @@ export interface RemindersContext {
   leads: boolean;
   /** Called when a synchronisation has settled (the status line redraws). */
   onNativeChange: (() => void) | null;
+  /** The adhān recordings known to be kept on the device (their choice keys). */
+  keptAdhan: ReadonlySet<string>;
 }
 
 export function createRemindersContext(app: App): RemindersContext {
@@ -48,6 +50,7 @@ export function createRemindersContext(app: App): RemindersContext {
     live: false,
     leads: true,
     onNativeChange: null,
+    keptAdhan: new Set(),
   };
 }
 

@@ -6,10 +6,10 @@ import './verbs';
 import type { App } from '../app/app';
 import type { Topic } from '../app/store/store';
 import { ALARM_GUIDE_TEXTS } from './content/reminders';
-import { stopAdhanAudio } from './adhan';
+import { keepChosenAdhan, refreshKeptAdhan, stopAdhanAudio } from './adhan';
 import { createRemindersContext, type RemindersContext } from './context';
 import { checkNotifications } from './loop';
-import { syncNativePrayerNotifications } from './native-sync';
+import { cancelNativePrayerNotifications, syncNativePrayerNotifications } from './native-sync';
 import { ALARM_SHEET_ID, drawAlarmSheet, showNotifCard } from './views/alarm-guide';
 import { drawNotifSettings } from './views/settings-view';
 
@@ -38,6 +38,10 @@ export function installReminders(app: App): RemindersContext {
   app.provide('reminders', {
     checkNotifications: () => void checkNotifications(r),
     openAlarmGuide: () => frame.openModal(ALARM_SHEET_ID),
+    cancelScheduled: (done) => {
+      r.native.scheduled = [];
+      void cancelNativePrayerNotifications(r).finally(() => done?.());
+    },
   });
 
   frame.view('drawNotifSettings', ['notif', 'adhan', 'times', 'place', 'day', 'replaced'], () => drawNotifSettings(r));
@@ -53,6 +57,9 @@ export function installReminders(app: App): RemindersContext {
     r.live = true;
     void syncNativePrayerNotifications(r);
     checkNotifications(r);
+    // The adhān that is to sound by itself must not depend on the network at its minute.
+    if (app.store.state.adhanEnabled) void keepChosenAdhan(r);
+    else void refreshKeptAdhan(r);
   });
   // The 30-second timer, window focus and becoming visible.
   app.onWake(() => void checkNotifications(r));

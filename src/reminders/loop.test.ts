@@ -4,8 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { STATE_KEY } from '../app/store/store';
 import { getCoachToast } from '../coach/domain/texts';
-import { utcDateKey } from '../domain/dates';
-import { getPrayerByKey } from '../domain/prayers';
+import { localDateKey } from '../domain/dates';
 import { ADHAN_SRC } from './adhan';
 import { local, remindersApp, returningDoc, settle, type RemindersTestApp } from './app.test-util';
 import { checkNotifications } from './loop';
@@ -33,8 +32,8 @@ function passAt(h: RemindersTestApp, at: Date) {
 describe('windows at the prayer time T (ʿAṣr 15:45)', () => {
   it.each([
     ['T − 1 ms', -1, []],
-    ['T', 0, ['adhan:asr', 'coach:asr']],
-    ['T + 120 000 ms', 120_000, ['adhan:asr', 'coach:asr']],
+    ['T', 0, ['adhan:asr']],
+    ['T + 120 000 ms', 120_000, ['adhan:asr']],
     ['T + 120 001 ms', 120_001, []],
   ])('%s', (_label, ms, expected) => {
     const h = app(local(15, 45, ms));
@@ -48,15 +47,14 @@ describe('one pass', () => {
     const h = app(local(15, 45, 30_000));
     h.app.startMain();
     await settle();
-    const stamp = utcDateKey(local(15, 45));
+    const stamp = localDateKey(local(15, 45));
     expect(h.logAtSheet[0]).toMatchObject({ adhan: { asr: stamp }, coach: { asr: stamp } });
     expect(JSON.parse(h.kv.getItem(STATE_KEY)!).notifLog.coach.asr).toBe(stamp);
     expect(h.audio.log).toEqual([`play ${ADHAN_SRC.qaremi}`]);
-    expect(h.toasts.slice(-2)).toEqual([`📢 ʿAṣr — ${getPrayerByKey('asr').ar}`, getCoachToast('coach', 'asr', h.app.store.state.coach)]);
-    expect(h.notifications.shown).toEqual([
-      { title: '🕌 ʿAṣr — Tavelo Lite', body: expect.stringContaining('È entrato il tempo della preghiera'), tag: 'adhan-asr' },
-      { title: '🕌 ʿAṣr è entrata', body: expect.stringContaining('Il suo waqt è entrato'), tag: 'coach-asr' },
-    ]);
+    // One moment, one notification: the adhān's title, the coach's line, one toast and one sheet.
+    expect(h.toasts.at(-1)).toBe(getCoachToast('coach', 'asr', h.app.store.state.coach));
+    expect(h.toasts.filter((t) => t.startsWith('📢'))).toEqual([]);
+    expect(h.notifications.shown).toEqual([{ title: '🕌 ʿAṣr — Tavelo Lite', body: expect.stringContaining('Il suo waqt è entrato'), tag: 'adhan-asr' }]);
     expect(h.sheets).toEqual(['openPrayerCoach:asr']);
   });
 
@@ -64,17 +62,18 @@ describe('one pass', () => {
     const h = app(local(15, 45, 10_000));
     expect(passAt(h, local(15, 45, 10_000))).toEqual([]);
     h.r.live = true;
-    expect(passAt(h, local(15, 45, 10_000))).toEqual(['adhan:asr', 'coach:asr']);
+    expect(passAt(h, local(15, 45, 10_000))).toEqual(['adhan:asr']);
     expect(passAt(h, local(15, 45, 10_000))).toEqual([]);
     expect(passAt(h, local(15, 46, 40_000))).toEqual([]);
     expect(h.sheets).toEqual(['openPrayerCoach:asr']);
   });
 
   it("yesterday's log entry does not silence today, and the log survives a restart", () => {
-    const yesterday = utcDateKey(local(12, 0, 0, 9));
+    const yesterday = localDateKey(local(12, 0, 0, 9));
     const h = app(local(15, 45), { notifLog: { coach: { asr: yesterday } } });
     h.app.startMain();
-    expect(h.notifications.shown.map((n) => n.tag)).toEqual(['adhan-asr', 'coach-asr']);
+    expect(h.notifications.shown.map((n) => n.tag)).toEqual(['adhan-asr']);
+    expect(h.app.store.state.notifLog.coach.asr).toBe(localDateKey(local(15, 45)));
     const again = remindersApp({ at: local(15, 46), doc: JSON.parse(h.kv.getItem(STATE_KEY)!) as Record<string, unknown>, start: false });
     again.notifications.state = 'granted';
     again.app.startMain();
@@ -95,7 +94,7 @@ describe('one pass', () => {
   it.each([
     ['adhān off', { adhanEnabled: false }, ['coach:asr']],
     ['coach off', { notifPrefs: { coach: false, late: true, season: true } }, ['adhan:asr']],
-    ['prayer already marked', { prayerData: { [utcDateKey(local(15, 45))]: { asr: true } } }, []],
+    ['prayer already marked', { prayerData: { [localDateKey(local(15, 45))]: { asr: true } } }, []],
   ])('%s', (_label, over, expected) => {
     const h = app(local(15, 45), over);
     h.r.live = true;
@@ -113,7 +112,7 @@ describe('one pass', () => {
     const h = app(local(15, 45), { audioUnlocked: false });
     h.app.startMain();
     expect(h.audio.log).toEqual([]);
-    expect(h.notifications.shown.map((n) => n.tag)).toEqual(['adhan-asr', 'coach-asr']);
+    expect(h.notifications.shown.map((n) => n.tag)).toEqual(['adhan-asr']);
   });
 
   it('without stored times, or before the main screen, nothing is shown', () => {
@@ -130,7 +129,7 @@ describe('sheets and surfaces', () => {
     const h = app(local(15, 45));
     h.r.live = true;
     h.app.frame.openModal('modal-notifiche');
-    expect(passAt(h, local(15, 45))).toEqual(['adhan:asr', 'coach:asr']);
+    expect(passAt(h, local(15, 45))).toEqual(['adhan:asr']);
     expect(h.sheets).toEqual([]);
     const hidden = app(local(16, 10));
     hidden.r.live = true;
@@ -143,8 +142,8 @@ describe('sheets and surfaces', () => {
   it('without the coach feature the alerts still show, and nothing fails', () => {
     const h = app(local(15, 45), {}, true);
     h.r.live = true;
-    expect(passAt(h, local(15, 45))).toEqual(['adhan:asr', 'coach:asr']);
-    expect(h.toasts).toHaveLength(2);
+    expect(passAt(h, local(15, 45))).toEqual(['adhan:asr']);
+    expect(h.toasts).toHaveLength(1);
   });
 
   it('the night alert opens the night routine once per target', () => {
@@ -199,6 +198,6 @@ describe('triggers', () => {
     expect(h.notifications.shown).toEqual([]);
     vi.setSystemTime(local(15, 45, 5_000));
     for (const fn of h.app.hooks.wake) fn();
-    expect(h.notifications.shown.map((n) => n.tag)).toEqual(['adhan-asr', 'coach-asr']);
+    expect(h.notifications.shown.map((n) => n.tag)).toEqual(['adhan-asr']);
   });
 });

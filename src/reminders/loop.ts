@@ -4,6 +4,7 @@
 // log written and stays silent.
 import { getNightRoutineSnapshot } from '../coach/domain/night';
 import { fillCoachText, getCoachToast, getCoachToneProfile, getPrayerContextLine, joinCoachText } from '../coach/domain/texts';
+import { marksAt } from '../domain/prayer-day';
 import { getPrayerByKey } from '../domain/prayers';
 import { tryPlayAdhan } from './adhan';
 import { type RemindersContext } from './context';
@@ -13,9 +14,9 @@ import { todaysTimes } from '../domain/day-times';
 
 /** The coach's sheet each alert opens, for its prayer. */
 const OPEN_SHEET: Readonly<Record<AlertSheet, (r: RemindersContext, prayer: string | undefined) => void>> = {
-  coach: (r, prayer) => r.app.verbs.coach.openPrayerCoach(prayer),
-  recovery: (r, prayer) => r.app.verbs.coach.openRecoveryCoach(prayer),
-  night: (r) => r.app.verbs.coach.openNightRoutineModal(),
+  coach: (r, prayer) => r.app.frame.openedByApp(() => r.app.verbs.coach.openPrayerCoach(prayer)),
+  recovery: (r, prayer) => r.app.frame.openedByApp(() => r.app.verbs.coach.openRecoveryCoach(prayer)),
+  night: (r) => r.app.frame.openedByApp(() => r.app.verbs.coach.openNightRoutineModal()),
 };
 
 /** The coach's words for its alerts, in the tone chosen now. */
@@ -32,10 +33,10 @@ export function coachWords(coach: unknown): CoachWords {
 }
 
 /** Posts a browser notification when the user allowed them; a tag replaces the one shown. */
-export function sendBrowserPrayerNotification(r: RemindersContext, title: string, body: string, tag: string): void {
+export function sendBrowserPrayerNotification(r: RemindersContext, title: string, body: string, tag: string, silent = false): void {
   try {
     const n = r.app.ports.notifications;
-    if (n.permission() === 'granted') n.show(title, { body, tag });
+    if (n.permission() === 'granted') n.show(title, silent ? { body, tag, silent } : { body, tag });
   } catch {
     /* a notification that can't be shown changes nothing: the toast is there */
   }
@@ -49,7 +50,7 @@ export function planPass(r: RemindersContext, now: Date): AlertPlan {
   const s = store.state;
   const times = todaysTimes(r.app.store.state, now);
   const coach = s.coach;
-  const rec = store.dayRecord(r.app.todayKey());
+  const rec = marksAt(s.prayerData, now, times);
   return planAlerts(
     {
       state: { ...s, prayerTimes: times, coach },
@@ -67,7 +68,7 @@ function carryOut(r: RemindersContext, a: PlannedAlert): void {
   const { frame } = r.app;
   if (a.sound) void tryPlayAdhan(r);
   frame.showToast(a.toast);
-  if (a.notification) sendBrowserPrayerNotification(r, a.notification.title, a.notification.body, a.notification.tag);
+  if (a.notification) sendBrowserPrayerNotification(r, a.notification.title, a.notification.body, a.notification.tag, a.silent === true);
   if (a.sheet) OPEN_SHEET[a.sheet](r, a.prayer ?? undefined);
 }
 

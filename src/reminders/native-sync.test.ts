@@ -43,19 +43,22 @@ describe('a start at 13:00 with every switch on', () => {
     expect(await oneSync(h)).toEqual(['cancel', 'checkPermissions', 'createChannel', 'schedule']);
     expect(h.sim.calls[0]!.args).toEqual([{ notifications: NATIVE_CANCEL_IDS.map((id) => ({ id })) }]);
     expect(h.sim.channels.at(-1)).toEqual(NATIVE_PRAYER_CHANNEL);
-    expect(todayIds(h.sim)).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7302, 7303, 7304, 7402, 7403, 7404]);
-    const asrCoach = h.sim.scheduled.find((n) => n.id === 7302)!;
-    expect(asrCoach).toEqual({
-      id: 7302,
-      title: 'ʿAṣr è entrata',
+    // One notification per moment: the coach's call at the time is the adhān's (72xx).
+    expect(todayIds(h.sim)).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7402, 7403, 7404]);
+    const asrAdhan = h.sim.scheduled.find((n) => n.id === 7202)!;
+    expect(asrAdhan).toEqual({
+      id: 7202,
+      title: 'ʿAṣr - Tavelo Lite',
       body: 'ʿAṣr è entrata. Piccolo stop, grande protezione.',
       schedule: { at: local(15, 45).toISOString(), allowWhileIdle: true },
       channelId: 'tavelo-prayer',
       smallIcon: 'ic_stat_tavelo',
-      extra: { prayer: 'asr', kind: 'coach' },
+      extra: { prayer: 'asr', kind: 'adhan' },
     });
+    const at = (n: { schedule?: { at: string } }) => n.schedule?.at;
+    expect(h.sim.scheduled.filter((n) => at(n) === local(15, 45).toISOString())).toHaveLength(1);
     const later = h.sim.scheduled.filter((n) => n.id >= 7600);
-    expect(later).toHaveLength(40);
+    expect(later).toHaveLength(45);
     expect(h.sim.scheduled.length).toBeLessThanOrEqual(64);
     // the last record is two days ahead (its clock is the device's reading of the place's sky)
     expect(statusLine(h.r)).toMatch(/^Avvisi sul telefono programmati fino a \S+ 2\d giugno, \S+ \d\d:\d\d$/);
@@ -73,7 +76,8 @@ describe('re-planned from the events', () => {
     }],
     ['the ḥayḍ switch', (h: Phone) => h.app.verbs.tracker.toggleHayd()],
   ])('%s re-plans the phone once: one cancel, one schedule', async (_what, act) => {
-    const h = await phone(local(13, 0));
+    // 15:50: ʿAṣr's time has begun, so it may be marked.
+    const h = await phone(local(15, 50));
     h.sim.calls.length = 0;
     act(h);
     await settle();
@@ -82,16 +86,26 @@ describe('re-planned from the events', () => {
     expect([m.filter((x) => x === 'cancel').length, m.filter((x) => x === 'schedule').length]).toEqual([1, 1]);
   });
 
-  it('marking a prayer takes away its coach and late notifications, unmarking brings them back', async () => {
+
+  it('marking a prayer takes away its late notification, unmarking brings it back', async () => {
+    const h = await phone(local(15, 50));
+    expect(todayIds(h.sim)).toEqual([7103, 7104, 7203, 7204, 7402, 7403, 7404]);
+    h.app.verbs.tracker.togglePrayerByKey('asr');
+    await settle();
+    await h.r.native.running;
+    expect(todayIds(h.sim)).toEqual([7103, 7104, 7203, 7204, 7403, 7404]);
+    h.app.verbs.tracker.togglePrayerByKey('asr');
+    await settle();
+    await h.r.native.running;
+    expect(todayIds(h.sim)).toContain(7402);
+  });
+
+  it('a tap on a prayer still ahead marks nothing and keeps its notifications', async () => {
     const h = await phone(local(13, 0));
     h.app.verbs.tracker.togglePrayerByKey('asr');
     await settle();
     await h.r.native.running;
-    expect(todayIds(h.sim)).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7303, 7304, 7403, 7404]);
-    h.app.verbs.tracker.togglePrayerByKey('asr');
-    await settle();
-    await h.r.native.running;
-    expect(todayIds(h.sim)).toContain(7302);
+    expect(todayIds(h.sim)).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7402, 7403, 7404]);
   });
 
   it('ḥayḍ mode leaves only the adhān; turning it off brings the rest back', async () => {
@@ -103,22 +117,23 @@ describe('re-planned from the events', () => {
     h.app.verbs.tracker.toggleHayd();
     await settle();
     await h.r.native.running;
-    expect(todayIds(h.sim)).toHaveLength(12);
+    expect(todayIds(h.sim)).toHaveLength(9);
   });
 
+  // With the adhān on, the coach's call is part of the adhān's notification: its own kind shows only without it.
   it.each([
-    ['tgl-adhan', 'adhan'],
-    ['tgl-pre', 'pre'],
-    ['tgl-coach', 'coach'],
-    ['tgl-late', 'late'],
-  ])('the switch %s turned off removes only its own kind', async (id, kind) => {
+    ['tgl-adhan', 'adhan', 3],
+    ['tgl-pre', 'pre', 2],
+    ['tgl-coach', 'coach', 3],
+    ['tgl-late', 'late', 2],
+  ])('the switch %s turned off removes only its own kind', async (id, kind, left) => {
     const h = await phone(local(13, 0));
     h.$(id).click();
     await settle();
     await h.r.native.running;
     const kinds = new Set(h.sim.scheduled.map((n) => n.extra?.kind));
     expect(kinds.has(kind)).toBe(false);
-    expect(kinds.size).toBe(3);
+    expect(kinds.size).toBe(left);
     // fewer kinds leave room for more whole days under the limit
     expect(h.sim.scheduled.length).toBeLessThanOrEqual(64);
   });
@@ -186,7 +201,11 @@ describe('quiet failures', () => {
     const h = remindersApp({ at: local(13, 0), doc: returningDoc(local(13, 0), ALL_ON) });
     await settle();
     expect(h.r.native.scheduled).toEqual([]);
-    expect(statusLine(h.r)).toMatch(/^Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta/);
+    expect(statusLine(h.r)).toMatch(/^Sei nel browser: gli avvisi arrivano solo mentre Tavelo è aperta/);
+    // Installed on the home screen it is still a page, and says so.
+    const mm = vi.spyOn(window, 'matchMedia').mockImplementation((q: string) => ({ matches: q === '(display-mode: standalone)', media: q }) as MediaQueryList);
+    expect(statusLine(h.r)).toMatch(/^Tavelo è installata come web app: gli avvisi arrivano solo mentre l'app è aperta/);
+    mm.mockRestore();
   });
 
   it('permission refused: cancelled, nothing scheduled, and the status line says why', async () => {

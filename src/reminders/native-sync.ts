@@ -4,9 +4,10 @@
 // after another: a request made while one runs makes one more run after it, from the
 // record as it then stands.
 import type { LocalNotificationsService, NotificationRecord, PermState } from '../platform/native';
+import { todaysOwnMarks } from '../domain/prayer-day';
 import { getLiteSeasonState } from '../study/domain/season';
 import { type RemindersContext } from './context';
-import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, planNativeSchedule, type NativeNotificationRecord, type NativePlan } from './domain/native-plan';
+import { NATIVE_CANCEL_IDS, NATIVE_PRAYER_CHANNEL, NATIVE_QUIET_CHANNEL, planNativeSchedule, type NativeNotificationRecord, type NativePlan } from './domain/native-plan';
 import type { NativePermission } from './domain/status-line';
 import { todaysTimes } from '../domain/day-times';
 
@@ -32,6 +33,8 @@ export async function ensureNativePrayerChannel(r: RemindersContext): Promise<bo
     if (typeof svc.createChannel === 'function') {
       try {
         await svc.createChannel({ ...NATIVE_PRAYER_CHANNEL });
+        // the silent channel only once quiet hours are in use
+        if (r.app.store.state.quietHours.on) await svc.createChannel({ ...NATIVE_QUIET_CHANNEL });
       } catch {
         /* the phone keeps its default channel: notifications still come */
       }
@@ -58,12 +61,13 @@ export async function cancelNativePrayerNotifications(r: RemindersContext): Prom
 export function planFor(r: RemindersContext, now: Date): NativePlan {
   const { store } = r.app;
   const s = store.state;
+  const times = todaysTimes(r.app.store.state, now);
   return planNativeSchedule(
     {
       native: r.app.ports.native.isNative(),
-      state: { ...pick(s), prayerTimes: todaysTimes(r.app.store.state, now) },
-      today: store.dayRecord(r.app.todayKey()),
-      season: getLiteSeasonState(now),
+      state: { ...pick(s), prayerTimes: times },
+      today: todaysOwnMarks(s.prayerData, now, times),
+      season: getLiteSeasonState(now, s.hijriAdjust),
       seasonNoticeAt: s.seasonNoticeAt,
     },
     now,
@@ -79,12 +83,24 @@ function pick(s: RemindersContext['app']['store']['state']) {
     locationCoords: s.locationCoords,
     calcMethod: s.calcMethod,
     asrSchool: s.asrSchool,
+    prayerOffsets: s.prayerOffsets,
+    quietHours: s.quietHours,
+    prayerAlertsOff: s.prayerAlertsOff,
+    jumuaReminder: s.jumuaReminder,
+    suhurAlarm: s.suhurAlarm,
+    hijriAdjust: s.hijriAdjust,
   };
 }
 
 const toShell = (n: NativeNotificationRecord): NotificationRecord => ({ ...n, schedule: { ...n.schedule }, extra: { ...n.extra } });
 
 async function runSync(r: RemindersContext): Promise<void> {
+  // After a reset the record in memory is no longer the user's: the phone keeps nothing of it.
+  if (r.app.store.isSealed) {
+    await cancelNativePrayerNotifications(r);
+    r.native.scheduled = [];
+    return;
+  }
   const svc = service(r);
   if (!svc || !todaysTimes(r.app.store.state, r.app.now())) return;
   await cancelNativePrayerNotifications(r);

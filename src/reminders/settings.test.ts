@@ -101,15 +101,23 @@ describe('requestNotifPermission', () => {
 });
 
 describe('the adhān audio', () => {
-  it('the unlock button: a toast on success, the tap-again hint on refusal', async () => {
+  it('the unlock button: a toast on success; on failure it says the file can’t be reached, and why', async () => {
     const h = remindersApp({ at: NOW });
     h.$('notif-unlock-btn').click();
     await settle();
     expect(h.toasts.at(-1)).toBe('🔊 Audio adhān sbloccato');
     h.audio.failing = true;
-    h.$('notif-unlock-btn').click();
-    await settle();
-    expect(h.toasts.at(-1)).toBe("Il browser richiede un tocco esplicito per consentire l'audio");
+    for (const [why, text] of [
+      ['offline', "⚠️ Non riesco a raggiungere il file dell'adhān: sei offline e non è ancora salvato sul dispositivo."],
+      ['unreachable', "⚠️ Non riesco a raggiungere il file dell'adhān: il sito che lo ospita non risponde o l'ha rifiutato."],
+      ['refused', "⚠️ Il browser ha rifiutato di riprodurre l'adhān: controlla che l'audio del sito sia consentito."],
+    ] as const) {
+      h.audio.failWith = why;
+      h.$('notif-unlock-btn').click();
+      await settle();
+      expect(h.toasts.at(-1)).toBe(text);
+      expect(h.toasts.at(-1)).not.toMatch(/tocco esplicito|Tocca di nuovo/);
+    }
   });
 
   it('a preview of Madīnah, then of Qaremi 5 s later: the first stops at once, the second plays its full 12 s', async () => {
@@ -133,12 +141,13 @@ describe('the adhān audio', () => {
     expect(h.app.store.state.audioUnlocked).toBe(true);
   });
 
-  it('a refused preview says how to allow it', async () => {
+  it('a preview that can’t play says the file can’t be reached, never to tap again', async () => {
     const h = remindersApp({ at: NOW });
     h.audio.failing = true;
+    h.audio.failWith = 'offline';
     h.$('adhan-opt-tulvenor').querySelector<HTMLButtonElement>('.adhan-play')!.click();
     await settle();
-    expect(h.toasts.at(-1)).toBe("Tocca di nuovo oppure usa 'Sblocca audio adhān'");
+    expect(h.toasts.at(-1)).toBe("⚠️ Non riesco a raggiungere il file dell'adhān: sei offline e non è ancora salvato sul dispositivo.");
   });
 
   it('tapping a row selects it, highlights it alone and toasts its name', () => {
@@ -192,5 +201,35 @@ describe('Prova un avviso', () => {
     expect(test.schedule).toEqual({ at: new Date(NOW.getTime() + 5000).toISOString(), allowWhileIdle: true });
     expect(test.extra).toEqual({ prayer: 'asr', kind: 'test' });
     expect(h.toasts.at(-1)).toBe('📲 Avviso di prova programmato: arriva sul telefono tra 5 secondi.');
+  });
+});
+
+describe('the chosen adhān offline', () => {
+  it('keeps the picked recording on the device and shows it as available offline', async () => {
+    const h = remindersApp({ at: NOW });
+    await settle();
+    expect(h.$('adhan-offline-madinah')).toBeNull();
+    h.$('adhan-opt-madinah').querySelector<HTMLButtonElement>('.adhan-pick')!.click();
+    await settle();
+    h.flush();
+    expect(h.audio.kept.has(ADHAN_SRC.madinah)).toBe(true);
+    expect(h.$('adhan-offline-madinah')?.textContent).toBe('✓ disponibile offline');
+    expect(h.$('adhan-offline-qaremi')).toBeNull();
+  });
+
+  it('a copy that can’t be taken shows nothing, and the next start tries again for the adhān that sounds by itself', async () => {
+    const h = remindersApp({ at: NOW, doc: returningDoc(NOW, { adhanEnabled: true, adhanChoice: 'tulvenor' }), start: false });
+    h.audio.keepFails = true;
+    h.app.startMain();
+    await settle();
+    h.flush();
+    expect(h.$('adhan-offline-tulvenor')).toBeNull();
+    h.audio.keepFails = false;
+    const again = remindersApp({ at: NOW, doc: returningDoc(NOW, { adhanEnabled: true, adhanChoice: 'tulvenor' }), start: false });
+    again.app.startMain();
+    await settle();
+    again.flush();
+    expect(again.audio.kept.has(ADHAN_SRC.tulvenor)).toBe(true);
+    expect(again.$('adhan-offline-tulvenor')?.textContent).toBe('✓ disponibile offline');
   });
 });

@@ -5,7 +5,7 @@
 import { REMINDER_TOASTS, SWITCH_TOASTS, TEST_ALERT_TEXTS } from './content/reminders';
 import { nextPrayerKey } from '../domain/next-prayer';
 import { getPrayerByKey } from '../domain/prayers';
-import { tryPlayAdhan, unlockAdhanAudio } from './adhan';
+import { keepChosenAdhan, tryPlayAdhan, unlockAdhanAudio } from './adhan';
 import { type RemindersContext } from './context';
 import { NATIVE_CHANNEL_ID, NATIVE_SMALL_ICON, getLitePrayerNudge } from './domain/native-plan';
 import { checkNotifications, sendBrowserPrayerNotification } from './loop';
@@ -22,6 +22,7 @@ export function toggleAdhanNotif(r: RemindersContext): void {
   });
   // the tap itself is what lets the adhān play later by itself
   if (on) void unlockAdhanAudio(r, true);
+  if (on) void keepChosenAdhan(r);
   r.app.frame.showToast(on ? SWITCH_TOASTS.adhanOn : SWITCH_TOASTS.adhanOff);
 }
 
@@ -42,6 +43,18 @@ export function toggleNotifPref(r: RemindersContext, key: string): void {
   });
   const label = SWITCH_TOASTS.prefLabels[k] ?? SWITCH_TOASTS.prefFallbackLabel;
   r.app.frame.showToast(on ? SWITCH_TOASTS.prefOn(label) : SWITCH_TOASTS.prefOff(label));
+}
+
+/** The calendar alarms' switches: Jumuʿa's reminder and the suḥūr alarm. */
+export function toggleCalendarAlarm(r: RemindersContext, which: 'jumua' | 'suhur'): void {
+  const s0 = r.app.store.state;
+  const on = which === 'jumua' ? !s0.jumuaReminder : !s0.suhurAlarm;
+  r.app.store.update('reminders', ({ s }) => {
+    if (which === 'jumua') s.jumuaReminder = on;
+    else s.suhurAlarm = on;
+  });
+  const T = SWITCH_TOASTS;
+  r.app.frame.showToast(which === 'jumua' ? (on ? T.jumuaOn : T.jumuaOff) : on ? T.suhurOn : T.suhurOff);
 }
 
 /** Asks for the permission to notify: the phone's, or the browser's. */

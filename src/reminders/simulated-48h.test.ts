@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Two days of the real app under a fake clock: the page's 30-second timer with focus and
-// visibility events mixed in, the times fetched again at the day change, Dhuhr marked
-// before its time on the first day, ḥayḍ mode on for the whole second day.
+// visibility events mixed in, the times fetched again at the day change, Dhuhr marked two
+// minutes after its time on the first day, ḥayḍ mode on for the whole second day.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPageLifecycle } from '../app/startup';
 import { localDateKey } from '../domain/dates';
@@ -14,7 +14,8 @@ afterEach(() => {
 });
 
 const STEP = 30_000;
-const KINDS = ['adhan', 'pre', 'coach', 'late10', 'late25'] as const;
+// The coach's call at the adhān's minute is part of the adhān's notification (tag adhan-…).
+const KINDS = ['adhan', 'pre', 'late10', 'late25'] as const;
 // The first test to ask walks the two days (about 10 s of CPU, minutes on a machine
 // loaded many times over); the others share its record. Each test awaits the walk itself,
 // so any one of them run alone still sees the whole scenario. The limit only catches a hang.
@@ -50,7 +51,7 @@ async function walkTwoDays(): Promise<Walk> {
     // the user comes back to the app now and then: focus and visibility, often together
     if (i % 7 === 0) window.dispatchEvent(new Event('focus'));
     if (i % 11 === 0) document.dispatchEvent(new Event('visibilitychange'));
-    if (day === dayOne && now.getHours() === 12 && now.getMinutes() === 0 && now.getSeconds() < 30) h.app.verbs.tracker.togglePrayerByKey('dhuhr');
+    if (day === dayOne && now.getHours() === 12 && now.getMinutes() === 32 && now.getSeconds() < 30) h.app.verbs.tracker.togglePrayerByKey('dhuhr');
     if (day === dayTwo && !h.app.store.state.haydActive) h.app.verbs.tracker.toggleHayd();
     for (; seen < h.notifications.shown.length; seen++) fired.push({ day, tag: h.notifications.shown[seen]!.tag });
     for (; seenSheets < h.sheets.length; seenSheets++) sheets.push({ day, sheet: h.sheets[seenSheets]! });
@@ -71,11 +72,16 @@ describe('a simulated 48 hours through the app', () => {
     expect(fired.filter((f) => f.day === dayOne && f.tag === `${kind}-${prayer}`)).toHaveLength(1);
   });
 
-  it('first day: nothing for Dhuhr, marked before its time, while the other prayers get theirs', TIMEOUT, async () => {
+  it('first day: Dhuhr, marked at 12:32, gets its pre-alert and its one notification at the time, then nothing', TIMEOUT, async () => {
     const { fired } = await twoDays();
-    const first = fired.filter((f) => f.day === dayOne);
-    expect(first.filter((f) => f.tag.endsWith('-dhuhr'))).toEqual([]);
-    expect(first.filter((f) => f.tag.startsWith('adhan-')).map((f) => f.tag)).toEqual(['adhan-fajr', 'adhan-asr', 'adhan-maghrib', 'adhan-isha']);
+    expect(fired.filter((f) => f.day === dayOne && f.tag.endsWith('-dhuhr')).map((f) => f.tag)).toEqual(['pre-dhuhr', 'adhan-dhuhr']);
+  });
+
+  it('first day: one notification per moment, never a second one for the coach', TIMEOUT, async () => {
+    const { fired } = await twoDays();
+    expect(fired.filter((f) => f.tag.startsWith('coach-'))).toEqual([]);
+    const moments = fired.filter((f) => f.day === dayOne && !f.tag.startsWith('nightmode-'));
+    expect(moments).toHaveLength(4 * 4 + 2);
   });
 
   it('second day, in ḥayḍ mode: each prayer gets only its adhān, once, and no sheet opens', TIMEOUT, async () => {
@@ -100,6 +106,7 @@ describe('a simulated 48 hours through the app', () => {
       'openNightRoutineModal:',
       'openPrayerCoach:fajr',
       'openRecoveryCoach:fajr',
+      'openPrayerCoach:dhuhr',
       'openPrayerCoach:asr',
       'openRecoveryCoach:asr',
       // the night window opens at Maghrib: its sheet comes first, one sheet per pass

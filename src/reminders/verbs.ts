@@ -5,6 +5,8 @@ export interface RemindersVerbs {
   checkNotifications(): void;
   /** The guide to the phone's own alarms. */
   openAlarmGuide(): void;
+  /** Cancels everything the app scheduled with the phone (after a reset); `done` runs once the phone has answered. */
+  cancelScheduled(done?: () => void): void;
 }
 
 declare module '../app/verbs' {

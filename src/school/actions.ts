@@ -9,6 +9,7 @@ import { SCHOOL_TEXTS as T } from './content/texts';
 import { SCHOOL_BODY, SCHOOL_SHEET, type SchoolContext } from './context';
 import { drawEntry } from './views/entry';
 import { drawSheet, isViewName } from './views/shell';
+import { answerError, exportReport, resetError, simulationBack, simulationForward, startErrorAnalysis, startSimulation } from './practice-actions';
 
 /** Draws the sheet and the Guide tab's card again from the document. */
 export function redraw(ctx: SchoolContext): void {
@@ -36,6 +37,7 @@ function enterView(ctx: SchoolContext, view: SchoolViewName): void {
   if (view === 'memory') ctx.review = { after: null, done: 0, practice: null };
   if (view === 'assessment') ctx.answers = { ...(ctx.doc.state.assessment?.answers ?? {}) };
   if (view !== 'lesson') ctx.weekDay = null;
+  if (view === 'checklist') ctx.checklist = [];
 }
 
 /**
@@ -45,6 +47,7 @@ function enterView(ctx: SchoolContext, view: SchoolViewName): void {
  */
 export function openPrayerSchool(ctx: SchoolContext, arg?: string): void {
   ctx.doc.refresh();
+  ctx.errorAnswers = {};
   const { frame } = ctx.app;
   if (arg === 'next') openNext(ctx, false);
   else if (isViewName(arg)) show(ctx, arg, { focus: false });
@@ -55,6 +58,7 @@ export function openPrayerSchool(ctx: SchoolContext, arg?: string): void {
 function openNext(ctx: SchoolContext, focus = true): void {
   const next = recommendedAction(ctx.doc.state, ctx.app.now().getTime(), WEEK);
   if (next.day !== undefined) startWeekDay(ctx, next.day, focus);
+  else if (next.view === 'simulation') startSimulation(ctx, focus);
   else show(ctx, next.view, { focus });
 }
 
@@ -162,7 +166,7 @@ export function openFiqh(ctx: SchoolContext): void {
   frame.showToast(T.fiqhToast);
 }
 
-const ROUTED = '[data-ps-view], [data-ps-next], [data-ps-lesson], [data-ps-mark], [data-ps-rate], [data-ps-day], [data-ps-act]';
+const ROUTED = '[data-ps-view], [data-ps-next], [data-ps-lesson], [data-ps-mark], [data-ps-rate], [data-ps-err], [data-ps-day], [data-ps-act]';
 
 /** One handler for every tap inside the sheet: the nearest tagged control decides. */
 export function routeTap(ctx: SchoolContext, target: EventTarget | null): void {
@@ -176,7 +180,8 @@ export function routeTap(ctx: SchoolContext, target: EventTarget | null): void {
   else if (d.psMark !== undefined) toggleLesson(ctx, d.psMark);
   else if (d.psRate !== undefined) {
     if (isRating(d.psRate)) rateMemory(ctx, d.psCard ?? '', d.psRate);
-  } else if (d.psDay !== undefined) startWeekDay(ctx, Number(d.psDay));
+  } else if (d.psErr !== undefined) answerError(ctx, d.psErr, d.psOpt ?? '');
+  else if (d.psDay !== undefined) startWeekDay(ctx, Number(d.psDay));
   else runAct(ctx, d.psAct ?? '');
 }
 
@@ -198,6 +203,28 @@ function runAct(ctx: SchoolContext, act: string): void {
       return movePractice(ctx, null);
     case 'open-real-prayer':
       return openRealPrayer(ctx);
+    case 'start-simulation':
+      return startSimulation(ctx);
+    case 'sim-prev':
+      return simulationBack(ctx);
+    case 'sim-repeat':
+      return ctx.app.frame.showToast(T.simulation.repeatToast);
+    case 'sim-next':
+      return simulationForward(ctx);
+    case 'checklist-ready':
+      return ctx.app.frame.showToast(T.checklist.readyToast);
+    case 'start-error':
+      return startErrorAnalysis(ctx);
+    case 'reset-error':
+      return resetError(ctx);
+    case 'open-fiqh':
+      return openFiqh(ctx);
+    case 'export-report':
+      return void exportReport(ctx);
+    case 'copy-report':
+      return void exportReport(ctx, 'copy');
+    case 'save-report':
+      return void exportReport(ctx, 'save');
     default:
       return;
   }

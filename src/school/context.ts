@@ -1,11 +1,13 @@
 // What the school keeps for one app beyond its document: the view on show, the lesson
 // open, the day opened from the week plan, the assessment's answers while they are being
-// chosen, and where the review of the cards stands. None of it is saved; all of it
+// chosen, where the review of the cards stands, the simulation's step, the checklist's
+// ticks and the error quiz's answers. None of it is saved; all of it
 // survives closing the sheet, so reopening the school returns where the user left off.
 import type { App } from '../app/app';
 import { createSafeStorage } from '../platform/kv';
 import type { AnswerValue, QuestionKey } from './domain/assessment';
 import type { CardId, LessonId } from './domain/course';
+import type { ErrorAnswers } from './domain/practice';
 import type { SchoolViewName } from './domain/progress';
 import { SCHOOL_TEXTS } from './content/texts';
 import { SchoolDocument } from './document';
@@ -33,6 +35,14 @@ export interface SchoolContext {
   /** The assessment's choices while the view is open. */
   answers: Partial<Record<QuestionKey, AnswerValue>>;
   review: ReviewState;
+  /** The simulation's step, 0 to 17. */
+  simulationIndex: number;
+  /** The checklist's ticks; cleared each time the checklist is opened. */
+  checklist: boolean[];
+  /** The error quiz's answers; cleared at every opening of the school. */
+  errorAnswers: ErrorAnswers;
+  /** A share, copy or download of the report is waiting for the platform's answer. */
+  exporting: boolean;
 }
 
 export function createSchoolContext(app: App): SchoolContext {
@@ -41,5 +51,6 @@ export function createSchoolContext(app: App): SchoolContext {
     () => app.now().getTime(),
     () => app.frame.showToast(SCHOOL_TEXTS.saveRefused),
   );
-  return { app, doc, view: 'home', lesson: 'foundations', weekDay: null, answers: {}, review: { after: null, done: 0, practice: null } };
+  return { app, doc, view: 'home', lesson: 'foundations', weekDay: null, answers: {}, review: { after: null, done: 0, practice: null },
+    simulationIndex: 0, checklist: [], errorAnswers: {}, exporting: false };
 }

@@ -6,6 +6,7 @@ import type { App } from '../app/app';
 import { SCHOOL_KEY } from './domain/record';
 import { SCHOOL_TEXTS as T } from './content/texts';
 import { chooseAnswer, closeSchool, openPrayerSchool, redraw, routeTap } from './actions';
+import { tickChecklist } from './practice-actions';
 import { createSchoolContext, SCHOOL_SHEET, type SchoolContext } from './context';
 import { drawEntry } from './views/entry';
 import { drawSheet } from './views/shell';
@@ -32,6 +33,7 @@ export function installSchool(app: App): SchoolContext {
     sheet.addEventListener('change', (ev) => {
       const input = ev.target;
       if (input instanceof HTMLInputElement && input.dataset.psAnswer) chooseAnswer(ctx, input.dataset.psAnswer, Number(input.value));
+      if (input instanceof HTMLInputElement && input.dataset.psCheck !== undefined) tickChecklist(ctx, Number(input.dataset.psCheck), input.checked);
     });
     // Escape closes it too, wherever the focus was left (a tap on the dimmed area leaves it on the page's body).
     (sheet.ownerDocument.body ?? sheet.ownerDocument).addEventListener('keydown', (ev) => {

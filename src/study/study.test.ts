@@ -16,7 +16,7 @@ const click = (el: Element | null) => (el as HTMLElement).click();
 
 describe('the journey card and sheet', () => {
   it('starts a fresh journey today, marks and unmarks day 1', () => {
-    const h = build('2026-03-10T12:00:00Z');
+    const h = build('2026-03-10T12:00:00');
     expect(h.app.store.state.journey7.startedAt).toBe('2026-03-10');
     h.flush();
     const card = h.$('journey-card');
@@ -40,7 +40,7 @@ describe('the journey card and sheet', () => {
     ['a start in the future', '2026-04-01', { '1': true }, 'Giorno 1', '1/7'],
     ['days 1 and 3 marked, on day 4', '2026-03-07', { '1': true, '3': true }, 'Giorno 4', '2/7'],
   ])('%s', (_n, startedAt, done, line, badge) => {
-    const h = build('2026-03-10T12:00:00Z', { nome: 'A', startDate: '2026-03-01', journey7: { startedAt, done } });
+    const h = build('2026-03-10T12:00:00', { nome: 'A', startDate: '2026-03-01', journey7: { startedAt, done } });
     h.flush();
     expect(txt(h.$('journey-card'))).toContain(`Ricomincia in 7 giorni · ${line}`);
     expect(txt(h.$('journey-card').querySelector('.st-badge'))).toBe(badge);
@@ -48,7 +48,7 @@ describe('the journey card and sheet', () => {
   });
 
   it('shows the finished journey after seven days, flips day 7 from the sheet, and restarts', () => {
-    const h = build('2026-03-10T12:00:00Z', { nome: 'A', startDate: '2026-03-01', journey7: { startedAt: '2026-03-02', done: { '2': true } } });
+    const h = build('2026-03-10T12:00:00', { nome: 'A', startDate: '2026-03-01', journey7: { startedAt: '2026-03-02', done: { '2': true } } });
     expect(txt(h.$('journey-card'))).toContain('Percorso compiuto');
     expect(h.$('journey-card').querySelectorAll('.st-dot.filled')).toHaveLength(7);
     h.app.frame.openModal('modal-journey7');
@@ -69,7 +69,7 @@ describe('the sūrah pack', () => {
   const base = `${CONFIG.recitationAudioBase}/quran/audio/128/ar.qaremi/`;
 
   it('plays al-Ikhlāṣ through its four āyāt, highlighting each, then shows ▶ again', async () => {
-    const h = build('2026-03-10T12:00:00Z');
+    const h = build('2026-03-10T12:00:00');
     h.app.frame.openModal('modal-surah-pack');
     expect(txt(document.querySelector('.st-chip.active'))).toBe('Al-Ikhlāṣ');
     play('ikhlas');
@@ -88,7 +88,7 @@ describe('the sūrah pack', () => {
   });
 
   it('plays one recitation at a time, stops on a second tap, and toasts a refusal', async () => {
-    const h = build('2026-03-10T12:00:00Z');
+    const h = build('2026-03-10T12:00:00');
     h.app.frame.openModal('modal-surah-pack');
     play('fatiha');
     await Promise.resolve();
@@ -157,7 +157,7 @@ describe('the reading and season sheets', () => {
 
 describe('the Guide tab', () => {
   it('draws the panels, and each guided prayer\'s guide sheet with its button', () => {
-    const h = build('2026-03-10T12:00:00Z');
+    const h = build('2026-03-10T12:00:00');
     h.app.frame.switchGuide('dua');
     expect(h.$('gp-dua').hidden).toBe(false);
     expect(h.$('gp-salah').hidden).toBe(true);
@@ -165,6 +165,15 @@ describe('the Guide tab', () => {
     expect(h.$('gp-salah-content').querySelectorAll('.st-entry')).toHaveLength(12);
     expect(h.$('modal-guide-fard4').querySelector('.st-action')).not.toBeNull();
     expect(h.$('understand-salah-body').querySelectorAll('.st-group')).toHaveLength(4);
+  });
+
+  it('compares the brother\'s and the sister\'s postures side by side, each in its own picture', () => {
+    const h = build('2026-03-10T12:00:00Z');
+    const first = h.$('modal-guide-fard4').querySelector('.st-figures')!;
+    expect([...first.querySelectorAll('img')].map((i) => [i.getAttribute('alt'), i.getAttribute('src')])).toEqual([
+      ['Takbīr — uomo', './img/postures/qiyam-fratello.png'],
+      ['Takbīr — donna', './img/postures/qiyam.png'],
+    ]);
   });
 
   it('a guide button closes its sheet and opens the guided set-up', () => {

@@ -25,11 +25,11 @@ const HOSTS: HostLists = {
 const PAGE = '<!doctype html><head><meta name="tavelo-shell" content="1" /></head>';
 
 describe('versions and caches', () => {
-  it('names the three caches after the version, and a build id makes a new version', () => {
+  it('names the three build caches after the version, and a build id makes a new version; the media cache has no version', () => {
     const v = versionFor('abc123');
     expect(versionFor('')).toBe('tavelo-lite-v17-20261117-prayer-school');
     expect(v).toBe('tavelo-lite-v17-20261117-prayer-school-abc123');
-    expect(cacheNames(v)).toEqual({ shell: `${v}-shell`, assets: `${v}-assets`, images: `${v}-img` });
+    expect(cacheNames(v)).toEqual({ shell: `${v}-shell`, assets: `${v}-assets`, images: `${v}-img`, media: 'tavelo-lite-media' });
   });
 
   it.each([
@@ -38,6 +38,8 @@ describe('versions and caches', () => {
     ['tavelo-lite-v17-20261117-prayer-school-fff000-shell', true],
     ['tavelo-lite-v16-shell', true],
     ['someone-else', true],
+    // The chosen adhān and the recitations played survive a new build.
+    ['tavelo-lite-media', false],
   ])('cache %s is stale: %s', (name, stale) => {
     expect(isStaleCache(name, versionFor('abc123'))).toBe(stale);
   });

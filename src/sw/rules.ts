@@ -1,6 +1,7 @@
 // The cache worker's decisions, kept apart from the worker so that each one can be
 // tested without a browser: which rule answers a request, which hosts count as listed,
 // and which answers may be kept.
+import { MEDIA_CACHE } from '../domain/media-cache';
 
 export const VERSION_BASE = 'tavelo-lite-v17-20261117-prayer-school';
 export const REGISTER_QUERY = '20261117-v17-prayer-school';
@@ -34,6 +35,8 @@ export interface CacheNames {
   shell: string;
   assets: string;
   images: string;
+  /** Audio kept across builds: the chosen adhān and the recitations already played. */
+  media: string;
 }
 
 /** A build's version: the base text, then the build's own id so that a new build gets new caches. */
@@ -42,12 +45,12 @@ export function versionFor(buildId: string): string {
 }
 
 export function cacheNames(version: string): CacheNames {
-  return { shell: `${version}-shell`, assets: `${version}-assets`, images: `${version}-img` };
+  return { shell: `${version}-shell`, assets: `${version}-assets`, images: `${version}-img`, media: MEDIA_CACHE };
 }
 
-/** Caches of any other version (or of no version at all) go at activation. */
+/** Caches of any other version (or of no version at all) go at activation; the kept audio stays. */
 export function isStaleCache(name: string, version: string): boolean {
-  return !name.startsWith(version);
+  return name !== MEDIA_CACHE && !name.startsWith(version);
 }
 
 /** The shell list of one build: the fixed files, then the build's own files, each once. */

@@ -9,6 +9,7 @@ import {
   cacheNames,
   chooseRule,
   isAppPage,
+  isRemoteAudio,
   isStaleCache,
   keepsOwnAnswer,
   keepsPage,
@@ -165,10 +166,14 @@ async function fetchRemote(req: Request): Promise<Response> {
   }
 }
 
-/** Stale-while-revalidate: the stored copy at once, and a fresh one for next time. */
+/**
+ * Stale-while-revalidate: the stored copy at once, and a fresh one for next time. Audio
+ * goes to the media cache, which outlives builds, so a recitation played once and the
+ * adhān the user picked still play offline.
+ */
 async function answerRemoteMedia(event: FetchEvent): Promise<Response> {
   const key = event.request.url;
-  const images = await caches.open(NAMES.images);
+  const images = await caches.open(isRemoteAudio(new URL(key), HOSTS) ? NAMES.media : NAMES.images);
   const hit = await images.match(key);
   const network = fetchRemote(event.request).then((res) => {
     if (keepsRemoteAnswer(facts(res))) event.waitUntil(images.put(key, res.clone()));

@@ -24,7 +24,8 @@ describe('request addresses', () => {
       s.calcMethod = '3&x=1' as unknown as number;
     });
     await fetchPT(h.times, 41.9028, 12.4964, 'Roma', { silent: true });
-    expect(urlsOf(h.http)).toEqual([`${API}/v1/timings/09-03-2026?latitude=41.9028&longitude=12.4964&method=3%26x%3D1&school=1`]);
+    // The position leaves the device rounded to 0.01°.
+    expect(urlsOf(h.http)).toEqual([`${API}/v1/timings/09-03-2026?latitude=41.9&longitude=12.5&method=3%26x%3D1&school=1`]);
   });
 
   it('asks by city with the fixed country and the stored choices', async () => {
@@ -42,7 +43,7 @@ describe('request addresses', () => {
     const h = timesApp(NOON);
     await fetchPT(h.times, 1e-7, 12, 'x', { silent: true });
     expect(h.http.requests[0]).toMatchObject({ timeoutMs: 12_000 });
-    expect(h.http.requests[0]!.url).toContain('latitude=0.0000001&');
+    expect(h.http.requests[0]!.url).toContain('latitude=0&');
   });
 });
 

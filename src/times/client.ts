@@ -30,9 +30,16 @@ export interface FetchOptions {
 }
 
 export const TOAST_UPDATE_FAILED = 'Non sono riuscita ad aggiornare gli orari.';
+/** The place's name when the position was found but no town is known for it. */
+export const DETECTED_LABEL = 'Posizione rilevata';
+
+/** How a toast names a place: a town by its name; a position without one as "la tua posizione". */
+const placeWords = (place: string, withOf: boolean): string =>
+  place === DETECTED_LABEL || place === '' ? (withOf ? 'della tua posizione' : 'la tua posizione') : withOf ? `di ${place}` : place;
+
 /** The service did not answer, but the place's coordinates let the device compute today's times. */
 export const deviceTimesToast = (place: string): string =>
-  `📡 Il servizio degli orari non risponde: orari di ${place} calcolati sul dispositivo.`;
+  `📡 Il servizio degli orari non risponde: orari ${placeWords(place, true)} calcolati sul dispositivo.`;
 
 /** How a fetch by coordinates ended: the service's times, the device's, or none. */
 export type FetchOutcome = 'service' | 'device' | 'failed';
@@ -104,7 +111,7 @@ export async function fetchCoords(t: TimesContext, lat: number, lng: number, lab
     s.prayerTimesComputed = computed;
   });
   const place = store.state.locationName || label || 'la tua posizione';
-  if (!silent) frame.showToast(computed ? deviceTimesToast(place) : `✓ Orari aggiornati per ${place}`);
+  if (!silent) frame.showToast(computed ? deviceTimesToast(place) : `✓ Orari aggiornati per ${placeWords(place, false)}`);
   return computed ? 'device' : 'service';
 }
 

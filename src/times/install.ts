@@ -24,12 +24,21 @@ export function installTimes(app: App): TimesContext {
   drawTimingChoices(t);
   frame.onSheetOpen('modal-set-citta', () => prepareTownSheet(t));
   frame.onSheetOpen('modal-qibla', () => updateQiblaUI(t));
-  app.provide('times', { requestLocation: () => requestLocation(t) });
+  app.provide('times', {
+    requestLocation: () => requestLocation(t),
+    refreshTimes: () => {
+      if (hasStoredPlace(store.state)) refresh();
+    },
+  });
 
   frame.view('updateCD', ['times', 'hayd', 'day', 'replaced'], () => updateCD(t));
   t.redrawPlaceLabels = frame.view('syncLocationLabels', ['place'], () => syncLocationLabels(t));
   frame.view('updateQiblaUI', ['place'], () => updateQiblaUI(t));
   frame.view('updateTimingPreferenceUI', ['timing'], () => updateTimingPreferenceUI(t));
+  // The mosque's offsets and the Hijri adjustment live in Settings: their chunk comes when
+  // the tab first opens.
+  let mosque: Promise<void> | null = null;
+  frame.onTabOpen('settings', () => void (mosque ??= import('./views/mosque-settings').then((m) => m.installMosqueSettings(t))));
   frame.view('drawTownCard', ['place'], () => drawTownCard(t));
   t.redrawTimesState = frame.view('drawTimesState', ['times', 'place', 'hayd', 'day'], () => drawTimesState(t));
 

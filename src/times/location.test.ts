@@ -52,9 +52,9 @@ describe('locating', () => {
     { name: 'browser position refused', geo: 'error', fetch: false, stored: true, toast: 'GPS non disponibile. Uso la posizione salvata.', place: 'Milano' },
     { name: 'browser without a position facility', geo: 'none', fetch: false, stored: false, toast: 'GPS non supportato. Uso Roma come riferimento provvisorio.', place: 'Roma (provvisoria)' },
     // The service down: the position is kept, with today's times computed on the device.
-    { name: 'reverse lookup and fetch fail', geo: 'ok', reverse: false, fetch: false, device: true, stored: true, toast: '📡 Il servizio degli orari non risponde: orari di Posizione rilevata calcolati sul dispositivo.', place: 'Posizione rilevata' },
+    { name: 'reverse lookup and fetch fail', geo: 'ok', reverse: false, fetch: false, device: true, stored: true, toast: '📡 Il servizio degli orari non risponde: orari della tua posizione calcolati sul dispositivo.', place: 'Posizione rilevata' },
     { name: 'town found, fetch fails', geo: 'ok', reverse: true, fetch: false, device: true, stored: true, toast: '📡 Il servizio degli orari non risponde: orari di Castel Gandolfo calcolati sul dispositivo.', place: 'Castel Gandolfo' },
-    { name: 'reverse lookup fails, fetch works', geo: 'ok', reverse: false, fetch: true, stored: false, toast: '✓ Orari aggiornati per Posizione rilevata', place: 'Posizione rilevata' },
+    { name: 'reverse lookup fails, fetch works', geo: 'ok', reverse: false, fetch: true, stored: false, toast: '✓ Orari aggiornati per la tua posizione', place: 'Posizione rilevata' },
   ])('$name', async (c) => {
     browserOpts = [];
     let sim: SimulatedShell | undefined;
@@ -84,14 +84,16 @@ describe('locating', () => {
     if (!c.shell && c.geo !== 'none') expect(browserOpts).toEqual([{ enableHighAccuracy: true, timeout: 10000, maximumAge: 300000 }]);
   });
 
-  it('asks the reverse lookup with the position as received', async () => {
+  it('asks the reverse lookup with the position rounded to 0.01°, and keeps the exact one on the device', async () => {
     const h = timesApp(NOON, { geolocation: browserGeo('ok') });
     h.http.route(`${GEO}/reverse`, REVERSE_OK);
     h.http.route(API, okTimings());
     const done = locate(h.times);
     await settle(2000);
     expect(await done).toBe(true);
-    expect(urlsOf(h.http)[0]).toBe(`${GEO}/reverse?lat=41.9028&lon=12.4964&format=json`);
+    expect(urlsOf(h.http)[0]).toBe(`${GEO}/reverse?lat=41.9&lon=12.5&format=json`);
+    expect(urlsOf(h.http).join(' ')).not.toContain('41.9028');
+    expect(h.app.store.state.locationCoords).toEqual({ lat: 41.9028, lng: 12.4964 });
     expect(h.$('hero-osm-attr').hidden).toBe(false);
   });
 
@@ -159,7 +161,7 @@ describe('typed town', () => {
     ['not found anywhere', false, '❌ Città non trovata. Prova: Roma, Milano o Bologna'],
     // offline nothing says the town does not exist: the user is told the network failed
     ['offline', true, 'Errore di rete. Controlla la connessione.'],
-  ])('when %s, says so and stores nothing', async (_n, offline, toast) => {
+  ])('when %s, says so and changes nothing, not even the place shown', async (_n, offline, toast) => {
     const h = timesApp(NOON);
     storedMilano(h);
     h.http.offline = offline;
@@ -171,6 +173,10 @@ describe('typed town', () => {
     expect(await done).toBe(false);
     expect(h.toasts.at(-1)).toBe(toast);
     expect(h.app.store.state).toMatchObject({ locationName: 'Milano', locationCoords: { lat: 45.46, lng: 9.19 } });
+    h.flush();
+    // The hero and Settings name the place whose times and qibla are still shown.
+    expect(h.$('np-loc').textContent).not.toContain('Xyzzy');
+    expect(document.body.textContent).not.toContain('Xyzzy');
   });
 
   it('asks for a name when the field is empty, keeping the sheet open', async () => {

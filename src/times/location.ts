@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import { isFiniteNumber as isNum } from '../domain/guards';
 import type { Position } from '../platform/ports';
-import { TOAST_UPDATE_FAILED, deviceTimesToast, fetchByCity, fetchCoords, noteTimesOutcome, refreshPrayerTimes } from './client';
+import { DETECTED_LABEL, TOAST_UPDATE_FAILED, deviceTimesToast, fetchByCity, fetchCoords, noteTimesOutcome, refreshPrayerTimes } from './client';
 import { reverseTown, searchItalianCity, type TimesContext } from './context';
 import { PROVISIONAL_LABEL, hasStoredPlace } from './domain/place';
 import { normalizeManualLocationInput } from './domain/place-text';
@@ -19,7 +19,7 @@ export const MSG = {
   network: 'Errore di rete. Controlla la connessione.',
 } as const;
 
-const DETECTED = 'Posizione rilevata';
+const DETECTED = DETECTED_LABEL;
 /** The position from the phone shell, or nothing. */
 export async function getNativeCurrentPosition(t: TimesContext): Promise<Position | null> {
   const geo = t.app.ports.native.plugin('Geolocation');
@@ -119,13 +119,25 @@ export async function setCittaManuale(t: TimesContext): Promise<boolean> {
       message = ok ? `✓ Orari caricati per ${text}` : answered ? MSG.townNotFound : MSG.network;
     }
     if (!t.isNewest(ticket)) return false;
+    // A search that failed changes nothing: the hero and Settings keep the place whose
+    // times and qibla are still the ones shown, not the name that was typed.
+    if (!ok) dropTypedLabel(t);
     noteTimesOutcome(t);
     frame.showToast(message);
     return ok;
   } catch {
-    if (t.isNewest(ticket)) frame.showToast(MSG.network);
+    if (t.isNewest(ticket)) {
+      dropTypedLabel(t);
+      frame.showToast(MSG.network);
+    }
     return false;
   }
+}
+
+function dropTypedLabel(t: TimesContext): void {
+  if (t.pendingLabel === null) return;
+  t.pendingLabel = null;
+  t.redrawPlaceLabels();
 }
 
 export function drawTownSheet(t: TimesContext): void {
@@ -139,7 +151,7 @@ export function drawTownSheet(t: TimesContext): void {
     }
   };
   render(
-    html`<p class="sheet-sub">Esempi: Pomezia · Pomezia, Roma · Pomezia, RM · Roma · Milano</p>
+    html`<p class="sheet-sub">Esempi: Milano · Castel Gandolfo · Pomezia, RM (con la sigla della provincia, se serve)</p>
       <label class="sr-only" for="citta-inp">La tua città</label>
       <input class="inp" id="citta-inp" type="text" autocomplete="address-level2" enterkeyhint="search" maxlength="80"
         placeholder="Es: Pomezia, Roma" @keydown=${onKey} />

@@ -3,6 +3,8 @@
 export interface TimesVerbs {
   /** Finds the device's place (the shell's or the browser's position), then its times. */
   requestLocation(): void;
+  /** Today's times for the stored place again (after an import brought another place). */
+  refreshTimes(): void;
 }
 
 declare module '../app/verbs' {

@@ -2,6 +2,8 @@
 // (the scene on screen, the badge figure of the past days) and the pending choice of the
 // "Modo Alba" sheet, which lives here so that no redraw can reset it.
 import type { App } from '../app/app';
+import { todaysTimes } from '../domain/day-times';
+import { marksAt } from '../domain/prayer-day';
 import type { PrayerKey } from '../domain/prayers';
 import { FlagTally } from './domain/streak';
 import type { QadaKey } from './domain/rules';
@@ -28,3 +30,15 @@ export function createTrackerContext(app: App): TrackerContext {
   return { app, albaPending: null, lastScene: '', flagTally: new FlagTally(), letterFocus: null, baro: { selected: null, saved: false }, redrawMoodBarometer: () => {}, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
 }
 
+/** Today's times when they hold for today's local date and are possible ones. */
+export function timesNow(t: TrackerContext, at: Date = t.app.now()): Record<string, string> | null {
+  return todaysTimes(t.app.store.state, at);
+}
+
+/**
+ * The five marks as the Today and Tracker tabs show them at `at`: each from its own day's
+ * record (ʿIshāʾ last evening's until Fajr), and none for a prayer whose time is ahead.
+ */
+export function marksNow(t: TrackerContext, at: Date = t.app.now()): Readonly<Record<string, unknown>> {
+  return marksAt(t.app.store.state.prayerData, at, timesNow(t, at));
+}

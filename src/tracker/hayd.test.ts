@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import { STATE_KEY } from '../app/store/store';
 import { selectAvatar } from '../app/profile';
 import { memoryKv, testApp, type TestApp } from '../../test/page';
@@ -9,7 +9,7 @@ import { computeStreak, countCompletedPrayers } from './domain/streak';
 import { weekRow } from './domain/rules';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
-const key = (daysBefore: number): string => utcDateKey(new Date(NOW.getTime() - daysBefore * 86_400_000));
+const key = (daysBefore: number): string => localDateKey(new Date(NOW.getTime() - daysBefore * 86_400_000));
 const full = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true, mood: 0 };
 let h: TestApp;
 let saves = 0;
@@ -51,13 +51,14 @@ function controls() {
     switchHidden: $('hayd-tgl2').hidden,
     checked: $('hayd-tgl2').getAttribute('aria-checked'),
     barHidden: $('hayd-bar').hidden,
-    big: $('alzati-main-txt').textContent,
+    // No urgent button, no call to pray and no hint to mark while in ḥayḍ.
+    callsHidden: [$('alzati-main-btn').hidden, $('alba-pray-btn').hidden, $('plist-hint').hidden],
     np: $('hero-np-label').textContent,
   };
 }
 
-const OFF = { btnHidden: false, btnOn: false, label: 'Ḥayḍ', switchHidden: false, checked: 'false', barHidden: true, big: 'Alzati ORA', np: 'Prossima preghiera' };
-const ON = { btnHidden: false, btnOn: true, label: 'Ḥayḍ ✓', switchHidden: false, checked: 'true', barHidden: false, big: 'Periodo di ḥayḍ 🌸', np: 'Sei esentata dalla preghiera' };
+const OFF = { btnHidden: false, btnOn: false, label: 'Ḥayḍ', switchHidden: false, checked: 'false', barHidden: true, callsHidden: [false, false, false], np: 'Prossima preghiera' };
+const ON = { btnHidden: false, btnOn: true, label: 'Ḥayḍ ✓', switchHidden: false, checked: 'true', barHidden: false, callsHidden: [true, true, true], np: 'Sei esentata dalla preghiera' };
 
 describe('the ḥayḍ switch', () => {
   it('turns on from the hero button and off from the bar switch, writing and saving today’s flag', () => {
@@ -132,7 +133,7 @@ describe('the ḥayḍ switch', () => {
     expect(stored()).toMatchObject({ haydActive: false, prayerData: { [key(0)]: { hayd: false } } });
     // The main screen's start may say something about the place; nothing about ḥayḍ.
     expect(h.toasts.filter((m) => /ḥayḍ/i.test(m))).toEqual([]);
-    expect(controls()).toMatchObject({ btnHidden: true, switchHidden: true, barHidden: true, big: 'Alzati ORA', np: 'Prossima preghiera' });
+    expect(controls()).toMatchObject({ btnHidden: true, switchHidden: true, barHidden: true, callsHidden: [false, false, false], np: 'Prossima preghiera' });
     expect($('pill-fajr').textContent).not.toContain('🌸');
     // One change turns the mode off (the place found at the start is a change of its own).
     expect(haydChanges).toHaveLength(1);
@@ -150,7 +151,7 @@ describe('the ḥayḍ switch', () => {
     expect(todayRec().hayd).toBe(false);
     expect(stored()).toMatchObject({ avatar: 'fratello', haydActive: false, prayerData: { [key(0)]: { hayd: false } } });
     expect(h.toasts).toEqual(['Avatar aggiornato']);
-    expect(controls()).toMatchObject({ btnHidden: true, switchHidden: true, barHidden: true, big: 'Alzati ORA', np: 'Prossima preghiera' });
+    expect(controls()).toMatchObject({ btnHidden: true, switchHidden: true, barHidden: true, callsHidden: [false, false, false], np: 'Prossima preghiera' });
     expect($('pill-fajr').textContent).not.toContain('🌸');
     // The profile's change, then the tracker's own: each feature writes its own fields.
     expect(saves).toBe(2);
@@ -215,7 +216,7 @@ describe('a period over several days', () => {
     startMain();
     vi.setSystemTime(new Date(NOW.getTime() + 2 * 86_400_000));
     toggleHayd(h.tracker);
-    const after = (n: number) => day(utcDateKey(new Date(NOW.getTime() + n * 86_400_000))).hayd;
+    const after = (n: number) => day(localDateKey(new Date(NOW.getTime() + n * 86_400_000))).hayd;
     expect([after(1), after(2)]).toEqual([true, false]);
     expect(h.app.store.state.haydActive).toBe(false);
   });

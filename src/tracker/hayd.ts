@@ -63,8 +63,15 @@ export function updateHaydUI(t: TrackerContext): void {
   }
   const bar = $('hayd-bar');
   if (bar) bar.hidden = !on;
-  const big = $('alzati-main-txt');
-  if (big) big.textContent = on ? 'Periodo di ḥayḍ 🌸' : 'Alzati ORA';
+  // In ḥayḍ there is no prayer to rise for: the urgent button gives way to the calm bar
+  // and label, and nothing invites a prayer or a tap to mark one.
+  for (const id of ['alzati-main-btn', 'alba-pray-btn', 'plist-hint', 'np-time', 'np-cd']) {
+    const el = $(id);
+    if (el && el.hidden !== on) el.hidden = on;
+  }
+  // Nor a next prayer with a countdown to it: the label says she is exempt, and that is all.
+  const next = document.querySelector<HTMLElement>('#now-hero .np');
+  if (next && next.hidden !== on) next.hidden = on;
   const np = $('hero-np-label');
   if (np) np.textContent = on ? 'Sei esentata dalla preghiera' : 'Prossima preghiera';
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { utcDateKey } from '../domain/dates';
+import { localDateKey } from '../domain/dates';
 import { LETTER_VERSE } from './content/sayings';
 import { STATE_KEY } from '../app/store/store';
 import { testApp, type TestApp } from '../../test/page';
@@ -8,7 +8,7 @@ import { checkLetteraRiconsegna, HANDBACK_ID, showLetteraCard } from './views/le
 
 import { italianDate } from './domain/letter-rules';
 const NOW = new Date('2026-03-10T12:00:00Z');
-const startDaysAgo = (n: number): string => utcDateKey(new Date(NOW.getTime() - n * 86_400_000));
+const startDaysAgo = (n: number): string => localDateKey(new Date(NOW.getTime() - n * 86_400_000));
 let h: TestApp;
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const stored = (): Record<string, unknown> | null => JSON.parse(h.kv.getItem(STATE_KEY) ?? 'null') as Record<string, unknown> | null;

@@ -2,10 +2,10 @@
 // prayer flow, and the mood after a prayer. Each is one change of today's record; the
 // views that show marks redraw from the store's "days" event.
 import { prayerToRecord, repairFlowPrayer } from '../coach/domain/flow';
+import { notYetToast, prayerDayKey, prayerHasBegun } from '../domain/prayer-day';
 import { getPrayerByKey, isPrayerKey, type PrayerKey } from '../domain/prayers';
-import { type TrackerContext } from './context';
+import { timesNow, type TrackerContext } from './context';
 import { MOOD_LBLS, computeStreak, countAllFlags } from './domain/streak';
-import { todaysTimes } from '../domain/day-times';
 
 /** Each prayer's own ending of the mark toast. */
 export const MARK_ENDINGS: Readonly<Record<PrayerKey, string>> = {
@@ -22,18 +22,28 @@ export const UNMARK_NOT_SAVED_TOAST = '⚠️ Annullata, ma non salvata sul disp
 export const FIRST_BADGE_TOAST = '🏅 Badge sbloccato: Prima Luce!';
 export const FIRST_BADGE_DELAY_MS = 1200;
 
-/** A tap on a pill or a list row: flips that prayer of today. Refused silently in ḥayḍ. */
+/**
+ * A tap on a pill or a list row: flips that prayer in the record of its day (ʿIshāʾ after
+ * midnight is last evening's). Refused silently in ḥayḍ, and with the time it begins
+ * before that time: a prayer marked early would also silence its own reminders.
+ */
 export function togglePrayerByKey(t: TrackerContext, key: PrayerKey): void {
   const { app } = t;
   if (app.store.state.haydActive || !isPrayerKey(key)) return;
+  const at = app.now();
+  const times = timesNow(t, at);
+  if (!prayerHasBegun(key, at, times)) {
+    app.frame.showToast(notYetToast(key, times));
+    return;
+  }
   let done = false;
   app.store.update('tracker', (c) => {
-    const rec = c.day(app.todayKey());
+    const rec = c.day(prayerDayKey(key, at, times));
     done = rec[key] !== true;
     rec[key] = done;
     // The streak is a figure derived from the records: computed in the same change, one
     // write carries both.
-    c.s.streak = computeStreak(c.s.prayerData, app.now());
+    c.s.streak = computeStreak(c.s.prayerData, at);
   });
   const failing = app.store.saveFailing;
   if (done) {
@@ -52,10 +62,15 @@ export function markPrayerFromFlow(t: TrackerContext, key?: PrayerKey | null): v
   // The flow prayer counts only while its flow is under way: one left from a morning flow,
   // an earlier day or a prayer already marked never decides what is recorded now.
   const flow = repairFlowPrayer(s._flowPrayerKey, s._flowPrayerAt);
-  const k = prayerToRecord(key, flow, { times: todaysTimes(t.app.store.state, at), prayerData: s.prayerData, haydActive: s.haydActive }, at);
+  const times = timesNow(t, at);
+  const k = prayerToRecord(key, flow, { times, prayerData: s.prayerData, haydActive: s.haydActive }, at);
+  if (!prayerHasBegun(k, at, times)) {
+    app.frame.showToast(notYetToast(k, times));
+    return;
+  }
   let wasDone = false;
   app.store.update('tracker', (c) => {
-    const rec = c.day(app.todayKey());
+    const rec = c.day(prayerDayKey(k, at, times));
     wasDone = rec[k] === true;
     rec[k] = true;
     c.s.streak = computeStreak(c.s.prayerData, at);

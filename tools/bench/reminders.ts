@@ -16,7 +16,7 @@ const ENTRY = `
 import { createApp } from './src/app/app';
 import { SLICES } from './src/slices';
 import { fixedClock } from './src/platform/clock';
-import { fakeAudio, fakeNotifications, fakeVibrate, fakeWakeLock, memoryKv } from './src/platform/fakes';
+import { fakeAudio, fakeFiles, fakeNotifications, fakeVibrate, fakeWakeLock, memoryKv } from './src/platform/fakes';
 import { createFakeHttpClient } from './src/platform/http';
 import { createRemindersContext } from './src/reminders/context';
 import { checkNotifications } from './src/reminders/loop';
@@ -53,6 +53,7 @@ globalThis.__tavelo_reminders_bench = (batches, perBatch, plans) => {
     wakeLock: fakeWakeLock(),
     vibrate: fakeVibrate(),
     notifications: fakeNotifications('granted'),
+    files: fakeFiles(),
     onStoreChangedElsewhere: () => {},
   }, SLICES);
   app.store.load();

@@ -1,12 +1,13 @@
 // `npm run bench`: the figures we keep an eye on. Bundle sizes, every byte on the wire
 // until the first screens, start-up times in Chromium with a 4× CPU slow-down (the
 // splash beside a static reference page, and Lighthouse's mobile audit), every touch of
-// the main screen timed to the next frame over ten years of records, the guided prayer's
-// clock, and the accuracy of the on-device prayer times against real answers of the
-// service. Everything runs against the local server only.
+// the main screen timed to the next frame over ten years of records, the import of a
+// three-year backup, the guided prayer's clock, the monthly timetable, and the accuracy
+// of the on-device prayer times against real answers of the service. Everything runs
+// against the local server only.
 // Figures, not assertions: the goals are printed beside them.
 // `npm run bench -- wire touch` runs only the parts named (bundle, wire, startup, splash,
-// touch, mark, lighthouse, coach, guided, reminders, offline, accuracy).
+// touch, mark, import, lighthouse, coach, guided, voice, reminders, timetable, offline, accuracy).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -147,6 +148,11 @@ async function main(): Promise<void> {
       console.log('\nA mark over ten years of records (3,650 days), 4× CPU slow-down');
       console.log((await inFreshContext((context) => runMarkBench(context, base))).table);
     }
+    if (wanted('import')) {
+      const { runImportBench } = await import('./import');
+      console.log('\nAn import of three years of records (1,095 days), 4× CPU slow-down');
+      console.log((await inFreshContext((context) => runImportBench(context, base))).table);
+    }
     if (wanted('lighthouse')) {
       const { runLighthouse } = await import('./lighthouse');
       const l = await runLighthouse(base, exe);
@@ -174,6 +180,11 @@ async function main(): Promise<void> {
       const r = await runRemindersBench(browser);
       console.log('\nReminders with ten years of records (3,650 days), 4× CPU slow-down');
       console.log(r.table);
+    }
+    if (wanted('timetable')) {
+      const { runTimetableBench } = await import('./timetable');
+      console.log('\nThe monthly timetable, 4× CPU slow-down');
+      console.log((await runTimetableBench(browser)).table);
     }
     if (wanted('offline')) {
       const { offlineStarts, printOfflineStarts } = await import('./offline');

@@ -1,7 +1,7 @@
 // Bundled into the benchmark page only: the app's own store over the page's real
 // storage, so the bench times the real save of the real stored document rather than an
 // imitation of it. Each run is one change of today's record, as a mark is.
-import { utcDateKey } from '../../src/domain/dates';
+import { localDateKey } from '../../src/domain/dates';
 import { createSafeStorage } from '../../src/platform/kv';
 import { Store } from '../../src/app/store/store';
 import { SLICES } from '../../src/slices';
@@ -17,7 +17,7 @@ globalThis.__tavelo_save_bench = (runs: number) => {
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
     store.update('tracker', (c) => {
-      const rec = c.day(utcDateKey(new Date()));
+      const rec = c.day(localDateKey(new Date()));
       rec.dhuhr = !rec.dhuhr;
     });
     times.push(performance.now() - t0);

@@ -44,9 +44,12 @@ export function pagePolicy(cfg: BuildConfig, inlineStyles: readonly string[] = [
   const media = uniq([cfg.recitationAudioBase, cfg.wordAudioBase, cfg.adhanAudioBase].flatMap(hostAndSubdomains));
   const pictures = uniq(hostAndSubdomains(cfg.publisherUrl));
   const frames = uniq([origin(cfg.reviewsUrl)]);
+  // The analytics tag, only when the build names a measurement: loaded after consent.
+  const tag = cfg.analyticsId ? ['https://www.googletagmanager.com'] : [];
+  const tagSinks = cfg.analyticsId ? ['https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://www.googletagmanager.com'] : [];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", ...tag]],
     // The splash's styles are written into the page by the build: named by their hash.
     // Views set single style attributes (a frame's height, a picture's position).
     ['style-src-elem', ["'self'", ...inlineStyles.map(styleHash)]],
@@ -55,7 +58,7 @@ export function pagePolicy(cfg: BuildConfig, inlineStyles: readonly string[] = [
     ['font-src', ["'self'"]],
     ['media-src', ["'self'", 'blob:', ...media]],
     // The cache worker fetches the pictures and recordings it keeps, so they are named here too.
-    ['connect-src', uniq(["'self'", ...services, ...media, ...pictures])],
+    ['connect-src', uniq(["'self'", ...services, ...media, ...pictures, ...tagSinks])],
     ['frame-src', frames],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],

@@ -10,7 +10,7 @@
 // stands apart and uses only pure code.
 import { dirname, relative, resolve } from 'node:path';
 
-const FEATURES = ['times', 'tracker', 'coach', 'reminders', 'guided', 'study', 'school'];
+const FEATURES = ['times', 'tracker', 'coach', 'reminders', 'guided', 'study', 'school', 'timetable', 'jumua', 'ramadan', 'travel', 'backup'];
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..', '..');
 
 /** The layer of a file, by its path inside the repository. */

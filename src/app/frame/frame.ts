@@ -29,8 +29,13 @@ export class Frame {
   private readonly openerFocus = new Map<string, Element | null>();
   private readonly views: ViewEntry[] = [];
   private stackTop = 0;
+  /** Above 0 while the app opens sheets by itself. */
+  private byApp = 0;
   private madeInert: HTMLElement[] = [];
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The open sheets that own a history entry, oldest first (Back closes the last). */
+  private readonly historySheets: string[] = [];
+
   private scheduled = false;
   private drawing = false;
   /** Views draw only once the main screen has started; before that a change only marks them. */
@@ -199,6 +204,8 @@ export class Frame {
     if (!host) return null;
     const el = sheetElement(def);
     el.addEventListener('click', (ev) => this.closeModalIf(ev, def.id));
+    const handle = el.querySelector<HTMLElement>('.sheet-handle');
+    if (handle) swipeToClose(handle, () => this.closeModal(def.id));
     host.append(el);
     return el;
   }
@@ -208,8 +215,22 @@ export class Frame {
     return !!el && !el.hidden;
   }
 
+  /**
+   * Runs `fn`, and no sheet it opens is reported as opened: a sheet the app opens by
+   * itself (a reminder's coach or recovery sheet) is no choice of the user's, and its
+   * report would say that a prayer was missed.
+   */
+  openedByApp<T>(fn: () => T): T {
+    this.byApp++;
+    try {
+      return fn();
+    } finally {
+      this.byApp--;
+    }
+  }
+
   openModal(id: string): void {
-    this.track('tavelo_lite_section_open', { section: id });
+    if (this.byApp === 0) this.track('tavelo_lite_section_open', { section: id });
     this.hideToast();
     const el = $(id);
     const opening = !!el && el.hidden;
@@ -220,6 +241,7 @@ export class Frame {
       // The sheet opened last covers the ones already open.
       el.style.zIndex = String(100 + ++this.stackTop);
       this.keepPageBehind();
+      if (opening) this.pushSheetEntry(id);
     }
     for (const fn of [...(this.openHooks.get(id) ?? [])]) fn();
     // After the listeners: they draw the body, and its first field may only exist now.
@@ -227,8 +249,18 @@ export class Frame {
   }
 
   closeModal(id: string): void {
+    this.closeSheet(id, false);
+  }
+
+  private closeSheet(id: string, byBack: boolean): void {
     const el = $(id);
     if (!el || el.hidden) return;
+    const entry = this.historySheets.lastIndexOf(id);
+    if (entry >= 0) {
+      this.historySheets.splice(entry, 1);
+      // Closed from the page: its history entry goes too, so Back never lands on a closed sheet.
+      if (!byBack) this.stepBack();
+    }
     for (const fn of [...(this.closeHooks.get(id) ?? [])]) {
       try {
         fn();
@@ -249,6 +281,77 @@ export class Frame {
     const el = $(id);
     if (!el || ev.target !== el || this.ownControlsOnly.has(id)) return;
     this.closeModal(id);
+  }
+
+  // ---------------------------------------------------------------- history
+
+  /**
+   * Each open sheet owns one history entry, so the phone's Back (and the browser's)
+   * closes the top sheet, and only that one, instead of leaving the app. The entries
+   * follow the open sheets after the task that changed them: a sheet closed and another
+   * opened in one tap (wuḍūʾ → niyyah) touch the history not at all, and no step back is
+   * asked for while another is still under way.
+   */
+  installSheetHistory(win: Window = window): void {
+    // Bound to this page's body: a page laid anew (a test's fresh page) leaves this frame behind.
+    const body = win.document.body;
+    win.addEventListener('popstate', () => {
+      if (win.document.body !== body) return;
+      if (this.pendingSteps > 0) {
+        this.pendingSteps--;
+      } else if (this.entries > 0) {
+        // The user's Back: it took the top sheet's entry.
+        this.entries--;
+        const id = this.historySheets.at(-1);
+        if (id) this.closeSheet(id, true);
+      }
+      this.syncHistory();
+    });
+    this.historyOn = true;
+  }
+
+  private historyOn = false;
+  /** Entries this frame has on the history above the page's own. */
+  private entries = 0;
+  /** Steps back asked for whose popstate has not come yet. */
+  private pendingSteps = 0;
+  private syncQueued = false;
+
+  private pushSheetEntry(id: string): void {
+    if (!this.historyOn) return;
+    this.historySheets.push(id);
+    this.queueHistorySync();
+  }
+
+  private stepBack(): void {
+    this.queueHistorySync();
+  }
+
+  private queueHistorySync(): void {
+    if (this.syncQueued) return;
+    this.syncQueued = true;
+    queueMicrotask(() => {
+      this.syncQueued = false;
+      this.syncHistory();
+    });
+  }
+
+  /** One entry per open sheet: pushes the missing ones, or steps back over the extra ones. */
+  private syncHistory(): void {
+    if (!this.historyOn || this.pendingSteps > 0) return;
+    const diff = this.historySheets.length - this.entries;
+    try {
+      if (diff > 0) {
+        for (let i = 0; i < diff; i++) history.pushState({ tavelo: 'sheet' }, '');
+        this.entries += diff;
+      } else if (diff < 0) {
+        this.pendingSteps++;
+        this.entries += diff;
+        history.go(diff);
+      }
+    } catch {
+      /* a page that can't write its history still closes its sheets by their controls */
+    }
   }
 
   /** The topmost open sheet, for Escape. */
@@ -412,6 +515,43 @@ function staysLive(el: HTMLElement): boolean {
   return el.tagName === 'SCRIPT' || el.id === 'toast' || el.hasAttribute('data-blocking') || el.hasAttribute('aria-live');
 }
 
+/** How far down the grabber must be pulled to close its sheet. */
+export const SWIPE_CLOSE_PX = 60;
+
+/**
+ * A pull down on the sheet's grabber closes it, as on a phone; the sheet follows the
+ * finger and springs back when let go short of the mark.
+ */
+function swipeToClose(handle: HTMLElement, close: () => void): void {
+  let startY: number | null = null;
+  let pointer = -1;
+  const panel = (): HTMLElement | null => handle.closest<HTMLElement>('.sheet');
+  handle.addEventListener('pointerdown', (ev) => {
+    startY = ev.clientY;
+    pointer = ev.pointerId;
+    try {
+      handle.setPointerCapture?.(ev.pointerId);
+    } catch {
+      /* capture is a comfort only */
+    }
+  });
+  handle.addEventListener('pointermove', (ev) => {
+    if (startY === null || ev.pointerId !== pointer) return;
+    const p = panel();
+    if (p) p.style.transform = `translateY(${Math.max(0, ev.clientY - startY)}px)`;
+  });
+  const end = (ev: PointerEvent): void => {
+    if (startY === null || ev.pointerId !== pointer) return;
+    const pulled = ev.clientY - startY;
+    startY = null;
+    const p = panel();
+    if (p) p.style.transform = '';
+    if (ev.type === 'pointerup' && pulled >= SWIPE_CLOSE_PX) close();
+  };
+  handle.addEventListener('pointerup', end);
+  handle.addEventListener('pointercancel', end);
+}
+
 function sheetElement(def: SheetDef): HTMLElement {
   const wrap = document.createElement('div');
   wrap.className = 'modal';
@@ -425,6 +565,8 @@ function sheetElement(def: SheetDef): HTMLElement {
   panel.tabIndex = -1;
   const handle = document.createElement('div');
   handle.className = 'sheet-handle';
+  // The grabber is pulled, not read: the sheet's own close control says the same to a screen reader.
+  handle.setAttribute('aria-hidden', 'true');
   const title = document.createElement('h2');
   title.className = 'sheet-title';
   title.id = `${def.id}-title`;

@@ -2,9 +2,12 @@
 // app can run on out. Every repair lives here once and runs at load and at import;
 // features read branches as repaired and never repair them again. Pure: the document
 // and the moment in, a fresh record and the list of values that had to be replaced out.
+import { IQAMA_LIMIT, OFFSET_LIMIT, clockMinutes } from '../../domain/day-times';
 import { isFiniteNumber, isRecord } from '../../domain/guards';
+import { HIJRI_ADJUST_LIMIT } from '../../domain/hijri';
+import { PRAYER_KEYS, type PrayerKey } from '../../domain/prayers';
 import { HOSTILE_KEYS } from '../../platform/kv';
-import { createDefaultState, zeroQada, type DayRecord, type AnySliceDef, type ReplacedValue, type StateRecord } from './state-types';
+import { createDefaultState, zeroMinutes, zeroQada, type DayRecord, type AnySliceDef, type ReplacedValue, type StateRecord } from './state-types';
 
 export type { ReplacedValue } from './state-types';
 
@@ -102,6 +105,43 @@ function normalizeCoords(value: unknown, replaced: ReplacedValue[]): { lat: numb
   }
   replaced.push({ field: 'locationCoords', text: textOf(value) });
   return null;
+}
+
+/** Whole minutes per prayer within a range (a number written as text is read); anything else is 0. */
+function minutesPerPrayer(value: unknown, min: number, max: number): Record<PrayerKey, number> {
+  const out = zeroMinutes();
+  if (!isRecord(value)) return out;
+  for (const k of PRAYER_KEYS) {
+    const n = numberFromText(value[k]);
+    if (n !== null) out[k] = Math.min(max, Math.max(min, Math.round(n)));
+  }
+  return out;
+}
+
+const latLngOf = (v: unknown): { lat: number; lng: number } | null => {
+  if (!isRecord(v)) return null;
+  const lat = numberFromText(v.lat);
+  const lng = numberFromText(v.lng);
+  return lat !== null && lng !== null && Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
+};
+
+function repairHomePlace(v: unknown): StateRecord['homePlace'] {
+  const at = latLngOf(v);
+  return at && isRecord(v) ? { ...at, name: isText(v.name) ? v.name : '' } : null;
+}
+
+/** The journey: a date that is no date key, or a place that is no place, is forgotten. */
+function repairTravel(v: unknown): StateRecord['travel'] {
+  const t = isRecord(v) ? v : {};
+  const date = (x: unknown): string | null => (isText(x) && DATE_KEY.test(x) ? x : null);
+  return { on: t.on === true, since: date(t.since), stayAt: latLngOf(t.stayAt), stayFrom: date(t.stayFrom), declinedAt: latLngOf(t.declinedAt) };
+}
+
+/** Quiet hours: a switch and two clock times; what cannot be read takes its default. */
+function repairQuietHours(value: unknown): StateRecord['quietHours'] {
+  const q = isRecord(value) ? value : {};
+  const clock = (v: unknown, d: string): string => (isText(v) && /^\d\d:\d\d$/.test(v) && clockMinutes(v) !== null ? v : d);
+  return { on: q.on === true, from: clock(q.from, '09:00'), to: clock(q.to, '17:00') };
 }
 
 /** A value that held something and is replaced: kept aside first (nothing is kept for a missing one). */
@@ -222,5 +262,19 @@ export function normalize(doc: Record<string, unknown>, _now?: Date, slices: rea
     for (const k of Object.keys(slice.fields)) own[k] = s[k];
     Object.assign(S, slice.repair(own as never, replaced));
   }
+  // The fields of the features beyond the seed, after the slices' own repairs (which
+  // hand their fields back as stored): repaired here until each moves into its slice.
+  S.prayerOffsets = minutesPerPrayer(s.prayerOffsets, -OFFSET_LIMIT, OFFSET_LIMIT);
+  S.iqamaMinutes = minutesPerPrayer(s.iqamaMinutes, 0, IQAMA_LIMIT);
+  const adjust = numberFromText(s.hijriAdjust);
+  S.hijriAdjust = adjust === null ? 0 : Math.min(HIJRI_ADJUST_LIMIT, Math.max(-HIJRI_ADJUST_LIMIT, Math.round(adjust)));
+  S.quietHours = repairQuietHours(s.quietHours);
+  const off: Record<string, boolean> = {};
+  for (const k of PRAYER_KEYS) off[k] = isRecord(s.prayerAlertsOff) && s.prayerAlertsOff[k] === true;
+  S.prayerAlertsOff = off as Record<PrayerKey, boolean>;
+  for (const k of ['jumuaReminder', 'suhurAlarm'] as const) if (typeof s[k] !== 'boolean') s[k] = false;
+  S.homePlace = repairHomePlace(s.homePlace);
+  S.travel = repairTravel(s.travel);
+  S.firstStartAt = isNum(s.firstStartAt) && Number.isFinite(s.firstStartAt) && s.firstStartAt > 0 ? s.firstStartAt : null;
   return { state: S, replaced };
 }

@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryAsideCopies } from '../../platform/aside-copies';
 import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
 import type { LoggedWrite, TabMessage, TabPort } from '../../platform/tabs';
-import { DAMAGED_KEY, REVISION_KEY, STATE_KEY, Store, type StoreOptions } from './store';
+import { DAMAGED_KEY, KEPT_KEY, REVISION_KEY, STATE_KEY, Store, type StoreOptions } from './store';
 import { SAVE_DELAY_MS } from './save-scheduler';
 import { SLICES } from '../../compose';
+import { recordEnds, rng, threeYearDocument } from './damage.test-util';
 
 const NOW = new Date('2026-12-23T10:00:00Z');
 const TODAY = '2026-12-23';
@@ -122,6 +123,105 @@ describe('a damaged document', () => {
     s.saveIfUnsaved();
     expect(m.get(STATE_KEY)).toBe(cut);
   });
+
+  it.each([
+    ['cut in its first member', '{"nome":"Am'],
+    ['no record at all', '[1,2'],
+  ])('a document with nothing to read (%s) goes aside before a new start may write over it', async (_l, cut) => {
+    freshKv({ [STATE_KEY]: cut });
+    const aside = memoryAsideCopies();
+    const s = newStore({ aside });
+    expect(s.load().found).toBe(false);
+    // The new start's first save waits for the copy.
+    s.save(true);
+    expect(m.get(STATE_KEY)).toBe(cut);
+    await vi.runAllTimersAsync();
+    expect(aside.copies.map((c) => c.text)).toEqual([cut]);
+    expect(m.has(DAMAGED_KEY)).toBe(false);
+    expect(m.get(STATE_KEY)).not.toBe(cut);
+
+    // Where no copy can be kept anywhere, nothing is written over it.
+    freshKv({ [STATE_KEY]: cut });
+    const s2 = newStore({ aside: memoryAsideCopies(true) });
+    kv.refuse = true;
+    s2.load();
+    await vi.runAllTimersAsync();
+    expect(s2.readOnly).toBe(true);
+    kv.refuse = false;
+    expect(s2.save(true)).toBe(false);
+    expect(m.get(STATE_KEY)).toBe(cut);
+  });
+});
+
+describe('a repair in a store with no room for what it replaces', () => {
+  const set = (): void => {
+    const plain = kv.setItem.bind(kv);
+    kv.setItem = (k, v) => {
+      if (k === KEPT_KEY || k === DAMAGED_KEY) throw new DOMException('full', 'QuotaExceededError');
+      plain(k, v);
+    };
+  };
+  const text = JSON.stringify({ nome: 'Amina', calcMethod: 'MWL', prayerData: { [TODAY]: { fajr: true } } });
+
+  it('the whole stored text goes to the aside copies before the repaired document is written', async () => {
+    freshKv({ [STATE_KEY]: text });
+    set();
+    const aside = memoryAsideCopies();
+    const s = newStore({ aside });
+    s.load();
+    expect(m.get(STATE_KEY)).toBe(text);
+    await vi.runAllTimersAsync();
+    expect(aside.copies.map((c) => c.text)).toEqual([text]);
+    expect(stored().calcMethod).toBe(3);
+  });
+
+  it('where no copy can be kept, the stored text is never overwritten', async () => {
+    freshKv({ [STATE_KEY]: text });
+    set();
+    const s = newStore({ aside: memoryAsideCopies(true) });
+    s.load();
+    await vi.runAllTimersAsync();
+    expect(s.readOnly).toBe(true);
+    expect(mark(s, 'dhuhr')).toBe(false);
+    expect(m.get(STATE_KEY)).toBe(text);
+  });
+});
+
+describe('a long-used document cut at random points', () => {
+  it('truncated at 500 random points, a three-year document opens with every complete day record before the cut, and writes them back', async () => {
+    const rand = rng(61);
+    const text = threeYearDocument(rand);
+    const whole = (JSON.parse(text) as { prayerData: Record<string, Record<string, unknown>> }).prayerData;
+    const ends = recordEnds(text);
+    const later = new Date('2027-01-05T10:00:00Z');
+    let tried = 0;
+    let lost = 0;
+    let told = 0;
+    for (let n = 0; n < 500; n++) {
+      const cut = 1 + Math.floor(rand() * (text.length - 1));
+      const damaged = text.slice(0, cut);
+      freshKv({ [STATE_KEY]: damaged });
+      const s = newStore({ aside: memoryAsideCopies(), now: () => later });
+      s.load();
+      await vi.runAllTimersAsync();
+      const written = (JSON.parse(m.get(STATE_KEY) ?? '{}') as { prayerData?: Record<string, Record<string, unknown>> }).prayerData ?? {};
+      let complete = 0;
+      for (const [key, end] of ends) {
+        if (end > cut) break;
+        complete++;
+        tried++;
+        const want = whole[key]!;
+        const same = (got: Record<string, unknown> | undefined) => got !== undefined && Object.entries(want).every(([f, v]) => got[f] === v);
+        if (!same(s.state.prayerData[key] as unknown as Record<string, unknown> | undefined) || !same(written[key])) lost++;
+      }
+      // The sheet's count: every complete record, of all the text names.
+      if (complete > 0 && s.recovery !== null && s.recovery.days === complete && s.recovery.of >= complete) told++;
+      else if (complete > 0) expect.fail(`cut at ${cut}: ${JSON.stringify({ complete, recovery: s.recovery && { days: s.recovery.days, of: s.recovery.of } })}`);
+    }
+    expect(told).toBeGreaterThan(400);
+    expect(`${tried} tried, ${lost} lost`).toBe(`${tried} tried, 0 lost`);
+    // Seconds alone; the limit only catches a hang on a loaded machine.
+  }, 300_000);
 });
 
 describe('the write after the frame', () => {

@@ -1,3 +1,4 @@
+import { PRAYER_KEYS, LONG_TEXT, isBool, isDateKey, isText, oneOf, orNull, when } from '../../domain/backup-rules';
 import type { PrayerKey } from '../../domain/prayers';
 
 /**
@@ -28,6 +29,8 @@ export const TOPICS = [
   'journey',
   'readings',
   'onboarding',
+  /** The home place and the journey of the traveller's prayer. */
+  'travel',
   /** A new minute of the clock: nothing changed in the record, but what depends on the hour may. */
   'minute',
 ] as const;
@@ -71,6 +74,30 @@ export interface SliceDef<O extends string, T> {
    * it. What held user data and had to be dropped goes to `replaced` first.
    */
   readonly repair?: (doc: { [K in keyof T]: unknown }, replaced: ReplacedValue[]) => T;
+  /** What a backup file may bring for these fields (the backup is composed from the slices). */
+  readonly backup?: SliceBackup<T>;
+}
+
+/** A value a backup brought for one field: taken (cleaned, with the parts left out named), or not. */
+export type Taken = { readonly ok: true; readonly value: unknown; readonly left?: readonly string[] } | { readonly ok: false };
+
+/**
+ * How a slice's fields come back from a backup file. A field without a check of its own
+ * is taken when the slice's repair keeps the file's value exactly as it is.
+ */
+export interface SliceBackup<T> {
+  /**
+   * Fields that describe this device rather than the user's record (today's times, the
+   * phone's schedule): a file's values are never taken; the device works them out again.
+   */
+  readonly device?: readonly (keyof T & string)[];
+  /** Only a value its check accepts is taken; anything else keeps the current value and is listed as skipped. */
+  readonly take?: { readonly [K in keyof T]?: (v: unknown) => Taken };
+  /**
+   * The device fields for the imported record, from what was taken and what this device
+   * holds; without it, the device keeps its own values.
+   */
+  readonly rework?: (next: Readonly<StateRecord>, current: Readonly<StateRecord>) => Partial<T>;
 }
 
 /** Any feature's slice, as the store and the repair take the whole list. */
@@ -78,6 +105,11 @@ export interface AnySliceDef {
   readonly owner: string;
   readonly fields: Readonly<Record<string, Topic>>;
   readonly repair?: (doc: never, replaced: ReplacedValue[]) => object;
+  readonly backup?: {
+    readonly device?: readonly string[];
+    readonly take?: Readonly<Record<string, ((v: unknown) => Taken) | undefined>>;
+    readonly rework?: (next: Readonly<StateRecord>, current: Readonly<StateRecord>) => object;
+  };
 }
 
 export type CoachTone = 'dolce' | 'ferma' | 'maestra';
@@ -146,6 +178,26 @@ export interface StateRecord {
   _flowPrayerAt: number | null;
   /** The moment the season notice was last scheduled for on the phone (ms since 1970); 0 for none. */
   seasonNoticeAt: number;
+  /** Minutes added to each prayer's time to match the local mosque (−30 … +30). */
+  prayerOffsets: Record<PrayerKey, number>;
+  /** Minutes after the adhān of each prayer's iqāma, shown beside the time; 0 for none (0 … 60). */
+  iqamaMinutes: Record<PrayerKey, number>;
+  /** Days the Hijri date is moved for the local moon sighting, −2 … +2. */
+  hijriAdjust: number;
+  /** A time range in which alerts are shown but silent. */
+  quietHours: { on: boolean; from: string; to: string };
+  /** Prayers whose alerts are all off. */
+  prayerAlertsOff: Record<PrayerKey, boolean>;
+  /** An alert 45 minutes before Friday's Dhuhr. */
+  jumuaReminder: boolean;
+  /** In Ramaḍān, an alarm 45 minutes before the imsāk. */
+  suhurAlarm: boolean;
+  /** The home place the traveller's distance is measured from; null until set in Settings. */
+  homePlace: { lat: number; lng: number; name: string } | null;
+  /** The journey: travelling or not, since when, where the traveller stays, where a "no" was said. */
+  travel: { on: boolean; since: string | null; stayAt: LatLng | null; stayFrom: string | null; declinedAt: LatLng | null };
+  /** The moment the onboarding was finished (ms since 1970); null when unknown. Prayers ended before it are neither prayed nor missed. */
+  firstStartAt: number | null;
   /** Absent until the letter has been handed back. */
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
@@ -171,7 +223,7 @@ export interface DayRecord {
 export type WritableDay = { -readonly [K in keyof DayRecord]: DayRecord[K] };
 
 /** The app's own fields: the profile, the theme, the onboarding and what it asks (the reference prayer, the letter). */
-export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'lettera' | 'albaPrayer'>;
+export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'firstStartAt' | 'lettera' | 'albaPrayer'>;
 export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
   owner: 'app',
   fields: {
@@ -182,8 +234,22 @@ export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
     themeChosen: 'theme',
     onboardingStep: 'onboarding',
     startDate: 'onboarding',
+    firstStartAt: 'onboarding',
     lettera: 'letter',
     albaPrayer: 'alba',
+  },
+  backup: {
+    take: {
+      nome: when(isText(80)),
+      avatar: when(oneOf(['sorella', 'fratello', 'ic44', 'ic45'])),
+      gender: when(isText(20)),
+      currentTheme: when(oneOf(['default', 'rosa', 'sabbia', 'scuro'])),
+      themeChosen: when(isBool),
+      onboardingStep: when(oneOf([0, 2, 3])),
+      startDate: when(orNull(isDateKey)),
+      lettera: when(isText(LONG_TEXT)),
+      albaPrayer: when(oneOf(PRAYER_KEYS)),
+    },
   },
 };
 
@@ -205,6 +271,11 @@ export function emptyNotifLog(): NotifLog {
 /** The counters of prayers owed: the five, and Witr, which is wājib and so made up too. */
 export function zeroQada(): Record<string, number> {
   return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 };
+}
+
+/** Minutes per prayer, all zero: the five only (Witr keeps ʿIshāʾ's time, so it has no offset of its own). */
+export function zeroMinutes(): Record<PrayerKey, number> {
+  return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
 }
 
 /** A fresh record with every default, fields in their declared order. */
@@ -246,5 +317,15 @@ export function createDefaultState(): StateRecord {
     onboardingStep: 0,
     _flowPrayerAt: null,
     seasonNoticeAt: 0,
+    prayerOffsets: zeroMinutes(),
+    iqamaMinutes: zeroMinutes(),
+    hijriAdjust: 0,
+    quietHours: { on: false, from: '09:00', to: '17:00' },
+    prayerAlertsOff: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false },
+    jumuaReminder: false,
+    suhurAlarm: false,
+    homePlace: null,
+    travel: { on: false, since: null, stayAt: null, stayFrom: null, declinedAt: null },
+    firstStartAt: null,
   };
 }

@@ -3,7 +3,7 @@
 // through `update`; nobody else writes the record, and day records can only be written
 // through the change's `day()`, which is what keeps the fast save honest.
 import { isRecord } from '../../domain/guards';
-import { localDateKey, utcDateKey, type DateKey } from '../../domain/dates';
+import { dayKeyOf, localDateKey, type DateKey } from '../../domain/dates';
 import { parseJSONSafe, type SafeStorage } from '../../platform/kv';
 import type { LoggedWrite, TabMessage, TabPort, WriteEntry } from '../../platform/tabs';
 import type { AsideCopies } from '../../platform/aside-copies';
@@ -126,8 +126,10 @@ export class Store {
   private readonly aside: AsideCopies | null;
   private readonly onPersistChange: ((failing: boolean) => void) | undefined;
   private failing = false;
-  /** Writes wait while a damaged document's text is being kept aside. */
-  private holdWrites = false;
+  /** Writes wait while this many stored texts are being kept aside. */
+  private keeping = 0;
+  /** A reset removed the stored data: no save may bring it back. */
+  private sealed = false;
   private readOnlyMode = false;
   private recovered: Recovery | null = null;
   /** Whether the shared log of saves is there: unknown until first read. */
@@ -239,17 +241,16 @@ export class Store {
   }
 
   /**
-   * The clock's moment, every second: when the local date or the day records' date moves
-   * on, everything drawn from the day is told ("day"). True when the local date moved.
+   * The clock's moment, every second: when the local date moves on (the day records turn
+   * with it), everything drawn from the day is told ("day"). True when it moved.
    */
   noteClock(at: Date): boolean {
-    const local = localDateKey(at);
-    const key = `${local} ${utcDateKey(at)}`;
+    const key = localDateKey(at);
     const last = this.lastDays;
     this.lastDays = key;
     if (last === null || last === key) return false;
     this.emit(['day']);
-    return last.slice(0, 10) !== local;
+    return true;
   }
 
   // ---------------------------------------------------------------- load
@@ -269,7 +270,7 @@ export class Store {
         if (key === STATE_KEY) this.keepDamagedCurrent();
         continue;
       }
-      this.adopt(value);
+      this.adopt(value, key);
       // The document is written back at once, as repaired: an older key's document
       // moves under the current key now (the migration is a step of its own, not a side
       // effect of a later drawing), and a store that refuses writes shows at start-up.
@@ -306,31 +307,31 @@ export class Store {
    * read-only, so the original stays where it is.
    */
   private keepOriginal(text: string): void {
-    const fallback = (): void => {
-      if (this.ss.get(DAMAGED_KEY) === text || this.ss.set(DAMAGED_KEY, text)) this.releaseWrites();
-      else {
-        this.holdWrites = false;
+    const done = (kept: boolean): void => {
+      if (!kept) {
         this.readOnlyMode = true;
         this.reportPersist(false);
       }
+      if (--this.keeping === 0 && !this.readOnlyMode && (this.unsaved || !this.unwritten.empty)) this.flushNow(true);
     };
+    const fallback = (): void => done(this.ss.get(DAMAGED_KEY) === text || this.ss.set(DAMAGED_KEY, text));
+    this.keeping++;
     if (!this.aside) return fallback();
-    this.holdWrites = true;
     this.aside.keep(text, this.now().toISOString()).then(
-      (ok) => (ok ? this.releaseWrites() : fallback()),
+      (ok) => (ok ? done(true) : fallback()),
       () => fallback(),
     );
   }
 
-  private releaseWrites(): void {
-    if (!this.holdWrites) return;
-    this.holdWrites = false;
-    if (this.unsaved || !this.unwritten.empty) this.flushNow(true);
-  }
-
-  private adopt(doc: Record<string, unknown>): void {
+  private adopt(doc: Record<string, unknown>, key: string): void {
     const { state, replaced } = normalize(doc, this.now(), this.slices);
-    if (replaced.length > 0) this.keepAside(replaced);
+    // What a repair replaces is kept aside before the repaired document is written; where
+    // the store has no room for it, the whole stored text goes to the aside copies (or the
+    // app stays read-only), since it still holds those values.
+    if (replaced.length > 0 && !this.keepAside(replaced) && this.recovered === null) {
+      const raw = this.ss.get(key);
+      if (raw !== undefined) this.keepOriginal(raw);
+    }
     this.s = state;
     // The day records' map is written in place by `day()`; every other value only ever
     // gets replaced, which is how a change is seen.
@@ -339,27 +340,32 @@ export class Store {
     this.pastVersion++;
   }
 
+  /**
+   * A current document with nothing to read in it (cut in its first member, or no record
+   * at all) is kept like a damaged one: aside first, and where no copy can be kept, never
+   * overwritten by the older key's document or by a new start.
+   */
   private keepDamagedCurrent(): void {
     const text = this.ss.get(STATE_KEY);
     if (text === undefined || text.trim() === '') return;
     let parses = true;
     let value: unknown;
     try {
-      value = JSON.parse(text);
+      value = JSON.parse(stripBom(text));
     } catch {
       parses = false;
     }
     if (parses && isEmptyValue(value)) return;
-    if (this.ss.get(DAMAGED_KEY) !== text) this.ss.set(DAMAGED_KEY, text);
-    this.keepAside([{ field: '*', text }]);
+    this.keepOriginal(text);
   }
 
   /** Before a repair drops what held user data, its text goes aside; the last three stay. */
-  private keepAside(values: ReplacedValue[]): void {
+  private keepAside(values: ReplacedValue[]): boolean {
+    if (this.sealed) return false;
     const prev = this.ss.getJSON(KEPT_KEY, []);
     const list = Array.isArray(prev) ? prev.filter(isRecord) : [];
     list.unshift({ at: this.now().toISOString(), values });
-    this.ss.setJSON(KEPT_KEY, list.slice(0, KEPT_MAX));
+    return this.ss.setJSON(KEPT_KEY, list.slice(0, KEPT_MAX));
   }
 
   // ---------------------------------------------------------------- change
@@ -387,7 +393,7 @@ export class Store {
         Object.defineProperty(pd, key, { value: rec, writable: true, enumerable: true, configurable: true });
         touched.add(key);
         daysBefore.set(key, cur);
-        if (key !== utcDateKey(this.now())) this.pastVersion++;
+        if (key !== dayKeyOf(this.now())) this.pastVersion++;
         return rec;
       },
     };
@@ -429,6 +435,91 @@ export class Store {
     } else saved = this.flushNow();
     this.emit(emitted);
     return saved;
+  }
+
+  // ---------------------------------------------------------------- import and reset
+
+  /**
+   * Puts a whole new record in place, with other documents of the app (the school's),
+   * in one step: each is written, and if any write is refused the earlier ones are put
+   * back and nothing changes, in memory or on the device. A null text removes its key.
+   */
+  replaceDocuments(next: StateRecord, others: ReadonlyArray<{ key: string; text: string | null }> = []): boolean {
+    if (this.updating) throw new Error('store.replaceDocuments inside store.update');
+    if (this.readOnlyMode || this.sealed || this.keeping > 0) return false;
+    let text: string;
+    try {
+      text = JSON.stringify(next);
+    } catch {
+      return false;
+    }
+    const writes = [...others, { key: STATE_KEY, text }];
+    const before = writes.map((w) => ({ key: w.key, text: this.ss.get(w.key) }));
+    const put = (key: string, t: string | null | undefined): boolean => {
+      if (t === null || t === undefined) {
+        this.ss.remove(key);
+        return this.ss.get(key) === undefined;
+      }
+      return this.ss.set(key, t);
+    };
+    let done = 0;
+    for (const w of writes) {
+      if (!put(w.key, w.text)) break;
+      done++;
+    }
+    if (done < writes.length) {
+      for (const b of before.slice(0, done + 1).reverse()) put(b.key, b.text);
+      return false;
+    }
+    // Written: this copy now holds the new record; what it had not yet written is gone with the old one.
+    this.scheduler?.cancel();
+    this.unwritten.clear();
+    this.adoptQuietly(next);
+    const rev = `${Math.random().toString(36).slice(2, 10)}-${++this.revisions}@${this.logSeq}`;
+    this.ss.set(REVISION_KEY, rev);
+    this.seenRevision = rev;
+    this.unsaved = false;
+    this.reportPersist(true);
+    if (this.tabs) {
+      // The other copies take every value; the day records go whole, day by day.
+      const fields: Record<string, unknown> = { ...(next as unknown as Record<string, unknown>) };
+      delete fields.prayerData;
+      const days: Record<string, Record<string, unknown>> = {};
+      for (const [k, rec] of Object.entries(next.prayerData)) days[k] = { ...rec };
+      void this.logWrite({ fields, days });
+    }
+    this.emit(['replaced']);
+    return true;
+  }
+
+  private adoptQuietly(next: StateRecord): void {
+    this.s = next;
+    for (const rec of Object.values(next.prayerData)) Object.freeze(rec);
+    if (DEV) for (const [k, v] of Object.entries(next)) if (k !== 'prayerData') deepFreeze(v);
+    this.writer.reset();
+    this.pastVersion++;
+  }
+
+  /** The slices the record is made of: what a backup is composed from. */
+  get sliceDefs(): readonly AnySliceDef[] {
+    return this.slices;
+  }
+
+  /** Removes every stored document of the record (current, older, aside) and the given keys of other documents. */
+  eraseStored(otherKeys: readonly string[] = []): void {
+    for (const key of [...LEGACY_KEYS, STATE_KEY, REVISION_KEY, KEPT_KEY, DAMAGED_KEY, ...otherKeys]) this.ss.remove(key);
+  }
+
+  /** After a reset: nothing of this copy writes the device's store again in this page's life. */
+  seal(): void {
+    this.sealed = true;
+    this.scheduler?.cancel();
+    this.unwritten.clear();
+    this.unsaved = false;
+  }
+
+  get isSealed(): boolean {
+    return this.sealed;
   }
 
   // ---------------------------------------------------------------- other copies of the app
@@ -491,7 +582,7 @@ export class Store {
       }
       Object.defineProperty(pd, key, { value: Object.freeze(rec), writable: true, enumerable: true, configurable: true });
       takenDays.push([key, fs]);
-      if (key !== utcDateKey(this.now())) this.pastVersion++;
+      if (key !== dayKeyOf(this.now())) this.pastVersion++;
     }
     return { fields: takenFields, days: takenDays };
   }
@@ -575,6 +666,7 @@ export class Store {
 
   /** Records this copy's save in the shared log and tells the other copies. */
   private async logWrite(entry: Omit<WriteEntry, 'rev'>): Promise<void> {
+    if (this.sealed) return;
     const rev = this.seenRevision;
     if (!this.tabs || rev === undefined) return;
     this.ownRevs.add(rev);
@@ -589,6 +681,7 @@ export class Store {
    */
   flushNow(force = false): boolean {
     this.scheduler?.cancel();
+    if (this.sealed) return true;
     if (!force && this.unwritten.empty && !this.unsaved) return true;
     // With the log, this copy's record already holds what it has heard of the others,
     // and the store's copy in this tab may lag: it is not read back.
@@ -624,7 +717,8 @@ export class Store {
    * survives a restart; the first time it does not, the user is told (once per page life).
    */
   save(full = false): boolean {
-    if (this.holdWrites) {
+    if (this.sealed) return true;
+    if (this.keeping > 0) {
       this.unsaved = true;
       return true;
     }
@@ -661,6 +755,7 @@ export class Store {
    * copy holds changes the store lacks, and never over a document another copy saved.
    */
   saveIfUnsaved(): void {
+    if (this.sealed) return;
     if (!this.unwritten.empty) return void this.flushNow();
     if (this.otherCopySaved()) return;
     if (this.unsaved || this.ss.get(STATE_KEY) === undefined) this.save(true);

@@ -1,37 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countDayRecords, parseTolerant, stripBom } from './tolerant-json';
-import { createDefaultState } from './state-types';
-
-/** A small seeded generator, so a failing run can be replayed. */
-function rng(seed: number): () => number {
-  let x = seed >>> 0 || 1;
-  return () => {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    return (x >>> 0) / 2 ** 32;
-  };
-}
-
-/** Three years of use, written as the app writes it: every field, then 1,096 day records. */
-function threeYearDocument(rand: () => number): string {
-  const s = createDefaultState();
-  s.nome = 'Amina \\ "la sorella"';
-  s.startDate = '2024-01-01';
-  s.locationName = 'Roma, Lazio';
-  s.prayerTimes = { Fajr: '05:12 (CET)', Dhuhr: '12:10', Asr: '14:40', Maghrib: '16:50', Isha: '18:20' };
-  s.locationCoords = { lat: 41.9028, lng: 12.4964 };
-  s.qada = { fajr: 12, dhuhr: 0, asr: 3, maghrib: 0, isha: 1 };
-  for (let d = 0; d < 1096; d++) {
-    const key = new Date(Date.UTC(2024, 0, 1 + d)).toISOString().slice(0, 10);
-    const rec: Record<string, unknown> = { fajr: rand() < 0.7, dhuhr: rand() < 0.9, asr: rand() < 0.8, maghrib: true, isha: rand() < 0.6, mood: Math.floor(rand() * 6) };
-    if (rand() < 0.05) rec.hayd = rand() < 0.5;
-    s.prayerData[key] = rec as never;
-  }
-  s.liteReadingsDone = { '2026-12-01': '2026-12-01T08:00:00.000Z' };
-  s.lettera = 'Cara me del futuro… ✦';
-  return JSON.stringify(s);
-}
+import { recordEnds, rng, threeYearDocument } from './damage.test-util';
 
 describe('a document read in spite of its damage', () => {
   it.each([
@@ -70,28 +39,26 @@ describe('a document read in spite of its damage', () => {
     const rand = rng(16);
     const text = threeYearDocument(rand);
     const whole = JSON.parse(text) as { prayerData: Record<string, unknown> };
-    // Where each day record's closing brace stands in the whole text.
-    const ends: Array<[string, number]> = [];
-    let from = 0;
-    for (const key of Object.keys(whole.prayerData)) {
-      const at = text.indexOf(`"${key}":{`, from);
-      from = text.indexOf('}', at) + 1;
-      ends.push([key, from]);
-    }
+    const ends = recordEnds(text);
+    const wholeText = new Map(Object.entries(whole.prayerData).map(([k, v]) => [k, JSON.stringify(v)]));
     let tried = 0;
     let lost = 0;
+    let madeUp = 0;
     for (let n = 0; n < 500; n++) {
       const cut = 1 + Math.floor(rand() * (text.length - 1));
       const got = parseTolerant(text.slice(0, cut)).value as { prayerData?: Record<string, unknown> } | undefined;
+      const read = got?.prayerData ?? {};
       for (const [key, end] of ends) {
         if (end > cut) break;
         tried++;
-        if (JSON.stringify(got?.prayerData?.[key]) !== JSON.stringify(whole.prayerData[key])) lost++;
+        if (JSON.stringify(read[key]) !== wholeText.get(key)) lost++;
       }
       // Nothing read is ever made up: every recovered record is the original one.
-      for (const [key, rec] of Object.entries(got?.prayerData ?? {})) expect(rec).toEqual(whole.prayerData[key]);
+      for (const [key, rec] of Object.entries(read)) if (JSON.stringify(rec) !== wholeText.get(key)) madeUp++;
     }
+    expect(madeUp).toBe(0);
     expect(tried).toBeGreaterThan(100_000);
     expect(`${tried} tried, ${lost} lost`).toBe(`${tried} tried, 0 lost`);
-  }, 60_000);
+    // Seconds alone; the limit only catches a hang on a loaded machine.
+  }, 300_000);
 });

@@ -25,6 +25,17 @@ export const COACH_CARD = {
     primary: 'Apri recupero',
     secondary: 'Fai la prossima ṣalāh',
   },
+  late: {
+    kicker: 'In ritardo, ancora in tempo',
+    title: '{prayer} non è ancora registrata',
+    sub: 'Il suo tempo è ancora aperto: puoi pregarla fino alle {until}.',
+    /** ʿIshāʾ lasts until Fajr; past half the night (between Maghrib and Fajr) the delay is disliked (Ḥanafī). */
+    subUntilFajr: 'Il suo tempo è ancora aperto: puoi pregarla fino a Fajr ({until}). Meglio non andare oltre metà notte ({half}).',
+    timePill: 'In ritardo dalle {time}',
+    statePill: 'Fino alle {until}',
+    primary: 'Prega {prayer} ora',
+    secondary: 'Temo di perderla',
+  },
   waqt: { kicker: 'Coach del waqt', title: '{prayer} è entrata', timePill: 'Ora {time}', secondary: 'Temo di perderla' },
   soon: {
     kicker: 'Preparati ora',

@@ -45,6 +45,13 @@ export function coachCard(s: CoachSnapshot, coach: { readonly obstacleTag: strin
     timePill: fillCoachText(c.timePill, v),
   });
   switch (s.mode) {
+    case 'late': {
+      const c = COACH_CARD.late;
+      const w = { ...v, until: s.until, half: s.halfNight ?? '' };
+      const open = fillCoachText(s.halfNight ? c.subUntilFajr : c.sub, w);
+      const sub = joinCoachText(open, getPrayerContextLine(s.key, 'coach'), obstacleLine('coach'));
+      return { ...base(c), sub, statePill: fillCoachText(c.statePill, w), primary: fillCoachText(c.primary, w), secondary: c.secondary };
+    }
     case 'missed': {
       const c = COACH_CARD.missed;
       const sub = joinCoachText(tone.card.missedSub, getPrayerContextLine(s.key, 'recovery'), obstacleLine('recovery'));

@@ -85,12 +85,15 @@ describe('targetPrayer', () => {
 });
 
 describe('recording and the niyyah', () => {
-  it('records the given key, else the flow prayer, else the next prayer', () => {
+  it('records the given key, else the flow prayer, else the prayer whose time runs, else the next prayer', () => {
     const now = at(16, 0);
     const flow = setFlowPrayer('asr', at(15, 50));
     expect(prayerToRecord('fajr', flow, input(now), now)).toBe('fajr');
     expect(prayerToRecord(undefined, flow, input(now), now)).toBe('asr');
-    expect(prayerToRecord(undefined, NO_FLOW, input(now), now)).toBe('maghrib');
+    // ʿAṣr's time runs until Maghrib: that is the prayer at hand, not the coming Maghrib.
+    expect(prayerToRecord(undefined, NO_FLOW, input(now), now)).toBe('asr');
+    // Between sunrise and Dhuhr no prayer's time runs: the next one is named.
+    expect(prayerToRecord(undefined, NO_FLOW, input(at(9, 0)), at(9, 0))).toBe('dhuhr');
   });
 
   it('names the flow prayer, not the countdown’s', () => {

@@ -2,8 +2,9 @@
 // is under way, also across a restart, but an unfinished flow must never steer a later
 // one: its prayer is dropped once recorded, once marked by other means, on a new day,
 // and once the time of another prayer has begun since the flow was started.
-import { localDateKey } from '../../domain/dates';
+import { prayerDayKey } from '../../domain/prayer-day';
 import { isFiniteNumber } from '../../domain/guards';
+import { currentPrayer } from '../../domain/day-times';
 import { nextPrayerKey } from '../../domain/next-prayer';
 import { PRAYERS, isPrayerKey, type PrayerKey } from '../../domain/prayers';
 import { atClock, getCoachSnapshot, isMarkedToday, snapshotKey, storedClock, type CoachInput } from './snapshot';
@@ -46,8 +47,9 @@ function otherPrayerBegan(flow: { key: PrayerKey; at: number }, input: CoachInpu
 export function liveFlowPrayer(flow: FlowPrayer, input: CoachInput, now: Date): PrayerKey | null {
   const f = repairFlowPrayer(flow.key, flow.at);
   if (f.key === null || f.at === null) return null;
-  if (f.at > now.getTime() || localDateKey(new Date(f.at)) !== localDateKey(now)) return null;
-  if (isMarkedToday(input.prayerData, f.key, now)) return null;
+  // The flow holds for its prayer's own day: an ʿIshāʾ flow begun at 23:50 still holds at 00:10.
+  if (f.at > now.getTime() || prayerDayKey(f.key, new Date(f.at), input.times) !== prayerDayKey(f.key, now, input.times)) return null;
+  if (isMarkedToday(input.prayerData, f.key, now, input.times)) return null;
   if (otherPrayerBegan({ key: f.key, at: f.at }, input, now)) return null;
   return f.key;
 }
@@ -98,7 +100,14 @@ export function niyyahPrayer(flow: FlowPrayer, input: CoachInput, now: Date): Pr
   return liveFlowPrayer(flow, input, now) ?? nextPrayerKey(input.times, now);
 }
 
-/** The prayer `markPrayerFromFlow` records: the given key, the live flow prayer, the next prayer. */
+/**
+ * The prayer `markPrayerFromFlow` records: the given key, the live flow prayer, the prayer
+ * whose time is running, the next prayer. A prayer is recorded only once its time has
+ * begun, so "the next prayer" alone would name one that cannot be.
+ */
 export function prayerToRecord(given: unknown, flow: FlowPrayer, input: CoachInput, now: Date): PrayerKey {
-  return targetPrayer({ given, useSnapshot: false }, flow, input, now);
+  if (isPrayerKey(given)) return given;
+  const f = liveFlowPrayer(flow, input, now);
+  if (f) return f;
+  return currentPrayer(input.times ?? null, now)?.key ?? nextPrayerKey(input.times, now);
 }

@@ -18,9 +18,11 @@ describe('prayerWindow', () => {
     ['maghrib', at(19, 59), { state: 'open', until: '20:00' }],
     ['maghrib', at(20, 0), { state: 'ended' }],
     ['isha', at(19, 59), { state: 'ahead' }],
-    // ʿIshāʾ lasts until Fajr; half the night is the midpoint of Maghrib 18:30 and Fajr 05:30
+    // ʿIshāʾ lasts until Fajr, past midnight; half the night is the midpoint of Maghrib 18:30
+    // and Fajr 05:30. At Fajr the next evening's is ahead.
     ['isha', at(23, 59, 59), { state: 'open', until: '05:30', halfNight: '00:00' }],
     ['isha', at(0, 0, 0, 1), { state: 'open', until: '05:30', halfNight: '00:00' }],
+    ['isha', at(5, 29, 0, 1), { state: 'open', until: '05:30', halfNight: '00:00' }],
     ['isha', at(5, 30), { state: 'ahead' }],
   ])('%s at %s', (key, now, w) => {
     expect(prayerWindow(key, TIMES, now)).toMatchObject(w);
@@ -65,7 +67,7 @@ describe('recoverySheet', () => {
     expect(r.copy.startsWith('Se senti che rischi di perdere Dhuhr, interrompi il rimando adesso.')).toBe(true);
     expect(recoverySheet('isha', input(), at(22, 0)).openUntil).toBe('⏳ Sei ancora in tempo: puoi pregare ʿIshāʾ fino a Fajr (05:30). Meglio non andare oltre metà notte (00:00).');
     // after midnight the evening's ʿIshāʾ is still in its time, so still protected
-    expect(recoverySheet('isha', input(), at(1, 30))).toMatchObject({ mode: 'protect', title: '🕌 Proteggi ʿIshāʾ' });
+    expect(recoverySheet('isha', input(), at(1, 30, 0, 1))).toMatchObject({ mode: 'protect', title: '🕌 Proteggi ʿIshāʾ', openUntil: '⏳ Sei ancora in tempo: puoi pregare ʿIshāʾ fino a Fajr (05:30). Meglio non andare oltre metà notte (00:00).' });
   });
 
   it.each([

@@ -2,22 +2,12 @@
 // ended. A prayer passed by more than ten minutes can still be prayed in its time until
 // the next limit (sunrise for Fajr, the next prayer for the others, the next Fajr for
 // ʿIshāʾ), and saying "qaḍāʾ" while it is still open would be wrong advice.
-import { prayerTimeState, type PrayerTimeState } from '../../domain/day-times';
-import { type PrayerKey } from '../../domain/prayers';
-import { getPrayerMeta, type CoachTimes, type PrayerMeta } from './snapshot';
+import type { PrayerKey } from '../../domain/prayers';
+import { getPrayerMeta, prayerWindow, type CoachTimes, type PrayerMeta, type PrayerWindow } from './snapshot';
 import { fillCoachText, getCoachPath, getCoachToneProfile, getObstacleTone, getPrayerContextLine, getWhyParagraph, joinCoachText } from './texts';
 import { RECOVERY_TEXTS } from '../content/recovery';
 
-export type PrayerWindow = PrayerTimeState;
-
-/**
- * Whether a prayer's own time is ahead, open or over at `now`. The limit itself belongs
- * to what follows: at sunrise Fajr has ended. ʿIshāʾ lasts until Fajr (Ḥanafī: al-Hidāyah,
- * chapter of the prayer times), so after midnight the evening's ʿIshāʾ is still open.
- */
-export function prayerWindow(key: PrayerKey, times: CoachTimes, now: Date): PrayerWindow {
-  return prayerTimeState(key, times as Readonly<Record<string, unknown>> | null, now);
-}
+export { prayerWindow, type PrayerWindow } from './snapshot';
 
 export type RecoveryMode = 'protect' | 'missed';
 

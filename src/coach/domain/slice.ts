@@ -2,6 +2,8 @@
 // and the prayer the flow is about.
 import type { CoachBranch, SliceDef, StateRecord } from '../../app/store/state-types';
 import { isRecord } from '../../domain/guards';
+import { PRAYER_KEYS, isMoment, isText, oneOf, orNull, recordOf, when } from '../../domain/backup-rules';
+import { COACH_TONE_KEYS } from '../../app/store/state-types';
 import { ensureCoachState, isCoachToneKey } from './coach-state';
 import { repairFlowPrayer } from './flow';
 
@@ -22,6 +24,22 @@ export const COACH_SLICE: SliceDef<'coach', CoachSlice> = {
       else replaced.push({ field: 'coach.tone', text: JSON.stringify(coach.tone) ?? String(coach.tone) });
     }
     return { coach: ensureCoachState(coach) as CoachBranch, _flowPrayerKey: flow.key, _flowPrayerAt: flow.at };
+  },
+  backup: {
+    take: {
+      coach: when(
+        recordOf({
+          obstacleTag: isText(40),
+          snoozeUntil: isMoment,
+          snoozeKey: isText(20),
+          tone: oneOf(COACH_TONE_KEYS),
+          fajrPrepFor: isText(20),
+          sleepReadyFor: isText(20),
+        }),
+      ),
+      _flowPrayerKey: when(orNull(oneOf(PRAYER_KEYS))),
+      _flowPrayerAt: when(orNull(isMoment)),
+    },
   },
 };
 

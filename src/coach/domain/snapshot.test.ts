@@ -34,10 +34,14 @@ describe('getCoachSnapshot', () => {
     ['25 min before', at(12, 5), ['dhuhr'], 'soon', 'dhuhr'],
     ['26 min before', at(12, 4), ['dhuhr'], 'later', 'dhuhr'],
     ['10 min after', at(12, 40), ['dhuhr'], 'waqt', 'dhuhr'],
-    ['11 min after', at(12, 41), ['dhuhr'], 'missed', 'dhuhr'],
-    ['a passed prayer beats one far ahead', at(13, 0), ['dhuhr', 'asr'], 'missed', 'dhuhr'],
-    ['several passed: the most recent', at(16, 0), ['fajr', 'dhuhr', 'asr'], 'missed', 'asr'],
+    // More than ten minutes after, while its time is open, the prayer is late, not passed.
+    ['11 min after', at(12, 41), ['dhuhr'], 'late', 'dhuhr'],
+    ['a late prayer beats one far ahead', at(13, 0), ['dhuhr', 'asr'], 'late', 'dhuhr'],
+    ['several passed: the most recent, late while open', at(16, 0), ['fajr', 'dhuhr', 'asr'], 'late', 'asr'],
+    ['at ʿAṣr 16:04 the hero’s prayer is late, never passed', at(16, 4), ['asr'], 'late', 'asr'],
+    ['passed once its time has ended', at(15, 45), ['dhuhr'], 'missed', 'dhuhr'],
     ['late evening Fajr of today is missed', at(23, 0), ['fajr'], 'missed', 'fajr'],
+    ['ʿIshāʾ at 01:30 is last evening’s, still open', at(1, 30, 0, 1), ['isha'], 'late', 'isha'],
     ['later: the nearest ahead', at(9, 0), ['asr', 'dhuhr', 'isha'], 'later', 'dhuhr'],
   ])('%s', (_label, now, open, mode, key) => {
     const s = snap(now, allBut(now, ...open));
@@ -57,7 +61,7 @@ describe('getCoachSnapshot', () => {
     expect(s).toMatchObject({ mode: 'later', key: 'asr', time: '--:--', diffMin: null });
   });
 
-  it.each([at(3, 0), at(12, 30), at(23, 59)])('is "done" at %s with all five marked', (now) => {
+  it.each([at(20, 0), at(23, 59)])('is "done" at %s with all five marked', (now) => {
     expect(snap(now, marked(now, ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']))).toEqual({ mode: 'done' });
   });
 
@@ -68,12 +72,33 @@ describe('getCoachSnapshot', () => {
     expect(coachMayPush(false)).toBe(true);
   });
 
-  it('reads the day record of the UTC date, also between local and UTC midnight', () => {
+  it('reads the day record of the local date, also between local and UTC midnight', () => {
     // East of Greenwich 00:30 local is still yesterday in UTC; west of it 23:30 is already tomorrow.
-    const now = [at(0, 30), at(23, 30)].find((d) => utcDateKey(d) !== localDateKey(d)) ?? at(0, 30);
+    const now = [at(0, 30), at(23, 30)].find((d) => utcDateKey(d) !== localDateKey(d)) ?? at(23, 30);
     const all = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true, mood: 0 };
-    expect(snap(now, { [utcDateKey(now)]: all }).mode).toBe('done');
-    if (utcDateKey(now) !== localDateKey(now)) expect(snap(now, { [localDateKey(now)]: all }).mode).not.toBe('done');
+    const night = now.getHours() === 0;
+    // At 00:30 ʿIshāʾ is last evening's: the day is done when both records say so.
+    const data = night ? { [localDateKey(now)]: all, [localDateKey(at(12, 0, 0, -1))]: all } : { [localDateKey(now)]: all };
+    expect(snap(now, data).mode).toBe(night ? 'later' : 'done');
+    // Where local time is UTC the two keys are one; elsewhere the UTC date's record is another day's.
+    if (utcDateKey(now) !== localDateKey(now)) expect(snap(now, { [utcDateKey(now)]: all }).mode).not.toBe('done');
+  });
+
+  it('says "late" with the time until which the prayer can still be prayed', () => {
+    expect(snap(at(16, 4), allBut(at(16, 4), 'asr'))).toMatchObject({ mode: 'late', key: 'asr', until: '18:30' });
+    expect(snap(at(1, 30, 0, 1), {})).toMatchObject({ mode: 'late', key: 'isha', until: '05:30' });
+  });
+
+  it('leaves out the prayers whose time ended before the first start: the first day begins with the next prayer', () => {
+    const first = at(10, 0).getTime();
+    const input = (_now: Date) => ({ times: TIMES, prayerData: {}, haydActive: false, startedAt: first });
+    expect(getCoachSnapshot(input(at(10, 0)), at(10, 0))).toMatchObject({ mode: 'later', key: 'dhuhr' });
+    expect(getOutstandingPrayers(TIMES, {}, at(10, 0), first).map((m) => m.key)).toEqual(['dhuhr', 'asr', 'maghrib', 'isha']);
+    // A prayer whose time was still open at the first start counts as every other.
+    const inFajr = at(6, 0).getTime();
+    expect(getOutstandingPrayers(TIMES, {}, at(10, 0), inFajr).map((m) => m.key)[0]).toBe('fajr');
+    // The next day everything counts again.
+    expect(getCoachSnapshot(input(at(10, 0, 0, 1)), at(10, 0, 0, 1))).toMatchObject({ mode: 'missed', key: 'fajr' });
   });
 
   it('reads only today’s record, never the history', () => {

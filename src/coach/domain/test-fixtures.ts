@@ -1,6 +1,6 @@
 // Shared fixtures of the coach's unit tests: one day of times and moments on the local
 // clock, with the day records keyed as the tracker keys them.
-import { utcDateKey } from '../../domain/dates';
+import { dayKeyOf } from '../../domain/dates';
 import { PRAYER_KEYS, type PrayerKey } from '../../domain/prayers';
 
 export const TIMES = {
@@ -15,11 +15,11 @@ export const TIMES = {
 /** A local moment on 4 July 2026 (or `day` days later). */
 export const at = (h: number, m: number, s = 0, day = 0): Date => new Date(2026, 6, 4 + day, h, m, s);
 
-/** Day records with today's record (by the UTC date of `now`) holding the given marks. */
+/** Day records with today's record (by the local date of `now`) holding the given marks. */
 export function marked(now: Date, keys: readonly PrayerKey[]): Record<string, unknown> {
   const rec: Record<string, unknown> = { mood: 0 };
   for (const k of PRAYER_KEYS) rec[k] = keys.includes(k);
-  return { [utcDateKey(now)]: rec };
+  return { [dayKeyOf(now)]: rec };
 }
 
 /** Every prayer marked except the ones named. */

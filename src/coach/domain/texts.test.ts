@@ -64,6 +64,11 @@ describe('lead line of the coach sheet', () => {
     [10, m.now],
     [11, 'Mancano 11 minuti. Prepara tutto ora.'],
     [12, 'Mancano 12 minuti. Prepara tutto ora.'],
+    [59, 'Mancano 59 minuti. Prepara tutto ora.'],
+    // An hour or more in hours and minutes, never "139 minuti".
+    [60, 'Mancano 1 h. Prepara tutto ora.'],
+    [139, 'Mancano 2 h 19 min. Prepara tutto ora.'],
+    [240, 'Mancano 4 h. Prepara tutto ora.'],
   ])('diffMin %s', (diffMin, lead) => {
     expect(getCoachModalLead({ diffMin }, { it: 'Dhuhr' }, coach('ferma'))).toBe(lead);
   });

@@ -50,7 +50,17 @@ export function getCoachModalLead(meta: { readonly diffMin: number | null }, pra
   if (d === null) return modal.default;
   if (d < -10) return modal.late;
   if (d <= 10) return modal.now;
-  return fillCoachText(modal.soon, { minutes: d, prayer: prayer.it });
+  // "Mancano 139 minuti" reads as a riddle: an hour or more is said in hours and minutes.
+  const text = d >= 60 ? modal.soon.replace('{minutes} minuti', '{duration}') : modal.soon;
+  return fillCoachText(text, { minutes: d, duration: durationText(d), prayer: prayer.it });
+}
+
+/** 139 → "2 h 19 min", 120 → "2 h", 45 → "45 minuti". */
+export function durationText(min: number): string {
+  if (min < 60) return `${min} minuti`;
+  const h = Math.floor(min / 60);
+  const m = min % 60;
+  return m === 0 ? `${h} h` : `${h} h ${m} min`;
 }
 
 export type CoachLineField = 'coach' | 'recovery';

@@ -98,9 +98,17 @@ export function drawNiyyaSheet(ctx: CoachContext): void {
   );
 }
 
+/** Containers whose static placeholder ("…arriva con il prossimo aggiornamento") was cleared. */
+const claimed = new WeakSet<Element>();
+
 export function drawWuduPanel(ctx: CoachContext): void {
   const el = $('gp-wudu-content');
   if (!el) return;
+  // lit-html draws after the nodes already there: the page's placeholder goes at the first drawing.
+  if (!claimed.has(el)) {
+    claimed.add(el);
+    el.replaceChildren();
+  }
   const w = ctx.wudu;
   const { verbs } = ctx.app;
   const redraw = () => drawWuduPanel(ctx);

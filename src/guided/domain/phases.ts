@@ -63,7 +63,7 @@ export const GUIDED_TEXT: Readonly<Record<'thana' | 'fatiha' | 'tashahhud' | 'sa
 
 /** Number of rakʿāt of a preset name; any unknown name is a four-rakʿah prayer. */
 export function rakatsOf(mode: string): 2 | 3 | 4 {
-  if (mode === 'fard2' || mode === 'istikhara' || mode === 'tahajjud') return 2;
+  if (mode === 'fard2' || mode === 'qasr' || mode === 'istikhara' || mode === 'tahajjud') return 2;
   if (mode === 'fard3' || mode === 'witr') return 3;
   return 4;
 }

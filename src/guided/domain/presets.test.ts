@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { getDefaultSalahTimerMode, resolveMode, resolveSalahTimerPreset } from './presets';
 import { applyGuidedChoice, DEFAULT_GUIDED_SALAH_CONFIG as CFG, setupRakats } from './speeds';
-import { getGuidedPostureExtra, GUIDED_POSTURES, GUIDED_POSTURES_DARK, POSTURE_KEYS } from './postures';
+import { getGuidedPostureExtra, GUIDED_POSTURES, GUIDED_POSTURES_DARK, POSTURE_KEYS, postureForm, posturePicture } from './postures';
 import { buildSalahTimerPhases } from './phases';
 import type { PrayerKey } from '../../domain/prayers';
 
@@ -61,20 +61,32 @@ describe('configuration', () => {
 });
 
 describe('postures', () => {
-  it('has a light and a dark picture for every key', () => {
+  it('has a light and a dark picture of every key in both forms', () => {
     for (const k of POSTURE_KEYS) {
       expect(GUIDED_POSTURES[k]).toBe(`./img/postures/${k}.png`);
       expect(GUIDED_POSTURES_DARK[k]).toBe(`./img/postures/${k}-dark.png`);
-      for (const file of [GUIDED_POSTURES[k], GUIDED_POSTURES_DARK[k]]) expect(existsSync(new URL(`../../../public/${file}`, import.meta.url)), file).toBe(true);
+      expect(posturePicture(k, 'brother', true)).toBe(`./img/postures/${k}-fratello-dark.png`);
+      const files = (['sister', 'brother'] as const).flatMap((f) => [posturePicture(k, f, false), posturePicture(k, f, true)]);
+      for (const file of files) expect(existsSync(new URL(`../../../public/${file}`, import.meta.url)), file).toBe(true);
     }
   });
 
   it.each([
-    ['qiyam', 'fratello', /ombelico/], ['ruku', 'fratello', /schiena distesa/], ['sujud', 'fratello', /addome/],
-    ['jalsah', 'fratello', /piede sinistro/], ['tashahhud', 'fratello', /piede sinistro/],
-    ['qawmah', 'fratello', /^$/], ['salamRight', 'fratello', /^$/], [undefined, 'fratello', /^$/], ['qiyam', 'sorella', /^$/],
-  ] as const)('%s for %s', (img, avatar, note) => {
-    const extra = getGuidedPostureExtra(img, avatar);
+    [{}, 'sister'], [{ avatar: 'sorella' }, 'sister'], [{ avatar: 'fratello' }, 'brother'], [{ avatar: 'ic44' }, 'sister'],
+    // A gender carried by the record decides over the avatar.
+    [{ gender: 'fratello', avatar: 'sorella' }, 'brother'], [{ gender: 'sorella', avatar: 'fratello' }, 'sister'],
+    [{ gender: 'altro', avatar: 'fratello' }, 'sister'], [{ gender: '', avatar: 'fratello' }, 'brother'], [{ gender: 7, avatar: 'fratello' }, 'brother'],
+  ] as const)('profile %o shows the %s form', (profile, form) => {
+    expect(postureForm(profile)).toBe(form);
+  });
+
+  it.each([
+    ['qiyam', 'brother', /ombelico/], ['qiyam', 'sister', /sul petto/], ['ruku', 'brother', /schiena distesa/], ['ruku', 'sister', /senza afferrarle/],
+    ['sujud', 'brother', /addome separato/], ['sujud', 'sister', /addome vicino/],
+    ['jalsah', 'brother', /piede sinistro/], ['tashahhud', 'sister', /verso destra/],
+    ['qawmah', 'brother', /^$/], ['salamRight', 'sister', /^$/], [undefined, 'brother', /^$/],
+  ] as const)('%s for a %s', (img, form, note) => {
+    const extra = getGuidedPostureExtra(img, form);
     expect(extra).toMatch(note);
     if (extra) expect(extra.startsWith(' ')).toBe(true);
   });

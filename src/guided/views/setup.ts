@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { SALAH_SURAH_KEYS, SALAH_SURAHS, surahShortName } from '../../content/surahs';
 import { GUIDED_SPEEDS, type GuidedRakats, type GuidedSpeedKey } from '../domain/speeds';
-import { $, voiceAvailable, type GuidedContext } from '../context';
+import { $, markSwitch, voiceAvailable, type GuidedContext } from '../context';
 
 export const SETUP_SHEET = 'modal-salah-setup';
 
@@ -13,12 +13,12 @@ export const SETUP_TEXT = {
   sub: 'Prepara la tua lezione. Durante una ṣalāh reale il telefono va appoggiato davanti a te, in modalità silenziosa e senza essere toccato inutilmente.',
   note:
     'La guida avanza sempre automaticamente: dopo aver premuto “Inizia”, appoggia il telefono davanti al tappeto e non dovrai più toccarlo. ' +
-    'Guida secondo il fiqh Ḥanafī. Le immagini disponibili mostrano la postura femminile; per gli uomini l’app segnala le differenze principali nel testo.',
+    'Guida secondo il fiqh Ḥanafī. Immagini e indicazioni di postura seguono il profilo: quelle del fratello se nelle impostazioni hai scelto il suo avatar, altrimenti quelle della sorella.',
   /** The note as the phone app says it, where listening is offered. */
   noteWithVoice:
     'La guida avanza sempre automaticamente: dopo aver premuto “Inizia”, appoggia il telefono davanti al tappeto e non dovrai più toccarlo. ' +
     'L’ascolto è facoltativo e l’app non salva registrazioni; il servizio vocale del dispositivo può elaborare la voce secondo le impostazioni Android. ' +
-    'Guida secondo il fiqh Ḥanafī. Le immagini disponibili mostrano la postura femminile; per gli uomini l’app segnala le differenze principali nel testo.',
+    'Guida secondo il fiqh Ḥanafī. Immagini e indicazioni di postura seguono il profilo: quelle del fratello se nelle impostazioni hai scelto il suo avatar, altrimenti quelle della sorella.',
   voiceTitle: '🎙️ Ascolto intelligente',
   voiceSub: 'Facoltativo: riconosce la fine delle formule e anticipa la fase successiva.',
   /** In a browser: said plainly, with no switch that could do nothing. */
@@ -92,7 +92,7 @@ export function renderGuidedSetup(ctx: GuidedContext, on: SetupHandlers): void {
       <div class="choice-grid setup-three" role="radiogroup" aria-labelledby="setup-speed-h">
         ${Object.values(GUIDED_SPEEDS).map((s) => choice(`setup-speed-${s.key}`, cfg.speed === s.key, s.label, SPEED_SUBS[s.key], () => on.speed(s.key)))}
       </div>
-      ${switchRow('setup-mark', ctx.shouldMark, 'Segna nel tracker', 'Attiva solo se stai compiendo la ṣalāh reale, non una prova.', on.mark)}
+      ${switchRow('setup-mark', markSwitch(ctx), 'Segna nel tracker', 'Attiva solo se stai compiendo la ṣalāh reale, non una prova.', on.mark)}
       ${voiceRow(ctx, on)}
       <p class="hint">${voiceAvailable(ctx) ? SETUP_TEXT.noteWithVoice : SETUP_TEXT.note}</p>
       <div class="btn-col">

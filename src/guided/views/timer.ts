@@ -4,7 +4,8 @@
 // Nothing here re-renders the sheet on a tick.
 import { html, render } from 'lit-html';
 import type { Phase } from '../domain/phases';
-import { GUIDED_POSTURES, GUIDED_POSTURES_DARK, getGuidedPostureExtra } from '../domain/postures';
+import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
+import { getGuidedPostureExtra, posturePicture, postureForm } from '../domain/postures';
 import { READER_SPEED_MAX, READER_SPEED_MIN, READER_SPEED_STEP, formatClock, readerRateLabel } from '../domain/reader';
 import { $, type GuidedContext, type TimerRefs } from '../context';
 import type { VoiceStatus } from '../voice';
@@ -18,7 +19,17 @@ export interface TimerHandlers {
   textSize(): void;
   speed(v: string): void;
   exit(): void;
+  /** "Segna {prayer} come pregata" on the last screen. */
+  record(): void;
 }
+
+export const END_TEXT = {
+  title: 'Guida completata — bārak Allāhu fīk',
+  phaseLine: 'Fine della guida',
+  line: 'Se hai compiuto la ṣalāh reale, registrala: il tracker la conterà per oggi.',
+  record: (prayer: string) => `Segna ${prayer} come pregata`,
+  close: 'Chiudi',
+} as const;
 
 /** Builds the sheet's body once and keeps the references the run needs. */
 export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRefs | null {
@@ -34,23 +45,26 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
       </div>
       <div class="timer-phase" id="timer-phase-lbl">Preparati</div>
       <div class="timer-prog" aria-hidden="true"><div class="timer-prog-fill" id="timer-prog-fill"></div></div>
-      <div class="timer-posture">
-        <img id="timer-img" alt="" width="160" height="160" hidden />
-        <p class="timer-posture-ph" id="timer-posture-placeholder">Prepara il luogo, la qiblah e la niyyah.</p>
-      </div>
-      <p class="timer-instruction" id="timer-instruction"></p>
-      <div class="reader-box" id="timer-tr" lang="ar-Latn"></div>
-      <details class="timer-more">
-        <summary>Arabo e significato</summary>
+      <div class="timer-stage" id="timer-stage">
+        <div class="timer-posture" id="timer-posture" hidden><img id="timer-img" alt="" width="160" height="160" hidden /></div>
+        <p class="timer-instruction" id="timer-instruction"></p>
+        <div class="reader-box" id="timer-tr" lang="ar-Latn"></div>
         <p class="ar timer-ar" id="timer-ar" lang="ar" dir="rtl"></p>
         <p class="timer-it" id="timer-it"></p>
-      </details>
-      <div class="timer-repeat" id="timer-repeat" hidden></div>
-      <div class="timer-foot">
+        <div class="timer-repeat" id="timer-repeat" hidden></div>
+      </div>
+      <section class="timer-end" id="timer-end" hidden aria-labelledby="timer-end-title">
+        <h3 id="timer-end-title">${END_TEXT.title}</h3>
+        <p>${END_TEXT.line}</p>
+        <button class="btn btn-primary btn-big" id="timer-record-btn" type="button" @click=${on.record}></button>
+        <button class="btn btn-ghost" id="timer-end-close" type="button" @click=${on.exit}>${END_TEXT.close}</button>
+      </section>
+      <div class="timer-foot" id="timer-foot">
         <div class="btn-row timer-controls">
           <button class="btn btn-soft" id="timer-prev-btn" type="button" aria-label="Fase precedente" @click=${on.previous}>←</button>
           <button class="btn btn-primary" id="timer-next-btn" type="button" @click=${on.toggleAuto}>Pausa guida</button>
           <button class="btn btn-soft" id="timer-size-btn" type="button" aria-label="A+ Ingrandisci testo" aria-pressed="false" @click=${on.textSize}>A+</button>
+          <button class="btn btn-ghost" id="timer-exit-btn" type="button" @click=${on.exit}>✕ Esci</button>
         </div>
         <label class="reader-pace"><span>Velocità</span>
           <input type="range" id="reader-speed" min=${READER_SPEED_MIN} max=${READER_SPEED_MAX} step=${READER_SPEED_STEP} .value=${String(ctx.run.state.speed)}
@@ -58,10 +72,9 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
           <output id="reader-rate">${readerRateLabel(ctx.run.state.speed, ctx.readerTouched)}</output>
         </label>
         <p class="voice-status" id="guided-voice-status" data-look="idle" role="status" hidden>🎙️ Ascolto intelligente in preparazione</p>
-      </div>
-      <p class="hint" id="guided-auto-status" role="status">Avanzamento automatico attivo</p>
-      <p class="voice-privacy" id="guided-voice-privacy" hidden></p>
-      <button class="btn btn-ghost btn-big" id="timer-exit-btn" type="button" @click=${on.exit}>✕ Esci</button>`,
+        <p class="hint" id="guided-auto-status" role="status">Avanzamento automatico attivo</p>
+        <p class="voice-privacy" id="guided-voice-privacy" hidden></p>
+      </div>`,
     body,
   );
   const q = (id: string): HTMLElement => body.querySelector<HTMLElement>(`#${id}`)!;
@@ -74,7 +87,7 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
     display: q('timer-display'),
     progFill: q('timer-prog-fill'),
     img: q('timer-img') as HTMLImageElement,
-    placeholder: q('timer-posture-placeholder'),
+    posture: q('timer-posture'),
     instruction: q('timer-instruction'),
     reader: q('timer-tr'),
     ar: q('timer-ar'),
@@ -103,20 +116,25 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
   r.chip.textContent = phase.rakah !== undefined ? `Rakʿah ${phase.rakah}` : (phase.stage ?? 'Preparazione');
   r.ar.textContent = phase.ar;
   r.it.textContent = phase.it;
-  r.instruction.textContent = phase.instruction + getGuidedPostureExtra(phase.img, ctx.app.store.state.avatar);
+  const form = postureForm(ctx.app.store.state);
+  r.instruction.textContent = phase.instruction + getGuidedPostureExtra(phase.img, form);
   r.repeat.textContent = phase.repeat ?? '';
   r.repeat.hidden = !phase.repeat;
+  r.ar.hidden = !phase.ar;
+  r.it.hidden = !phase.it;
+  // A phase without a picture gives its room to the words: the instruction is said once, below.
   if (phase.img) {
-    r.img.src = (isDark() ? GUIDED_POSTURES_DARK : GUIDED_POSTURES)[phase.img];
+    r.img.src = posturePicture(phase.img, form, isDark());
     r.img.alt = `Posizione: ${phase.lbl}`;
     r.img.hidden = false;
-    r.placeholder.hidden = true;
+    r.posture.hidden = false;
   } else {
     r.img.hidden = true;
     r.img.removeAttribute('src');
-    r.placeholder.textContent = phase.instruction || 'Segui con calma questa fase.';
-    r.placeholder.hidden = false;
+    r.posture.hidden = true;
   }
+  if (!r.instruction.textContent) r.instruction.textContent = 'Segui con calma questa fase.';
+  showEnd(r, false);
   r.progFill.style.transform = `scaleX(${(index + 1) / count})`;
   const dot = Math.min(DOTS - 1, Math.floor((index / count) * DOTS));
   if (dot !== r.litDot) {
@@ -135,6 +153,8 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
   const nodes: Node[] = [];
   chips.forEach((c, i) => (i ? nodes.push(document.createTextNode(' '), c) : nodes.push(c)));
   r.reader.replaceChildren(...nodes);
+  // A phase with nothing to read leaves no empty box on the screen.
+  r.reader.hidden = chips.length === 0;
   r.words = chips;
   // Back to the top in the frame that shows the phase, not in the tap's handler: a scroll
   // here would lay the fresh chips and the sheet out at once, and the frame lays them out anyway.
@@ -143,6 +163,29 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
     reader.scrollTop = 0;
     reader.closest('.sheet')?.scrollTo?.({ top: 0 });
   });
+}
+
+/** The run's parts or its last screen: one of the two shows. */
+function showEnd(_r: TimerRefs, on: boolean): void {
+  for (const id of ['timer-stage', 'timer-foot']) {
+    const el = $(id);
+    if (el && el.hidden !== on) el.hidden = on;
+  }
+  const end = $('timer-end');
+  if (end && end.hidden === on) end.hidden = !on;
+}
+
+/** The run ended unrecorded: its last screen offers to record the prayer. */
+export function drawEnd(ctx: GuidedContext, key: PrayerKey): void {
+  const r = ctx.refs;
+  if (!r) return;
+  // The heading below says it is over; the phase line only closes the count.
+  r.phaseLbl.textContent = END_TEXT.phaseLine;
+  r.progFill.style.transform = 'scaleX(1)';
+  const btn = $('timer-record-btn');
+  if (btn) btn.textContent = END_TEXT.record(getPrayerByKey(key).it);
+  showEnd(r, true);
+  btn?.focus();
 }
 
 /** The lit word moved: two chips change class; the box follows in the next frame. */

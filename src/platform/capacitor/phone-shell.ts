@@ -2,7 +2,9 @@
 // page never downloads it): takes the plugins the package registered and installs the
 // adapted shell as `TaveloShell` before the app is composed.
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { Geolocation } from '@capacitor/geolocation';
+import { Share } from '@capacitor/share';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { SpeechRecognition } from '@capgo/capacitor-speech-recognition';
 import type { NativeShell } from '../native';
@@ -16,6 +18,7 @@ export function installCapacitorShell(host: { TaveloShell?: NativeShell | undefi
     ...(has('Geolocation') ? { Geolocation } : {}),
     ...(has('LocalNotifications') ? { LocalNotifications } : {}),
     ...(has('SpeechRecognition') ? { SpeechRecognition } : {}),
+    ...(has('Filesystem') && has('Share') ? { Filesystem, Share } : {}),
   });
   host.TaveloShell = shell;
   return shell;

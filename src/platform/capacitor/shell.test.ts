@@ -111,7 +111,8 @@ describe("the app's reminders through the adapter", () => {
     await settle();
     await h.r.native.running;
     const today = b.pending.map((p) => p.id).filter((id) => id < 7600).sort((x, y) => x - y);
-    expect(today).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7302, 7303, 7304, 7402, 7403, 7404]);
+    // One notification per moment: the coach's call at the time rides on the adhān's (72xx).
+    expect(today).toEqual([7102, 7103, 7104, 7202, 7203, 7204, 7402, 7403, 7404]);
     expect(b.pending.length).toBeGreaterThan(today.length);
     expect(b.pending.every((p) => p.exact === !inexact)).toBe(true);
     expect(b.channels.map((c) => [c.id, c.sound])).toEqual([['tavelo-prayer', 'tavelo_adhan.wav']]);

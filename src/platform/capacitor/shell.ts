@@ -4,10 +4,12 @@
 // What each plugin does on each phone, and what we do about it, is written beside the
 // mapping: exact alarms on Android, the cap on pending notifications on iOS, the channel
 // and its sound, the status-bar icon.
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
+import type { SharePlugin } from '@capacitor/share';
 import type { Channel, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { SpeechRecognitionPlugin, SpeechRecognitionStartOptions } from '@capgo/capacitor-speech-recognition';
-import type { GeolocationService, LocalNotificationsService, NativePlugins, NativeShell, NotificationChannel, NotificationRecord, PermState, SpeechRecognitionService } from '../native';
+import type { FileExportService, GeolocationService, LocalNotificationsService, NativePlugins, NativeShell, NotificationChannel, NotificationRecord, PermState, SpeechRecognitionService } from '../native';
 
 /** The adhān tone bundled with the package: res/raw on Android, the app bundle on iOS. */
 export const ADHAN_SOUND = 'tavelo_adhan.wav';
@@ -23,6 +25,9 @@ export interface CapacitorPlugins {
   Geolocation?: GeolocationPlugin;
   LocalNotifications?: LocalNotificationsPlugin;
   SpeechRecognition?: SpeechRecognitionPlugin;
+  /** Saving a file means writing it to the app's cache, then handing it to the phone's share sheet. */
+  Filesystem?: FilesystemPlugin;
+  Share?: SharePlugin;
 }
 
 const PERM_STATES: readonly PermState[] = ['granted', 'denied', 'prompt', 'prompt-with-rationale'];
@@ -174,10 +179,37 @@ function speech(plugin: SpeechRecognitionPlugin): SpeechRecognitionService {
 }
 
 /** The shell the app reads as `TaveloShell`, over the plugins the package has. */
+/** The title of the phone's share sheet when a file is handed over. */
+export const SHARE_DIALOG_TITLE = 'Salva o condividi il file';
+
+/**
+ * A file for the user: written to the app's cache (a place the phone may clear, which is
+ * right for a copy on its way out), then handed to the share sheet, where the user saves
+ * it to their files or sends it on. The sheet answers when the user has chosen; both
+ * plugins reject "Share canceled" when the user closed it without choosing.
+ */
+function files(fs: FilesystemPlugin, share: SharePlugin): FileExportService {
+  return {
+    async exportFile(opts) {
+      // The name is ours (a fixed pattern and a date), never a path from outside.
+      const path = opts.fileName.replace(/[^A-Za-z0-9._-]/g, '_');
+      const written = await fs.writeFile({ path, data: opts.text, directory: 'CACHE' as never, encoding: 'utf8' as never });
+      try {
+        await share.share({ title: path, files: [written.uri], dialogTitle: SHARE_DIALOG_TITLE });
+        return { completed: true };
+      } catch (e) {
+        if (/cancel/i.test(String((e as { message?: unknown })?.message ?? e))) return { completed: false };
+        throw e;
+      }
+    },
+  };
+}
+
 export function createCapacitorShell(p: CapacitorPlugins): NativeShell {
   const plugins: NativePlugins = {};
   if (p.Geolocation) plugins.Geolocation = geolocation(p.Geolocation);
   if (p.LocalNotifications) plugins.LocalNotifications = notifications(p.LocalNotifications, p.platform);
   if (p.SpeechRecognition) plugins.SpeechRecognition = speech(p.SpeechRecognition);
+  if (p.Filesystem && p.Share) plugins.Files = files(p.Filesystem, p.Share);
   return { platform: p.platform, plugins };
 }

@@ -9,6 +9,12 @@ export const TAVELO_NATIVE_APP_NAME = 'Tavelo Lite';
 
 /** The in-app alerts whose words do not depend on the coach's tone. */
 export const ALERT_TEXTS = {
+  jumuaToast: '🕌 Jumuʿa tra 45 minuti: preparati con calma',
+  jumuaTitle: '🕌 Jumuʿa tra 45 minuti',
+  jumuaBody: 'Il tempo del wuḍūʾ, di un abito pulito e di al-Kahf · Tavelo Lite',
+  suhurToast: '🌙 Suḥūr: 45 minuti all’imsāk',
+  suhurTitle: '🌙 Suḥūr: 45 minuti all’imsāk',
+  suhurBody: 'Mangia e bevi con calma prima dell’imsāk · Tavelo Lite',
   adhanToast: (it: string, ar: string): string => `📢 ${it} — ${ar}`,
   adhanTitle: (it: string): string => `🕌 ${it} — Tavelo Lite`,
   adhanBody: (ar: string): string => `${ar} · È entrato il tempo della preghiera`,
@@ -45,6 +51,8 @@ export const LATE_TEXTS = {
 export const NATIVE_CHANNEL_TEXTS = {
   name: 'Tavelo - Ṣalāh',
   description: 'Adhān, preavvisi e coach del waqt.',
+  quietName: 'Tavelo - Ṣalāh in silenzio',
+  quietDescription: 'Gli avvisi che cadono nelle ore di silenzio: si vedono, non suonano.',
 } as const;
 
 /** Titles of the phone notifications; X is the prayer's Italian name. */
@@ -54,6 +62,14 @@ export const NATIVE_TITLES = {
   coach: (it: string): string => `${it} è entrata`,
   late: (it: string): string => `${it} - in ritardo`,
   season: (title: string): string => `${title} - ${TAVELO_NATIVE_APP_NAME}`,
+  jumua: (): string => 'Jumuʿa tra 45 minuti',
+  suhur: (): string => 'Suḥūr: 45 minuti all’imsāk',
+} as const;
+
+/** Bodies of the calendar alarms on the phone. */
+export const CALENDAR_ALARM_BODIES = {
+  jumua: 'Il tempo del wuḍūʾ, di un abito pulito e di al-Kahf.',
+  suhur: 'Mangia e bevi con calma prima dell’imsāk.',
 } as const;
 
 export type NudgeKind = 'pre' | 'adhan' | 'late';
@@ -102,6 +118,10 @@ export const SWITCH_TOASTS = {
   preOff: 'Preavviso disattivato',
   prefLabels: { coach: 'Coach', late: 'Recupero', season: 'Stagioni islamiche' } as Readonly<Record<string, string>>,
   prefFallbackLabel: 'Notifica',
+  jumuaOn: '🕌 Promemoria di Jumuʿa attivo',
+  jumuaOff: 'Promemoria di Jumuʿa disattivato',
+  suhurOn: '🍽️ Sveglia del suḥūr attiva',
+  suhurOff: 'Sveglia del suḥūr disattivata',
   prefOn: (label: string): string => `${label} attivo`,
   prefOff: (label: string): string => `${label} disattivato`,
 } as const;
@@ -115,9 +135,14 @@ export const REMINDER_TOASTS = {
   browserDenied: '⚠️ Notifiche bloccate — sblocca nelle impostazioni del browser',
   browserDismissed: 'Permesso non concesso — riprova',
   audioUnlocked: '🔊 Audio adhān sbloccato',
-  audioRefused: "Il browser richiede un tocco esplicito per consentire l'audio",
   adhanChosen: (name: string): string => `Adhān: ${name}`,
-  previewRefused: "Tocca di nuovo oppure usa 'Sblocca audio adhān'",
+  /** A file that could not be played, and why where the page can tell. */
+  audioUnreachable: {
+    offline: "⚠️ Non riesco a raggiungere il file dell'adhān: sei offline e non è ancora salvato sul dispositivo.",
+    refused: "⚠️ Il browser ha rifiutato di riprodurre l'adhān: controlla che l'audio del sito sia consentito.",
+    unreachable: "⚠️ Non riesco a raggiungere il file dell'adhān: il sito che lo ospita non risponde o l'ha rifiutato.",
+  },
+  adhanOffline: 'disponibile offline',
   alarmsDone: '🔔 Sveglie impostate!',
 } as const;
 
@@ -156,7 +181,8 @@ export const IT_MONTHS = [
 
 /** The line under the switches that says what the phone will deliver, or why nothing. */
 export const STATUS_TEXTS = {
-  browser: "Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta. Installa l'app sul telefono per riceverli anche ad app chiusa.",
+  browser: "Sei nel browser: gli avvisi arrivano solo mentre Tavelo è aperta in una scheda. Chiusa la scheda, non arriva nessun avviso: per Fajr tieni anche una sveglia.",
+  installed: "Tavelo è installata come web app: gli avvisi arrivano solo mentre l'app è aperta. Chiusa l'app, non arriva nessun avviso: per Fajr tieni anche una sveglia.",
   permissionDenied: 'Avvisi sul telefono non attivi: il permesso per le notifiche non è stato concesso. Puoi concederlo dalle impostazioni del telefono.',
   permissionUnknown: 'Avvisi sul telefono non ancora attivi: tocca «🔔 Attiva notifiche browser» per concedere il permesso.',
   noPlace: 'Avvisi sul telefono non programmati: manca il luogo per calcolare gli orari.',
@@ -165,6 +191,8 @@ export const STATUS_TEXTS = {
   today: 'oggi',
   tomorrow: 'domani',
   seasonName: 'avviso di stagione',
+  jumuaName: 'promemoria di Jumuʿa',
+  suhurName: 'sveglia del suḥūr',
   scheduled: (day: string, what: string, clock: string): string => `Avvisi sul telefono programmati fino a ${day}, ${what} ${clock}`,
   /** After the line above when the phone refuses exact alarms (Android 12+; Android 14 by default). */
   inexact: '. Orari approssimativi: il telefono non consente le sveglie esatte e può ritardare gli avvisi di qualche minuto; per la puntualità consenti «Sveglie e promemoria» a Tavelo Lite nelle impostazioni del telefono.',
@@ -179,11 +207,13 @@ export const NOTIF_SETTINGS_TEXTS = {
     coach: { icon: '🧭', title: "Coach all'ingresso", sub: 'Richiamo gentile quando entra il tempo' },
     late: { icon: '📿', title: 'Recupero se slitta', sub: 'Avvisi 10 e 25 minuti dopo' },
     season: { icon: '🌙', title: 'Stagioni islamiche', sub: 'Ramaḍān, ʿĪd, Ayyām al-Bīḍ e giorni speciali' },
+    jumua: { icon: '🕌', title: 'Jumuʿa, 45 minuti prima', sub: 'Il venerdì, per prepararti con calma' },
+    suhur: { icon: '🍽️', title: 'Suḥūr, 45 minuti prima dell’imsāk', sub: 'Nei giorni di Ramaḍān' },
   },
   permissionButton: '🔔 Attiva notifiche browser',
   unlockButton: '🔊 Sblocca audio adhān',
   testButton: '🧪 Prova un avviso',
-  note: 'Le notifiche web restano affidabili soprattutto mentre la pagina è aperta o installata come app. Per Fajr e per i momenti decisivi tieni comunque anche una sveglia manuale di supporto.',
+  note: "Le notifiche web arrivano solo mentre l'app è aperta, nel browser come installata. Per Fajr e per i momenti decisivi tieni comunque anche una sveglia manuale di supporto.",
   choiceTitle: '🕌 Scelta Adhān',
   previewLabel: (name: string): string => `Ascolta 12 secondi di ${name}`,
 } as const;

@@ -23,17 +23,27 @@ describe('planAlerts windows', () => {
     [kind, off, 120_001, false],
   ] as const))('%s (T%+d min) at target %+d ms fires: %s', (kind, off, ms, fires) => {
     const plan = planAlerts(input(allOn()), local(15, 45, off * MIN + ms));
-    expect(kinds(plan).includes(`${kind}:asr`)).toBe(fires);
+    // The log says what fired: the coach's call at the adhān's minute is part of its one notification.
+    expect(plan.log[kind].asr === '2026-03-10').toBe(fires);
   });
 
-  it('gives the adhān first with its sound, then the coach with its sheet', () => {
+  it('makes one notification of the adhān and the coach at the same minute: the adhān’s title, the coach’s line, one sheet', () => {
     const plan = planAlerts(input(allOn()), local(15, 45));
-    expect(kinds(plan)).toEqual(['adhan:asr', 'coach:asr']);
-    expect(plan.alerts[0]).toMatchObject({ sound: true, sheet: null, toast: '📢 ʿAṣr — العصر' });
-    expect(plan.alerts[0]!.notification).toEqual({ title: '🕌 ʿAṣr — Tavelo Lite', body: 'العصر · È entrato il tempo della preghiera', tag: 'adhan-asr' });
-    expect(plan.alerts[1]).toMatchObject({ sound: false, sheet: 'coach', toast: 'toast coach asr' });
-    expect(plan.alerts[1]!.notification).toEqual({ title: '🕌 ʿAṣr è entrata', body: 'body coach asr', tag: 'coach-asr' });
+    expect(kinds(plan)).toEqual(['adhan:asr']);
+    expect(plan.alerts[0]).toMatchObject({ sound: true, sheet: 'coach', toast: 'toast coach asr' });
+    expect(plan.alerts[0]!.notification).toEqual({ title: '🕌 ʿAṣr — Tavelo Lite', body: 'body coach asr', tag: 'adhan-asr' });
+    expect(plan.log.coach.asr).toBe('2026-03-10');
     expect(plan.save).toBe(true);
+  });
+
+  it('with the adhān off the coach speaks alone, with its own title; with the coach off the adhān keeps its words', () => {
+    const coach = planAlerts(input(allOn({ adhanEnabled: false })), local(15, 45));
+    expect(coach.alerts).toEqual([
+      { kind: 'coach', prayer: 'asr', sound: false, sheet: 'coach', toast: 'toast coach asr', notification: { title: '🕌 ʿAṣr è entrata', body: 'body coach asr', tag: 'coach-asr' } },
+    ]);
+    const adhan = planAlerts(input(allOn({ notifPrefs: { coach: false, late: true } })), local(15, 45));
+    expect(adhan.alerts.map((a) => a.notification)).toEqual([{ title: '🕌 ʿAṣr — Tavelo Lite', body: 'العصر · È entrato il tempo della preghiera', tag: 'adhan-asr' }]);
+    expect(adhan.alerts[0]!.sheet).toBe(null);
   });
 
   it.each([
@@ -59,26 +69,25 @@ describe('planAlerts switches, log and marks', () => {
   it.each(TARGETS)('%s fires once a day: the log of the pass silences the next, yesterday\'s entry does not', (kind, off) => {
     const now = local(15, 45, off * MIN);
     const first = planAlerts(input(allOn()), now);
-    expect(kinds(first)).toContain(`${kind}:asr`);
+    expect(first.log[kind].asr).toBe('2026-03-10');
     const again = planAlerts(input(allOn({ notifLog: first.log })), new Date(now.getTime() + 1000));
     expect(again.alerts).toEqual([]);
     expect(again.save).toBe(false);
     expect(again.log).toBe(first.log);
     const yesterday = storeNotifRecord(undefined, kind, 'asr', '2020-01-01');
-    expect(kinds(planAlerts(input(allOn({ notifLog: yesterday })), now))).toContain(`${kind}:asr`);
+    expect(planAlerts(input(allOn({ notifLog: yesterday })), now).log[kind].asr).toBe('2026-03-10');
   });
 
   it.each(TARGETS)('%s never fires for a prayer already marked', (_kind, off) => {
     expect(planAlerts(input(allOn(), {}, { asr: true }), local(15, 45, off * MIN)).alerts).toEqual([]);
   });
 
-  it('stamps the log with the UTC date: east of Greenwich an early alert counts for the day before', () => {
+  it('stamps the log with the local date, also where 05:10 is still the day before in UTC', () => {
     const now = local(5, 10);
     const plan = planAlerts(input(allOn()), now);
-    // Fajr at 05:10 local is before UTC midnight wherever the zone is more than 5 h 10 min east
-    const eastEnough = -now.getTimezoneOffset() > 5 * 60 + 10;
-    expect(plan.log.adhan.fajr).toBe(eastEnough ? '2026-03-09' : '2026-03-10');
-    if (process.env.TZ === 'Asia/Kolkata') expect(eastEnough).toBe(true);
+    expect(plan.log.adhan.fajr).toBe('2026-03-10');
+    // ʿIshāʾ at 19:50, late by 25 minutes, still today's.
+    expect(planAlerts(input(allOn()), local(20, 15)).log.late25.isha).toBe('2026-03-10');
   });
 
   it('does nothing without stored times', () => {
@@ -106,7 +115,7 @@ describe('planAlerts sheets and snooze', () => {
 
   it('a prayer snoozed at its time gets the coach toast but no sheet', () => {
     const plan = planAlerts(input(allOn(snoozed(local(15, 50)))), local(15, 45, 30_000));
-    expect(plan.alerts.find((a) => a.kind === 'coach')).toMatchObject({ toast: 'toast coach asr', sheet: null });
+    expect(plan.alerts.find((a) => a.prayer === 'asr' && a.toast === 'toast coach asr')).toMatchObject({ kind: 'adhan', sheet: null });
     expect(plan.clearSnooze).toBe(false);
   });
 

@@ -4,15 +4,18 @@
 // alert is recorded before anything is shown and a second pass in the same second
 // stays silent.
 import { ALERT_TEXTS } from '../content/reminders';
-import { utcDateKey } from '../../domain/dates';
+import { dayKeyOf } from '../../domain/dates';
 import { prayerTimeState, type PrayerTimeState } from '../../domain/day-times';
+import { prayerDayKey } from '../../domain/prayer-day';
 import { PRAYERS, type PrayerKey } from '../../domain/prayers';
 import { ALERT_WINDOW_MS, NIGHT_ROUTINE_KEY, ensureNotifLog, hasNotifRecord, isWithinWindow, storeNotifRecord, type NotifKind, type NotifLog } from './log';
 import { dayKeyOfMs, nativePrayerAt } from './moments';
+import { calendarAlarmsOf } from './calendar-alarms';
+import { alertsOffFor, inQuietHours, type PrayerAlertsOff, type QuietHours } from './quiet';
 
 const MIN = 60_000;
 
-export type AlertKind = 'snoozeReturn' | 'adhan' | 'pre' | 'coach' | 'late10' | 'late25' | 'nightmode';
+export type AlertKind = 'snoozeReturn' | 'adhan' | 'pre' | 'coach' | 'late10' | 'late25' | 'nightmode' | 'jumua' | 'suhur';
 /** The alerts whose words follow the coach's tone. */
 export type CoachAlertKind = 'snoozeReturn' | 'coach' | 'late10' | 'late25';
 /**
@@ -32,11 +35,16 @@ export interface AlertState {
   readonly notifPrefs: { readonly coach: boolean; readonly late: boolean };
   readonly haydActive: boolean;
   readonly coach: { readonly snoozeKey: string; readonly snoozeUntil: number };
+  readonly quietHours?: QuietHours;
+  readonly prayerAlertsOff?: PrayerAlertsOff;
+  readonly jumuaReminder?: boolean;
+  readonly suhurAlarm?: boolean;
+  readonly hijriAdjust?: number;
 }
 
 export interface AlertInput {
   readonly state: AlertState;
-  /** Today's day record (keyed by the UTC date), or null when there is none yet. */
+  /** The five marks as they stand now (ʿIshāʾ: last evening's until Fajr), or null when none is known. */
   readonly today: Readonly<Partial<Record<PrayerKey, unknown>>> | null;
   /** The app is visible to the user. */
   readonly visible: boolean;
@@ -60,6 +68,8 @@ export interface PlannedAlert {
   readonly sheet: AlertSheet | null;
   /** Play the chosen adhān before the toast. */
   readonly sound: boolean;
+  /** In quiet hours: the notification is posted without a sound. */
+  readonly silent?: boolean;
 }
 
 export interface AlertPlan {
@@ -87,7 +97,7 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
 
   const alerts: PlannedAlert[] = [];
   const nowMs = now.getTime();
-  const today = utcDateKey(now);
+  const today = dayKeyOf(now);
   const hayd = state.haydActive === true;
   let blocked = input.blocked;
   let written = false;
@@ -127,10 +137,29 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
     });
   }
 
+  // Jumuʿa and the suḥūr: logged with the pre-alerts, under their own keys, once a day
+  for (const a of calendarAlarmsOf(state, times, now)) {
+    if (!isWithinWindow(a.at.getTime(), nowMs, ALERT_WINDOW_MS) || !fire('pre', a.kind, today)) continue;
+    const jumua = a.kind === 'jumua';
+    alerts.push({
+      kind: a.kind,
+      prayer: jumua ? 'dhuhr' : 'fajr',
+      toast: jumua ? ALERT_TEXTS.jumuaToast : ALERT_TEXTS.suhurToast,
+      notification: jumua ? { title: ALERT_TEXTS.jumuaTitle, body: ALERT_TEXTS.jumuaBody, tag: 'jumua' } : { title: ALERT_TEXTS.suhurTitle, body: ALERT_TEXTS.suhurBody, tag: 'suhur' },
+      sheet: null,
+      sound: false,
+    });
+  }
+
   const marks = input.today;
+  // in quiet hours every alert is shown, none is heard
+  const quiet = inQuietHours(state.quietHours, now);
   for (const p of PRAYERS) {
     const key = p.key;
     if (marks && marks[key] === true) continue;
+    if (alertsOffFor(state.prayerAlertsOff, key)) continue;
+    // Each prayer's alerts are logged under its own day, as its mark is.
+    const day = prayerDayKey(key, now, times);
     const at = nativePrayerAt(times[p.api], 0, now);
     if (!at) continue;
     const t = at.getTime();
@@ -141,7 +170,7 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
       snoozeKey = '';
       alerts.push({ kind: 'snoozeReturn', prayer: key, toast: words('snoozeReturn', key).toast, notification: null, sheet: sheetIf(true, 'coach'), sound: false });
     }
-    if (state.adhanEnabled && isWithinWindow(t, nowMs, ALERT_WINDOW_MS) && fire('adhan', key, today)) {
+    if (state.adhanEnabled && isWithinWindow(t, nowMs, ALERT_WINDOW_MS) && fire('adhan', key, day)) {
       alerts.push({
         kind: 'adhan',
         prayer: key,
@@ -152,7 +181,7 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
       });
     }
     if (hayd) continue;
-    if (state.preNotifEnabled && isWithinWindow(t - 25 * MIN, nowMs, ALERT_WINDOW_MS) && fire('pre', key, today)) {
+    if (state.preNotifEnabled && isWithinWindow(t - 25 * MIN, nowMs, ALERT_WINDOW_MS) && fire('pre', key, day)) {
       alerts.push({
         kind: 'pre',
         prayer: key,
@@ -162,21 +191,32 @@ export function planAlerts(input: AlertInput, now: Date): AlertPlan {
         sound: false,
       });
     }
-    if (state.notifPrefs.coach && isWithinWindow(t, nowMs, ALERT_WINDOW_MS) && fire('coach', key, today)) {
+    if (state.notifPrefs.coach && isWithinWindow(t, nowMs, ALERT_WINDOW_MS) && fire('coach', key, day)) {
       const w = words('coach', key);
-      const notification = { title: ALERT_TEXTS.coachTitle(p.it), body: w.body, tag: `coach-${key}` };
-      alerts.push({ kind: 'coach', prayer: key, toast: w.toast, notification, sheet: sheetIf(!snoozed(), 'coach'), sound: false });
+      const adhan = alerts.findIndex((a) => a.kind === 'adhan' && a.prayer === key);
+      if (adhan >= 0) {
+        // One moment, one notification: the adhān's title with the coach's line, the
+        // adhān's sound and the coach's sheet.
+        const a = alerts[adhan]!;
+        alerts[adhan] = { ...a, toast: w.toast, notification: a.notification && { ...a.notification, body: w.body }, sheet: sheetIf(!snoozed(), 'coach') };
+      } else {
+        const notification = { title: ALERT_TEXTS.coachTitle(p.it), body: w.body, tag: `coach-${key}` };
+        alerts.push({ kind: 'coach', prayer: key, toast: w.toast, notification, sheet: sheetIf(!snoozed(), 'coach'), sound: false });
+      }
     }
-    if (state.notifPrefs.late && isWithinWindow(t + 10 * MIN, nowMs, ALERT_WINDOW_MS) && fire('late10', key, today)) {
+    if (state.notifPrefs.late && isWithinWindow(t + 10 * MIN, nowMs, ALERT_WINDOW_MS) && fire('late10', key, day)) {
       const w = words('late10', key, prayerTimeState(key, times, now));
       const notification = { title: ALERT_TEXTS.late10Title(p.it), body: w.body, tag: `late10-${key}` };
       alerts.push({ kind: 'late10', prayer: key, toast: w.toast, notification, sheet: null, sound: false });
     }
-    if (state.notifPrefs.late && isWithinWindow(t + 25 * MIN, nowMs, ALERT_WINDOW_MS) && fire('late25', key, today)) {
+    if (state.notifPrefs.late && isWithinWindow(t + 25 * MIN, nowMs, ALERT_WINDOW_MS) && fire('late25', key, day)) {
       const w = words('late25', key, prayerTimeState(key, times, now));
       const notification = { title: ALERT_TEXTS.late25Title(p.it), body: w.body, tag: `late25-${key}` };
       alerts.push({ kind: 'late25', prayer: key, toast: w.toast, notification, sheet: sheetIf(true, 'recovery'), sound: false });
     }
   }
-  return { alerts, log, clearSnooze, save: written || clearSnooze };
+  // The suḥūr alarm is the one the user set to wake before dawn, often inside night-time
+  // quiet hours: silenced, it would fail at the one thing it is for.
+  const hushed = (a: PlannedAlert): PlannedAlert => (a.kind === 'suhur' ? a : { ...a, sound: false, silent: true });
+  return { alerts: quiet ? alerts.map(hushed) : alerts, log, clearSnooze, save: written || clearSnooze };
 }

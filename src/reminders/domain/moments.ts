@@ -1,6 +1,6 @@
 // Turning a stored clock text into a moment. The service sometimes writes a zone after
 // the clock ("05:10 (CET)"), so only the first H:MM or HH:MM stretch counts.
-import { utcDateKey } from '../../domain/dates';
+import { dayKeyOf } from '../../domain/dates';
 
 const CLOCK_STRETCH = /(\d{1,2}):(\d{2})/;
 
@@ -32,8 +32,8 @@ export function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** The day-record key (UTC date) of a moment given in milliseconds. */
+/** The day key (local date) of a moment given in milliseconds. */
 export function dayKeyOfMs(ms: number): string {
   const d = new Date(ms);
-  return Number.isFinite(d.getTime()) ? utcDateKey(d) : '';
+  return Number.isFinite(d.getTime()) ? dayKeyOf(d) : '';
 }

@@ -51,28 +51,33 @@ describe('planNativeSchedule at 13:00 with every switch on', () => {
     expect(p.notifications.filter((n) => n.id < 7600)).toEqual([
       rec(7102, 'pre', 'asr', 'ʿAṣr tra 25 minuti', 'ʿAṣr si avvicina: il pomeriggio non deve rubarti il cuore.', at(15, 20)),
       rec(7202, 'adhan', 'asr', 'ʿAṣr - Tavelo Lite', 'ʿAṣr è entrata. Piccolo stop, grande protezione.', at(15, 45)),
-      rec(7302, 'coach', 'asr', 'ʿAṣr è entrata', 'ʿAṣr è entrata. Piccolo stop, grande protezione.', at(15, 45)),
       rec(7402, 'late', 'asr', 'ʿAṣr - sei ancora in tempo', 'Se ʿAṣr slitta, riprendila adesso senza drammi interiori. Il tempo di ʿAṣr è ancora aperto fino alle 18:20: prega adesso.', at(16, 10)),
       rec(7103, 'pre', 'maghrib', 'Maghrib tra 25 minuti', 'Maghrib è vicina: chiudi il giorno con gratitudine.', at(17, 55)),
       rec(7203, 'adhan', 'maghrib', 'Maghrib - Tavelo Lite', 'Maghrib è entrata. Prima Allāh, poi la tavola.', at(18, 20)),
-      rec(7303, 'coach', 'maghrib', 'Maghrib è entrata', 'Maghrib è entrata. Prima Allāh, poi la tavola.', at(18, 20)),
       rec(7403, 'late', 'maghrib', 'Maghrib - sei ancora in tempo', 'Maghrib è breve: non lasciarla evaporare. Il tempo di Maghrib è ancora aperto fino alle 19:50: prega adesso.', at(18, 45)),
       rec(7104, 'pre', 'isha', 'ʿIshāʾ tra 25 minuti', 'ʿIshāʾ si prepara adesso: proteggi la notte e Fajr ti ringrazierà.', at(19, 25)),
       rec(7204, 'adhan', 'isha', 'ʿIshāʾ - Tavelo Lite', 'ʿIshāʾ è entrata. Sigilla la giornata con Allāh.', at(19, 50)),
-      rec(7304, 'coach', 'isha', 'ʿIshāʾ è entrata', 'ʿIshāʾ è entrata. Sigilla la giornata con Allāh.', at(19, 50)),
       rec(7404, 'late', 'isha', 'ʿIshāʾ - sei ancora in tempo', 'Non consegnare la notte allo schermo: prima ʿIshāʾ. Il tempo di ʿIshāʾ è ancora aperto fino a Fajr (05:10); meglio pregare prima di metà notte (23:45): prega adesso.', at(20, 15)),
     ]);
   });
 
-  it('adds two whole later days from the device times, in their own block, under the pending limit', () => {
-    expect(p.days).toBe(3);
+  it('makes one notification per moment: the coach’s call at the adhān’s minute is the adhān’s', () => {
+    for (const n of p.notifications) {
+      const same = p.notifications.filter((m) => m.schedule.at === n.schedule.at && m.extra.prayer === n.extra.prayer);
+      expect(same).toHaveLength(1);
+    }
+    expect(p.notifications.some((n) => n.extra.kind === 'coach')).toBe(false);
+  });
+
+  it('adds three whole later days from the device times, in their own block, under the pending limit', () => {
+    expect(p.days).toBe(4);
     const later = p.notifications.filter((n) => n.id >= 7600);
-    expect(later.map((n) => n.id).sort((a, b) => a - b)).toEqual(Array.from({ length: 40 }, (_v, i) => 7600 + i));
-    for (const d of [1, 2]) {
+    expect(later).toHaveLength(45);
+    for (const d of [1, 2, 3]) {
       const date = localDayAfter(at(13, 0), d);
       const times = computeDeviceTimes({ ...ROME, date, method: 3, school: 0 })!;
       const ofDay = later.filter((n) => n.id < 7600 + d * 20 && n.id >= 7600 + (d - 1) * 20);
-      expect(ofDay).toHaveLength(20);
+      expect(ofDay).toHaveLength(15);
       for (const n of ofDay) {
         const p0 = PRAYERS.find((x) => x.key === n.extra.prayer)!;
         const offset = { pre: -25, adhan: 0, coach: 0, late: 25 }[n.extra.kind as 'pre']!;
@@ -89,13 +94,15 @@ describe('planNativeSchedule at 13:00 with every switch on', () => {
       7100, 7101, 7102, 7103, 7104, 7200, 7201, 7202, 7203, 7204, 7300, 7301, 7302, 7303, 7304, 7400, 7401, 7402, 7403, 7404, 7500, 7501, 7502,
       7503, 7504, 7505,
     ]);
-    expect(NATIVE_CANCEL_IDS.slice(26)).toEqual(Array.from({ length: 220 }, (_v, i) => 7600 + i));
+    expect(NATIVE_CANCEL_IDS.slice(26, 246)).toEqual(Array.from({ length: 220 }, (_v, i) => 7600 + i));
+    // and the calendar alarms' block, two a day (the suḥūr, Jumuʿa)
+    expect(NATIVE_CANCEL_IDS.slice(246)).toEqual(Array.from({ length: 24 }, (_v, i) => 7900 + i));
   });
 });
 
 describe('planNativeSchedule edge cases', () => {
   it.each([
-    ['pre-alert off: no 71xx', { preNotifEnabled: false }, (i: number[]) => i.every((id) => id < 7100 || id > 7104), 4],
+    ['pre-alert off: no 71xx', { preNotifEnabled: false }, (i: number[]) => i.every((id) => id < 7100 || id > 7104), 6],
     ['adhān off, coach on: only 7300 + i at the time, pre and late kept', { adhanEnabled: false }, (i: number[]) => i.includes(7302) && i.includes(7102) && i.includes(7402) && !i.some((id) => id >= 7200 && id < 7300), 4],
     ['coach and late off', { notifPrefs: { coach: false, late: false, season: true } }, (i: number[]) => i.every((id) => id < 7300 || id >= 7500), 6],
     ['ḥayḍ mode: only the adhān', { haydActive: true }, (i: number[]) => i.every((id) => (id >= 7200 && id < 7300) || (id >= 7600 && (id - 7600) % 20 >= 5 && (id - 7600) % 20 < 10)), 12],
@@ -110,7 +117,10 @@ describe('planNativeSchedule edge cases', () => {
 
   it('a prayer already marked gets no more coach or late notification today', () => {
     const p = plan(state(), at(13, 0), { today: { asr: true, maghrib: false } });
-    expect(todayIds(p)).toEqual([7102, 7202, 7103, 7203, 7303, 7403, 7104, 7204, 7304, 7404]);
+    expect(todayIds(p)).toEqual([7102, 7202, 7103, 7203, 7403, 7104, 7204, 7404]);
+    // With the adhān off, the coach's own call is what an unmarked prayer gets at its time.
+    const q = plan(state({ adhanEnabled: false }), at(13, 0), { today: { asr: true } });
+    expect(todayIds(q)).toEqual([7102, 7103, 7303, 7403, 7104, 7304, 7404]);
   });
 
   it('in a browser, or without stored times, nothing runs', () => {
@@ -123,7 +133,6 @@ describe('planNativeSchedule edge cases', () => {
     expect(p.notifications.map((n) => [n.id, n.schedule.at])).toEqual([
       [7104, at(23, 25).toISOString()],
       [7204, at(23, 50).toISOString()],
-      [7304, at(23, 50).toISOString()],
       [7404, at(0, 15, 21).toISOString()],
     ]);
   });
@@ -181,5 +190,25 @@ describe('channel and nudges', () => {
     ['pre', 'witr', 'Proteggi questo waqt con un passo semplice.'],
   ])('%s for %s', (kind, key, expected) => {
     expect(getLitePrayerNudge(kind, { key } as { key: 'fajr' })).toBe(expected);
+  });
+});
+
+describe("planNativeSchedule with the mosque's offsets", () => {
+  it('moves the later days computed on the device by the same minutes as today', () => {
+    const now = at(13, 0);
+    const plain = plan(state(), now);
+    const moved = plan(state({ prayerOffsets: { isha: 7, fajr: -4 } }), now);
+    const when = (p: ReturnType<typeof plan>, id: number): number => new Date(p.notifications.find((n) => n.id === id)!.schedule.at).getTime();
+    const laterOf = (p: ReturnType<typeof plan>, prayer: string, kind: string): number[] =>
+      p.notifications.filter((n) => n.id >= 7600 && n.extra.prayer === prayer && n.extra.kind === kind).map((n) => new Date(n.schedule.at).getTime());
+    const diff = (a: number[], b: number[]): number[] => a.map((x, i) => (x - b[i]!) / 60_000);
+    // every later day the schedule covers (as many as fit under the pending limit)
+    const days = plain.days - 1;
+    expect(days).toBeGreaterThanOrEqual(2);
+    expect(diff(laterOf(moved, 'isha', 'adhan'), laterOf(plain, 'isha', 'adhan'))).toEqual(Array(days).fill(7));
+    expect(diff(laterOf(moved, 'fajr', 'pre'), laterOf(plain, 'fajr', 'pre'))).toEqual(Array(days).fill(-4));
+    expect(diff(laterOf(moved, 'asr', 'late'), laterOf(plain, 'asr', 'late'))).toEqual(Array(days).fill(0));
+    // today's times come in already moved (the caller reads them through the one place)
+    expect(when(moved, 7204)).toBe(when(plain, 7204));
   });
 });

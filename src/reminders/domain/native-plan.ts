@@ -3,10 +3,12 @@
 // this order: cancel, permission and channel, the prayer records, the season record.
 // The plan keeps no memory of what it scheduled: the two identifier blocks are the
 // whole bookkeeping, and every synchronisation cancels both before scheduling anew.
-import { LATE_TEXTS, LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, NATIVE_TITLES, type NudgeKind } from '../content/reminders';
-import { prayerTimeState } from '../../domain/day-times';
+import { CALENDAR_ALARM_BODIES, LATE_TEXTS, LITE_PRAYER_NUDGES, LITE_PRAYER_NUDGE_FALLBACK, NATIVE_CHANNEL_TEXTS, NATIVE_TITLES, type NudgeKind } from '../content/reminders';
+import { applyPrayerOffsets, prayerTimeState, type PrayerOffsets } from '../../domain/day-times';
 import { isPrayerKey, PRAYERS, type PrayerRow } from '../../domain/prayers';
 import { computeDeviceTimes } from '../../times/domain/device-times';
+import { calendarAlarmsOf } from './calendar-alarms';
+import { NATIVE_QUIET_CHANNEL_ID, alertsOffFor, inQuietHours, type PrayerAlertsOff, type QuietHours } from './quiet';
 import { localDayAfter, nativePrayerAt } from './moments';
 import { planSeasonNotice, type SeasonNoticeInput } from './season-notice';
 
@@ -25,6 +27,17 @@ export const NATIVE_PRAYER_CHANNEL = {
   vibration: true,
 } as const;
 
+/** The channel of the notifications that fall in quiet hours: shown, never heard (importance 2 makes no sound). */
+export const NATIVE_QUIET_CHANNEL = {
+  id: NATIVE_QUIET_CHANNEL_ID,
+  name: NATIVE_CHANNEL_TEXTS.quietName,
+  description: NATIVE_CHANNEL_TEXTS.quietDescription,
+  importance: 2,
+  visibility: 1,
+  lights: false,
+  vibration: false,
+} as const;
+
 export type NativeKind = 'pre' | 'adhan' | 'coach' | 'late';
 /** The kinds in the order each prayer's records are listed, with their distance from the time. */
 const KINDS: readonly (readonly [NativeKind, number])[] = [['pre', -25], ['adhan', 0], ['coach', 0], ['late', 25]];
@@ -35,6 +48,8 @@ export const SEASON_NOTICE_ID = 7500;
 export const PENDING_LIMIT = 64;
 /** Whole days the schedule may cover: one kind alone for every prayer, under the limit with the season notice. */
 export const MAX_SCHEDULED_DAYS = Math.floor((PENDING_LIMIT - 1) / PRAYERS.length);
+/** The calendar alarms' block: day d (0 = today) takes 7900 + 2d for the suḥūr and 7901 + 2d for Jumuʿa. */
+export const CALENDAR_ALARM_BASE = 7900;
 /** The later days' block: day d (1 = tomorrow) takes 20 identifiers from 7600 + (d − 1) × 20. */
 export const LATER_BASE = 7600;
 const LATER_DAY_STRIDE = KINDS.length * PRAYERS.length;
@@ -51,6 +66,7 @@ export const NATIVE_CANCEL_IDS: readonly number[] = [
   ...range(7400, 5),
   ...range(7500, 6),
   ...range(LATER_BASE, (MAX_SCHEDULED_DAYS - 1) * LATER_DAY_STRIDE),
+  ...range(CALENDAR_ALARM_BASE, MAX_SCHEDULED_DAYS * 2),
 ];
 
 /** Identifier of a prayer record: day 0 is today. */
@@ -65,7 +81,7 @@ export interface NativeNotificationRecord {
   readonly body: string;
   /** `at` is the delivery moment in ISO 8601 (UTC), which names one instant whatever the zone. */
   readonly schedule: { readonly at: string; readonly allowWhileIdle: true };
-  readonly channelId: typeof NATIVE_CHANNEL_ID;
+  readonly channelId: typeof NATIVE_CHANNEL_ID | typeof NATIVE_QUIET_CHANNEL_ID;
   readonly smallIcon: typeof NATIVE_SMALL_ICON;
   readonly extra: Readonly<Record<string, string>>;
 }
@@ -87,13 +103,20 @@ export interface NativePlanState {
   readonly locationCoords: { readonly lat: number; readonly lng: number } | null;
   readonly calcMethod: number;
   readonly asrSchool: number;
+  /** the mosque's offsets, laid on the later days computed here as on today's */
+  readonly prayerOffsets?: PrayerOffsets;
+  readonly quietHours?: QuietHours;
+  readonly prayerAlertsOff?: PrayerAlertsOff;
+  readonly jumuaReminder?: boolean;
+  readonly suhurAlarm?: boolean;
+  readonly hijriAdjust?: number;
 }
 
 export interface NativePlanInput {
   /** Running inside the phone shell with its notification service. */
   readonly native: boolean;
   readonly state: NativePlanState;
-  /** Today's day record (keyed by the UTC date), or null when there is none yet. */
+  /** The five marks as they stand now (ʿIshāʾ: last evening's until Fajr), or null when none is known. */
   readonly today: Readonly<Partial<Record<string, unknown>>> | null;
   /** Today's season (title and focus line), or null when the season rules are not at hand. */
   readonly season: SeasonNoticeInput['season'];
@@ -129,29 +152,32 @@ export function lateNotice(p: PrayerRow, times: Readonly<Record<string, unknown>
   return { title: LATE_TEXTS.nativeOpenTitle(p.it), body: `${nudge} ${until.replace(/^⏳ /, '')}` };
 }
 
-function prayerRecord(day: number, kind: NativeKind, i: number, p: PrayerRow, at: Date, times: Readonly<Record<string, unknown>>): NativeNotificationRecord {
+function prayerRecord(day: number, kind: NativeKind, i: number, p: PrayerRow, at: Date, times: Readonly<Record<string, unknown>>, quiet: QuietHours | undefined): NativeNotificationRecord {
   const late = kind === 'late' ? lateNotice(p, times, at) : null;
   return {
     id: nativeNotificationId(day, kind, i),
     title: late ? late.title : NATIVE_TITLES[kind](p.it),
     body: late ? late.body : getLitePrayerNudge(kind === 'coach' ? 'adhan' : kind, p),
     schedule: { at: at.toISOString(), allowWhileIdle: true },
-    channelId: NATIVE_CHANNEL_ID,
+    channelId: inQuietHours(quiet, at) ? NATIVE_QUIET_CHANNEL_ID : NATIVE_CHANNEL_ID,
     smallIcon: NATIVE_SMALL_ICON,
     extra: { prayer: p.key, kind },
   };
 }
 
 /** The records of one day from its clock texts, only those strictly after `now`. */
-function dayRecords(day: number, times: Readonly<Record<string, unknown>>, dayDate: Date, on: ReadonlySet<NativeKind>, marked: (k: string) => boolean, now: number): NativeNotificationRecord[] {
+function dayRecords(day: number, times: Readonly<Record<string, unknown>>, dayDate: Date, on: ReadonlySet<NativeKind>, marked: (k: string) => boolean, now: number, state: NativePlanState): NativeNotificationRecord[] {
   const out: NativeNotificationRecord[] = [];
   PRAYERS.forEach((p, i) => {
+    if (alertsOffFor(state.prayerAlertsOff, p.key)) return;
     const done = marked(p.key);
     for (const [kind, offset] of KINDS) {
       // a prayer already marked needs no call to pray it, nor one to make it up
       if (!on.has(kind) || (done && (kind === 'coach' || kind === 'late'))) continue;
+      // the coach's call at the adhān's minute is the adhān's notification: one per moment
+      if (kind === 'coach' && on.has('adhan')) continue;
       const at = nativePrayerAt(times[p.api], offset, dayDate);
-      if (at && at.getTime() > now) out.push(prayerRecord(day, kind, i, p, at, times));
+      if (at && at.getTime() > now) out.push(prayerRecord(day, kind, i, p, at, times, state.quietHours));
     }
   });
   return out;
@@ -179,12 +205,17 @@ export function planNativeSchedule(input: NativePlanInput, now: Date): NativePla
   const season = planSeasonNotice({ enabled: state.notifPrefs.season === true, season: input.season, storedAt: input.seasonNoticeAt }, now);
   const seasonRecord = season.at === null ? null : seasonNoticeRecord(season.title, season.body, season.at);
 
-  const perDay = on.size * PRAYERS.length;
-  const budget = PENDING_LIMIT - (seasonRecord ? 1 : 0);
-  const wanted = perDay === 0 ? 0 : Math.min(MAX_SCHEDULED_DAYS, Math.floor(budget / perDay));
+  // one record per moment (the coach's call at the adhān's minute is the adhān's); a suḥūr
+  // alarm may come every day, Jumuʿa's at most twice in the days covered
+  const perDay = (on.size - (on.has('adhan') && on.has('coach') ? 1 : 0)) * PRAYERS.length + (state.suhurAlarm === true ? 1 : 0);
+  const budget = PENDING_LIMIT - (seasonRecord ? 1 : 0) - (state.jumuaReminder === true ? 2 : 0);
+  // Jumuʿa's reminder alone still needs the days ahead to reach Friday
+  const daily = Math.max(perDay, state.jumuaReminder === true ? 1 : 0);
+  const wanted = daily === 0 ? 0 : Math.min(MAX_SCHEDULED_DAYS, Math.floor(budget / daily));
   const marks = input.today;
   const marked = (k: string): boolean => marks !== null && marks[k] === true;
-  const notifications = dayRecords(0, state.prayerTimes, now, on, marked, now.getTime());
+  const notifications = dayRecords(0, state.prayerTimes, now, on, marked, now.getTime(), state);
+  notifications.push(...alarmRecords(0, state.prayerTimes, now, now.getTime(), state));
 
   let days = wanted > 0 ? 1 : 0;
   const c = state.locationCoords;
@@ -192,10 +223,28 @@ export function planNativeSchedule(input: NativePlanInput, now: Date): NativePla
     const date = localDayAfter(now, d);
     const times = computeDeviceTimes({ lat: c.lat, lng: c.lng, date, method: state.calcMethod, school: state.asrSchool });
     if (!times) break;
-    notifications.push(...dayRecords(d, times, date, on, () => false, now.getTime()));
+    const shown = applyPrayerOffsets(times, state.prayerOffsets);
+    notifications.push(...dayRecords(d, shown, date, on, () => false, now.getTime(), state));
+    notifications.push(...alarmRecords(d, shown, date, now.getTime(), state));
     days = d + 1;
   }
   return { run: true, cancel: NATIVE_CANCEL_IDS, notifications, season: seasonRecord, seasonNoticeAt: season.storedAt, days };
+}
+
+/** The calendar alarms of one day, only those strictly after `now`. */
+function alarmRecords(day: number, times: Readonly<Record<string, string>>, dayDate: Date, now: number, state: NativePlanState): NativeNotificationRecord[] {
+  return calendarAlarmsOf(state, times, dayDate)
+    .filter((a) => a.at.getTime() > now)
+    .map((a) => ({
+      id: CALENDAR_ALARM_BASE + day * 2 + (a.kind === 'jumua' ? 1 : 0),
+      title: NATIVE_TITLES[a.kind](),
+      body: CALENDAR_ALARM_BODIES[a.kind],
+      schedule: { at: a.at.toISOString(), allowWhileIdle: true },
+      // the suḥūr alarm is meant to wake: quiet hours never silence it
+      channelId: a.kind !== 'suhur' && inQuietHours(state.quietHours, a.at) ? NATIVE_QUIET_CHANNEL_ID : NATIVE_CHANNEL_ID,
+      smallIcon: NATIVE_SMALL_ICON,
+      extra: { kind: a.kind },
+    }));
 }
 
 function seasonNoticeRecord(title: string, body: string, at: Date): NativeNotificationRecord {

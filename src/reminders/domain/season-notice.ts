@@ -26,7 +26,7 @@ export interface SeasonNoticeInput {
   /** The season switch. */
   readonly enabled: boolean;
   /** Today's season state, or null when the season rules are not at hand. */
-  readonly season: { readonly title: string; readonly focus: string } | null;
+  readonly season: { readonly title: string; readonly focus: string; /** its Hijri day, adjusted as the user asked */ readonly h?: Pick<HijriDate, 'm' | 'd'> } | null;
   /** The stored delivery moment of the last notice, ms since the epoch; 0 for none. */
   readonly storedAt: number;
 }
@@ -42,7 +42,7 @@ export interface SeasonNoticePlan {
 
 /** Title and body of today's season notification, or null on an ordinary day. */
 export function getLiteSeasonNotification(season: SeasonNoticeInput['season'], now: Date): { title: string; body: string } | null {
-  if (!season || !isSpecialHijriDay(toHijriLocal(now))) return null;
+  if (!season || !isSpecialHijriDay(season.h ?? toHijriLocal(now))) return null;
   return { title: season.title, body: season.focus };
 }
 

@@ -8,7 +8,9 @@ const base: StatusInput = { native: true, permission: 'granted', hasTimes: true,
 
 describe('nativeStatusLine', () => {
   it.each([
-    ['in a browser', { native: false }, "Sei nel browser: gli avvisi arrivano solo mentre l'app è aperta. Installa l'app sul telefono per riceverli anche ad app chiusa."],
+    // A web page cannot deliver anything once closed, installed or not: each says so, and neither promises more.
+    ['in a browser', { native: false }, 'Sei nel browser: gli avvisi arrivano solo mentre Tavelo è aperta in una scheda. Chiusa la scheda, non arriva nessun avviso: per Fajr tieni anche una sveglia.'],
+    ['installed as a web app', { native: false, installed: true }, "Tavelo è installata come web app: gli avvisi arrivano solo mentre l'app è aperta. Chiusa l'app, non arriva nessun avviso: per Fajr tieni anche una sveglia."],
     ['permission refused', { permission: 'denied' }, 'Avvisi sul telefono non attivi: il permesso per le notifiche non è stato concesso. Puoi concederlo dalle impostazioni del telefono.'],
     ['permission not asked yet', { permission: 'unknown' }, 'Avvisi sul telefono non ancora attivi: tocca «🔔 Attiva notifiche browser» per concedere il permesso.'],
     ['no place', { hasTimes: false }, 'Avvisi sul telefono non programmati: manca il luogo per calcolare gli orari.'],
@@ -22,6 +24,10 @@ describe('nativeStatusLine', () => {
     ['only the season notice', { scheduled: [rec(23, 13, 2, { kind: 'season' })] }, 'Avvisi sul telefono programmati fino a oggi, avviso di stagione 13:02'],
   ] as const)('%s', (_n, over, expected) => {
     expect(nativeStatusLine({ ...base, ...over }, now)).toBe(expected);
+  });
+
+  it('points to installing only where it would change something: never in a web page', () => {
+    for (const installed of [false, true]) expect(nativeStatusLine({ ...base, native: false, installed }, now)).not.toMatch(/Installa|ad app chiusa/);
   });
 });
 

@@ -10,6 +10,8 @@ export type NativePermission = 'granted' | 'denied' | 'unknown';
 export interface StatusInput {
   /** Running inside the phone shell with its notification service. */
   readonly native: boolean;
+  /** A web app installed on the home screen (`display-mode: standalone`): still only a page. */
+  readonly installed?: boolean;
   readonly permission: NativePermission;
   /** Prayer times are stored, so there is a place to plan from. */
   readonly hasTimes: boolean;
@@ -27,21 +29,29 @@ export function italianDayLabel(d: Date): string {
 }
 
 export function nativeStatusLine(input: StatusInput, now: Date): string {
-  if (!input.native) return STATUS_TEXTS.browser;
+  // Only the phone app schedules alerts with the phone: a web page, installed or not, can
+  // only show them while it is open, and says so.
+  if (!input.native) return input.installed ? STATUS_TEXTS.installed : STATUS_TEXTS.browser;
   if (input.permission === 'denied') return STATUS_TEXTS.permissionDenied;
   if (input.permission !== 'granted') return STATUS_TEXTS.permissionUnknown;
   if (!input.hasTimes) return STATUS_TEXTS.noPlace;
   if (!input.anySwitchOn) return STATUS_TEXTS.allOff;
 
-  let last: { at: Date; prayer: string } | null = null;
+  let last: { at: Date; prayer: string; kind: string } | null = null;
   for (const r of input.scheduled) {
     const at = new Date(r.schedule.at);
     if (!Number.isFinite(at.getTime()) || at.getTime() <= now.getTime()) continue;
-    if (!last || at.getTime() > last.at.getTime()) last = { at, prayer: r.extra.prayer ?? '' };
+    if (!last || at.getTime() > last.at.getTime()) last = { at, prayer: r.extra.prayer ?? '', kind: r.extra.kind ?? '' };
   }
   if (!last) return STATUS_TEXTS.nothingLeft;
 
   const day = sameLocalDay(last.at, now) ? STATUS_TEXTS.today : sameLocalDay(last.at, localDayAfter(now, 1)) ? STATUS_TEXTS.tomorrow : italianDayLabel(last.at);
-  const what = isPrayerKey(last.prayer) ? PRAYER_NAMES_TRANSLIT[last.prayer] : STATUS_TEXTS.seasonName;
+  const what = isPrayerKey(last.prayer)
+    ? PRAYER_NAMES_TRANSLIT[last.prayer]
+    : last.kind === 'jumua'
+      ? STATUS_TEXTS.jumuaName
+      : last.kind === 'suhur'
+        ? STATUS_TEXTS.suhurName
+        : STATUS_TEXTS.seasonName;
   return STATUS_TEXTS.scheduled(day, what, `${pad2(last.at.getHours())}:${pad2(last.at.getMinutes())}`) + (input.inexact ? STATUS_TEXTS.inexact : '');
 }

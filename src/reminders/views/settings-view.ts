@@ -2,11 +2,13 @@
 // buttons, the line that says what the phone will deliver, "Prova un avviso", and the
 // choice among the adhān recordings with their previews.
 import { html, render, type TemplateResult } from 'lit-html';
-import { ADHAN_CHOICES, NOTIF_SETTINGS_TEXTS as T } from '../content/reminders';
+import { ADHAN_CHOICES, NOTIF_SETTINGS_TEXTS as T, REMINDER_TOASTS } from '../content/reminders';
 import { adhanChoiceOf, playAdhanPreview, selectAdhan, unlockAdhanAudio } from '../adhan';
 import { type RemindersContext } from '../context';
 import { nativeStatusLine } from '../domain/status-line';
-import { requestNotifPermission, sendTestAlert, toggleAdhanNotif, toggleNotifPref, togglePreNotif } from '../settings';
+import { quietSection } from './quiet-view';
+import { isInstalledWebApp } from '../../platform/display';
+import { requestNotifPermission, sendTestAlert, toggleCalendarAlarm, toggleAdhanNotif, toggleNotifPref, togglePreNotif } from '../settings';
 import { todaysTimes } from '../../domain/day-times';
 
 type RowKey = keyof typeof T.rows;
@@ -35,9 +37,10 @@ export function statusLine(r: RemindersContext): string {
   return nativeStatusLine(
     {
       native: app.ports.native.isNative() && !!app.ports.native.plugin('LocalNotifications'),
+      installed: isInstalledWebApp(),
       permission: r.native.permission,
       hasTimes: todaysTimes(r.app.store.state, r.app.now()) !== null,
-      anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season,
+      anySwitchOn: s.adhanEnabled || s.preNotifEnabled || s.notifPrefs.coach || s.notifPrefs.late || s.notifPrefs.season || s.jumuaReminder || s.suhurAlarm,
       scheduled: r.native.scheduled,
       inexact: app.ports.native.plugin('LocalNotifications')?.inexact === true,
     },
@@ -46,9 +49,11 @@ export function statusLine(r: RemindersContext): string {
 }
 
 function choiceRow(r: RemindersContext, c: (typeof ADHAN_CHOICES)[number], selected: boolean): TemplateResult {
+  const kept = r.keptAdhan.has(c.key);
   return html`<div class=${selected ? 'adhan-opt selected' : 'adhan-opt'} id=${`adhan-opt-${c.key}`}>
     <button class="adhan-pick" type="button" aria-pressed=${selected ? 'true' : 'false'} @click=${() => selectAdhan(r, c.key)}>
       <strong>${c.title}</strong><small>${c.sub}</small>
+      ${kept ? html`<small class="adhan-offline" id=${`adhan-offline-${c.key}`}>✓ ${REMINDER_TOASTS.adhanOffline}</small>` : null}
     </button>
     <button class="adhan-play" type="button" aria-label=${T.previewLabel(c.title)} @click=${() => void playAdhanPreview(r, c.key)}>▶</button>
   </div>`;
@@ -66,6 +71,9 @@ export function drawNotifSettings(r: RemindersContext): void {
       ${switchRow('coach', s.notifPrefs.coach, () => toggleNotifPref(r, 'coach'))}
       ${switchRow('late', s.notifPrefs.late, () => toggleNotifPref(r, 'late'))}
       ${switchRow('season', s.notifPrefs.season, () => toggleNotifPref(r, 'season'))}
+      ${switchRow('jumua', s.jumuaReminder, () => toggleCalendarAlarm(r, 'jumua'))}
+      ${switchRow('suhur', s.suhurAlarm, () => toggleCalendarAlarm(r, 'suhur'))}
+      ${quietSection(r)}
       <p class="notif-status" id="notif-status" role="status">${statusLine(r)}</p>
       <div class="btn-col">
         <button class="btn btn-soft" id="notif-perm-btn" type="button" @click=${() => void requestNotifPermission(r)}>${T.permissionButton}</button>

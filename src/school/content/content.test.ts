@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { VETTED_HADITH } from '../../content/hadith-sources';
+import { VETTED_HADITH, VETTED_MANUALS } from '../../content/hadith-sources';
 import { quranDisplayForm } from '../../content/quran-text';
 import { GUIDED_TEXT, buildSalahTimerPhases } from '../../guided/domain/phases';
 import { CARD_IDS, LESSON_IDS } from '../domain/course';
@@ -14,6 +14,8 @@ import { MEMORY_CARDS } from './cards';
 import { LESSONS, WEEK } from './lessons';
 import { QUESTIONS } from './assessment';
 import { SCHOOL_TEXTS } from './texts';
+import { CHECKLIST, ERROR_QUESTION_TEXTS, ERROR_TEXTS, ORIENTATIONS, SIMULATION } from './practice';
+import { ERROR_OPTIONS, SIMULATION_STEPS } from '../domain/practice';
 
 const chaptersDir = join(dirname(createRequire(import.meta.url).resolve('quran-json/package.json')), 'dist', 'chapters');
 const verse = (s: number, v: number): string => (JSON.parse(readFileSync(join(chaptersDir, `${s}.json`), 'utf8')) as { verses: { text: string }[] }).verses[v - 1]!.text;
@@ -63,6 +65,11 @@ function texts(): Array<[string, string]> {
   walk(WEEK, 'week');
   walk(QUESTIONS, 'questions');
   walk(SCHOOL_TEXTS, 'texts');
+  walk(SIMULATION.map((st) => ({ name: st.name, instruction: st.instruction })), 'simulation');
+  walk(CHECKLIST, 'checklist');
+  walk(ERROR_QUESTION_TEXTS, 'quiz');
+  walk(Object.values(ORIENTATIONS).map((o) => ({ title: o.title, text: o.text })), 'orientations');
+  walk(ERROR_TEXTS, 'error');
   walk(MEMORY_CARDS.map((c) => ({ group: c.group, title: c.title })), 'cards');
   return out;
 }
@@ -99,5 +106,48 @@ describe('the lessons', () => {
     ['plain s, h, a where the app writes ṣ, ḥ, ā', /\b(Salah|Fatiha|rakat|Ruku|Sujud|Allah|duaa?|wudu)\b/],
   ])('carry no %s', (_n, re) => {
     expect(texts().filter(([, t]) => re.test(t))).toEqual([]);
+  });
+});
+
+describe('the simulation', () => {
+  it('walks the eighteen steps of two rakʿāt, with the cards\' own Arabic', () => {
+    expect(SIMULATION.map((s) => s.name)).toEqual([
+      'Preparazione', 'Niyyah', 'Takbīr al-taḥrīmah', 'Qiyām · prima rakʿah', 'Rukūʿ', 'Qawmah', 'Primo sujūd', 'Jalsah', 'Secondo sujūd',
+      'Qiyām · seconda rakʿah', 'Rukūʿ', 'Qawmah', 'Primo sujūd', 'Jalsah', 'Secondo sujūd', 'Seduta finale', 'Salām a destra', 'Salām a sinistra',
+    ]);
+    expect(SIMULATION).toHaveLength(SIMULATION_STEPS);
+    const cardArabic = new Set(MEMORY_CARDS.flatMap((c) => c.texts.map((t) => t.ar)));
+    for (const s of SIMULATION) if (s.say) expect(cardArabic.has(s.say.ar), s.name).toBe(true);
+    expect(SIMULATION.filter((s) => s.say)).toHaveLength(13);
+    expect(SIMULATION[0]!.posture).toBeNull();
+    for (const s of SIMULATION.slice(1)) expect(s.posture, s.name).not.toBeNull();
+  });
+});
+
+describe('the error quiz', () => {
+  it('cites for every ruling a Ḥanafī manual or a hadith of the vetted lists', () => {
+    for (const [key, o] of Object.entries(ORIENTATIONS)) {
+      if (key !== 'unclear') expect(o.sources.length, key).toBeGreaterThan(0);
+      for (const src of o.sources) expect([...VETTED_HADITH, ...VETTED_MANUALS], `${key}: ${src}`).toContain(src);
+      expect(o.sources.some((s) => s.startsWith('Nūr al-Īḍāḥ')) || key === 'unclear', key).toBe(true);
+    }
+  });
+
+  it.each([
+    ['speech voids the prayer even by forgetfulness', 'invalidator', /anche quando è accaduto per dimenticanza/],
+    ['sujūd as-sahw does not mend an invalidator', 'invalidator', /Il sujūd as-sahw non ripara/],
+    ['a first doubt about the count means starting again', 'count', /prima volta .* ricomincia la Ṣalāh/],
+    ['a frequent doubt follows the likelier number', 'count', /spesso, segui il numero che ti sembra più probabile/],
+    ['otherwise the lower, certain number', 'count', /prendi il minore, di cui sei certa\/o/],
+    ['sujūd as-sahw is wājib for a forgotten wājib', 'forgot', /wājib dimenticato.*rende wājib il sujūd as-sahw/],
+    ['a doubt after the salām is not considered', 'afterDoubt', /dopo il salām non si considera/],
+  ] as const)('states the Ḥanafī position: %s', (_n, key, re) => {
+    expect(ORIENTATIONS[key].text).toMatch(re);
+  });
+
+  it('asks each question with a label for every option', () => {
+    for (const q of Object.keys(ERROR_OPTIONS) as (keyof typeof ERROR_OPTIONS)[]) {
+      expect(Object.keys(ERROR_QUESTION_TEXTS[q].options)).toEqual([...ERROR_OPTIONS[q]]);
+    }
   });
 });

@@ -51,7 +51,7 @@ export const LESSONS: readonly Lesson[] = [
         'Se sai con certezza di aver fatto il wuḍūʾ e poi ti viene un dubbio, vale la certezza: un dubbio da solo non lo annulla. Non serve ripetere tutto per una sensazione vaga; se qualcosa ti preoccupa spesso, parlane con una persona competente.',
       ),
     ],
-    task: 'Scegli un angolo tranquillo e, prima della prossima preghiera, ripassa una per una le condizioni di questa tappa.',
+    task: 'Prima della prossima preghiera completa la checklist «Prima di pregare», voce per voce, e prepara un angolo tranquillo.',
   },
   {
     id: 'two-rakah',
@@ -75,7 +75,7 @@ export const LESSONS: readonly Lesson[] = [
         'Dopo il secondo sujūd della seconda rakʿah resti seduta/o e reciti il tashahhud, le ṣalawāt sul Profeta ﷺ e una duʿāʾ. Poi volgi il viso a destra e a sinistra dicendo il salām: la preghiera è conclusa.',
       ),
     ],
-    task: 'Ripercorri la mappa a voce o su un foglio, in ordine e senza guardare, dal takbīr al salām.',
+    task: 'Nella modalità Prova fai una simulazione di due rakʿāt, dal takbīr al salām: è un esercizio, non una Ṣalāh reale.',
   },
   {
     id: 'fatiha',
@@ -120,7 +120,7 @@ export const LESSONS: readonly Lesson[] = [
       ),
       s(
         'Differenze di postura',
-        'Le immagini di Tavelo mostrano la postura femminile. Nel fiqh Ḥanafī quella dell’uomo differisce in alcuni punti, per esempio dove si raccolgono le mani in piedi e come si sta nel sujūd: la Ṣalāh guidata lo indica nel testo quando nel profilo hai scelto l’avatar del fratello.',
+        'Le immagini di Tavelo seguono il profilo: mostrano la postura del fratello se nelle impostazioni hai scelto il suo avatar, altrimenti quella della sorella. Nel fiqh Ḥanafī le due posture differiscono in alcuni punti, per esempio dove si raccolgono le mani in piedi, come si sta nel sujūd e come si siede: la simulazione e la Ṣalāh guidata lo dicono anche nel testo.',
       ),
     ],
     task: 'Ripeti lentamente la sequenza delle posizioni, dicendo ogni formula a bassa voce, senza contare il tempo.',
@@ -195,7 +195,7 @@ export const LESSONS: readonly Lesson[] = [
         'Prova una preghiera di due rakʿāt senza il telefono davanti. Se nasce un dubbio non ricominciare per un’impressione: dopo la preghiera ripassa il punto incerto e, se serve, chiedi a una persona competente.',
       ),
     ],
-    task: 'Prepara la tua prima preghiera senza guida: scegli il momento, ripassa la mappa e poi prega con calma.',
+    task: 'Fai una simulazione di due rakʿāt guardando le immagini senza leggere le formule, poi prepara la tua prima preghiera senza guida.',
   },
 ];
 

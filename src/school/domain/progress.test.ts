@@ -50,7 +50,7 @@ describe('recommendedAction', () => {
     }],
     ['all days, no card rated', { assessment, weekCompleted: all7 }, { view: 'memory', title: 'Ripasso di oggi', sub: '18 carte pronte per il ripasso.' }],
     ['all days, one card due', { assessment, weekCompleted: all7, memory: cards(17) }, { view: 'memory', sub: '1 carta pronta per il ripasso.' }],
-    ['all days, no card due', { assessment, weekCompleted: all7, memory: cards(18) }, { view: 'pray', title: 'Prega con la guida' }],
+    ['all days, no card due', { assessment, weekCompleted: all7, memory: cards(18) }, { view: 'simulation', title: 'Prova due rakʿāt', sub: 'Esegui una simulazione didattica senza entrare nella Ṣalāh.' }],
     ['days done but no assessment', { weekCompleted: all7 }, { view: 'assessment' }],
   ])('%s', (_n, s, expected) => {
     expect(recommendedAction(state(s), NOW, WEEK)).toMatchObject(expected);
@@ -59,7 +59,7 @@ describe('recommendedAction', () => {
   it('the review comes back when a card falls due', () => {
     const memory = Object.fromEntries(CARD_IDS.map((id) => [id, rateCard(undefined, 'good', NOW)]));
     const s = state({ assessment, weekCompleted: all7, memory });
-    expect(recommendedAction(s, NOW + DAY - 1, WEEK).view).toBe('pray');
+    expect(recommendedAction(s, NOW + DAY - 1, WEEK).view).toBe('simulation');
     expect(recommendedAction(s, NOW + DAY, WEEK)).toMatchObject({ view: 'memory', sub: '18 carte pronte per il ripasso.' });
   });
 });

@@ -14,6 +14,15 @@ export function daysDone(state: SchoolState): number {
   return new Set(state.weekCompleted.filter((d) => Number.isInteger(d) && d >= 1 && d <= WEEK_DAYS)).size;
 }
 
+/** What the home, the progress and the report count, with their totals. */
+export function progressCounts(state: SchoolState): { lessons: number; lessonTotal: number; days: number; dayTotal: number; stable: number; cardTotal: number } {
+  return {
+    lessons: lessonsDone(state), lessonTotal: LESSON_IDS.length,
+    days: daysDone(state), dayTotal: WEEK_DAYS,
+    stable: stableCount(state.memory), cardTotal: CARD_IDS.length,
+  };
+}
+
 /** Whole per cent, halves upward, 0 to 100. */
 export function progressPercent(state: SchoolState): number {
   const third = (done: number, total: number): number => Math.min(done, total) / Math.max(total, 1);
@@ -21,7 +30,8 @@ export function progressPercent(state: SchoolState): number {
   return Math.min(100, Math.max(0, Math.round(p)));
 }
 
-export type SchoolViewName = 'home' | 'assessment' | 'learn' | 'lesson' | 'week' | 'practice' | 'memory' | 'pray';
+export type SchoolViewName = 'home' | 'assessment' | 'learn' | 'lesson' | 'week' | 'practice' | 'memory' | 'pray'
+  | 'simulation' | 'checklist' | 'error';
 
 export interface WeekDayText {
   readonly title: string;
@@ -44,7 +54,7 @@ export function firstOpenDay(state: SchoolState): number | null {
 
 /**
  * The next useful step, first that applies: the assessment; the first open day of the
- * week; the cards due for review; otherwise the guided prayer, for a real Ṣalāh.
+ * week; the cards due for review; otherwise a fresh simulation of two rakʿāt.
  */
 export function recommendedAction(state: SchoolState, now: number, week: readonly WeekDayText[]): Recommendation {
   if (!state.assessment) {
@@ -59,5 +69,5 @@ export function recommendedAction(state: SchoolState, now: number, week: readonl
   if (due > 0) {
     return { view: 'memory', title: 'Ripasso di oggi', sub: due === 1 ? '1 carta pronta per il ripasso.' : `${due} carte pronte per il ripasso.` };
   }
-  return { view: 'pray', title: 'Prega con la guida', sub: 'Quando ti senti pronta/o, la Ṣalāh guidata ti accompagna passo per passo.' };
+  return { view: 'simulation', title: 'Prova due rakʿāt', sub: 'Esegui una simulazione didattica senza entrare nella Ṣalāh.' };
 }

@@ -27,6 +27,8 @@ export function renderHome(ctx: SchoolContext): TemplateResult {
       ${tile('week', 'Prima settimana', `${daysDone(s)}/7 giorni completati.`)}
       ${tile('learn', 'Le sette tappe', `${lessonsDone(s)}/${LESSONS.length} tappe completate.`)}
       ${tile('memory', 'Memorizza', due === 1 ? '1 ripasso disponibile.' : `${due} ripassi disponibili.`)}
+      ${tile('checklist', 'Prima di pregare', 'Checklist sempre disponibile.')}
+      ${tile('error', 'Ho sbagliato', 'Orientamento dopo un dubbio o un errore.')}
     </div>
     ${note('Nota', T.home.footer)}`;
 }

@@ -10,16 +10,19 @@ import { renderLearn, renderLesson, renderWeek } from './course';
 import { renderHome } from './home';
 import { renderMemory } from './memory';
 import { renderPractice, renderPray } from './more';
+import { renderChecklist, renderError, renderSimulation } from './practice';
 
 type Tab = 'learn' | 'practice' | 'pray';
 const TAB_OF: Readonly<Partial<Record<SchoolViewName, Tab>>> = {
   learn: 'learn', lesson: 'learn', week: 'learn', practice: 'practice', memory: 'practice', pray: 'pray',
+  simulation: 'practice', checklist: 'practice', error: 'practice',
 };
 const TABS: readonly Tab[] = ['learn', 'practice', 'pray'];
 
 const VIEWS: Readonly<Record<SchoolViewName, (ctx: SchoolContext) => TemplateResult>> = {
   home: renderHome, assessment: renderAssessment, learn: renderLearn, lesson: renderLesson, week: renderWeek,
   practice: renderPractice, memory: renderMemory, pray: renderPray,
+  simulation: renderSimulation, checklist: renderChecklist, error: renderError,
 };
 
 export function isViewName(v: unknown): v is SchoolViewName {

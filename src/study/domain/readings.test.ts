@@ -48,21 +48,23 @@ describe('reading rotation', () => {
 });
 
 describe('reading marks', () => {
-  const now = new Date('2026-07-03T09:30:00.000Z');
+  // Midday in every zone the suites run in (Rome, New York, Kolkata).
+  const now = new Date(2026, 6, 3, 12, 0);
+  const iso = now.toISOString();
 
-  it('records today under its UTC date with the moment, keeping the others', () => {
+  it('records today under its local date with the moment, keeping the others', () => {
     const marks = markLiteReadingDone({ '2026-07-01': '2026-07-01T08:00:00.000Z' }, now);
-    expect(marks).toEqual({ '2026-07-01': '2026-07-01T08:00:00.000Z', '2026-07-03': '2026-07-03T09:30:00.000Z' });
+    expect(marks).toEqual({ '2026-07-01': '2026-07-01T08:00:00.000Z', '2026-07-03': iso });
     expect(isLiteReadingDoneToday(marks, now)).toBe(true);
   });
 
   it('overwrites the moment when marking again the same day', () => {
-    const later = new Date('2026-07-03T20:00:00.000Z');
+    const later = new Date(2026, 6, 3, 21, 0);
     expect(markLiteReadingDone(markLiteReadingDone({}, now), later)).toEqual({ '2026-07-03': later.toISOString() });
   });
 
   it.each([[null], [[1, 2]], ['x'], [undefined]])('starts from an empty map when the marks are %j', (raw) => {
-    expect(markLiteReadingDone(raw, now)).toEqual({ '2026-07-03': now.toISOString() });
+    expect(markLiteReadingDone(raw, now)).toEqual({ '2026-07-03': iso });
   });
 
   it('keeps only date-keyed timestamp texts and no inherited key', () => {
@@ -72,11 +74,10 @@ describe('reading marks', () => {
     expect(Object.getPrototypeOf(marks)).toBe(Object.prototype);
   });
 
-  it('looks the mark up under the UTC date just after local midnight east of Greenwich', () => {
-    // 00:30 on 4 July in Rome is still 3 July in UTC.
-    const justAfter = new Date('2026-07-03T22:30:00.000Z');
-    expect(isLiteReadingDoneToday({ '2026-07-03': now.toISOString() }, justAfter)).toBe(true);
-    expect(isLiteReadingDoneToday({ '2026-07-04': now.toISOString() }, justAfter)).toBe(false);
+  it('looks the mark up under the local date: just after midnight the new day’s reading is unread', () => {
+    const justAfter = new Date(2026, 6, 4, 0, 30);
+    expect(isLiteReadingDoneToday({ '2026-07-03': iso }, justAfter)).toBe(false);
+    expect(isLiteReadingDoneToday({ '2026-07-04': justAfter.toISOString() }, justAfter)).toBe(true);
   });
 });
 

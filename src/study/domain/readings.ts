@@ -1,8 +1,6 @@
 // "Lettura di oggi": which reading belongs to a day, and the marks of days read. The
-// rotation follows the local calendar; the marks are keyed by the day-record (UTC) date,
-// so just after local midnight east of Greenwich the new day's reading is shown while
-// its mark is still looked up under the previous UTC date.
-import { utcDateKey, type DateKey } from '../../domain/dates';
+// rotation and the marks both follow the local calendar, as the day records do.
+import { dayKeyOf, type DateKey } from '../../domain/dates';
 import { isRecord } from '../../domain/guards';
 import { READING_SHEET_TEXTS } from '../content/readings';
 
@@ -37,14 +35,14 @@ export function repairReadingMarks(raw: unknown): Record<DateKey, string> {
   return out;
 }
 
-/** The marks with today's (UTC date) set to the moment of marking; marking again overwrites it. */
+/** The marks with today's (local date) set to the moment of marking; marking again overwrites it. */
 export function markLiteReadingDone(raw: unknown, now: Date): Record<DateKey, string> {
-  return { ...repairReadingMarks(raw), [utcDateKey(now)]: now.toISOString() };
+  return { ...repairReadingMarks(raw), [dayKeyOf(now)]: now.toISOString() };
 }
 
-/** Whether today's reading is marked, looked up under the day-record date of `now`. */
+/** Whether today's reading is marked, looked up under the local date of `now`. */
 export function isLiteReadingDoneToday(marks: unknown, now: Date): boolean {
-  return isRecord(marks) && Object.hasOwn(marks, utcDateKey(now)) && typeof marks[utcDateKey(now)] === 'string';
+  return isRecord(marks) && Object.hasOwn(marks, dayKeyOf(now)) && typeof marks[dayKeyOf(now)] === 'string';
 }
 
 /** The sheet's subtitle: the theme, and " · già letta oggi" only on today's reading once it is marked. */

@@ -39,7 +39,7 @@ export function seasonForHijri(h: HijriDate): LiteSeasonState {
   return { h, month, key, title, focus: text.focus, steps: text.steps };
 }
 
-/** The season state of the local calendar day of `now`. */
-export function getLiteSeasonState(now: Date): LiteSeasonState {
-  return seasonForHijri(toHijriLocal(now));
+/** The season state of the local calendar day of `now`, with the user's Hijri adjustment. */
+export function getLiteSeasonState(now: Date, hijriAdjust = 0): LiteSeasonState {
+  return seasonForHijri(toHijriLocal(now, hijriAdjust));
 }

@@ -2,7 +2,7 @@
 // meaning, source), a guide sheet's blocks, and a sheet's subtitle and close button.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { GuideBlock, GuideFigure, GuideFormula } from '../../content/guide-types';
-import { GUIDED_POSTURES } from '../../guided/domain/postures';
+import { posturePicture } from '../../guided/domain/postures';
 import type { StudyContext } from '../context';
 
 export const CLOSE_LABEL = 'Chiudi';
@@ -16,11 +16,9 @@ export function formula(f: GuideFormula): TemplateResult {
   </div>`;
 }
 
-// Only the sister's side view is drawn among the posture pictures; a brother's figure
-// would show the wrong posture, so his differences stay in the text of the sheet.
-function figure(f: GuideFigure): TemplateResult | typeof nothing {
-  if (f.who !== 'sorella') return nothing;
-  const src = GUIDED_POSTURES[f.posture];
+// Each figure shows the posture of the one it names, a sister's or a brother's, side by side where the sheet compares them.
+function figure(f: GuideFigure): TemplateResult {
+  const src = posturePicture(f.posture, f.who === 'fratello' ? 'brother' : 'sister', false);
   return html`<figure class="st-figure">
     <img src=${src} alt=${f.caption} loading="lazy" @error=${(ev: Event) => ((ev.currentTarget as HTMLElement).closest('figure')!.hidden = true)} />
     <figcaption>${f.caption}</figcaption>
@@ -40,8 +38,7 @@ export function block(b: GuideBlock): TemplateResult | typeof nothing {
     case 'note':
       return html`<div class="st-note"><p>${b.text}</p>${b.source ? html`<p class="src">${b.source}</p>` : nothing}</div>`;
     case 'figures': {
-      const shown = b.figures.filter((f) => f.who === 'sorella');
-      return shown.length ? html`<div class="st-figures">${shown.map(figure)}</div>` : nothing;
+      return b.figures.length ? html`<div class="st-figures">${b.figures.map(figure)}</div>` : nothing;
     }
   }
 }

@@ -12,7 +12,7 @@ import { closeButton, subtitle } from './parts';
 export function renderSeasonLite(ctx: StudyContext): void {
   const body = document.getElementById('modal-season-lite-body');
   if (!body) return;
-  const st = getLiteSeasonState(ctx.app.now());
+  const st = getLiteSeasonState(ctx.app.now(), ctx.app.store.state.hijriAdjust);
   render(
     html`${subtitle(S.subtitle)}
       <div id="season-lite-body">

@@ -166,13 +166,15 @@ export function computeTimesWithSetup(setup: MethodSetup, input: Omit<DeviceTime
     // the order of the day is judged on the sun alone; offsets may legitimately reorder it
     const plain = adhanParameters(setup, school, ramadan);
     let at = lat;
-    let ordered = inOrder(momentsAt(at, lng, day, plain));
-    while (!ordered && Math.abs(at) > RESOLVE_FROM_LATITUDE) {
+    let found = momentsAt(at, lng, day, plain);
+    while (!inOrder(found) && Math.abs(at) > RESOLVE_FROM_LATITUDE) {
       at -= Math.sign(at) * LATITUDE_STEP;
-      ordered = inOrder(momentsAt(at, lng, day, plain));
+      found = momentsAt(at, lng, day, plain);
     }
-    if (!ordered) return null;
-    const moments = momentsAt(at, lng, day, adhanParameters(setup, school, ramadan, offsets));
+    if (!inOrder(found)) return null;
+    // without offsets the times are the ones just judged (a month of them is computed at once)
+    const tuned = !!offsets && Object.values(offsets).some((v) => finiteOr0(v) !== 0);
+    const moments = tuned ? momentsAt(at, lng, day, adhanParameters(setup, school, ramadan, offsets)) : found;
     if (!moments) return null;
     const out = {} as DeviceTimes;
     for (let i = 0; i < DEVICE_TIME_NAMES.length; i++) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeQueryValue, formatApiDate, plainDecimal, reverseUrl, searchUrl, timingsByCityUrl, timingsUrl } from './urls';
+import { encodeQueryValue, formatApiDate, plainDecimal, reverseUrl, searchUrl, sharedCoordinate, timingsByCityUrl, timingsUrl } from './urls';
 
 const API = 'https://api.aladhan.com';
 const OSM = 'https://nominatim.openstreetmap.org';
@@ -36,9 +36,9 @@ describe('plainDecimal', () => {
 });
 
 describe('timingsUrl', () => {
-  it('builds the exact request by coordinates', () => {
-    expect(timingsUrl(API, new Date(2026, 1, 18, 14, 0), 41.9028, 12.4964, 3, 1)).toBe(
-      'https://api.aladhan.com/v1/timings/18-02-2026?latitude=41.9028&longitude=12.4964&method=3&school=1',
+  it('builds the exact request by the position rounded to 0.01°, never the exact one', () => {
+    expect(timingsUrl(API, new Date(2026, 1, 18, 14, 0), 45.4642137, 9.1899816, 3, 1)).toBe(
+      'https://api.aladhan.com/v1/timings/18-02-2026?latitude=45.46&longitude=9.19&method=3&school=1',
     );
   });
 
@@ -49,10 +49,21 @@ describe('timingsUrl', () => {
     expect(timingsUrl(API, new Date(2026, 0, 5), 45, 9, 5, 0)).toContain('&method=5&school=0');
   });
 
-  it('writes tiny and negative coordinates without an exponent', () => {
+  it('writes tiny and negative coordinates without an exponent or a minus zero', () => {
     expect(timingsUrl(API + '/', new Date(2026, 0, 5), 1e-7, -0.0000005, 2, 0)).toBe(
-      'https://api.aladhan.com/v1/timings/05-01-2026?latitude=0.0000001&longitude=-0.0000005&method=2&school=0',
+      'https://api.aladhan.com/v1/timings/05-01-2026?latitude=0&longitude=0&method=2&school=0',
     );
+    expect(timingsUrl(API, new Date(2026, 0, 5), -33.86785, 151.20732, 2, 0)).toContain('latitude=-33.87&longitude=151.21&');
+  });
+
+  it.each([
+    [45.4642137, 45.46],
+    [41.9028, 41.9],
+    [12.495, 12.5],
+    [-0.001, 0],
+    [179.999, 180],
+  ])('rounds %d to %d for sending', (deg, sent) => {
+    expect(sharedCoordinate(deg)).toBe(sent);
   });
 
   it('keeps a hostile stored method inside its own value', () => {
@@ -97,12 +108,12 @@ describe('searchUrl and reverseUrl', () => {
     expect(params.get('q')).toBe('x&countrycodes=fr&limit=50');
   });
 
-  it('builds the exact reverse lookup', () => {
-    expect(reverseUrl(OSM, 41.9028, 12.4964)).toBe(
-      'https://nominatim.openstreetmap.org/reverse?lat=41.9028&lon=12.4964&format=json',
+  it('builds the exact reverse lookup, by the rounded position', () => {
+    expect(reverseUrl(OSM, 45.4642137, 9.1899816)).toBe(
+      'https://nominatim.openstreetmap.org/reverse?lat=45.46&lon=9.19&format=json',
     );
     expect(reverseUrl(OSM, -1e-7, 2e-7)).toBe(
-      'https://nominatim.openstreetmap.org/reverse?lat=-0.0000001&lon=0.0000002&format=json',
+      'https://nominatim.openstreetmap.org/reverse?lat=0&lon=0&format=json',
     );
   });
 

@@ -47,13 +47,24 @@ function query(pairs: ReadonlyArray<readonly [string, string | number]>): string
 
 const trimBase = (base: string): string => String(base).replace(/\/+$/, '');
 
+/**
+ * A position as it may leave the device: rounded to 0.01° (about 1 km). The prayer times
+ * move by seconds over that distance and the town stays the same, while the exact spot
+ * (a home) is never sent. The qibla and the device's own calculation keep the exact one.
+ */
+export function sharedCoordinate(deg: number): number {
+  if (!Number.isFinite(deg)) return deg;
+  const r = Math.round(deg * 100) / 100;
+  return Object.is(r, -0) ? 0 : r;
+}
+
 /** A method or school as stored; unset gives the default. */
 export type StoredChoice = number | string | null | undefined;
 
 const orDefault = (v: StoredChoice, fallback: number): string | number =>
   v === null || v === undefined || v === '' ? fallback : v;
 
-/** Timings by coordinates for the local calendar date of `date`: `/v1/timings/{DD-MM-YYYY}`. */
+/** Timings by the rounded position for the local calendar date of `date`: `/v1/timings/{DD-MM-YYYY}`. */
 export function timingsUrl(
   base: string,
   date: Date,
@@ -63,8 +74,8 @@ export function timingsUrl(
   school?: StoredChoice,
 ): string {
   return `${trimBase(base)}/v1/timings/${formatApiDate(date)}?${query([
-    ['latitude', lat],
-    ['longitude', lng],
+    ['latitude', sharedCoordinate(lat)],
+    ['longitude', sharedCoordinate(lng)],
     ['method', orDefault(method, 3)],
     ['school', orDefault(school, 1)],
   ])}`;
@@ -91,11 +102,11 @@ export function searchUrl(base: string, text: string): string {
   ])}`;
 }
 
-/** Geocoder reverse lookup of a position, in decimal degrees as received. */
+/** Geocoder reverse lookup of a position, rounded as it may leave the device. */
 export function reverseUrl(base: string, lat: number, lng: number): string {
   return `${trimBase(base)}/reverse?${query([
-    ['lat', lat],
-    ['lon', lng],
+    ['lat', sharedCoordinate(lat)],
+    ['lon', sharedCoordinate(lng)],
     ['format', 'json'],
   ])}`;
 }

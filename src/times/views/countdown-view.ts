@@ -2,7 +2,7 @@
 // open past midnight fetches the new day's times instead of counting to yesterday's.
 import { countdown, nextPrayerKey } from '../../domain/next-prayer';
 import { getPrayerByKey, type PrayerRow } from '../../domain/prayers';
-
+import { prayerNames } from '../../jumua/domain/jumua';
 import type { TimesContext } from '../context';
 import { currentPrayer, currentPrayerLine } from '../../domain/day-times';
 import { todaysTimes } from '../../domain/day-times';
@@ -26,8 +26,7 @@ export function getNextPrayer(t: TimesContext): PrayerRow {
  * One string comparison per tick. When the local date moves on, the store tells every
  * view drawn from the day ("day"): yesterday's times leave the screen at once, whatever
  * the network says, and the refresh (or the device's calculation) brings today's. The
- * day records' own date (UTC) turns at another hour: it tells the views as well, so
- * today's marks and the streak follow it, but the times stay.
+ * day records turn at the same midnight, so today's marks and the streak follow too.
  */
 export function watchDayChange(t: TimesContext, at: Date, onNewDay: () => void): void {
   if (t.app.store.noteClock(at)) onNewDay();
@@ -63,10 +62,12 @@ export function updateCD(t: TimesContext): void {
   const p = getPrayerByKey(nextPrayerKey(times, at));
   const cd = countdown(times, p.key, at);
   if (!cd) return;
-  setText('np-ar', p.ar);
-  setText('np-it', p.it);
+  // the next Dhuhr is always today's, so a Friday's is Jumuʿa
+  const names = prayerNames(p, at);
+  setText('np-ar', names.ar);
+  setText('np-it', names.it);
   setText('np-time', `Orario: ${cd.timeText}`);
   setText('np-cd', cd.text);
   cdEl?.classList.toggle('urgent', cd.urgent);
-  setText('c-lbl', `pregano ${p.it} con te`);
+  setText('c-lbl', `pregano ${names.it} con te`);
 }

@@ -60,7 +60,7 @@ describe('computeStreak', () => {
     expect(computeStreak(null as unknown as PrayerData, NOON)).toBe(0);
   });
 
-  it('keys today by the UTC date between local midnight and UTC midnight', () => {
+  it('keys today by the local date, also between local midnight and UTC midnight', () => {
     const offset = -new Date(2025, 5, 18).getTimezoneOffset();
     const east = offset > 0;
     // East of Greenwich the new local day starts before the UTC one; west of it, after.
@@ -68,31 +68,45 @@ describe('computeStreak', () => {
     const now = east ? new Date(2025, 5, 18, 0, 30) : new Date(2025, 5, 18, 23, 30);
     if (offset === 0) {
       expect(utcDateKey(now)).toBe(localDateKey(now));
-      expect(computeStreak({ [utcDateKey(now)]: FULL, [dayKeyBefore(now, 1)]: FULL }, now)).toBe(2);
+      expect(computeStreak({ [localDateKey(now)]: FULL, [dayKeyBefore(now, 1)]: FULL }, now)).toBe(2);
       return;
     }
     expect(utcDateKey(now)).not.toBe(localDateKey(now));
-    expect(computeStreak({ [utcDateKey(now)]: FULL, [dayKeyBefore(now, 1)]: FULL }, now)).toBe(2);
-    // The local date is tomorrow's key in the east (not looked at) and yesterday's in the west.
-    expect(computeStreak({ [localDateKey(now)]: FULL }, now)).toBe(east ? 0 : 1);
+    expect(computeStreak({ [localDateKey(now)]: FULL, [dayKeyBefore(now, 1)]: FULL }, now)).toBe(2);
+    // The UTC date is yesterday's key in the east (a complete yesterday) and tomorrow's in the west (not looked at).
+    expect(computeStreak({ [utcDateKey(now)]: FULL }, now)).toBe(east ? 1 : 0);
   });
 
-  it('counts each day once at every hour of the year, the hour after a DST change next to UTC midnight included', () => {
-    const hasDst = new Date(2025, 0, 1).getTimezoneOffset() !== new Date(2025, 6, 1).getTimezoneOffset();
-    const odd: Date[] = [];
-    for (let t = Date.UTC(2025, 0, 1); t < Date.UTC(2026, 0, 1); t += 3_600_000) {
+  // Every other hour of the year from 01:00 UTC: the hours of the changes in Rome (01:00 UTC)
+  // and New York (07:00 UTC) are among them.
+  it('counts each day once through the year, both DST nights included', () => {
+    let lastDay = '';
+    for (let t = Date.UTC(2025, 0, 1, 1); t < Date.UTC(2026, 0, 1); t += 2 * 3_600_000) {
       const now = new Date(t);
-      expect(new Set(recentDayKeys(now, 2)).size).toBe(3);
-      if (dayKeyBefore(now, 1) !== previousDayKey(utcDateKey(now))) odd.push(now);
+      const keys = recentDayKeys(now, 2);
+      const today = localDateKey(now);
+      if (keys.length !== 3 || new Set(keys).size !== 3 || keys[0] !== today || keys[1] !== previousDayKey(today)) {
+        expect({ now: now.toISOString(), keys }).toEqual({ now: now.toISOString(), keys: [today, previousDayKey(today), previousDayKey(previousDayKey(today))] });
+      }
+      // The walk itself once a day, at the first hour seen of it.
+      if (today !== lastDay) expect(computeStreak({ [keys[0]!]: FULL, [keys[1]!]: FULL, [keys[2]!]: FULL }, now)).toBe(3);
+      lastDay = today;
     }
-    // "The same local time yesterday" misses yesterday's key only around a DST change
-    // (Rome, New York); in a zone without DST (Kolkata) it never does.
-    expect(odd.length > 0).toBe(hasDst);
-    for (const now of odd) {
-      const [today, yesterday, before] = recentDayKeys(now, 2);
-      expect(computeStreak({ [today!]: FULL }, now)).toBe(1);
-      expect(computeStreak({ [today!]: FULL, [yesterday!]: FULL, [before!]: FULL }, now)).toBe(3);
-    }
+  });
+
+  // Rome: 29 March 2026 02:00 → 03:00 and 25 October 03:00 → 02:00; New York: 8 March and
+  // 1 November. Every zone the suites run in gets the same local readings.
+  it.each([
+    ['spring night, just before midnight', new Date(2026, 2, 28, 23, 59), '2026-03-28'],
+    ['spring night, just after midnight', new Date(2026, 2, 29, 0, 1), '2026-03-29'],
+    ['spring night, after the change', new Date(2026, 2, 29, 3, 30), '2026-03-29'],
+    ['autumn night, in the hour lived twice', new Date(2026, 9, 25, 2, 30), '2026-10-25'],
+    ['autumn night, at 01:00 New York time', new Date(2026, 10, 1, 1, 30), '2026-11-01'],
+  ])('%s: today is %s and yesterday the date before', (_n, now, key) => {
+    const [today, yesterday] = recentDayKeys(now, 1);
+    expect(today).toBe(key);
+    expect(yesterday).toBe(previousDayKey(key));
+    expect(computeStreak({ [key]: FULL, [previousDayKey(key)]: FULL }, now)).toBe(2);
   });
 });
 

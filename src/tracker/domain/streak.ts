@@ -1,30 +1,24 @@
 // The streak of complete days, the badges and the prayer counts. Everything here is
 // recomputed from the day records on each call, except the badge total's tally, which
 // keeps the past days' share while they stand.
-import { utcDateKey, type DateKey } from '../../domain/dates';
+import { dayKeyOf, previousDateKey, type DateKey } from '../../domain/dates';
 import { doneCount, isHaydDay, isStoredDay, readDay, type PrayerData, type StoredDay } from './types';
 
 /** How many days before today the streak walk may look at (so the highest streak is 61). */
 export const STREAK_LOOKBACK_DAYS = 60;
 
-const DAY_MS = 86_400_000;
-
 /** The day-record key of the calendar day before `key`. */
-export function previousDayKey(key: DateKey): DateKey {
-  return utcDateKey(new Date(Date.parse(`${key}T00:00:00Z`) - DAY_MS));
-}
+export const previousDayKey = previousDateKey;
 
 /**
  * Today's day-record key followed by the keys of the `count` days before it, newest first.
  *
- * We step back over the UTC dates themselves instead of taking `dayKeyBefore(now, n)` for
- * each n: in the hour after a DST change that lies next to UTC midnight (01:00 local in
- * Rome, 19:00 in New York), "the same local time n days ago" lands on the same UTC date as
- * today, or jumps over one. The walk would then count today twice or lose a whole day.
- * Outside that hour both ways give the same keys.
+ * We step back over the calendar dates themselves instead of taking "the same local time
+ * n days ago": on a DST night that moment can fall in the hour that does not exist, and
+ * the walk would count a day twice or lose one.
  */
 export function recentDayKeys(now: Date, count: number): DateKey[] {
-  const keys = [utcDateKey(now)];
+  const keys = [dayKeyOf(now)];
   for (let n = 1; n <= count; n++) keys.push(previousDayKey(keys[n - 1]!));
   return keys;
 }

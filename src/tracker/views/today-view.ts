@@ -10,12 +10,13 @@ import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS, isPrayerKey, webpOf } from '../../domain/prayers';
 import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../content/sayings';
 import type { Saying } from '../../content/quran-text';
-import { SUNRISE_LABEL, sunriseText } from '../../domain/day-times';
-import { type TrackerContext } from '../context';
+import { SUNRISE_LABEL, iqamaTime, offsetsNote, sunriseText } from '../../domain/day-times';
+import { marksNow, timesNow, type TrackerContext } from '../context';
 import { MOOD_IMGS, MOOD_LBLS } from '../domain/streak';
 import { PRAYER_SCENES, dawnModeMessage, clockText, greetingText, heroSceneKey, pillState, spotlightIndex, statusCard } from '../domain/rules';
 import { doneCount, moodOf } from '../domain/types';
 import { selectMood, togglePrayerByKey } from '../marking';
+import { prayerNames } from '../../jumua/domain/jumua';
 import { todaysTimes } from '../../domain/day-times';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
@@ -90,19 +91,23 @@ export function buildTimesRow(t: TrackerContext): void {
   const { store } = t.app;
   const row = $('times-row');
   const at = t.app.now();
-  const rec = store.dayRecord(t.app.todayKey());
-  const times = todaysTimes(t.app.store.state, at);
+  const rec = marksNow(t, at);
+  const times = timesNow(t, at);
   const nextKey = nextPrayerKey(times, at);
   if (row) {
     render(
       html`${PRAYERS.map((p) => {
         const st = pillState({ key: p.key, today: rec, haydActive: store.state.haydActive, nextKey, times });
         // The spoken name starts with the visible words, so voice control finds the pill by them.
-        const label = `${p.it} ${st.timeText}${st.state === 'done' ? ', fatta' : ''}`;
+        // the iqāma, when the user gave one, beside the time it follows
+        const iq = iqamaTime(times, store.state.iqamaMinutes, p.key);
+        // on a Friday the midday prayer is Jumuʿa
+        const name = prayerNames(p, at).it;
+        const label = `${name} ${st.timeText}${iq ? ` 🕌 ${iq} iqāma` : ''}${st.state === 'done' ? ', fatta' : ''}`;
         const pill = html`<button type="button" class=${`pill ${st.state}`} id=${`pill-${p.key}`} aria-label=${label}
           aria-pressed=${st.state === 'done' ? 'true' : 'false'} aria-disabled=${st.tappable ? 'false' : 'true'}
           @click=${st.tappable ? () => togglePrayerByKey(t, p.key) : null}>
-          <picture><source srcset=${webpOf(p.img, 'pill/')} type="image/webp" /><img src=${IC + p.img} alt="" width="30" height="30" /></picture><span>${p.it}</span> <span class="t">${st.timeText}</span>
+          <picture><source srcset=${webpOf(p.img, 'pill/')} type="image/webp" /><img src=${IC + p.img} alt="" width="30" height="30" /></picture><span>${name}</span> <span class="t">${st.timeText}</span>${iq ? html` <span class="iq" id=${`iq-time-${p.key}`}>🕌 ${iq}</span>` : ''}
         </button>`;
         return p.key === 'fajr' ? html`${pill}${sunriseTile(times)}` : pill;
       })}`,
@@ -110,15 +115,17 @@ export function buildTimesRow(t: TrackerContext): void {
     );
   }
   const loc = localDateKey(at).split('-').map(Number);
-  const hijri = toHijriLocal(new Date(loc[0]!, loc[1]! - 1, loc[2]!));
+  const hijri = toHijriLocal(new Date(loc[0]!, loc[1]! - 1, loc[2]!), store.state.hijriAdjust);
   const hijriEl = $('times-hijri');
   // The year goes where the card's head has room for it (see tracker.css).
   if (hijriEl) render(html`${formatHijriDayMonth(hijri)}<span class="hijri-year"> ${hijri.y}</span>`, hijriEl);
   const note = $('times-note');
   if (note) {
     const computed = !!times && store.state.prayerTimesComputed === true;
-    note.hidden = !computed;
-    note.textContent = computed ? COMPUTED_NOTE : '';
+    // the mosque's offsets are said whenever they change the times shown
+    const lines = [computed ? COMPUTED_NOTE : '', times ? offsetsNote(store.state.prayerOffsets) : ''].filter(Boolean);
+    note.hidden = lines.length === 0;
+    note.textContent = lines.join(' · ');
   }
 }
 
@@ -132,7 +139,7 @@ function setPicture(img: HTMLImageElement, file: string): void {
 
 export function updateAlbaWidget(t: TrackerContext): void {
   const { store } = t.app;
-  const w = dawnModeMessage(store.state.albaPrayer, store.dayRecord(t.app.todayKey()), store.state.haydActive, todaysTimes(t.app.store.state, t.app.now()));
+  const w = dawnModeMessage(store.state.albaPrayer, marksNow(t), store.state.haydActive, timesNow(t));
   const ic = $('alba-ic') as HTMLImageElement | null;
   if (ic) setPicture(ic, w.prayer.img);
   setText('alba-prayer-name', w.prayer.it);

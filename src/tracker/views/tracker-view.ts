@@ -3,11 +3,10 @@
 import { html, render } from 'lit-html';
 import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS } from '../../domain/prayers';
-import { type TrackerContext } from '../context';
+import { marksNow, timesNow, type TrackerContext } from '../context';
 import { ADESSO_TEXT, WEEKDAY_LABELS, moodMini, prayerRowState, weekRow } from '../domain/rules';
 import { HAYD_CHIP_TEXT, earnedBadges, getStreakMsg, streakChipText } from '../domain/streak';
 import { togglePrayerByKey } from '../marking';
-import { todaysTimes } from '../../domain/day-times';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
 const setText = (id: string, text: string): void => {
@@ -90,8 +89,8 @@ export function buildPrayerList(t: TrackerContext): void {
   if (!list) return;
   const { store } = t.app;
   const at = t.app.now();
-  const rec = store.dayRecord(t.app.todayKey());
-  const times = todaysTimes(t.app.store.state, at);
+  const rec = marksNow(t, at);
+  const times = timesNow(t, at);
   const nextKey = nextPrayerKey(times, at);
   render(
     html`${PRAYERS.map((p) => {

@@ -1,5 +1,5 @@
 // The posture pictures of the guided prayer (drawn on 160x160, rendered at twice their
-// 160 px box), each in a light and a dark look. A sister seen from the side, facing the
+// 160 px box), each in a light and a dark look, for a sister and for a brother. A sister seen from the side, facing the
 // qiblah to the right, in a loose robe and a long khimar; faceless, like every person in
 // the app's pictures. The shapes are few and broad so that the posture reads at a glance.
 import { C, svg, linear, star, n } from '../motifs.mjs';
@@ -114,11 +114,88 @@ const POSTURES = {
   salamLeft: (p) => seated(p, { face: -1 }) + turnCue(p, 'left'),
 };
 
-function picture(key, look) {
-  const p = LOOKS[look];
-  return svg(S, S, backdrop(p) + POSTURES[key](p), { defs: linear('bg', p.bg) });
+// A brother in the same setting: a plain ankle-length thobe and a kufi, faceless too.
+// His postures are the Ḥanafī man's: hands under the navel, a level back in rukūʿ with
+// the knees gripped, a sujūd with the belly off the thighs and the forearms off the
+// ground, and the sitting on the left foot with the right one upright.
+const MAN = {
+  light: { robe: C.teal, fold: '#2A7A6E', cap: C.cream, capBand: '#DDD5C4', beard: '#4A3428', hair: '#3A2A20' },
+  dark: { robe: '#8FD0C4', fold: '#6AB3A6', cap: '#F3EEE4', capBand: '#CFC6B4', beard: '#5A4032', hair: '#4A3428' },
+};
+
+// Head with its kufi, drawn round its centre; `angle` turns it with the torso, `face`
+// as for the sister (+1 ahead, 0 towards the viewer, -1 away).
+function manHead(p, m, cx, cy, angle = 0, { face = 1 } = {}) {
+  const beard = face === 1 ? 'M2 3C4 9 8 11 10.4 8C10.8 5 10.6 3 10.2 1C7 3 4 3 2 3Z'
+    : face === 0 ? 'M-8 3C-6 10 -2 12 0 12C2 12 6 10 8 3C4 6 -4 6 -8 3Z' : '';
+  const skull = face < 0 ? m.hair : p.skin;
+  return `<g transform="translate(${n(cx)} ${n(cy)}) rotate(${angle})">` +
+    `<circle r="10.6" fill="${skull}"/>` +
+    (beard ? `<path d="${beard}" fill="${m.beard}"/>` : '') +
+    `<path d="M-10.8 -2C-11 -12 11 -12 10.8 -2C6 -4 -6 -4 -10.8 -2Z" fill="${m.cap}"/>` +
+    `<path d="M-10.8 -2C-6 -4 6 -4 10.8 -2" stroke="${m.capBand}" stroke-width="1.6" fill="none"/></g>`;
 }
 
-export default Object.keys(POSTURES).flatMap((key) => ['light', 'dark'].map((look) => renderAt({
-  out: `public/img/postures/${key}${look === 'dark' ? '-dark' : ''}.png`, w: S, h: S, svg: picture(key, look),
-}, BOX * DPR)));
+const thobe = (p, m) => `<path d="M70 52C66 80 64 112 64 ${FLOOR}H96C96 112 94 80 90 52Z" fill="${m.robe}"/>` +
+  `<path d="M94 ${FLOOR}H104C104 ${FLOOR - 3} 100 ${FLOOR - 5} 95 ${FLOOR - 5}Z" fill="${p.skin}"/>` +
+  `<path d="M80 76C79 96 79 116 79 ${FLOOR - 2}" stroke="${m.fold}" stroke-width="1.4" fill="none" opacity=".6"/>`;
+
+function manQiyam(p, m) {
+  return shadow(p, 80, 24) + thobe(p, m) + manHead(p, m, 81, 40) +
+    limb('M87 58C88 70 90 80 96 86', 7, m.fold) + hand(p, 97, 86, 4) + hand(p, 94, 88.5, 3.6);
+}
+
+function manQawmah(p, m) {
+  return shadow(p, 80, 24) + thobe(p, m) + manHead(p, m, 81, 40) +
+    limb('M85 58C86 74 87 88 86 100', 7, m.fold) + hand(p, 86, 102);
+}
+
+// The back level with the hips, the head in line with it, the arms straight down to the knees.
+function manRuku(p, m) {
+  return shadow(p, 78, 30) +
+    `<path d="M58 76C56 100 57 120 58 ${FLOOR}H80C80 120 80 100 80 80Z" fill="${m.robe}"/>` +
+    `<path d="M78 ${FLOOR}H88C88 ${FLOOR - 3} 84 ${FLOOR - 5} 79 ${FLOOR - 5}Z" fill="${p.skin}"/>` +
+    `<path d="M56 86C54 74 60 70 68 70H104C108 70 110 76 108 82C106 88 100 90 96 90H64C60 90 57 89 56 86Z" fill="${m.robe}"/>` +
+    manHead(p, m, 118, 80, -90 + 180) +
+    limb('M100 88C96 96 90 102 84 108', 7, m.fold) + hand(p, 83, 109, 4);
+}
+
+// Hips raised, belly well away from the thighs, the forearms lifted off the mat.
+function manSujud(p, m) {
+  return shadow(p, 84, 44) +
+    `<path d="M40 ${FLOOR}C40 120 44 104 54 94C62 88 70 92 76 98L104 118C108 124 104 130 98 130L72 122C64 ${FLOOR} 52 ${FLOOR} 40 ${FLOOR}Z" fill="${m.robe}"/>` +
+    `<path d="M34 ${FLOOR}L38 ${FLOOR - 10}L44 ${FLOOR - 9}L42 ${FLOOR}Z" fill="${p.skin}"/>` +
+    manHead(p, m, 114, 125, 120) +
+    limb('M96 114C102 114 108 120 112 128L122 134', 6.5, m.fold) + hand(p, 124, 133.8, 3.2);
+}
+
+// Sitting on the left foot laid flat, the right foot upright behind with its toes on the mat.
+function manSeated(p, m, { face = 1 } = {}) {
+  return shadow(p, 80, 36) +
+    `<path d="M44 ${FLOOR - 22}C42 ${FLOOR - 12} 46 ${FLOOR - 2} 52 ${FLOOR}H62C58 ${FLOOR - 4} 54 ${FLOOR - 12} 52 ${FLOOR - 22}Z" fill="${p.skin}"/>` +
+    `<path d="M56 ${FLOOR}C54 120 60 110 72 108H106C114 108 118 114 118 122C118 128 116 ${FLOOR} 112 ${FLOOR}Z" fill="${m.robe}"/>` +
+    `<path d="M68 110C66 92 68 72 72 56H90C94 72 94 92 92 110Z" fill="${m.robe}"/>` +
+    manHead(p, m, 81, 44, 0, { face }) +
+    limb('M86 66C88 84 92 100 100 110', 7, m.fold) + hand(p, 102, 110);
+}
+
+const BROTHER = {
+  qiyam: manQiyam,
+  ruku: manRuku,
+  qawmah: manQawmah,
+  sujud: manSujud,
+  jalsah: (p, m) => manSeated(p, m),
+  tashahhud: (p, m) => manSeated(p, m) + limb('M102 110L109 106', 2.2, p.skin),
+  salamRight: (p, m) => manSeated(p, m, { face: 0 }) + turnCue(p, 'right'),
+  salamLeft: (p, m) => manSeated(p, m, { face: -1 }) + turnCue(p, 'left'),
+};
+
+function picture(key, look, who) {
+  const p = LOOKS[look];
+  const body = who === 'brother' ? BROTHER[key](p, MAN[look]) : POSTURES[key](p);
+  return svg(S, S, backdrop(p) + body, { defs: linear('bg', p.bg) });
+}
+
+export default ['sister', 'brother'].flatMap((who) => Object.keys(POSTURES).flatMap((key) => ['light', 'dark'].map((look) => renderAt({
+  out: `public/img/postures/${key}${who === 'brother' ? '-fratello' : ''}${look === 'dark' ? '-dark' : ''}.png`, w: S, h: S, svg: picture(key, look, who),
+}, BOX * DPR))));

@@ -1,0 +1,96 @@
+// Friday in the real build: Dhuhr named Jumuʿa on Today's tile and countdown, the Friday
+// card, al-Kahf's sheet with the reference Arabic and its recitation played āyah by āyah;
+// axe in the default and dark themes. No Friday card on a Thursday.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { globalAyahNumber } from '../src/study/domain/ayah-index';
+import { quranDisplayForm } from '../src/content/quran-text';
+
+const browser = useBrowser();
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const KAHF = JSON.parse(readFileSync(join(dirname(createRequire(import.meta.url).resolve('quran-json/package.json')), 'dist', 'chapters', '18.json'), 'utf8')) as { verses: { text: string }[] };
+
+// 11:00 in Rome on Friday 13 March 2026: Dhuhr (12:19) is next
+const FRIDAY = new Date('2026-03-13T10:00:00Z');
+const TIMES = { Fajr: '05:03', Sunrise: '06:30', Dhuhr: '12:19', Asr: '15:29', Maghrib: '18:11', Isha: '19:34' };
+
+const wav = (): Buffer => {
+  const n = 800;
+  const b = Buffer.alloc(44 + n);
+  b.write('RIFF', 0); b.writeUInt32LE(36 + n, 4); b.write('WAVEfmt ', 8); b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22);
+  b.writeUInt32LE(8000, 24); b.writeUInt32LE(8000, 28); b.writeUInt16LE(1, 32); b.writeUInt16LE(8, 34); b.write('data', 36); b.writeUInt32LE(n, 40); b.fill(128, 44);
+  return b;
+};
+
+async function open(theme: string, now = FRIDAY): Promise<{ page: Page; files: string[]; close: () => Promise<void> }> {
+  const day = now.toISOString().slice(0, 10);
+  const doc = {
+    nome: 'Amina', startDate: '2026-03-01', prayerData: {}, currentTheme: theme, themeChosen: true,
+    prayerTimes: TIMES, prayerTimesDate: day, locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual',
+    locationCoords: { lat: 41.9028, lng: 12.4964 },
+  };
+  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
+  await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: TIMES } }) }));
+  const files: string[] = [];
+  await context.route('https://cdn.islamic.network/**', (r) => {
+    files.push(r.request().url().split('/').pop()!);
+    return r.fulfill({ contentType: 'audio/wav', body: wav() }).catch(() => undefined);
+  });
+  await page.clock.install({ time: now });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await gotoApp(page);
+  await waitForMain(page);
+  return { page, files, close: () => context.close() };
+}
+
+async function axe(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
+  return page.evaluate(async () => {
+    const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
+    const r = await w.axe.run(document, { resultTypes: ['violations'] });
+    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  });
+}
+
+const text = async (page: Page, sel: string): Promise<string> => ((await page.locator(sel).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
+
+describe('Friday', () => {
+  it.each(['default', 'scuro'])('names Dhuhr Jumuʿa and opens al-Kahf with its recitation (%s)', async (theme) => {
+    const { page, files, close } = await open(theme);
+    expect(await text(page, '#np-it')).toBe('Jumuʿa');
+    expect(await text(page, '#np-ar')).toBe('الجمعة');
+    expect(await page.locator('#pill-dhuhr').getAttribute('aria-label')).toBe('Jumuʿa 12:19');
+    await page.locator('#jumua-card').waitFor({ state: 'visible' });
+    await page.locator('#jumua-card').scrollIntoViewIfNeeded();
+    await shot(page, `jumua-today-${theme}`);
+    expect(await axe(page)).toEqual([]);
+
+    await page.getByRole('button', { name: '📖 Leggi al-Kahf' }).click();
+    await page.locator('#modal-kahf .kahf-ayah').first().waitFor();
+    expect(await page.locator('#modal-kahf .kahf-ayah').count()).toBe(110);
+    const first = (await page.locator('#kahf-a-1').evaluate((li) => li.lastChild?.textContent ?? '')).trim();
+    expect([...first]).toEqual([...quranDisplayForm(KAHF.verses[0]!.text)]);
+
+    await page.getByRole('button', { name: '▶ Ascolta la recitazione' }).click();
+    const first18 = globalAyahNumber(18, 1)!;
+    await expect.poll(() => files.slice(0, 2), { timeout: 10_000 }).toEqual([`${first18}.mp3`, `${first18 + 1}.mp3`]);
+    await expect.poll(() => text(page, '#kahf-now')).toMatch(/^Āyah (2|3) di 110$/);
+    await shot(page, `jumua-kahf-${theme}`);
+    expect(await axe(page)).toEqual([]);
+    await page.getByRole('button', { name: '⏸ Ferma' }).click();
+    expect(await text(page, '#kahf-now')).toBe('');
+    await close();
+  });
+
+  it('shows no Friday card and plain Dhuhr on a Thursday', async () => {
+    const { page, close } = await open('default', new Date('2026-03-12T10:00:00Z'));
+    expect(await text(page, '#np-it')).toBe('Dhuhr');
+    await page.waitForFunction(() => document.getElementById('timetable-entry')?.hidden === false);
+    expect(await page.locator('#jumua-card').isHidden()).toBe(true);
+    await close();
+  });
+});
