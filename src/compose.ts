@@ -50,15 +50,21 @@ export const LAZY_FEATURES = {
   travel: async (app: App) => (await import('./travel/install')).installTravel(app),
 } satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
-/** When each lazy feature loads without being asked: as soon as the main screen has
- * started for the coach and the reminders (their cards sit below the first view, and
- * the first reminder pass runs once they are there), and for the timetable, the
- * traveller's, Ramaḍān's and Friday's cards; once the main screen is idle, or
- * the Guide tab opens, for the study content and the prayer school after it, and, idle,
- * the guided prayer and the data section, so that the first open of their sheets costs no
- * download. */
+/** After the next frame has been drawn: a task queued from that frame's callback. */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+/** When each lazy feature loads without being asked: once the main screen's first frame
+ * is drawn (so that nothing is asked of the network or the main thread before it) for the
+ * coach and the reminders (their cards sit below the first view, and the first reminder
+ * pass runs once they are there), and for the timetable, the traveller's, Ramaḍān's and
+ * Friday's cards; once the main screen is idle, or the Guide tab opens, for the study
+ * content and the prayer school after it, and, idle, the guided prayer and the data
+ * section, so that the first open of their sheets costs no download. */
 function scheduleLoads(app: App): void {
-  app.onMainStart(() => {
+  app.onMainStart(() => afterNextFrame(() => {
     void app.hub.load('coach');
     void app.hub.load('reminders');
     // the timetable's entry sits in Today's times card: it arrives just after the first screen
@@ -69,7 +75,7 @@ function scheduleLoads(app: App): void {
     void app.hub.load('ramadan');
     // the traveller's card on Today and the home place in Settings
     void app.hub.load('travel');
-  });
+  }));
   // The Settings tab's data section: there once the tab opens, else when the page is idle.
   app.frame.onTabOpen('settings', () => void app.hub.load('backup'));
   app.frame.onTabOpen('guide', () => void app.hub.load('school'));

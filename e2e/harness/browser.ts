@@ -159,6 +159,9 @@ export function asideCopies(page: Page): Promise<string[]> {
  */
 export async function storedState(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(async () => {
+    // The app asks for its idle moment from the frame after a change: this waits for that
+    // frame too, so its own wish comes after the app's.
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
     if (idle) await new Promise<void>((r) => idle(() => r(), { timeout: 300 }));
     const locks = (navigator as { locks?: { request(n: string, fn: () => void): Promise<unknown> } }).locks;
