@@ -14,9 +14,9 @@ const TABS = ['tracker', 'guide', 'settings', 'now'] as const;
 const VERB_SHEETS: Record<string, string> = { 'modal-salah-setup': 'guided.openGuidedSalahSetup' };
 /**
  * Sheets that close only through their own controls, or that a running guide needs, and the
- * one drawn only after a damaged document was read: not timed warm.
+ * ones drawn only after a damaged document was read or a file chosen: not timed warm.
  */
-const SKIP = new Set(['modal-timer-salah', 'modal-purification', 'modal-recupero']);
+const SKIP = new Set(['modal-timer-salah', 'modal-purification', 'modal-recupero', 'modal-import']);
 
 export interface Row { what: string; median: number; worst: number; profile?: TapProfile }
 export interface InteractionFigures { rows: Row[]; marks: Row[]; tabs: Row[]; sheets: Row[]; firstOpens: Row[]; table: string }
