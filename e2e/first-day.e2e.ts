@@ -48,7 +48,14 @@ describe('the day turns at local midnight', () => {
 
   it.each(['default', 'scuro'])('an ʿIshāʾ marked at 01:30 goes into the evening before; at Fajr its tile turns to tonight’s (%s)', async (theme) => {
     const { page, close } = await start(rome('2026-03-11T01:30:00'), { prayerData: { '2026-03-10': { ...full, isha: false } } }, theme);
-    await page.click('#pill-isha');
+    // At this hour the coach opens its night routine once its code has loaded, which may
+    // come after the start's sheets were closed: close it and tap again until the tap lands.
+    await expect
+      .poll(async () => {
+        await closeSheets(page);
+        return page.locator('#pill-isha').click({ timeout: 1000 }).then(() => true, () => false);
+      }, { timeout: 20_000 })
+      .toBe(true);
     // (The night routine's own alert may take the toast at this hour: the record says it all.)
     await expect.poll(async () => (await days(page))['2026-03-10']?.isha).toBe(true);
     expect((await days(page))['2026-03-10']).toMatchObject(full);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { buildSalahTimerPhases } from '../src/guided/domain/phases';
 import { readerDuration, readerWords } from '../src/guided/domain/reader';
 import type { SimScript } from '../src/platform/native-sim';
+import { axeOnHeldClock as axe } from './harness/a11y';
 import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
 
 const browser = useBrowser();
@@ -142,7 +143,9 @@ describe('following the recitation in the phone app', () => {
     await page.clock.runFor(1000);
     expect(await page.evaluate(() => (window as unknown as { TaveloShell: { speech: { listening: boolean; overlaps: number } } }).TaveloShell.speech)).toMatchObject({ listening: false, overlaps: 0 });
     await close();
-  });
+    // A whole prayer in 100 ms steps is some hundreds of calls into the page: about 10 s on a
+    // quiet machine, several times that while every browser file runs beside it.
+  }, 240_000);
 
   it('the microphone refused: the toast, then the guide on the clock', async () => {
     const { page, close } = await start({ sim: { speech: { available: true, permission: 'prompt', afterRequest: 'denied', onDevice: false } } });
@@ -166,6 +169,7 @@ describe('in a browser', () => {
     );
     await page.locator('#setup-voice-phone-only').scrollIntoViewIfNeeded();
     await settleSheet(page);
+    expect(await axe(page, 'browser set-up')).toEqual([]);
     await shot(page, 'voice-setup-browser');
     await page.click('#setup-start-btn');
     await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
@@ -180,6 +184,8 @@ describe('screenshots', () => {
   it.each(['default', 'scuro'])('the run sheet with the voice status (%s)', async (theme) => {
     const { page, close } = await start({ sim: { speech: { available: true, permission: 'granted', onDevice: false, recogniser: {} } }, theme });
     await setUp(page);
+    await settleSheet(page);
+    const found = await axe(page, `${theme} set-up with the voice switch`);
     await page.click('#setup-start-btn');
     await page.locator('#modal-timer-salah').waitFor({ state: 'visible' });
     await page.clock.runFor(30_000);
@@ -198,6 +204,8 @@ describe('screenshots', () => {
     }
     expect(await text(page, '#guided-voice-status')).toBe('✓ Formula riconosciuta · passo successivo');
     await shot(page, `voice-run-matched-${theme}`);
+    found.push(...(await axe(page, `${theme} run sheet, ending recognised`)));
+    expect(found).toEqual([]);
     await close();
   });
 });

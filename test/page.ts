@@ -14,7 +14,10 @@ import type { KeyValueStore } from '../src/platform/kv';
 import { shellNative, type NativeShell } from '../src/platform/native';
 import type { BrowserGeolocation, Ports } from '../src/platform/ports';
 import type { SharePort } from '../src/platform/share';
-import { fakeAudio, fakeFiles, fakeNotifications, memoryKv, fakeVibrate, fakeWakeLock, type FakeAudio, type FakeFiles, type FakeNotifications, type FakeWakeLock } from '../src/platform/fakes';
+import {
+  fakeAudio, fakeFiles, fakeNotifications, fakeRecorder, memoryKv, fakeVibrate, fakeWakeLock,
+  type FakeAudio, type FakeFiles, type FakeNotifications, type FakeRecorder, type FakeWakeLock,
+} from '../src/platform/fakes';
 import type { TimesContext } from '../src/times/context';
 import type { TrackerContext } from '../src/tracker/context';
 
@@ -78,6 +81,7 @@ export interface TestApp {
   wakeLock: FakeWakeLock;
   vibrations: Array<number | number[]>;
   notifications: FakeNotifications;
+  recorder: FakeRecorder;
   files: FakeFiles;
   /** Every toast shown, in order. */
   toasts: string[];
@@ -107,6 +111,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   const wakeLock = fakeWakeLock();
   const vibrate = fakeVibrate();
   const notifications = fakeNotifications();
+  const recorder = fakeRecorder();
   const files = fakeFiles();
   const ports: Ports = {
     clock: systemClock,
@@ -119,6 +124,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrate,
     notifications,
+    recorder,
     files,
     onStoreChangedElsewhere: () => {},
     share: opts.share ?? null,
@@ -143,6 +149,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     wakeLock,
     vibrations: vibrate.calls,
     notifications,
+    recorder,
     files,
     toasts,
     events,

@@ -55,6 +55,20 @@ export async function axe(page: Page, where: string): Promise<string[]> {
   return found.map((f) => `${where} → ${f}`);
 }
 
+/**
+ * axe on a page whose clock a test holds: axe waits on the page's own timers, so the
+ * page's time flows while it runs and stands still again after it.
+ */
+export async function axeOnHeldClock(page: Page, where: string): Promise<string[]> {
+  await page.clock.resume();
+  try {
+    return await axe(page, where);
+  } finally {
+    const now = (await page.evaluate(() => Date.now())) as number;
+    await page.clock.pauseAt(now + 250);
+  }
+}
+
 /** Runs a page verb as a control of the page would, through the delegated listener. */
 export async function verb(page: Page, action: string, arg: string): Promise<void> {
   await page.evaluate(

@@ -8,6 +8,7 @@
 // the session it was meant for. The status line follows what the recogniser reports,
 // never what we hoped it would do.
 import type { ListenerHandle, SpeechRecognitionService } from '../platform/native';
+import { speechTurns, type SpeechUser } from '../platform/speech-turns';
 import type { Phase } from './domain/phases';
 import {
   advanceStillDue, getGuidedVoiceTargets, heardAlternatives, heardEnding, prepareTargets, voiceMinPhaseMs,
@@ -92,6 +93,8 @@ export class GuidedVoice {
   private live = false;
   private subs: ListenerHandle[] = [];
   private queue: Promise<void> = Promise.resolve();
+  /** The guide, as one of the recogniser's users: nothing takes the recogniser from a prayer. */
+  private readonly user: SpeechUser = { yields: false, taken: () => {} };
   private lock = false;
   private pending: (PendingAdvance & { timer: unknown }) | null = null;
   private startTimer: unknown = null;
@@ -155,7 +158,9 @@ export class GuidedVoice {
     this.live = true;
     this.base = { message: VOICE_TEXT.preparing, look: 'idle' };
     this.show(VOICE_TEXT.preparing, 'idle');
-    this.queue = this.queue.then(() => this.open(id, svc));
+    const turns = speechTurns(svc);
+    turns.claim(this.user);
+    this.queue = turns.run(() => this.open(id, svc));
   }
 
   /**
@@ -173,15 +178,19 @@ export class GuidedVoice {
     this.live = false;
     this.session++;
     const svc = this.host.speech();
-    this.queue = this.queue.then(async () => {
+    const turns = svc ? speechTurns(svc) : null;
+    turns?.release(this.user);
+    const stop = async (): Promise<void> => {
       const subs = this.subs;
       this.subs = [];
-      if (svc) {
+      // The school's training may have the recogniser now: its session is not ours to end.
+      if (svc && turns?.mayStop(this.user)) {
         await quietly(() => svc.setPTTState({ held: false }));
         await quietly(() => svc.forceStop({ timeout: STOP_TIMEOUT_MS }));
       }
       for (const s of subs) await quietly(() => s.remove());
-    });
+    };
+    this.queue = turns ? turns.run(stop) : this.queue.then(stop);
   }
 
   /** Resolves once every queued start and stop has run (for tests and teardown). */
@@ -204,6 +213,7 @@ export class GuidedVoice {
       this.subs.push(await svc.addListener('error', () => current() && this.show(VOICE_TEXT.broken, 'error')));
       await quietly(() => svc.setPTTState({ held: true, mute: true }));
       if (!current()) return;
+      speechTurns(svc).started(this.user);
       await svc.start({
         language: LANGUAGE,
         maxResults: 5,

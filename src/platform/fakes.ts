@@ -1,6 +1,7 @@
 // Fakes of the platform ports for tests: each records what it was asked and lets the
 // test play the platform's part (a file ending, a permission answer).
 import type { AudioFailure, AudioPlayer, AudioPort } from './audio';
+import type { Recording, RecorderPort } from './recorder';
 import { systemClock } from './clock';
 import { createFakeHttpClient } from './http';
 import { shellNative } from './native';
@@ -212,8 +213,57 @@ export function fakePorts(over: Partial<Ports> = {}): Ports {
     wakeLock: fakeWakeLock(),
     vibrate: fakeVibrate(),
     notifications: fakeNotifications(),
+    recorder: fakeRecorder(),
     files: fakeFiles(),
     onStoreChangedElsewhere: () => {},
     ...over,
   };
+}
+
+export interface FakeRecorder extends RecorderPort {
+  /** Whether the device has a microphone and a recorder. */
+  available: boolean;
+  /** Makes the next start fail, as a refused microphone does. */
+  refuse: boolean;
+  /** The media type the recorder writes. */
+  type: string;
+  /** Whether the microphone is open now, and how often it was opened. */
+  micOpen: boolean;
+  opened: number;
+  /** The recordings handed over, in order. */
+  readonly made: Recording[];
+}
+
+export function fakeRecorder(): FakeRecorder {
+  const f: FakeRecorder = {
+    available: true,
+    refuse: false,
+    type: 'audio/webm',
+    micOpen: false,
+    opened: 0,
+    made: [],
+    supported: () => f.available,
+    async start(onDone) {
+      if (f.refuse) throw new DOMException('Permission denied', 'NotAllowedError');
+      f.micOpen = true;
+      f.opened++;
+      let on = true;
+      const n = f.opened;
+      return {
+        stop() {
+          if (!on) return;
+          on = false;
+          f.micOpen = false;
+          const data = new Blob([`voice ${n}`], { type: f.type });
+          const r: Recording = { data, type: f.type, url: `blob:fake/${n}`, release: () => {} };
+          f.made.push(r);
+          onDone(r);
+        },
+        get recording() {
+          return on;
+        },
+      };
+    },
+  };
+  return f;
 }

@@ -11,6 +11,7 @@ import { capacitorBridgePresent, shellNative, type NativePort } from './native';
 import { createFilePort, type FilePort } from './file-export';
 import { createTrackEvent, googleTag } from './analytics';
 import { CONFIG } from '../domain/config';
+import { browserRecorder, type RecorderPort } from './recorder';
 
 export interface Position {
   lat: number;
@@ -47,6 +48,8 @@ export interface Ports {
   wakeLock: WakeLockPort;
   vibrate: VibratePort;
   notifications: BrowserNotificationsPort;
+  /** The microphone's recorder; absent where not given. */
+  recorder?: RecorderPort | null;
   /** Share, save a file, print. */
   files: FilesPort;
   /** Another copy of the app (another tab) wrote this key of the store. */
@@ -112,6 +115,7 @@ export function createBrowserPorts(): Ports {
     wakeLock: browserWakeLock(),
     vibrate: browserVibrate(),
     notifications: browserNotifications(),
+    recorder: browserRecorder(),
     files: browserFiles(),
     onStoreChangedElsewhere(fn) {
       window.addEventListener('storage', (ev) => fn(ev.key));

@@ -15,6 +15,12 @@ export interface SavedFile {
   data: string | Blob;
 }
 
+/** A file offered to the share sheet, with the title and words it travels with. */
+export interface SharedFile extends SavedFile {
+  title: string;
+  text: string;
+}
+
 export interface SharePort {
   /** The share sheet can take a text. */
   canShareText(): boolean;
@@ -24,6 +30,8 @@ export interface SharePort {
   canSaveFile(): boolean;
   /** "done" once the share sheet says it was shared; "cancelled" when the user closed it. */
   shareText(t: SharedText): Promise<ShareOutcome>;
+  /** "done" once the share sheet says the file was shared; "unavailable" where it takes no files. */
+  shareFile(f: SharedFile): Promise<ShareOutcome>;
   /** "done" once the clipboard holds the text. */
   copyText(text: string): Promise<ShareOutcome>;
   /**
@@ -52,6 +60,18 @@ export function browserShare(inWebView: () => boolean, nav: Navigator | undefine
       if (!canShareText()) return 'unavailable';
       try {
         await nav!.share({ title: t.title, text: t.text });
+        return 'done';
+      } catch (e) {
+        return isAbort(e) ? 'cancelled' : 'failed';
+      }
+    },
+    async shareFile(f) {
+      if (!canShareText() || typeof File !== 'function') return 'unavailable';
+      const file = new File([f.data], f.name, { type: f.type });
+      const can = (nav as Navigator & { canShare?: (d: ShareData) => boolean }).canShare;
+      if (typeof can === 'function' && !can.call(nav, { files: [file] })) return 'unavailable';
+      try {
+        await nav!.share({ files: [file], title: f.title, text: f.text });
         return 'done';
       } catch (e) {
         return isAbort(e) ? 'cancelled' : 'failed';
@@ -90,22 +110,26 @@ export function browserShare(inWebView: () => boolean, nav: Navigator | undefine
 }
 
 /** What a recorded fake was asked, in order. */
-export type ShareCall = { kind: 'share'; title: string; text: string } | { kind: 'copy'; text: string } | { kind: 'save'; name: string; type: string; text: string };
+export type ShareCall =
+  | { kind: 'share'; title: string; text: string }
+  | { kind: 'shareFile'; name: string; type: string; title: string; text: string }
+  | { kind: 'copy'; text: string }
+  | { kind: 'save'; name: string; type: string; text: string };
 
 export interface FakeShare extends SharePort {
   readonly calls: ShareCall[];
   /** Which facilities exist. */
-  has: { share: boolean; copy: boolean; save: boolean };
+  has: { share: boolean; copy: boolean; save: boolean; files: boolean };
   /** What the platform answers to each kind, "done" unless a test says otherwise. */
-  answer: { share: ShareOutcome; copy: ShareOutcome; save: ShareOutcome };
+  answer: { share: ShareOutcome; shareFile: ShareOutcome; copy: ShareOutcome; save: ShareOutcome };
 }
 
 /** A recorded share facility for tests: it keeps every call and answers as told. */
 export function fakeShare(has: Partial<FakeShare['has']> = {}): FakeShare {
   const fake: FakeShare = {
     calls: [],
-    has: { share: true, copy: true, save: true, ...has },
-    answer: { share: 'done', copy: 'done', save: 'done' },
+    has: { share: true, copy: true, save: true, files: true, ...has },
+    answer: { share: 'done', shareFile: 'done', copy: 'done', save: 'done' },
     canShareText: () => fake.has.share,
     canCopy: () => fake.has.copy,
     canSaveFile: () => fake.has.save,
@@ -113,6 +137,11 @@ export function fakeShare(has: Partial<FakeShare['has']> = {}): FakeShare {
       if (!fake.has.share) return 'unavailable';
       fake.calls.push({ kind: 'share', title: t.title, text: t.text });
       return fake.answer.share;
+    },
+    async shareFile(f) {
+      if (!fake.has.share || !fake.has.files) return 'unavailable';
+      fake.calls.push({ kind: 'shareFile', name: f.name, type: f.type, title: f.title, text: f.text });
+      return fake.answer.shareFile;
     },
     async copyText(text) {
       if (!fake.has.copy) return 'unavailable';

@@ -24,6 +24,8 @@ export function redraw(ctx: SchoolContext): void {
  */
 export function show(ctx: SchoolContext, view: SchoolViewName, opts: { focus?: boolean } = {}): void {
   const changed = view !== ctx.view;
+  // Leaving the voice training closes the microphone.
+  if (changed && ctx.view === 'voice') ctx.voice.leave();
   if (changed) enterView(ctx, view);
   ctx.view = view;
   redraw(ctx);
@@ -38,6 +40,7 @@ function enterView(ctx: SchoolContext, view: SchoolViewName): void {
   if (view === 'assessment') ctx.answers = { ...(ctx.doc.state.assessment?.answers ?? {}) };
   if (view !== 'lesson') ctx.weekDay = null;
   if (view === 'checklist') ctx.checklist = [];
+  if (view === 'voice') ctx.voice.enter();
 }
 
 /**

@@ -11,6 +11,7 @@ import type { ErrorAnswers } from './domain/practice';
 import type { SchoolViewName } from './domain/progress';
 import { SCHOOL_TEXTS } from './content/texts';
 import { SchoolDocument } from './document';
+import { VoiceTraining } from './voice-training';
 
 export const SCHOOL_SHEET = 'modal-prayer-school';
 export const SCHOOL_BODY = 'ps-body';
@@ -35,6 +36,8 @@ export interface SchoolContext {
   /** The assessment's choices while the view is open. */
   answers: Partial<Record<QuestionKey, AnswerValue>>;
   review: ReviewState;
+  /** The voice training's microphone, recogniser and last recording. */
+  readonly voice: VoiceTraining;
   /** The simulation's step, 0 to 17. */
   simulationIndex: number;
   /** The checklist's ticks; cleared each time the checklist is opened. */
@@ -51,6 +54,8 @@ export function createSchoolContext(app: App): SchoolContext {
     () => app.now().getTime(),
     () => app.frame.showToast(SCHOOL_TEXTS.saveRefused),
   );
-  return { app, doc, view: 'home', lesson: 'foundations', weekDay: null, answers: {}, review: { after: null, done: 0, practice: null },
-    simulationIndex: 0, checklist: [], errorAnswers: {}, exporting: false };
+  return {
+    app, doc, view: 'home', lesson: 'foundations', weekDay: null, answers: {}, review: { after: null, done: 0, practice: null },
+    simulationIndex: 0, checklist: [], errorAnswers: {}, exporting: false, voice: new VoiceTraining(app),
+  };
 }

@@ -10,6 +10,7 @@ import { tickChecklist } from './practice-actions';
 import { createSchoolContext, SCHOOL_SHEET, type SchoolContext } from './context';
 import { drawEntry } from './views/entry';
 import { drawSheet } from './views/shell';
+import { installVoiceTraining } from './voice-install';
 import './school.css';
 import './verbs';
 
@@ -39,6 +40,7 @@ export function installSchool(app: App): SchoolContext {
     (sheet.ownerDocument.body ?? sheet.ownerDocument).addEventListener('keydown', (ev) => {
       if ((ev as KeyboardEvent).key === 'Escape' && frame.topOpenSheet() === sheet) closeSchool(ctx);
     });
+    installVoiceTraining(ctx, sheet);
   }
   frame.onSheetOpen(SCHOOL_SHEET, () => drawSheet(ctx));
 

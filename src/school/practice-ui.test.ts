@@ -210,7 +210,7 @@ describe('the report', () => {
     tap('.ps-tab:nth-child(3)');
     expect(body().querySelector('[data-ps-act="save-report"]')).toBeNull();
     expect(body().querySelector('[data-ps-act="copy-report"]')).not.toBeNull();
-    share.has = { share: false, copy: false, save: false };
+    share.has = { share: false, copy: false, save: false, files: false };
     tap('.ps-back');
     tap('.ps-tab:nth-child(3)');
     expect(body().querySelector('[data-ps-act="export-report"]')).toBeNull();

@@ -23,6 +23,7 @@ export const TOAST_MS = 2600;
 
 export class Frame {
   private readonly openHooks = new Map<string, Array<() => void>>();
+  private readonly anyOpenHooks: Array<(id: string) => void> = [];
   private readonly closeHooks = new Map<string, Array<() => void>>();
   private readonly tabHooks = new Map<string, Array<() => void>>();
   private readonly ownControlsOnly = new Set<string>();
@@ -191,6 +192,15 @@ export class Frame {
     return addTo(this.openHooks, id, fn);
   }
 
+  /** Runs whenever a sheet that was closed opens, with its id: a sheet it covers may stop what it runs. */
+  onAnySheetOpen(fn: (id: string) => void): () => void {
+    this.anyOpenHooks.push(fn);
+    return () => {
+      const i = this.anyOpenHooks.indexOf(fn);
+      if (i >= 0) this.anyOpenHooks.splice(i, 1);
+    };
+  }
+
   /** Runs when the sheet closes, by any means (stop a timer, release a lock); any number of listeners. */
   onSheetClose(id: string, fn: () => void): () => void {
     return addTo(this.closeHooks, id, fn);
@@ -244,6 +254,7 @@ export class Frame {
       if (opening) this.pushSheetEntry(id);
     }
     for (const fn of [...(this.openHooks.get(id) ?? [])]) fn();
+    if (opening) for (const fn of [...this.anyOpenHooks]) fn(id);
     // After the listeners: they draw the body, and its first field may only exist now.
     if (el && opening) focusInto(el);
   }

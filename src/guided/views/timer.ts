@@ -48,9 +48,10 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
       <div class="timer-stage" id="timer-stage">
         <div class="timer-posture" id="timer-posture" hidden><img id="timer-img" alt="" width="160" height="160" hidden /></div>
         <p class="timer-instruction" id="timer-instruction"></p>
-        <div class="reader-box" id="timer-tr" lang="ar-Latn"></div>
-        <p class="ar timer-ar" id="timer-ar" lang="ar" dir="rtl"></p>
-        <p class="timer-it" id="timer-it"></p>
+        <!-- Each text box scrolls when its text is long, so each can be reached and scrolled from the keyboard. -->
+        <div class="reader-box" id="timer-tr" lang="ar-Latn" tabindex="0" role="region" aria-label="Traslitterazione"></div>
+        <p class="ar timer-ar" id="timer-ar" lang="ar" dir="rtl" tabindex="0" role="region" aria-label="Testo arabo"></p>
+        <p class="timer-it" id="timer-it" tabindex="0" role="region" aria-label="Significato"></p>
         <div class="timer-repeat" id="timer-repeat" hidden></div>
       </div>
       <section class="timer-end" id="timer-end" hidden aria-labelledby="timer-end-title">
@@ -63,7 +64,7 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
         <div class="btn-row timer-controls">
           <button class="btn btn-soft" id="timer-prev-btn" type="button" aria-label="Fase precedente" @click=${on.previous}>←</button>
           <button class="btn btn-primary" id="timer-next-btn" type="button" @click=${on.toggleAuto}>Pausa guida</button>
-          <button class="btn btn-soft" id="timer-size-btn" type="button" aria-label="A+ Ingrandisci testo" aria-pressed="false" @click=${on.textSize}>A+</button>
+          <button class="btn btn-soft" id="timer-size-btn" type="button" aria-pressed="false" @click=${on.textSize}><span aria-hidden="true">A+</span><span class="sr-only">Ingrandisci testo</span></button>
           <button class="btn btn-ghost" id="timer-exit-btn" type="button" @click=${on.exit}>✕ Esci</button>
         </div>
         <label class="reader-pace"><span>Velocità</span>

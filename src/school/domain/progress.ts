@@ -31,7 +31,7 @@ export function progressPercent(state: SchoolState): number {
 }
 
 export type SchoolViewName = 'home' | 'assessment' | 'learn' | 'lesson' | 'week' | 'practice' | 'memory' | 'pray'
-  | 'simulation' | 'checklist' | 'error';
+  | 'simulation' | 'checklist' | 'error' | 'voice';
 
 export interface WeekDayText {
   readonly title: string;

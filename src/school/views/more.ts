@@ -4,6 +4,7 @@ import { html, type TemplateResult } from 'lit-html';
 import { dueCards } from '../domain/memory';
 import { reportText } from '../domain/practice';
 import { SCHOOL_TEXTS as T } from '../content/texts';
+import { VOICE_TEXTS } from '../content/voice';
 import type { SchoolContext } from '../context';
 import { back, heading, note } from './parts';
 
@@ -19,6 +20,7 @@ export function renderPractice(ctx: SchoolContext): TemplateResult {
       ${tile('memory', 'Memorizza', `Ripetizione dilazionata di āyāt e formule · ${due === 1 ? '1 ripasso disponibile' : `${due} ripassi disponibili`}.`)}
       ${tile('error', 'Ho sbagliato', 'Orientamento dopo la preghiera.')}
       ${tile('checklist', 'Checklist', 'Prepara la Ṣalāh reale.')}
+      ${tile('voice', VOICE_TEXTS.heading, VOICE_TEXTS.tile)}
     </div>`;
 }
 

@@ -11,18 +11,19 @@ import { renderHome } from './home';
 import { renderMemory } from './memory';
 import { renderPractice, renderPray } from './more';
 import { renderChecklist, renderError, renderSimulation } from './practice';
+import { renderVoice } from './voice';
 
 type Tab = 'learn' | 'practice' | 'pray';
 const TAB_OF: Readonly<Partial<Record<SchoolViewName, Tab>>> = {
   learn: 'learn', lesson: 'learn', week: 'learn', practice: 'practice', memory: 'practice', pray: 'pray',
-  simulation: 'practice', checklist: 'practice', error: 'practice',
+  simulation: 'practice', checklist: 'practice', error: 'practice', voice: 'practice',
 };
 const TABS: readonly Tab[] = ['learn', 'practice', 'pray'];
 
 const VIEWS: Readonly<Record<SchoolViewName, (ctx: SchoolContext) => TemplateResult>> = {
   home: renderHome, assessment: renderAssessment, learn: renderLearn, lesson: renderLesson, week: renderWeek,
   practice: renderPractice, memory: renderMemory, pray: renderPray,
-  simulation: renderSimulation, checklist: renderChecklist, error: renderError,
+  simulation: renderSimulation, checklist: renderChecklist, error: renderError, voice: renderVoice,
 };
 
 export function isViewName(v: unknown): v is SchoolViewName {
