@@ -3,8 +3,8 @@
 // of documents out. The fields come from the slices: each slice says which of its fields
 // describe this device and how a file's value for each of the others is checked, so a new
 // feature's fields are backed up and brought back without a change here.
-import { normalize } from '../app/store/normalize';
-import type { AnySliceDef, StateRecord, Taken } from '../app/store/state-types';
+import { copyDays, normalize } from '../app/store/normalize';
+import type { AnySliceDef, DayRecord, StateRecord, Taken } from '../app/store/state-types';
 import { utcDateKey } from '../domain/dates';
 import { isFiniteNumber, isRecord } from '../domain/guards';
 import { HOSTILE_KEYS } from '../platform/kv';
@@ -136,6 +136,9 @@ const has = (o: Record<string, unknown>, k: string): boolean => Object.prototype
 
 const ALIASES = ['name', 'theme', 'letteraFutura'];
 
+/** Day records repaired in one stretch of the import. */
+const DAYS_PER_STEP = 365;
+
 /**
  * What `readBackup` reads of a parsed file, and nothing more: the record's fields and
  * their older names, the school's document, the export's moment. Other members keep
@@ -183,6 +186,21 @@ function takeAsRepaired(slice: AnySliceDef, field: string, v: unknown, now: Date
  * the file cannot be taken.
  */
 export function readBackup(raw: unknown, current: Readonly<StateRecord>, slices: readonly AnySliceDef[], now: Date): ReadBackup {
+  const steps = readBackupSteps(raw, current, slices, now);
+  for (;;) {
+    const r = steps.next();
+    if (r.done) return r.value;
+  }
+}
+
+/**
+ * `readBackup` in stretches: the file's values checked and taken; the school's document
+ * and each slice's device fields; the day records, a year at a time; the rest of the new
+ * record repaired as a load would; its report.
+ * Years of day records make each a few tens of milliseconds on a slow phone, so the page
+ * lets a frame through between them.
+ */
+export function* readBackupSteps(raw: unknown, current: Readonly<StateRecord>, slices: readonly AnySliceDef[], now: Date): Generator<void, ReadBackup, void> {
   if (!isRecord(raw)) return { ok: false, message: NOT_A_RECORD };
   const src = isRecord(raw.data) ? raw.data : raw;
   const local = [raw.localData, raw._local, src._local].find(isRecord) ?? null;
@@ -227,6 +245,7 @@ export function readBackup(raw: unknown, current: Readonly<StateRecord>, slices:
   }
   const unknown = Object.keys(st).filter((k) => !known.has(k));
   if (unknown.length > 0) skipped.push(`campi sconosciuti: ${unknown.slice(0, 8).map((k) => k.slice(0, 30)).join(', ')}${unknown.length > 8 ? ` e altri ${unknown.length - 8}` : ''}`);
+  yield;
 
   let school: SchoolState | null = null;
   if (local && has(local, 'prayerSchool') && local.prayerSchool !== null) {
@@ -240,7 +259,22 @@ export function readBackup(raw: unknown, current: Readonly<StateRecord>, slices:
     const rework = slice.backup?.rework;
     if (rework) Object.assign(next, rework(next as unknown as StateRecord, current));
   }
-  const { state } = normalize(next, now, slices);
+  yield;
+  // The day records are the longest part of the repair: they are copied a year at a time,
+  // and the rest of the record is repaired around them.
+  let days: Record<string, DayRecord> | null = null;
+  if (isRecord(next.prayerData)) {
+    const map = next.prayerData;
+    const keys = Object.keys(map);
+    days = {};
+    for (let i = 0; i < keys.length; i += DAYS_PER_STEP) {
+      copyDays(map, keys.slice(i, i + DAYS_PER_STEP), days);
+      yield;
+    }
+  }
+  const { state } = normalize(days ? { ...next, prayerData: {} } : next, now, slices);
+  if (days) state.prayerData = days;
+  yield;
   const at = typeof raw.exportedAt === 'string' && !Number.isNaN(Date.parse(raw.exportedAt)) ? raw.exportedAt.slice(0, 40) : null;
   return { ok: true, state, school, skipped, report: dataReport(state), exportedAt: at };
 }

@@ -12,7 +12,7 @@ import { createSimulatedShell, type SimScript, type SimulatedShell } from '../pl
 import { installReminders } from '../reminders/install';
 import { SCHOOL_KEY } from '../school/domain/record';
 import { provideFake, testApp, type TestApp } from '../../test/page';
-import { installBackup } from './install';
+import { installBackup, whenText } from './install';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -76,6 +76,16 @@ async function pickFile(text: string): Promise<void> {
   for (let i = 0; i < 100 && document.getElementById('modal-import')!.hidden && document.getElementById('toast')!.hidden; i++) await vi.advanceTimersByTimeAsync(20);
 }
 
+describe("the export's moment on the import sheet", () => {
+  it.each(['2026-03-12T09:05:00.000Z', '2025-12-10T23:59:59.999Z', '2026-06-30T22:30:00Z', '1999-01-01T00:00:00+01:00', '9999-12-30T12:00:00Z', '0099-06-01T00:00:00Z'])(
+    '%s reads as the browser writes it in Italian',
+    (iso) => {
+      const it = { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' } as const;
+      expect(whenText(iso)).toBe(new Date(iso).toLocaleString('it-IT', it));
+    },
+  );
+});
+
 describe('export on the phone', () => {
   it.each([
     // The file's date is the day records' (UTC) date, whatever the zone.
@@ -123,6 +133,11 @@ describe('an import from another place, on the phone', () => {
     await pickFile(JSON.stringify(file));
     expect(document.getElementById('modal-import')!.hidden).toBe(false);
     expect(document.getElementById('import-when')!.textContent).toContain('10/12/2025');
+    // Opened in stretches: once drawn, the page behind is inert and the focus is in the sheet.
+    const sheet = document.getElementById('modal-import')!;
+    for (let i = 0; i < 10 && !sheet.contains(document.activeElement); i++) await vi.advanceTimersByTimeAsync(20);
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    expect(document.getElementById('set-backup')!.closest('[inert]')).not.toBeNull();
     // Nothing changed yet.
     expect(h.app.store.state.nome).toBe('Amina');
     h.app.verbs.backup.confirmImport();

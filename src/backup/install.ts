@@ -15,6 +15,7 @@ import {
   dataReport,
   parseSchoolText,
   readBackup,
+  readBackupSteps,
   schoolSummary,
   type BackupKind,
   type DataReport,
@@ -59,10 +60,19 @@ const reportList = (r: DataReport): TemplateResult =>
     )}
   </ul>`;
 
-/** The export's moment in the user's words ("24/12/2026, 18:40"), from the file's text. */
-function whenText(iso: string): string {
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * The export's moment in the user's words ("24/12/2026, 18:40"), from the file's text.
+ * Written out by hand for the years a backup can carry: the first Italian date format of
+ * the page's life loads the browser's locale data, a stretch of 60 ms or more on a slow
+ * phone in the middle of opening the sheet. Other years go through the browser's format.
+ */
+export function whenText(iso: string): string {
   const d = new Date(Date.parse(iso));
   if (Number.isNaN(d.getTime())) return iso;
+  const y = d.getFullYear();
+  if (y >= 1000 && y <= 9999) return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${y}, ${two(d.getHours())}:${two(d.getMinutes())}`;
   try {
     return d.toLocaleString('it-IT', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' });
   } catch {
@@ -77,6 +87,9 @@ function skippedLabel(entry: string): string {
   const label = FIELD_LABELS[field];
   return label ? `${label}${i < 0 ? '' : entry.slice(i)}` : entry;
 }
+
+/** Lets the page's queued work (taps, frames) run before going on. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Pending {
   raw: unknown;
@@ -219,12 +232,25 @@ export function installBackup(app: App): void {
       if (!parsed.ok && parsed.unreadable) return fail(T.readError);
       clearPicker();
       if (!parsed.ok) return fail(T.notJson);
-      const read = readBackup(parsed.value, store.state, store.sliceDefs, app.now());
+      // From here on the page's thread does the work, one short stretch per task, so a tap
+      // or a frame is never held up for long: the worker's answer is received in a task of
+      // its own, the file read against the record in a few more, the sheet drawn, then
+      // opened (the page behind made inert and the focus moved in after its first frame).
+      await nextTask();
+      const steps = readBackupSteps(parsed.value, store.state, store.sliceDefs, app.now());
+      let step = steps.next();
+      while (!step.done) {
+        await nextTask();
+        step = steps.next();
+      }
+      const read = step.value;
       if (!read.ok) return fail(read.message);
       progress('');
       pending = { raw: parsed.value, name: file.name };
+      await nextTask();
       drawImportSheet(read);
-      frame.openModal(IMPORT_SHEET);
+      await nextTask();
+      frame.openModal(IMPORT_SHEET, { afterFrame: true });
     } catch (err) {
       console.warn('Import error:', err);
       clearPicker();

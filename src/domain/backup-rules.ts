@@ -81,7 +81,8 @@ export function takeDays(v: unknown): Taken {
   const value: Record<string, unknown> = {};
   const left: string[] = [];
   for (const k of Object.keys(v)) {
-    if (isDateKey(k) && isDayRecord(v[k])) Object.defineProperty(value, k, { value: v[k], enumerable: true, writable: true, configurable: true });
+    // A plain write: a date key never names the prototype.
+    if (isDateKey(k) && isDayRecord(v[k])) value[k] = v[k];
     else left.push(k.slice(0, 40));
   }
   // A map of nothing but junk is no history of days: it would erase the current one.

@@ -19,7 +19,11 @@ function tenMegabyteFile(): Buffer {
   return Buffer.from(`${head}${item.repeat(count).slice(0, -1)}]}`);
 }
 
-/** The import of a 10 MB file through the Settings tab's picker: the longest stretch the page's thread was busy, and the time to the sheet. */
+/**
+ * The import of a 10 MB file through the Settings tab's picker, up to its sheet open with
+ * the focus in it: the longest task of the page's thread (from the browser's long-task
+ * entries, so 50 ms and over; 0 when none was that long), and the time to the sheet.
+ */
 async function bigFileImport(context: BrowserContext, base: string): Promise<{ longest: number; toSheet: number; bytes: number }> {
   const page = await openWithDocument(context, base, { nome: 'Amina', startDate: '2026-01-01', locationName: 'Roma' });
   await page.click('.nav-item[data-arg="settings"]');
@@ -36,7 +40,12 @@ async function bigFileImport(context: BrowserContext, base: string): Promise<{ l
   await page.locator('#modal-import').waitFor({ state: 'visible', timeout: 60_000 }).catch(async (e: unknown) => {
     throw new Error(`no import sheet: ${await page.locator('#toast').textContent()} / ${await page.locator('#import-progress').textContent()}`, { cause: e });
   });
-  const [longest, toSheet] = (await page.evaluate('[window.__long, performance.now() - window.__from]')) as [number, number];
+  const toSheet = (await page.evaluate('performance.now() - window.__from')) as number;
+  // The sheet is finished once the focus is in it (the page behind is made inert then),
+  // and a frame after that is drawn: the longest task is read only then.
+  await page.waitForFunction(() => document.getElementById('modal-import')!.contains(document.activeElement), null, { timeout: 10_000 });
+  await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))))');
+  const longest = (await page.evaluate('window.__long')) as number;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
   return { longest, toSheet, bytes: file.length };
@@ -54,12 +63,16 @@ export async function runImportBench(context: BrowserContext, base: string): Pro
   const slow = (await page.evaluate(`__tavelo_import_bench(${RUNS})`)) as { median: number; worst: number; bytes: number };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
-  const big = await bigFileImport(context, base);
+  // Three times: one figure moves with whatever else the machine is doing.
+  const bigs: Awaited<ReturnType<typeof bigFileImport>>[] = [];
+  for (let i = 0; i < 3; i++) bigs.push(await bigFileImport(context, base));
+  const big = [...bigs].sort((a, b) => a.longest - b.longest)[1]!;
+  const worst = Math.max(...bigs.map((b) => b.longest));
   const table = [
     `| what | median of ${RUNS} | target |`,
     '|---|---|---|',
     `| import of a 3-year backup (${(slow.bytes / 1024).toFixed(0)} KB): parse, check, both documents written, 4× slow-down | ${slow.median.toFixed(1)} ms (worst ${slow.worst.toFixed(1)} ms) | ≤ 300 ms |`,
-    `| a ${(big.bytes / 1048576).toFixed(1)} MB file through the picker, 4× slow-down: longest busy stretch of the page's thread (parse on a worker) | ${big.longest.toFixed(0)} ms (sheet after ${big.toSheet.toFixed(0)} ms) | — (the parse is off the thread; the rest is the same for a small file) |`,
+    `| a ${(big.bytes / 1048576).toFixed(1)} MB file through the picker up to its sheet, 4× slow-down: longest task of the page's thread (parse on a worker) | ${big.longest > 0 ? `${big.longest.toFixed(0)} ms` : 'none of 50 ms or more'}, median of 3 (worst ${worst > 0 ? `${worst.toFixed(0)} ms` : 'none'}; sheet after ${big.toSheet.toFixed(0)} ms) | ≤ 50 ms |`,
   ].join('\n');
   return { table };
 }

@@ -239,24 +239,42 @@ export class Frame {
     }
   }
 
-  openModal(id: string): void {
+  /**
+   * Opens a sheet. `afterFrame`: the page behind is made inert and the focus moved in once
+   * the sheet has been drawn, in a task of their own. Done at once, the browser restyles
+   * the whole page and lays the sheet out in one stretch (about 80 ms on a slow phone); a
+   * sheet opened at the end of long work (the import's) keeps each stretch short this way.
+   * The sheet covers the page meanwhile, so nothing behind it can be tapped.
+   */
+  openModal(id: string, how: { afterFrame?: boolean } = {}): void {
     if (this.byApp === 0) this.track('tavelo_lite_section_open', { section: id });
     this.hideToast();
     const el = $(id);
     const opening = !!el && el.hidden;
+    const later = !!how.afterFrame && opening && typeof requestAnimationFrame === 'function';
     if (el) {
       if (opening) this.openerFocus.set(id, document.activeElement);
       el.hidden = false;
       el.classList.add('open');
       // The sheet opened last covers the ones already open.
       el.style.zIndex = String(100 + ++this.stackTop);
-      this.keepPageBehind();
+      if (!later) this.keepPageBehind();
       if (opening) this.pushSheetEntry(id);
     }
     for (const fn of [...(this.openHooks.get(id) ?? [])]) fn();
     if (opening) for (const fn of [...this.anyOpenHooks]) fn(id);
     // After the listeners: they draw the body, and its first field may only exist now.
-    if (el && opening) focusInto(el);
+    if (el && opening && !later) focusInto(el);
+    else if (el && later) {
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          // Unless it was closed meanwhile.
+          if (el.hidden) return;
+          this.keepPageBehind();
+          if (!el.contains(document.activeElement)) focusInto(el);
+        }, 0),
+      );
+    }
   }
 
   closeModal(id: string): void {

@@ -57,8 +57,19 @@ function normalizeDays(value: unknown, replaced: ReplacedValue[]): Record<string
     if (map !== undefined && map !== null && !(isRecord(map) && Object.keys(map).length === 0)) replaced.push({ field: 'prayerData', text: textOf(value) });
     return out;
   }
+  const dropped = copyDays(map, Object.keys(map), out);
+  if (dropped) replaced.push({ field: 'prayerData', text: textOf(dropped) });
+  return out;
+}
+
+/**
+ * Copies the day records named by `keys` from `map` into `out`, each frozen, the keys
+ * that reach the prototype left out; returns what was no day record, or null. The repair
+ * of the whole map is one call; the import calls it on a few hundred days at a time.
+ */
+export function copyDays(map: Record<string, unknown>, keys: readonly string[], out: Record<string, DayRecord>): Record<string, unknown> | null {
   let dropped: Record<string, unknown> | null = null;
-  for (const key of Object.keys(map)) {
+  for (const key of keys) {
     if (HOSTILE_KEYS.has(key)) continue;
     const rec = map[key];
     if (!isRecord(rec)) {
@@ -67,10 +78,11 @@ function normalizeDays(value: unknown, replaced: ReplacedValue[]): Record<string
     }
     const copy: Record<string, unknown> = {};
     for (const k of Object.keys(rec)) if (!HOSTILE_KEYS.has(k)) copy[k] = rec[k];
-    Object.defineProperty(out, key, { value: freezeDay(copy), writable: true, enumerable: true, configurable: true });
+    // A plain write: the one key that would reach the prototype is skipped above, and a
+    // write costs a few times less than defining the property on years of records.
+    out[key] = freezeDay(copy);
   }
-  if (dropped) replaced.push({ field: 'prayerData', text: textOf(dropped) });
-  return out;
+  return dropped;
 }
 
 function normalizeQada(value: unknown, replaced: ReplacedValue[]): Record<string, number> {
