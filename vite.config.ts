@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import { criticalCss } from './tools/build/critical-css';
 import { contentSecurityPolicy } from './tools/build/csp';
+import { cutFonts } from './tools/build/fonts';
 import { cacheWorker } from './tools/build/sw-plugin';
 
 export default defineConfig({
   base: './',
-  plugins: [criticalCss(), cacheWorker(), contentSecurityPolicy()],
+  // The policy comes last: it names the inline styles the others write into the page.
+  plugins: [cutFonts(), criticalCss(), cacheWorker(), contentSecurityPolicy()],
   build: {
     target: 'es2022',
     outDir: 'dist',

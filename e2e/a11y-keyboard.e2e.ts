@@ -19,7 +19,12 @@ describe('sheets hold the focus', () => {
     await page.focus('.set-row[data-arg="modal-edit-nome"]');
     await page.keyboard.press('Enter');
     expect(await focused(page)).toBe('edit-nome-inp');
-    expect(await page.evaluate(() => ['main', 'onb1', 'splash'].map((id) => document.getElementById(id)!.hasAttribute('inert')))).toEqual([true, true, true]);
+    // The visible page behind is inert; the other screens are hidden, so out of reach already.
+    expect(await page.evaluate(() => ['main', 'onb1', 'splash'].map((id) => {
+      const el = document.getElementById(id)!;
+      return el.hasAttribute('inert') || el.hidden;
+    }))).toEqual([true, true, true]);
+    expect(await page.evaluate(() => document.getElementById('main')!.hasAttribute('inert'))).toBe(true);
     for (let i = 0; i < 7; i++) {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
       expect(await page.evaluate(() => !!document.activeElement?.closest('#modal-edit-nome'))).toBe(true);

@@ -132,7 +132,8 @@ describe('first start and frame', () => {
 
   it('shows the stylised mark when the maker\'s logo cannot be loaded', async () => {
     const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: returning } });
-    await context.route('**/icons/logo-vlr.png', (r) => r.fulfill({ status: 404, body: '' }));
+    // Neither the WebP nor its PNG fall-back arrives.
+    await context.route(/\/icons\/logo-vlr\.(webp|png)$/, (r) => r.fulfill({ status: 404, body: '' }));
     await gotoApp(page);
     await expect.poll(() => page.locator('#splash-logo').getAttribute('src')).toBe('./img/logo-nero-stilizzato.png');
     expect(await page.locator('#splash-logo').getAttribute('class')).toContain('logo-fallback');

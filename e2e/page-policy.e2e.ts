@@ -136,11 +136,12 @@ describe('the page policy', () => {
     const { page, context } = await open(returning);
     await waitForMain(page);
     const frame = page.locator('#vlr-app-reviews-tavelo-lite');
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
-    // The frame is asked for once its card at the end of Settings comes into view.
+    // The frame is made, and its page asked for, once its card at the end of Settings comes into view.
+    expect(await frame.count()).toBe(0);
     await page.click('.nav-item[data-arg="settings"]');
     await page.locator('#reviews-card').scrollIntoViewIfNeeded();
     await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => f.style.height)).toBe('1640px');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     expect(await page.locator('.reviews-note').isHidden()).toBe(true);
     expect(await violations(page)).toEqual([]);
     await context.close();

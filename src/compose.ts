@@ -50,36 +50,50 @@ export const LAZY_FEATURES = {
   travel: async (app: App) => (await import('./travel/install')).installTravel(app),
 } satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
-/** When each lazy feature loads without being asked: as soon as the main screen has
- * started for the coach and the reminders (their cards sit below the first view, and
- * the first reminder pass runs once they are there), and for the timetable, the
- * traveller's, Ramaḍān's and Friday's cards; once the main screen is idle, or
- * the Guide tab opens, for the study content and the prayer school after it. */
+/** After the next frame has been drawn: a task queued from that frame's callback. */
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
+
+function whenIdle(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(fn, { timeout: 2000 });
+  else setTimeout(fn, 300);
+}
+
+/** When each lazy feature loads without being asked: once the main screen's first frame
+ * is drawn and the page is idle (so that nothing is asked of the network or the main
+ * thread before that frame), the coach and the reminders (their cards sit below the first
+ * view, and the first reminder pass runs once they are there), and the timetable, the
+ * traveller's, Ramaḍān's and Friday's cards; at the next idle moment the study content and
+ * the prayer school after it, the guided prayer and the data section, so that the first
+ * open of their sheets costs no download. The Guide tab loads the school at once, the
+ * Settings tab the data section. */
 function scheduleLoads(app: App): void {
-  app.onMainStart(() => {
-    void app.hub.load('coach');
-    void app.hub.load('reminders');
-    // the timetable's entry sits in Today's times card: it arrives just after the first screen
-    void app.hub.load('timetable');
-    // Friday's card on Today
-    void app.hub.load('jumua');
-    // Ramaḍān's card on Today
-    void app.hub.load('ramadan');
-    // the traveller's card on Today and the home place in Settings
-    void app.hub.load('travel');
-  });
-  // The Settings tab's data section: there once the tab opens, else when the page is idle.
   app.frame.onTabOpen('settings', () => void app.hub.load('backup'));
   app.frame.onTabOpen('guide', () => void app.hub.load('school'));
-  app.onMainStart(() => {
-    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-    const load = (): void => {
-      void app.hub.load('school');
-      void app.hub.load('backup');
-    };
-    if (idle) idle(load, { timeout: 2000 });
-    else setTimeout(load, 300);
-  });
+  app.onMainStart(() =>
+    afterNextFrame(() =>
+      whenIdle(() => {
+        void app.hub.load('coach');
+        void app.hub.load('reminders');
+        // the timetable's entry sits in Today's times card
+        void app.hub.load('timetable');
+        // Friday's card on Today
+        void app.hub.load('jumua');
+        // Ramaḍān's card on Today
+        void app.hub.load('ramadan');
+        // the traveller's card on Today and the home place in Settings
+        void app.hub.load('travel');
+        whenIdle(() => {
+          void app.hub.load('school');
+          void app.hub.load('guided');
+          void app.hub.load('backup');
+        });
+      }),
+    ),
+  );
 }
 
 export { SLICES } from './slices';

@@ -1,6 +1,7 @@
 // Composition root: builds the real ports once, composes the app over them, then starts
 // the page's life and the start-up. The only module that reaches for the platform.
-import './styles/fonts.css';
+// Written by the build (tools/build/fonts.ts): the faces cut to the letters the app shows.
+import './styles/fonts/fonts.css';
 import './styles/base.css';
 import { installPageLifecycle, startUp } from './app/startup';
 import { composeApp } from './compose';
@@ -38,7 +39,9 @@ async function boot(): Promise<void> {
   }
   const { app, onboarding } = composeApp(createBrowserPorts());
   installPageLifecycle(app);
-  startUp(app, onboarding);
+  // The bold and semi-bold faces once the first screen is drawn: it draws them from the
+  // regular face until they arrive, and needs nothing else on the wire first.
+  startUp(app, onboarding, () => void import('./styles/fonts/fonts-heavy.css'));
   // The development server has no cache worker to register; the phone package carries
   // its files itself, and a worker there would only serve an old copy after an update.
   if (!import.meta.env.DEV && !capacitorBridgePresent()) registerCacheWorker(window);

@@ -104,8 +104,9 @@ export async function answerJSON(context: BrowserContext, prefix: string, reply:
 }
 
 
-export async function gotoApp(page: Page): Promise<void> {
-  await page.goto(baseURL());
+/** `until: 'commit'` for a test that must see the splash: on a loaded machine the page's load, even its script, may take longer than the splash lasts. */
+export async function gotoApp(page: Page, until: 'load' | 'commit' = 'load'): Promise<void> {
+  await page.goto(baseURL(), { waitUntil: until });
 }
 
 /** Runs through the splash (when the page's clock is controlled) and waits for the main screen. */
@@ -158,6 +159,9 @@ export function asideCopies(page: Page): Promise<string[]> {
  */
 export async function storedState(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(async () => {
+    // The app asks for its idle moment from the frame after a change: this waits for that
+    // frame too, so its own wish comes after the app's.
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     const idle = (window as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
     if (idle) await new Promise<void>((r) => idle(() => r(), { timeout: 300 }));
     const locks = (navigator as { locks?: { request(n: string, fn: () => void): Promise<unknown> } }).locks;

@@ -5,7 +5,7 @@ import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
 import { localDateKey } from '../domain/dates';
 import { readFileSync } from 'node:fs';
-import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsOrigin, startUp, watchReviewsFrame } from './startup';
+import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsFrame, reviewsOrigin, startUp, watchReviewsFrame } from './startup';
 import { CONFIG } from '../domain/config';
 import { checkNome, createOnboarding } from './onboarding';
 import { isValidName } from './profile';
@@ -296,10 +296,9 @@ describe('reviews frame height', () => {
     for (const part of ['AlAdhan riceve la posizione arrotondata a circa 1 km', 'Nominatim riceve la stessa posizione arrotondata', "Nient'altro lascia il dispositivo"]) expect(answer).toContain(part);
   });
 
-  it('the frame is sandboxed with only scripts and its own origin', () => {
-    const page = readFileSync('index.html', 'utf8');
-    const frame = /<iframe[^>]*id="vlr-app-reviews-tavelo-lite"[^>]*>/.exec(page)![0];
-    expect(/sandbox="([^"]*)"/.exec(frame)?.[1]).toBe('allow-scripts allow-same-origin');
+  it('the frame is sandboxed with only scripts and its own origin, and the page\'s markup holds none', () => {
+    expect(reviewsFrame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(readFileSync('index.html', 'utf8')).not.toMatch(/<iframe/);
   });
 });
 

@@ -41,7 +41,7 @@ export function buildPrayerSelGrid(gridId: string, selected: PrayerKey, pick: (k
     html`${PRAYERS.map(
       (p) => html`<button type="button" class=${`psel-opt${p.key === selected ? ' selected' : ''}`} id=${`${gridId}-${p.key}`} role="radio"
         aria-checked=${p.key === selected ? 'true' : 'false'} tabindex=${p.key === selected ? '0' : '-1'} @click=${() => pick(p.key)}>
-        <img src=${IC + p.img} alt="" width="44" height="44" />
+        <img src=${IC + p.img} alt="" width="44" height="44" loading="lazy" />
         <span class="psel-txt"><strong>${p.it}</strong><small>${p.sub}</small></span>
         <span class="psel-ar" lang="ar" dir="rtl">${p.ar}</span>
       </button>`,

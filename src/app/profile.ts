@@ -71,7 +71,7 @@ function drawSettingsStatic(app: App): void {
     render(
       html`${AVATARS.map(
         (a) => html`<button type="button" class="avatar" id=${`av-${a.key}`} aria-pressed="false" aria-label=${`Avatar ${a.label}`}
-          @click=${() => selectAvatar(app, a.key)}><img src=${a.img} alt="" width="64" height="64" /></button>`,
+          @click=${() => selectAvatar(app, a.key)}><img src=${a.img} alt="" width="64" height="64" loading="lazy" /></button>`,
       )}`,
       row,
     );

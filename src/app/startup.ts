@@ -23,9 +23,9 @@ export function isReturningUser(found: boolean, s: { nome: unknown; startDate: u
 
 /**
  * The page's start-up, once every feature is installed: load, theme, then the splash,
- * then onboarding or the main screen.
+ * then onboarding or the main screen; `afterFirstScreen` runs once that screen is drawn.
  */
-export function startUp(app: App, onboarding: Onboarding): void {
+export function startUp(app: App, onboarding: Onboarding, afterFirstScreen?: () => void): void {
   const { store, frame } = app;
   app.track('tavelo_lite_view', { page_type: 'web_app', version: 'lite' });
   const { found } = store.load();
@@ -68,6 +68,11 @@ export function startUp(app: App, onboarding: Onboarding): void {
       onboarding.resume(resume);
     } else {
       frame.showScreen('onb1');
+    }
+    // What the first screen after the splash does not need comes once it is drawn.
+    if (afterFirstScreen) {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(afterFirstScreen, 0));
+      else setTimeout(afterFirstScreen, 0);
     }
   }, Math.max(0, SPLASH_MS - elapsed));
 }
@@ -130,9 +135,33 @@ export function installPageLifecycle(app: App): void {
 export const REVIEWS_FRAME_ID = 'vlr-app-reviews-tavelo-lite';
 export const REVIEWS_MIN_HEIGHT = 1200;
 
+/**
+ * The reviews frame, folded away until its page reports a height; sandboxed to scripts and
+ * its own origin.
+ */
+export function reviewsFrame(): HTMLIFrameElement {
+  const f = document.createElement('iframe');
+  f.id = REVIEWS_FRAME_ID;
+  f.title = 'Recensioni approvate di Tavelo Lite';
+  f.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+  f.referrerPolicy = 'strict-origin-when-cross-origin';
+  f.style.height = '0';
+  return f;
+}
+
+/**
+ * Adds the frame below the reviews' heading when its card comes into view: created in the
+ * page's markup it would cost the splash a frame's set-up while the page is parsed.
+ */
 function loadReviewsFrame(): void {
-  const f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
-  if (f && !f.getAttribute('src') && /^https:\/\//.test(CONFIG.reviewsUrl)) f.src = CONFIG.reviewsUrl;
+  let f = document.getElementById(REVIEWS_FRAME_ID) as HTMLIFrameElement | null;
+  if (!f) {
+    const host = document.querySelector('.reviews');
+    if (!host) return;
+    f = reviewsFrame();
+    host.append(f);
+  }
+  if (!f.getAttribute('src') && /^https:\/\//.test(CONFIG.reviewsUrl)) f.src = CONFIG.reviewsUrl;
 }
 
 /** The origin of the reviews page, from its build setting; null when the setting is no https address. */
@@ -193,6 +222,8 @@ function wireLogoFallback(): void {
     if (img.dataset.fallback) return;
     img.dataset.fallback = '1';
     img.classList.add('logo-fallback');
+    // The <picture>'s WebP would win over the image's own file.
+    for (const source of img.parentElement?.querySelectorAll('source') ?? []) source.remove();
     img.src = './img/logo-nero-stilizzato.png';
   };
   img.addEventListener('error', fallback);

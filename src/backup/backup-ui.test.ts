@@ -137,7 +137,7 @@ describe('an import from another place, on the phone', () => {
     const sheet = document.getElementById('modal-import')!;
     for (let i = 0; i < 10 && !sheet.contains(document.activeElement); i++) await vi.advanceTimersByTimeAsync(20);
     expect(sheet.contains(document.activeElement)).toBe(true);
-    expect(document.getElementById('set-backup')!.closest('[inert]')).not.toBeNull();
+    expect(document.getElementById('set-backup')!.closest('[inert], [hidden]')).not.toBeNull();
     // Nothing changed yet.
     expect(h.app.store.state.nome).toBe('Amina');
     h.app.verbs.backup.confirmImport();

@@ -16,6 +16,13 @@ export interface PrayerRow {
 /** Image folder of the app. */
 export const IC = './img/';
 
+/**
+ * The WebP rendition of a picture of the main screen (tools/art/src/webp.mjs): beside it,
+ * at the same size, or in `pill/` at the size of the times row's tiles. The PNG or JPEG
+ * stays as the fall-back.
+ */
+export const webpOf = (file: string, folder: '' | 'pill/' = ''): string => `${IC}${folder}${file.replace(/\.(png|jpe?g)$/, '.webp')}`;
+
 export const PRAYERS: readonly PrayerRow[] = [
   { key: 'fajr', it: 'Fajr', ar: 'الفجر', img: '4.png', api: 'Fajr', sub: "L'alba — la preghiera più amata" },
   { key: 'dhuhr', it: 'Dhuhr', ar: 'الظهر', img: '5.png', api: 'Dhuhr', sub: 'Mezzogiorno — pausa nel lavoro' },

@@ -27,6 +27,8 @@ export const SHELL_FILES = [
   './icons/maskable-512.png',
   './icons/apple-touch-icon.png',
   './icons/logo-vlr.png',
+  // What the splash shows where WebP is read; the PNG stays for the rest.
+  './icons/logo-vlr.webp',
 ] as const;
 
 export interface CacheNames {

@@ -5,6 +5,7 @@ import type { App } from '../app/app';
 import { todaysTimes } from '../domain/day-times';
 import { marksAt } from '../domain/prayer-day';
 import type { PrayerKey } from '../domain/prayers';
+import { FlagTally } from './domain/streak';
 import type { QadaKey } from './domain/rules';
 
 export interface TrackerContext {
@@ -12,8 +13,8 @@ export interface TrackerContext {
   /** The reference prayer tapped in the open "Modo Alba" sheet, until it is saved or the sheet closes. */
   albaPending: PrayerKey | null;
   lastScene: string;
-  /** Badge total of the days before today, kept while the same past records stand. */
-  pastFlags: { todayKey: string; records: number; version: number; total: number } | null;
+  /** The badge total: the past days' share kept while the same past records stand. */
+  flagTally: FlagTally;
   letterFocus: Element | null;
   /** Loads the qaḍāʾ sheet's chunk and draws its body (done by itself when the sheet first opens). */
   loadQadaSheet: () => Promise<void>;
@@ -26,7 +27,7 @@ export interface TrackerContext {
 }
 
 export function createTrackerContext(app: App): TrackerContext {
-  return { app, albaPending: null, lastScene: '', pastFlags: null, letterFocus: null, baro: { selected: null, saved: false }, redrawMoodBarometer: () => {}, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
+  return { app, albaPending: null, lastScene: '', flagTally: new FlagTally(), letterFocus: null, baro: { selected: null, saved: false }, redrawMoodBarometer: () => {}, qadaDraft: null, loadQadaSheet: () => Promise.resolve() };
 }
 
 /** Today's times when they hold for today's local date and are possible ones. */

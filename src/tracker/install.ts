@@ -102,6 +102,12 @@ export function installTracker(app: App): TrackerContext {
     syncHaydState(t);
     refreshStreak(t);
     setTimeout(() => checkLetteraRiconsegna(t), LETTER_CHECK_MS);
+    // The qaḍāʾ sheet's chunk comes once the main screen is idle, drawn and kept, so that
+    // its first open costs no download.
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+    const later = (): void => void t.loadQadaSheet().catch(() => undefined);
+    if (idle) idle(later, { timeout: 3000 });
+    else setTimeout(later, 500);
   });
   return t;
 }

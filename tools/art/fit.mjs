@@ -21,3 +21,14 @@ export function renderAt(item, w, h = w, viewBox = `0 0 ${item.w} ${item.h}`) {
   if (svg === item.svg) throw new Error(`${item.out}: no outer <svg width height viewBox> to resize`);
   return { ...item, w, h, svg };
 }
+
+/**
+ * The same drawing as `item` (already fitted), rendered again at w×h into `out`: a WebP
+ * of a picture at the size of the box it is shown in.
+ */
+export function renditionAt(item, out, w, h = w, quality) {
+  const viewBox = /<svg[^>]*? viewBox="([^"]*)"/.exec(item.svg)?.[1];
+  if (!viewBox) throw new Error(`${item.out}: no viewBox to render again`);
+  const sized = item.w === w && item.h === h ? item : renderAt(item, w, h, viewBox);
+  return { ...sized, out, ...(quality ? { quality } : {}) };
+}

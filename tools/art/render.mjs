@@ -36,14 +36,28 @@ for (const g of groups) {
       continue;
     }
     const jpeg = /\.jpe?g$/.test(it.out);
+    const webp = it.out.endsWith('.webp');
     await page.setViewportSize({ width: it.w, height: it.h });
     // JPEG has no alpha, so anything left transparent is laid on the app's cream page colour.
-    const bg = jpeg ? (it.bg || '#FAF6F1') : 'transparent';
+    const bg = jpeg || it.opaque ? (it.bg || '#FAF6F1') : 'transparent';
     await page.setContent(`<!doctype html><html><body style="margin:0;background:${bg};overflow:hidden">${it.svg}</body></html>`);
     let buf = await page.screenshot(jpeg
       ? { type: 'jpeg', quality: it.quality || 80, clip: { x: 0, y: 0, width: it.w, height: it.h } }
       : { type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: it.w, height: it.h } });
-    if (!jpeg) buf = optimisePng(buf, { colours: it.colours, soften: it.soften });
+    if (webp) {
+      // The browser's own encoder: the rendered pixels, alpha kept, at the item's quality.
+      const url = await page.evaluate(async ({ b64, q }) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.width;
+        c.height = img.height;
+        c.getContext('2d').drawImage(img, 0, 0);
+        return c.toDataURL('image/webp', q);
+      }, { b64: buf.toString('base64'), q: (it.quality || 80) / 100 });
+      buf = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+    } else if (!jpeg) buf = optimisePng(buf, { colours: it.colours, soften: it.soften });
     await writeFile(out, buf);
     total += buf.length;
     console.log(`${it.out.padEnd(36)} ${String(buf.length).padStart(7)} B  ${it.w}x${it.h}`);

@@ -6,6 +6,7 @@
 // naming calls, which do not exist inside the page.
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { openWithDocument } from './mark';
+import { centreOf, profileTaps, profileText, tapAtToFrame, type TapProfile } from './tap';
 
 const TICKS = 400;
 const PHASE_CHANGES = 15;
@@ -19,13 +20,16 @@ export interface GuidedBench {
   phaseScriptMedianMs: number;
   phaseChangeMedianMs: number;
   phaseChangeWorstMs: number;
+  phaseTapMedianMs: number;
+  phaseTapWorstMs: number;
+  phaseLongestTaskMs: number;
   table: string;
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 const worst = (xs: number[]): number => Math.max(0, ...xs);
 
-interface TraceEvent { name: string; args?: { beginData?: { dirtyObjects?: number; totalObjects?: number } } }
+interface TraceEvent { name: string; ph?: string; pid?: number; tid?: number; dur?: number; args?: { beginData?: { dirtyObjects?: number; totalObjects?: number }; name?: string } }
 
 async function traceLayouts(cdp: CDPSession, during: () => Promise<unknown>): Promise<{ most: number; median: number; total: number }> {
   const events: TraceEvent[] = [];
@@ -105,18 +109,51 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
   // lays out its reading box, not the sheet around it.
   const layouts = await traceLayouts(cdp, () => page.waitForTimeout(8000));
   // A phase change as the user makes one: "←", its drawing alone, then with the style and
-  // layout it causes. Taken from the second sujūd on, so that there are phases to go back over.
+  // layout it causes. Taken from the 13th phase on (the second rakʿah's Al-Fātiḥah), so
+  // that the nine taps and the three traced ones each find a phase to go back to; the
+  // drawings alone take what is left.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.locator('#reader-speed').evaluate((el) => {
     (el as HTMLInputElement).value = '1.75';
     el.dispatchEvent(new Event('input', { bubbles: true }));
   });
-  await page.waitForFunction(`document.getElementById('timer-phase-lbl').textContent.includes('Secondo sujūd')`, undefined, { timeout: 120_000 });
+  await page.waitForFunction(`parseInt(document.getElementById('timer-phase-lbl').textContent, 10) >= 13`, undefined, { timeout: 240_000 });
   await page.click('#timer-next-btn'); // paused: only the taps change the phase
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Nine real taps on "←", each timed to the end of the frame that shows it, and the
+  // browser's own trace of the page's main thread over them: its longest task. Bare
+  // clicks at the button's place, so that the trace holds the app's tasks, not the driver's.
+  const prev = await centreOf(page, '#timer-prev-btn');
+  const taps: number[] = [];
+  const tasks: TraceEvent[] = [];
+  const onData = (e: { value: unknown }): void => void tasks.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  const traced = new Promise<void>((res) => cdp.once('Tracing.tracingComplete', () => res()));
+  await cdp.send('Tracing.start', { categories: 'toplevel,__metadata', transferMode: 'ReportEvents' });
+  for (let i = 0; i < 9 && !(await page.locator('#timer-prev-btn').isDisabled()); i++) {
+    const label = (await page.locator('#timer-phase-lbl').textContent()) ?? '';
+    taps.push(await tapAtToFrame(page, prev, `document.getElementById('timer-phase-lbl').textContent !== ${JSON.stringify(label)}`));
+    await page.waitForTimeout(120);
+  }
+  await cdp.send('Tracing.end');
+  await traced;
+  cdp.off('Tracing.dataCollected', onData);
+  const main = new Set(tasks.filter((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const longestTask = worst(
+    tasks.filter((e) => e.ph === 'X' && (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000),
+  );
+  // Where a phase change's time goes: script, style, layout, paint.
+  let profile: TapProfile | null = null;
+  if (!(await page.locator('#timer-prev-btn').isDisabled())) {
+    profile = await profileTaps(page, cdp, 3, async () => {
+      if (await page.locator('#timer-prev-btn').isDisabled()) return 0;
+      const label = (await page.locator('#timer-phase-lbl').textContent()) ?? '';
+      return tapAtToFrame(page, prev, `document.getElementById('timer-phase-lbl').textContent !== ${JSON.stringify(label)}`);
+    });
+  }
   const changes: number[] = [];
   const scripts: number[] = [];
-  for (let i = 0; i < PHASE_CHANGES; i++) {
+  for (let i = 0; i < PHASE_CHANGES && !(await page.locator('#timer-prev-btn').isDisabled()); i++) {
     const [script, all] = (await page.evaluate(`(() => { const t0 = performance.now(); document.getElementById('timer-prev-btn').click();
       const t1 = performance.now(); void document.getElementById('timer-salah-sub').offsetHeight; return [t1 - t0, performance.now() - t0]; })()`)) as [number, number];
     scripts.push(script);
@@ -137,6 +174,9 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
     phaseScriptMedianMs: median(scripts),
     phaseChangeMedianMs: median(changes),
     phaseChangeWorstMs: worst(changes),
+    phaseTapMedianMs: median(taps),
+    phaseTapWorstMs: worst(taps),
+    phaseLongestTaskMs: longestTask,
   };
   const table = [
     `| guided prayer, 4× slow-down | measured | target |`,
@@ -147,8 +187,13 @@ export async function runGuidedBench(context: BrowserContext, base: string): Pro
     `| elements changing class per word move, most (${counted.length} moves) | ${r.classChangesPerWordMove} | 2 |`,
     `| layouts over those ${ticks.length} ticks | ${layoutCount} (${layoutMs.toFixed(2)} ms in all) | — |`,
     `| objects laid out per layout over 8 s of reading, most / median (of ${layouts.total} in the page) | ${layouts.most} / ${layouts.median} | the reading box's words |`,
-    `| phase change by "←": drawing (fields, picture, dots, chips), median of ${changes.length} | ${r.phaseScriptMedianMs.toFixed(2)} ms | — |`,
-    `| … with the style and layout it causes | ${r.phaseChangeMedianMs.toFixed(2)} ms (worst ${r.phaseChangeWorstMs.toFixed(2)} ms) | < 16 ms |`,
+    ...(changes.length
+      ? [`| phase change by "←": drawing (fields, picture, dots, chips), median of ${changes.length} | ${r.phaseScriptMedianMs.toFixed(2)} ms | — |`,
+        `| … with the style and layout it causes | ${r.phaseChangeMedianMs.toFixed(2)} ms (worst ${r.phaseChangeWorstMs.toFixed(2)} ms) | < 16 ms |`]
+      : []),
+    `| phase change by a real tap on "←", to the end of the next frame, ${taps.length} taps | median ${r.phaseTapMedianMs.toFixed(1)} ms, worst ${r.phaseTapWorstMs.toFixed(1)} ms | ≤ 16 / ≤ 24 ms |`,
+    `| … the longest task of the page's main thread over those taps (browser trace) | ${r.phaseLongestTaskMs.toFixed(1)} ms | no task over 16 ms: ${r.phaseLongestTaskMs <= 16 ? 'met' : 'not met'} |`,
+    `| … where a phase change's time goes (main-thread trace, mean of 3 taps with the 100 ms after each) | ${profile ? profileText(profile) : '—'} | |`,
   ].join('\n');
   return { ...r, table };
 }

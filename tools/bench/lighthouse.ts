@@ -7,7 +7,8 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs } from '../chromium.mjs';
 
-const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const RUNS = 3;
 const METRICS = [
   ['first-contentful-paint', 'First Contentful Paint'],
   ['largest-contentful-paint', 'Largest Contentful Paint'],
@@ -30,29 +31,51 @@ export function lighthouseFlags(): string[] {
   ];
 }
 
-export interface LighthouseFigures { scores: Record<string, number>; table: string; failed: string[] }
+export interface LighthouseFigures { scores: Record<string, number>; cls: number; table: string; failed: string[] }
 
-export async function runLighthouse(url: string, chromePath: string): Promise<LighthouseFigures> {
+type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+
+async function once(url: string, chromePath: string): Promise<Lhr> {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: lighthouseFlags(), logLevel: 'error' });
   try {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: [...CATEGORIES] });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    const scores: Record<string, number> = {};
-    const rows = ['| what | figure |', '|---|---|'];
-    for (const id of CATEGORIES) {
-      const score = Math.round((lhr.categories[id]?.score ?? 0) * 100);
-      scores[id] = score;
-      rows.push(`| ${lhr.categories[id]?.title ?? id} | ${score} / 100 |`);
-    }
-    for (const [id, name] of METRICS) rows.push(`| ${name} | ${lhr.audits[id]?.displayValue ?? '—'} |`);
-    // The audits that cost points, so that the figures say where to look.
-    const failed = Object.values(lhr.audits)
-      .filter((a) => typeof a.score === 'number' && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
-      .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
-    return { scores, table: rows.join('\n'), failed };
+    return lhr;
   } finally {
     chrome.kill();
   }
+}
+
+/** Three audits, each in a browser of its own; every figure is the median of the three. */
+export async function runLighthouse(url: string, chromePath: string): Promise<LighthouseFigures> {
+  const runs: Lhr[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await once(url, chromePath));
+  const med = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const scores: Record<string, number> = {};
+  const rows = [`| what | median of ${RUNS} | the ${RUNS} runs | goal |`, '|---|---|---|---|'];
+  const goals: Record<string, number> = { performance: 98, accessibility: 100, 'best-practices': 100, seo: 100 };
+  for (const id of CATEGORIES) {
+    const all = runs.map((l) => Math.round((l.categories[id]?.score ?? 0) * 100));
+    scores[id] = med(all);
+    const goal = goals[id]!;
+    rows.push(`| ${runs[0]!.categories[id]?.title ?? id} | ${scores[id]} / 100 | ${all.join(', ')} | ≥ ${goal}: ${scores[id]! >= goal ? 'met' : 'not met'} |`);
+  }
+  for (const [id, name] of METRICS) {
+    const values = runs.map((l) => l.audits[id]?.numericValue ?? NaN);
+    const m = med(values);
+    const shown = id === 'cumulative-layout-shift' ? m.toFixed(3) : `${(m / 1000).toFixed(2)} s`;
+    const goal = id === 'cumulative-layout-shift' ? `≤ 0.01: ${m <= 0.01 ? 'met' : 'not met'}` : '';
+    rows.push(`| ${name} | ${id === 'total-blocking-time' ? `${m.toFixed(0)} ms` : shown} | ${runs.map((l) => l.audits[id]?.displayValue ?? '—').join(', ')} | ${goal} |`);
+  }
+  const cls = med(runs.map((l) => l.audits['cumulative-layout-shift']?.numericValue ?? NaN));
+  // The audits that cost points in any run, so that the figures say where to look.
+  const failed = new Set<string>();
+  for (const lhr of runs) {
+    for (const a of Object.values(lhr.audits)) {
+      if (typeof a.score === 'number' && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual') failed.add(a.id);
+    }
+  }
+  return { scores, cls, table: rows.join('\n'), failed: [...failed] };
 }

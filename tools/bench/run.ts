@@ -1,10 +1,13 @@
-// `npm run bench`: the figures we keep an eye on. Bundle sizes, start-up times in
-// Chromium with a 4× CPU slow-down (the splash beside a static copy of itself, and
-// Lighthouse's mobile audit), the cost of a mark over ten years of records, the import
-// of a three-year backup, and the
-// accuracy of the on-device prayer times against real answers of the service.
-// Everything runs against the local server only.
-// Figures, not assertions: the targets are printed beside them.
+// `npm run bench`: the figures we keep an eye on. Bundle sizes, every byte on the wire
+// until the first screens, start-up times in Chromium with a 4× CPU slow-down (the
+// splash beside a static reference page, and Lighthouse's mobile audit), every touch of
+// the main screen timed to the next frame over ten years of records, the import of a
+// three-year backup, the guided prayer's clock, the monthly timetable, and the accuracy
+// of the on-device prayer times against real answers of the service. Everything runs
+// against the local server only.
+// Figures, not assertions: the goals are printed beside them.
+// `npm run bench -- wire touch` runs only the parts named (bundle, wire, startup, splash,
+// touch, mark, import, lighthouse, coach, guided, voice, reminders, timetable, offline, accuracy).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -24,7 +27,10 @@ function build(): void {
 
 interface SizeRow { kind: string; files: number; raw: number; gzip: number }
 
-function bundleSizes(): { rows: SizeRow[]; firstScreenGzip: number } {
+const only = process.argv.slice(2);
+const wanted = (part: string): boolean => only.length === 0 || only.includes(part);
+
+function bundleSizes(): { rows: SizeRow[] } {
   const dir = 'dist/assets';
   const rows = new Map<string, SizeRow>();
   // The chunks the cache worker leaves out are the phone package's own: a browser never loads them.
@@ -39,13 +45,7 @@ function bundleSizes(): { rows: SizeRow[]; firstScreenGzip: number } {
     row.gzip += gzipSync(buf, { level: 9 }).length;
     rows.set(kind, row);
   }
-  // What the first screen needs: the page, and the scripts and sheets it links to.
-  const html = readFileSync('dist/index.html', 'utf8');
-  let first = gzipSync(Buffer.from(html), { level: 9 }).length;
-  // Each file once: a stylesheet is both preloaded and linked.
-  const linked = new Set([...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!));
-  for (const f of linked) first += gzipSync(readFileSync(join('dist', f)), { level: 9 }).length;
-  return { rows: [...rows.values()], firstScreenGzip: first };
+  return { rows: [...rows.values()] };
 }
 
 async function startupTimes(browser: Browser, base: string): Promise<{ splashPaint: number; mainReady: number; initMain: number }> {
@@ -87,11 +87,12 @@ async function main(): Promise<void> {
   const exe = found.path;
   console.log(`Chromium: ${exe}${found.kind === 'npm' ? ' (packaged with the npm dev dependencies)' : ''}`);
   build();
-  const sizes = bundleSizes();
-  console.log('\nProduction bundle (dist/assets)');
-  console.log('| kind | files | raw | gzip |\n|---|---|---|---|');
-  for (const r of sizes.rows) console.log(`| ${r.kind} | ${r.files} | ${kb(r.raw)} | ${kb(r.gzip)} |`);
-  console.log(`First screen (HTML + linked JS + CSS), gzip: ${kb(sizes.firstScreenGzip)} (target ≤ 60 KB)`);
+  if (wanted('bundle')) {
+    const sizes = bundleSizes();
+    console.log('\nProduction bundle (dist/assets), all of it; what a screen needs is counted on the wire below');
+    console.log('| kind | files | raw | gzip |\n|---|---|---|---|');
+    for (const r of sizes.rows) console.log(`| ${r.kind} | ${r.files} | ${kb(r.raw)} | ${kb(r.gzip)} |`);
+  }
 
   const server = createStaticServer('dist');
   await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
@@ -109,62 +110,83 @@ async function main(): Promise<void> {
         await context.close();
       }
     };
-    const t = await startupTimes(browser, base);
-    console.log('\nStart-up, Chromium, 4× CPU slow-down, cold load from localhost (median of 5)');
-    console.log(`Splash first paint: ${t.splashPaint.toFixed(0)} ms (target ≤ 400 ms)`);
-    console.log(`Main screen interactive (returning user): ${t.mainReady.toFixed(0)} ms (target ≤ 1300 ms: 1200 ms splash + 100 ms), of which the main screen's start: ${t.initMain.toFixed(0)} ms`);
+    const fresh = async (): Promise<BrowserContext> => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
+      return context;
+    };
+    if (wanted('wire')) {
+      const { runWireBench } = await import('./wire');
+      console.log('\nEvery byte on the wire (transferred, compressed, with headers; requests in brackets), cold loads, 4× CPU slow-down');
+      const w = await runWireBench(browser, base);
+      console.log(w.table);
+      for (const [who, c] of [['returning', w.returning], ['new user', w.newcomer]] as const) {
+        console.log(`  ${who}: ${c.files.map((f) => `${f.name} ${kb(f.bytes)}${f.at === undefined ? "" : ` @${f.at.toFixed(0)}`}`).join(', ')}`);
+      }
+    }
+    if (wanted('startup')) {
+      const t = await startupTimes(browser, base);
+      console.log('\nStart-up, Chromium, 4× CPU slow-down, cold load from localhost (median of 5)');
+      console.log(`Splash first paint: ${t.splashPaint.toFixed(0)} ms (target ≤ 400 ms)`);
+      console.log(`Main screen interactive (returning user): ${t.mainReady.toFixed(0)} ms (target ≤ 1300 ms: 1200 ms splash + 100 ms), of which the main screen's start: ${t.initMain.toFixed(0)} ms`);
+    }
 
-    {
+    if (wanted('splash')) {
       const { runSplashBench } = await import('./splash');
       const s = await runSplashBench(browser, base, 'dist');
-      console.log('\nThe splash against a static copy of itself, same server, cold loads, 4× CPU slow-down (median of 9 each)');
+      console.log('\nThe splash against the static reference page, same server, cold loads in turns, 4× CPU slow-down (median of 9 each)');
       console.log(s.table);
     }
 
-    {
+    if (wanted('touch')) {
+      const { runInteractionBench } = await import('./interactions');
+      console.log('\nEvery touch, tap to the end of the next frame that shows its result, 3,650 days, 4× CPU slow-down');
+      console.log((await runInteractionBench(browser, base, fresh)).table);
+    }
+    if (wanted('mark')) {
       const { runMarkBench } = await import('./mark');
       console.log('\nA mark over ten years of records (3,650 days), 4× CPU slow-down');
       console.log((await inFreshContext((context) => runMarkBench(context, base))).table);
     }
-    {
+    if (wanted('import')) {
       const { runImportBench } = await import('./import');
       console.log('\nAn import of three years of records (1,095 days), 4× CPU slow-down');
       console.log((await inFreshContext((context) => runImportBench(context, base))).table);
     }
-    {
+    if (wanted('lighthouse')) {
       const { runLighthouse } = await import('./lighthouse');
       const l = await runLighthouse(base, exe);
-      console.log('\nLighthouse, mobile (simulated slow 4G, 4× CPU slow-down), first visit');
+      console.log('\nLighthouse, mobile (simulated slow 4G, 4× CPU slow-down), first visit, 3 runs');
       console.log(l.table);
       if (l.failed.length) console.log(`Audits below 90: ${l.failed.join(', ')}`);
     }
-    {
+    if (wanted('coach')) {
       const { runCoachBench } = await import('./coach');
       console.log('\nThe coach with ten years of records (3,650 days), 4× CPU slow-down');
       console.log((await inFreshContext((context) => runCoachBench(context, base))).table);
     }
-    {
+    if (wanted('guided')) {
       const { runGuidedBench } = await import('./guided');
       console.log('\nThe guided prayer, 4× CPU slow-down');
       console.log((await inFreshContext((context) => runGuidedBench(context, base))).table);
     }
-    {
+    if (wanted('voice')) {
       const { runVoiceBench } = await import('./voice');
       console.log('\nVoice following, 4× CPU slow-down');
       console.log((await inFreshContext((context) => runVoiceBench(context, base))).table);
     }
-    {
+    if (wanted('reminders')) {
       const { runRemindersBench } = await import('./reminders');
       const r = await runRemindersBench(browser);
       console.log('\nReminders with ten years of records (3,650 days), 4× CPU slow-down');
       console.log(r.table);
     }
-    {
+    if (wanted('timetable')) {
       const { runTimetableBench } = await import('./timetable');
       console.log('\nThe monthly timetable, 4× CPU slow-down');
       console.log((await runTimetableBench(browser)).table);
     }
-    {
+    if (wanted('offline')) {
       const { offlineStarts, printOfflineStarts } = await import('./offline');
       printOfflineStarts(await offlineStarts(browser, base));
     }
@@ -173,7 +195,7 @@ async function main(): Promise<void> {
     server.close();
   }
 
-  if (existsSync('tools/bench/accuracy.ts')) {
+  if (wanted('accuracy') && existsSync('tools/bench/accuracy.ts')) {
     const { runAccuracyBench } = (await import('./accuracy')) as { runAccuracyBench: () => { table: string; summary: string; ok: boolean } };
     const a = runAccuracyBench();
     console.log('\nOn-device prayer times against the service\'s answers');

@@ -1,4 +1,5 @@
 // @module-tag zone-free
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { compactCss, deferStylesheets } from './critical-css';
 
@@ -14,5 +15,13 @@ describe('the splash styles written into the page', () => {
     expect(deferStylesheets(html)).toBe(
       '<link rel="preload" as="style" crossorigin href="./assets/index-a1.css"><link rel="stylesheet" crossorigin href="./assets/index-a1.css" media="print" data-deferred-css><link rel="icon" href="./x.png">',
     );
+  });
+
+  it('the splash, whose font list names no emoji face, shows no emoji', () => {
+    const page = readFileSync('index.html', 'utf8');
+    const splash = /<main[^>]*id="splash"[\s\S]*?<\/main>/.exec(page)![0].replace(/<[^>]*>/g, '');
+    expect(splash).toMatch(/Tavelo/);
+    expect(splash).not.toMatch(/\p{Extended_Pictographic}/u);
+    expect(readFileSync('src/styles/critical.css', 'utf8')).toMatch(/#splash \{[^}]*font-family: 'Noto Sans'[^}]*sans-serif; \}/);
   });
 });

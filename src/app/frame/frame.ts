@@ -162,8 +162,11 @@ export class Frame {
       item.classList.add('active');
       item.setAttribute('aria-current', 'page');
     }
-    window.scrollTo?.({ top: 0 });
     for (const fn of this.tabHooks.get(tab) ?? []) fn();
+    // Back to the top in the frame that shows the tab, not in the tap's handler: a scroll
+    // here would lay the new tab out at once, and again after the hooks have drawn.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => window.scrollTo?.({ top: 0 }));
+    else window.scrollTo?.({ top: 0 });
   }
 
   /** Shows one panel of the Guide tab: each sub-tab names its panel in `aria-controls`. */
@@ -408,7 +411,8 @@ export class Frame {
   /**
    * While a sheet is open, everything but that sheet is inert: the page behind, the top
    * bar, the bottom bar and the sheets it covers can be neither reached by Tab nor read
-   * out. The toast and blocking overlays stay as they are. Called after each open and close.
+   * out. The toast and blocking overlays stay as they are, and so do hidden parts (closed
+   * sheets, the other screens). Called after each open and close.
    */
   private keepPageBehind(): void {
     for (const el of this.madeInert) el.removeAttribute('inert');
@@ -417,7 +421,9 @@ export class Frame {
     if (!top) return;
     for (let node: HTMLElement = top; node.parentElement && node !== document.body; node = node.parentElement) {
       for (const sib of node.parentElement.children) {
-        if (sib === node || !(sib instanceof HTMLElement) || sib.hasAttribute('inert') || staysLive(sib)) continue;
+        // A hidden sibling can be neither reached nor read: making it inert too would only
+        // cost the browser a style change for each of them on every open and close.
+        if (sib === node || !(sib instanceof HTMLElement) || sib.hidden || sib.hasAttribute('inert') || staysLive(sib)) continue;
         sib.setAttribute('inert', '');
         this.madeInert.push(sib);
       }

@@ -81,4 +81,25 @@ describe('the kept past of the day records', () => {
     (pd.a as { fajr: boolean }).fajr = false;
     same();
   });
+
+  it('stays exact over several runs of records, changed at the front, in the middle and at the end', () => {
+    const w = new DocumentWriter();
+    const day = (i: number) => Object.freeze({ fajr: i % 2 === 0, mood: i % 5 });
+    // Newest first, as some stored documents are: today is the first key.
+    const keys = Array.from({ length: 300 }, (_, i) => new Date(Date.UTC(2026, 11, 24) - i * 86_400_000).toISOString().slice(0, 10));
+    const pd: Record<string, unknown> = Object.fromEntries(keys.map((k, i) => [k, day(i)]));
+    const state = { nome: 'x', prayerData: pd } as never;
+    const same = () => expect(w.text(state)).toBe(JSON.stringify(state));
+    same();
+    for (const k of [keys[0]!, keys[150]!, keys[299]!]) {
+      pd[k] = day(7);
+      same();
+    }
+    delete pd[keys[128]!];
+    same();
+    pd[keys[5]!] = undefined;
+    same();
+    pd['2026-12-25'] = day(1);
+    same();
+  });
 });

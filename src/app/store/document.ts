@@ -10,16 +10,25 @@ import type { StateRecord } from './state-types';
 // Random for each page life, so no stored text can contain it.
 const MAP_SLOT = `\u0000tavelo-day-records-${Math.random().toString(36).slice(2)}\u0000`;
 
+/** Day records are joined in runs of this many: a change re-joins the run it falls in. */
+const RUN = 128;
+
+interface Run { keys: string[]; recs: unknown[]; entries: Array<string | null>; text: string }
+
+/** A value whose text may be reused while it is the same: a frozen record, or no object at all. */
+const trusted = (rec: unknown): boolean => typeof rec !== 'object' || rec === null || Object.isFrozen(rec);
+
 export class DocumentWriter {
   private texts = new WeakMap<object, string>();
-  // The joined text of the day records before the last one, with the keys and records it
-  // was made from: a mark writes today's record, the last in the map, so the whole past
-  // is reused as one piece while its records are the very same objects.
-  private prefix: { keys: string[]; recs: unknown[]; text: string } = { keys: [], recs: [], text: '' };
+  // The joined text of each run of day records, with the keys and records it was made
+  // from: a mark replaces one record, so every other run is reused as one piece while
+  // its records are the very same objects, wherever in the map the changed one stands
+  // (stored oldest-first, today's record is the last; newest-first, the first).
+  private runs: Run[] = [];
 
   reset(): void {
     this.texts = new WeakMap();
-    this.prefix = { keys: [], recs: [], text: '' };
+    this.runs = [];
   }
 
   private recordText(key: string, rec: unknown): string {
@@ -34,34 +43,38 @@ export class DocumentWriter {
     return `${JSON.stringify(key)}:${JSON.stringify(rec)}`;
   }
 
-  /** The text of the map's entries: the kept past when it still stands, the rest afresh. */
+  /** The text of the map's entries: each kept run that still stands, the others afresh. */
   private mapText(map: Record<string, unknown>): string {
     const keys = Object.keys(map);
-    const p = this.prefix;
-    let same = p.keys.length <= keys.length;
-    // Only frozen records can be trusted to be what they were; the store freezes every one.
-    for (let i = 0; same && i < p.keys.length; i++) {
-      const rec = map[keys[i]!];
-      same = keys[i] === p.keys[i] && rec === p.recs[i] && (typeof rec !== 'object' || rec === null || Object.isFrozen(rec));
+    const runs: Run[] = [];
+    // Joined by concatenation, not by join(): the engine links the pieces instead of
+    // copying ten years of text on every save.
+    let body = '';
+    for (let r = 0, start = 0; start < keys.length; r++, start += RUN) {
+      const end = Math.min(keys.length, start + RUN);
+      const kept = this.runs[r];
+      const fits = kept !== undefined && kept.keys.length === end - start;
+      let same = fits;
+      // Only frozen records can be trusted to be what they were; the store freezes every one.
+      for (let i = start; same && i < end; i++) same = kept!.keys[i - start] === keys[i] && kept!.recs[i - start] === map[keys[i]!] && trusted(map[keys[i]!]);
+      let run = kept!;
+      if (!same) {
+        const runKeys = keys.slice(start, end);
+        const recs = runKeys.map((k) => map[k]);
+        // The entries of the run that are still the same keep their text.
+        const entries = runKeys.map((k, i): string | null => {
+          const rec = recs[i];
+          if (rec === undefined || typeof rec === 'function') return null;
+          if (fits && kept!.keys[i] === k && kept!.recs[i] === rec && trusted(rec)) return kept!.entries[i]!;
+          return this.recordText(k, rec);
+        });
+        run = { keys: runKeys, recs, entries, text: entries.filter((e) => e !== null).join(',') };
+      }
+      runs.push(run);
+      if (run.text) body = body ? `${body},${run.text}` : run.text;
     }
-    const start = same ? p.keys.length : 0;
-    let head = same ? p.text : '';
-    const parts: string[] = [];
-    for (let i = start; i < keys.length; i++) {
-      const rec = map[keys[i]!];
-      if (rec === undefined || typeof rec === 'function') continue;
-      parts.push(this.recordText(keys[i]!, rec));
-    }
-    // Keep everything but the last entry as the next save's past.
-    if (keys.length > 0 && parts.length > 0) {
-      const last = parts.pop()!;
-      const grown = parts.length ? (head ? `${head},${parts.join(',')}` : parts.join(',')) : head;
-      const upTo = keys.length - 1;
-      this.prefix = { keys: keys.slice(0, upTo), recs: keys.slice(0, upTo).map((k) => map[k]), text: grown };
-      head = grown;
-      return head ? `${head},${last}` : last;
-    }
-    return head;
+    this.runs = runs;
+    return body;
   }
 
   /** The document's text: exactly what JSON.stringify(state) gives. */

@@ -238,6 +238,28 @@ describe('the write after the frame', () => {
     expect(storedDay()).toMatchObject({ fajr: true, dhuhr: true });
   });
 
+  it('an idle moment before the next frame does not write: the wish for one is made from that frame', async () => {
+    freshKv({ [STATE_KEY]: whole });
+    const s = newStore({ tabs: tabsBus()() });
+    s.load();
+    const writes = vi.spyOn(kv, 'setItem');
+    const frames: Array<() => void> = [];
+    // The page is idle at once, and the frame comes only when the test draws it.
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0));
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
+    try {
+      mark(s, 'fajr');
+      await vi.advanceTimersByTimeAsync(20);
+      expect(writes).not.toHaveBeenCalled();
+      for (const f of frames.splice(0)) f();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(writes.mock.calls.filter(([k]) => k === STATE_KEY)).toHaveLength(1);
+      expect(storedDay()).toMatchObject({ fajr: true });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('hiding or leaving the page writes at once', () => {
     freshKv({ [STATE_KEY]: whole });
     const s = newStore({ tabs: tabsBus()() });

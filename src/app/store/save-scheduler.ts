@@ -116,9 +116,14 @@ export class SaveScheduler {
       this.queued = false;
       this.write();
     };
-    // Whichever comes first: an idle moment after the frame, or the timer.
+    // Whichever comes first: an idle moment after the frame, or the timer. The idle wish is
+    // made from the frame itself: made at once, an idle moment left over before that frame
+    // could run the write ahead of the drawing of the change that asked for it.
     this.timer = setTimeout(run, SAVE_DELAY_MS);
-    if (idle) idle(run, { timeout: SAVE_DELAY_MS });
+    if (!idle) return;
+    const frame = (globalThis as { requestAnimationFrame?: (fn: () => void) => number }).requestAnimationFrame;
+    if (frame) frame(() => setTimeout(() => idle(run, { timeout: SAVE_DELAY_MS }), 0));
+    else idle(run, { timeout: SAVE_DELAY_MS });
   }
 
   /** The write is done (or no longer needed): nothing stays queued. */

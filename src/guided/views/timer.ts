@@ -156,9 +156,14 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
   r.reader.replaceChildren(...nodes);
   // A phase with nothing to read leaves no empty box on the screen.
   r.reader.hidden = chips.length === 0;
-  r.reader.scrollTop = 0;
   r.words = chips;
-  r.reader.closest('.sheet')?.scrollTo?.({ top: 0 });
+  // Back to the top in the frame that shows the phase, not in the tap's handler: a scroll
+  // here would lay the fresh chips and the sheet out at once, and the frame lays them out anyway.
+  const reader = r.reader;
+  requestAnimationFrame(() => {
+    reader.scrollTop = 0;
+    reader.closest('.sheet')?.scrollTo?.({ top: 0 });
+  });
 }
 
 /** The run's parts or its last screen: one of the two shows. */

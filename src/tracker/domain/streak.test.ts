@@ -6,6 +6,7 @@ import {
   countAllFlags,
   countCompletedPrayers,
   earnedBadges,
+  FlagTally,
   getStreakMsg,
   isComplete,
   previousDayKey,
@@ -185,5 +186,51 @@ describe('counts over all records', () => {
     ['x', false],
   ])('isComplete(%j) → %s', (rec, expected) => {
     expect(isComplete(rec)).toBe(expected);
+  });
+});
+
+describe('the badge tally', () => {
+  // A seeded generator, so that a failing history can be replayed.
+  function rng(seed: number): () => number {
+    let x = seed >>> 0;
+    return () => {
+      x = (x * 1664525 + 1013904223) >>> 0;
+      return x / 2 ** 32;
+    };
+  }
+  const FLAGS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('equals the full count after every step of a random history (seed %i)', (seed) => {
+    const r = rng(seed);
+    const start = Date.UTC(2026, 0, 1);
+    let today = 400;
+    const keyOf = (d: number): string => utcDateKey(new Date(start + d * 86_400_000));
+    // As the store keeps them: frozen records, replaced on a write; the version moves
+    // when a day other than today is written and when the records are replaced.
+    let data: PrayerData = {};
+    let version = 0;
+    const write = (d: number, rec: unknown): void => {
+      Object.defineProperty(data, keyOf(d), { value: Object.freeze(rec), writable: true, enumerable: true, configurable: true });
+      if (d !== today) version++;
+    };
+    for (let d = 0; d < 300; d++) if (r() < 0.8) write(d + 100, { ...FULL, isha: r() < 0.5, hayd: r() < 0.05 });
+    const tally = new FlagTally();
+    for (let step = 0; step < 400; step++) {
+      const roll = r();
+      if (roll < 0.55) {
+        const cur = (data[keyOf(today)] as Record<string, unknown> | undefined) ?? { ...FULL, fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false };
+        const flag = FLAGS[Math.floor(r() * 5)]!;
+        write(today, { ...cur, [flag]: !cur[flag] });
+      } else if (roll < 0.75) {
+        const d = today - 1 - Math.floor(r() * 60);
+        write(d, r() < 0.1 ? 'damaged' : { ...FULL, dhuhr: r() < 0.5, hayd: r() < 0.1 });
+      } else if (roll < 0.85) {
+        today++;
+      } else if (roll < 0.9) {
+        data = { ...data };
+        version++;
+      }
+      expect(tally.total(data, keyOf(today), version)).toBe(countAllFlags(data));
+    }
   });
 });

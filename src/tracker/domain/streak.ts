@@ -1,5 +1,6 @@
 // The streak of complete days, the badges and the prayer counts. Everything here is
-// recomputed from the day records on each call; nothing is incremented or cached.
+// recomputed from the day records on each call, except the badge total's tally, which
+// keeps the past days' share while they stand.
 import { dayKeyOf, previousDateKey, type DateKey } from '../../domain/dates';
 import { doneCount, isHaydDay, isStoredDay, readDay, type PrayerData, type StoredDay } from './types';
 
@@ -112,6 +113,26 @@ function sumFlags(prayerData: PrayerData, keep: (rec: StoredDay) => boolean): nu
  */
 export function countAllFlags(prayerData: PrayerData): number {
   return sumFlags(prayerData, () => true);
+}
+
+/**
+ * `countAllFlags`, kept current as the user marks: the past days' share is counted once
+ * and kept while they stand, and only today's record is counted again. The caller gives
+ * a version that moves whenever a record other than today's is written or the records are
+ * replaced (the store's `pastDaysVersion`); a new day, or another records object, counts
+ * everything again. A streak needs no such tally: it looks back 60 days at most.
+ */
+export class FlagTally {
+  private past: { todayKey: string; version: number; data: PrayerData; total: number } | null = null;
+
+  total(prayerData: PrayerData, todayKey: string, pastVersion: number): number {
+    const own = Object.prototype.hasOwnProperty.call(prayerData, todayKey) ? countAllFlags({ [todayKey]: prayerData[todayKey] }) : 0;
+    const p = this.past;
+    if (!p || p.todayKey !== todayKey || p.version !== pastVersion || p.data !== prayerData) {
+      this.past = { todayKey, version: pastVersion, data: prayerData, total: countAllFlags(prayerData) - own };
+    }
+    return this.past!.total + own;
+  }
 }
 
 /** True flags over the days that are not ḥayḍ days: the figure of the data report. */

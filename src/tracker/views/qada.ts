@@ -70,7 +70,7 @@ function counterRow(t: TrackerContext, p: QadaRow): TemplateResult {
   const draft = t.qadaDraft?.key === p.key ? t.qadaDraft : null;
   const errId = `qc-${p.key}-err`;
   return html`<div class=${`qada-row${draft ? ' invalid' : ''}`}>
-    <img class="qada-img" src=${IC + p.img} alt="" width="40" height="40" />
+    <img class="qada-img" src=${IC + p.img} alt="" width="40" height="40" loading="lazy" />
     <div class="qada-names"><strong>${p.it}</strong><span class="ar-inline" lang="ar" dir="rtl">${p.ar}</span></div>
     <button class="qada-btn" type="button" aria-label=${`Diminuisci ${p.it}`} @click=${() => changeQada(t, p.key, -1)}>−</button>
     <input class="qada-count" id=${`qc-${p.key}`} type="text" inputmode="numeric" autocomplete="off" enterkeyhint="done" maxlength="9"
@@ -213,8 +213,13 @@ function sheetBody(t: TrackerContext): TemplateResult {
   `;
 }
 
-/** Draws the sheet's static body once; the counters are drawn at every opening. */
+/**
+ * Draws the sheet's static body once, with the counters as they stand: their rows are
+ * made here, while the page is idle, so that an opening only brings them up to date.
+ */
 export function drawQadaSheet(t: TrackerContext): void {
   const body = $('modal-qada-body');
-  if (body) render(sheetBody(t), body);
+  if (!body) return;
+  render(sheetBody(t), body);
+  buildQadaList(t);
 }

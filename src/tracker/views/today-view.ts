@@ -7,7 +7,7 @@ import { drawOnbSaying, buildPrayerSelGrid } from '../../app/onboarding';
 import { localDateKey } from '../../domain/dates';
 import { formatHijriDayMonth, toHijriLocal } from '../../domain/hijri';
 import { nextPrayerKey } from '../../domain/next-prayer';
-import { IC, PRAYERS, isPrayerKey } from '../../domain/prayers';
+import { IC, PRAYERS, isPrayerKey, webpOf } from '../../domain/prayers';
 import { COMMUNITY_LINE, RIFLETTORI, RIPARTI_QUOTES, RIPARTI_TEXTS } from '../content/sayings';
 import type { Saying } from '../../content/quran-text';
 import { SUNRISE_LABEL, iqamaTime, offsetsNote, sunriseText } from '../../domain/day-times';
@@ -53,7 +53,9 @@ export function updateHeroScene(t: TrackerContext): void {
   const scene = PRAYER_SCENES[heroSceneKey(t.app.now(), todaysTimes(t.app.store.state, t.app.now()))];
   if (scene === t.lastScene && hero.style.backgroundImage) return;
   t.lastScene = scene;
+  // The WebP where the browser takes an image-set, the JPEG or PNG where it does not.
   hero.style.backgroundImage = `url("${IC}${scene}")`;
+  hero.style.backgroundImage = `image-set(url("${webpOf(scene)}") type("image/webp"), url("${IC}${scene}") type("${scene.endsWith('.png') ? 'image/png' : 'image/jpeg'}"))`;
   hero.dataset.scene = scene;
 }
 
@@ -105,7 +107,7 @@ export function buildTimesRow(t: TrackerContext): void {
         const pill = html`<button type="button" class=${`pill ${st.state}`} id=${`pill-${p.key}`} aria-label=${label}
           aria-pressed=${st.state === 'done' ? 'true' : 'false'} aria-disabled=${st.tappable ? 'false' : 'true'}
           @click=${st.tappable ? () => togglePrayerByKey(t, p.key) : null}>
-          <img src=${IC + p.img} alt="" width="30" height="30" /><span>${name}</span> <span class="t">${st.timeText}</span>${iq ? html` <span class="iq" id=${`iq-time-${p.key}`}>🕌 ${iq}</span>` : ''}
+          <picture><source srcset=${webpOf(p.img, 'pill/')} type="image/webp" /><img src=${IC + p.img} alt="" width="30" height="30" /></picture><span>${name}</span> <span class="t">${st.timeText}</span>${iq ? html` <span class="iq" id=${`iq-time-${p.key}`}>🕌 ${iq}</span>` : ''}
         </button>`;
         return p.key === 'fajr' ? html`${pill}${sunriseTile(times)}` : pill;
       })}`,
@@ -127,11 +129,19 @@ export function buildTimesRow(t: TrackerContext): void {
   }
 }
 
+/** Shows `file` in a picture of the page, its WebP rendition too when it sits in a <picture>. */
+function setPicture(img: HTMLImageElement, file: string): void {
+  if (img.src.endsWith(file)) return;
+  const source = img.parentElement instanceof HTMLPictureElement ? img.parentElement.querySelector('source') : null;
+  if (source) source.srcset = webpOf(file);
+  img.src = IC + file;
+}
+
 export function updateAlbaWidget(t: TrackerContext): void {
   const { store } = t.app;
   const w = dawnModeMessage(store.state.albaPrayer, marksNow(t), store.state.haydActive, timesNow(t));
   const ic = $('alba-ic') as HTMLImageElement | null;
-  if (ic && !ic.src.endsWith(w.prayer.img)) ic.src = IC + w.prayer.img;
+  if (ic) setPicture(ic, w.prayer.img);
   setText('alba-prayer-name', w.prayer.it);
   setText('alba-prayer-ar', w.prayer.ar);
   setText('alba-msg', w.msg);
@@ -166,7 +176,7 @@ export function updateStatusCard(t: TrackerContext): void {
   card.classList.remove('great', 'ok', 'plain', 'danger');
   card.classList.add(c.state);
   const img = $('status-icon-img') as HTMLImageElement | null;
-  if (img && !img.src.endsWith(c.img)) img.src = IC + c.img;
+  if (img) setPicture(img, c.img);
   setText('status-txt', c.title);
   setText('status-sub', c.line);
 }
@@ -180,7 +190,7 @@ export function drawMoodBarometer(t: TrackerContext): void {
         const on = t.baro.selected === v;
         return html`<button type="button" class=${`baro-btn${on ? ' selected' : ''}`} id=${`baro-${v}`} aria-pressed=${on ? 'true' : 'false'} aria-label=${MOOD_LBLS[v]!}
           @click=${() => selectMood(t, v)}>
-          <img src=${IC + MOOD_IMGS[v]!} alt="" width="40" height="40" /><span>${MOOD_LBLS[v]}</span></button>`;
+          <picture><source srcset=${webpOf(MOOD_IMGS[v]!)} type="image/webp" /><img src=${IC + MOOD_IMGS[v]!} alt="" width="40" height="40" loading="lazy" /></picture><span>${MOOD_LBLS[v]}</span></button>`;
       })}`,
       row,
     );

@@ -5,7 +5,7 @@ import { nextPrayerKey } from '../../domain/next-prayer';
 import { IC, PRAYERS } from '../../domain/prayers';
 import { marksNow, timesNow, type TrackerContext } from '../context';
 import { ADESSO_TEXT, WEEKDAY_LABELS, moodMini, prayerRowState, weekRow } from '../domain/rules';
-import { HAYD_CHIP_TEXT, countAllFlags, earnedBadges, getStreakMsg, streakChipText } from '../domain/streak';
+import { HAYD_CHIP_TEXT, earnedBadges, getStreakMsg, streakChipText } from '../domain/streak';
 import { togglePrayerByKey } from '../marking';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
@@ -28,22 +28,10 @@ export function updateStreak(t: TrackerContext): void {
 }
 
 // The badge total counts every mark ever made: with years of records that is the
-// costliest figure of a mark. Past days do not change on a tap, so their share is kept
-// while the same past records stand (same today, same number of records, and no past
-// record written since, as the store's version of the past days says).
+// costliest figure of a mark, so the tally keeps the past days' share while they stand.
 function badgeTotal(t: TrackerContext): number {
   const { store } = t.app;
-  const pd = store.state.prayerData;
-  const todayKey = t.app.todayKey();
-  const records = Object.keys(pd).length;
-  const own = (): number => (Object.prototype.hasOwnProperty.call(pd, todayKey) ? countAllFlags({ [todayKey]: pd[todayKey] }) : 0);
-  const memo = t.pastFlags;
-  const hasToday = Object.prototype.hasOwnProperty.call(pd, todayKey);
-  const pastCount = records - (hasToday ? 1 : 0);
-  if (!memo || memo.todayKey !== todayKey || memo.records !== pastCount || memo.version !== store.pastDaysVersion) {
-    t.pastFlags = { todayKey, records: pastCount, version: store.pastDaysVersion, total: countAllFlags(pd) - own() };
-  }
-  return t.pastFlags!.total + own();
+  return t.flagTally.total(store.state.prayerData, t.app.todayKey(), store.pastDaysVersion);
 }
 
 export function buildBadgeStrip(t: TrackerContext): void {
@@ -53,7 +41,7 @@ export function buildBadgeStrip(t: TrackerContext): void {
   render(
     html`${badges.map(
       (b) => html`<div class=${`badge ${b.earned ? 'earned' : 'dim'}`} role="img" aria-label=${`${b.name}${b.earned ? ', ottenuto' : ', da ottenere'}`}>
-        <img src=${IC + b.img} alt="" width="52" height="52" @error=${(e: Event) => ((e.currentTarget as HTMLElement).hidden = true)} />
+        <img src=${IC + b.img} alt="" width="52" height="52" loading="lazy" @error=${(e: Event) => ((e.currentTarget as HTMLElement).hidden = true)} />
         <span>${b.name}</span></div>`,
     )}`,
     strip,
@@ -109,7 +97,7 @@ export function buildPrayerList(t: TrackerContext): void {
       const st = prayerRowState({ key: p.key, today: rec, haydActive: store.state.haydActive, nextKey, times });
       return html`<button type="button" class=${`prow ${st.state}`} id=${`prow-${p.key}`} aria-pressed=${st.state === 'done' ? 'true' : 'false'}
         aria-disabled=${st.tappable ? 'false' : 'true'} @click=${st.tappable ? () => togglePrayerByKey(t, p.key) : null}>
-        <img class="pimg" src=${IC + p.img} alt="" width="38" height="38" />
+        <img class="pimg" src=${IC + p.img} alt="" width="38" height="38" loading="lazy" />
         <span class="pinfo"><strong>${p.it} <span class="ar-inline" lang="ar" dir="rtl">${p.ar}</span></strong>
           <span class="ptime">${st.timeText}${st.showAdesso ? html` · <span class="now">${ADESSO_TEXT}</span>` : null}</span></span>
         <span class="pchk" aria-hidden="true">${st.check}</span>
