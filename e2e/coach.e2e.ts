@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, useBrowser, openContext, shot, storedState, waitForMain } from './harness/browser';
+import { gotoApp, useBrowser, openContext, shot, storedState, waitForMain, closeSelfOpenedSheets } from './harness/browser';
 
 const browser = useBrowser();
 
@@ -49,7 +49,7 @@ const still = async (page: Page, name: string) => {
 const mode = (page: Page) => page.locator('#coach-card').getAttribute('data-mode');
 const coach = async (page: Page) => ((await storedState(page)) as { coach: Record<string, unknown> }).coach;
 const closeSheets = async (page: Page) => {
-  for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+  await closeSelfOpenedSheets(page);
 };
 const card = async (page: Page, name: string) => {
   // A call of the reminder loop may have opened its sheet over the card meanwhile.

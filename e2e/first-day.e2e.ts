@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain, closeSelfOpenedSheets } from './harness/browser';
 
 const browser = useBrowser();
 
@@ -11,7 +11,7 @@ const rome = (iso: string): Date => new Date(`${iso}+01:00`);
 const full = { fajr: true, dhuhr: true, asr: true, maghrib: true, isha: true, mood: 0 };
 const text = async (page: Page, sel: string) => ((await page.locator(sel).textContent()) ?? '').trim();
 const closeSheets = async (page: Page) => {
-  for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+  await closeSelfOpenedSheets(page);
 };
 const days = async (page: Page) => ((await storedState(page)) as { prayerData: Record<string, Record<string, unknown>> }).prayerData;
 

@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Route } fr
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { chromiumArgs } from '../tools/chromium.mjs';
 import { createStaticServer } from '../tools/serve.mjs';
-import { shot, storedState, waitForMain } from './harness/browser';
+import { shot, storedState, waitForMain, closeSelfOpenedSheets } from './harness/browser';
 
 type Mode = 'up' | 'silent' | 'portal-redirect' | 'portal-page';
 const PORTAL = '<!doctype html><html><head><title>Wi-Fi gratuito</title></head><body><h1>Accedi al Wi-Fi</h1></body></html>';
@@ -164,7 +164,7 @@ describe('offline cache', () => {
     await waitForMain(page);
     const broken = async (tab: string): Promise<string[]> => {
       // Whatever sheet the moment opened by itself is closed first.
-      for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+      await closeSelfOpenedSheets(page);
       await page.click(`.nav-item[data-arg="${tab}"]`);
       await page.locator(`#tab-${tab}`).waitFor({ state: 'visible' });
       // Down the whole tab, so that every picture is asked for, then back up.
@@ -200,7 +200,7 @@ describe('offline cache', () => {
       await c.route(ADHAN, answer(wav, 'audio/wav'));
     });
     // Whatever sheet the moment opened by itself is closed first.
-    for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+    await closeSelfOpenedSheets(page);
     await page.click('.nav-item[data-arg="settings"]');
     await page.locator('#adhan-opt-madinah .adhan-pick').click();
     await page.locator('#adhan-offline-madinah').waitFor({ state: 'visible' });
@@ -209,7 +209,7 @@ describe('offline cache', () => {
     await goOffline(context);
     await page.reload();
     await waitForMain(page);
-    for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+    await closeSelfOpenedSheets(page);
     await page.click('.nav-item[data-arg="settings"]');
     await page.locator('#adhan-offline-madinah').waitFor({ state: 'visible' });
     const played = await page.evaluate(async (url) => {

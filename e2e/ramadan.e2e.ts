@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { gotoApp, openContext, shot, useBrowser, waitForMain, closeSelfOpenedSheets } from './harness/browser';
 
 const browser = useBrowser();
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -79,7 +79,7 @@ describe("Ramaḍān's hours", () => {
     expect(await page.locator('#rm-cd').count()).toBe(0);
     // the evening's night routine opens by itself at this hour: closed, to see the card
     await page.locator('#modal-night-routine').waitFor({ state: 'visible' });
-    for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+    await closeSelfOpenedSheets(page);
     await page.locator('#ramadan-card').scrollIntoViewIfNeeded();
     await shot(page, `ramadan-last-iftar-${theme}`);
     expect(await axe(page)).toEqual([]);

@@ -3,7 +3,7 @@
 // adhān preview replacing another, and the phone's schedule in the simulated shell.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain, type PageOptions } from './harness/browser';
+import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain, type PageOptions, waitForStartedFeatures } from './harness/browser';
 
 const browser = useBrowser();
 
@@ -87,6 +87,9 @@ async function open(at: Date, over: Record<string, unknown> = {}, opts: PageOpti
   await page.clock.install({ time: at });
   await gotoApp(page);
   await waitForMain(page);
+  // The reminders' first pass runs as they install, just after the main screen: the tests
+  // below start from there.
+  await waitForStartedFeatures(page);
   return { page, context, audioAsked };
 }
 

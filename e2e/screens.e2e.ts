@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { gotoApp, openContext, shot, useBrowser, waitForMain, closeSelfOpenedSheets } from './harness/browser';
 
 const browser = useBrowser();
 
@@ -20,7 +20,7 @@ async function start(theme: string, width: number, height: number, extra: Record
   await page.clock.install({ time: NOW });
   await gotoApp(page);
   await waitForMain(page);
-  for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+  await closeSelfOpenedSheets(page);
   return { page, close: () => context.close() };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { gotoApp, openContext, shot, useBrowser, waitForMain, closeSelfOpenedSheets } from './harness/browser';
 
 const browser = useBrowser();
 
@@ -17,7 +17,7 @@ async function start(): Promise<{ page: Page; close: () => Promise<void> }> {
   await page.clock.install({ time: NOW });
   await gotoApp(page);
   await waitForMain(page);
-  for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+  await closeSelfOpenedSheets(page);
   return { page, close: () => context.close() };
 }
 

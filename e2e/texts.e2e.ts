@@ -4,7 +4,7 @@
 // checked in the built app and photographed in both themes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { gotoApp, openContext, shot, useBrowser, waitForMain, closeSelfOpenedSheets } from './harness/browser';
 
 const browser = useBrowser();
 
@@ -32,7 +32,7 @@ const snap = async (page: Page, name: string) => {
   await shot(page, name);
 };
 const closeSheets = async (page: Page) => {
-  for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+  await closeSelfOpenedSheets(page);
 };
 /** Runs a page verb as a control of the page would, through the delegated listener. */
 async function verb(page: Page, action: string, arg: string): Promise<void> {

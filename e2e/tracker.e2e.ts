@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, useBrowser, openContext, shot, storedState, waitForMain } from './harness/browser';
+import { gotoApp, useBrowser, openContext, shot, storedState, waitForMain, closeSelfOpenedSheets } from './harness/browser';
 
 const browser = useBrowser();
 
@@ -32,7 +32,7 @@ describe('the day in the tracker', () => {
     // 20:00, after ʿIshāʾ has begun: every prayer of the day may be marked.
     const { page, close } = await start({ [dayKey(1)]: full(4) }, new Date('2026-03-10T19:00:00Z'));
     // The evening's own sheet (the night routine) may have opened by itself.
-    for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+    await closeSelfOpenedSheets(page);
     expect(await text(page, '#tb-streak')).toBe('🔥 1 giorno');
     const endings = ['Fajr — il regalo silenzioso', 'Dhuhr — pausa nella giornata', 'ʿAṣr — luce che cala', 'Maghrib — soglia della sera', 'ʿIshāʾ — quiete della notte'];
     const keys = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'];

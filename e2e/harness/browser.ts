@@ -109,6 +109,23 @@ export async function gotoApp(page: Page, until: 'load' | 'commit' = 'load'): Pr
   await page.goto(baseURL(), { waitUntil: until });
 }
 
+/**
+ * Waits until the features that load by themselves after the main screen are in: the
+ * coach and the reminders, whose first pass may open a sheet of its own (the night routine,
+ * the prayer's sheet). Both define their sheets as they install, so once both sheets are in
+ * the page that first pass has run.
+ */
+export async function waitForStartedFeatures(page: Page): Promise<void> {
+  await page.locator('#modal-night-routine').waitFor({ state: 'attached' });
+  await page.locator('#modal-notifiche').waitFor({ state: 'attached' });
+}
+
+/** Closes the sheets the app opened by itself, once the features that open them are in. */
+export async function closeSelfOpenedSheets(page: Page): Promise<void> {
+  await waitForStartedFeatures(page);
+  for (let i = 0; i < 3 && (await page.locator('.modal:not([hidden])').count()) > 0; i++) await page.keyboard.press('Escape');
+}
+
 /** Runs through the splash (when the page's clock is controlled) and waits for the main screen. */
 export async function waitForMain(page: Page): Promise<void> {
   const main = page.locator('#main');
