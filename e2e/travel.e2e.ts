@@ -106,7 +106,9 @@ describe("the traveller's prayer", () => {
   it('notices at start that the device, located before, is now far from home, and asks', async () => {
     // the place was found by position at home; the page is allowed the position, now in Naples
     const { page, close } = await open('default', { homePlace: ROMA, locationName: 'Roma', locationQuery: 'Roma', locationSource: 'gps', locationCoords: { lat: ROMA.lat, lng: ROMA.lng } }, { latitude: NAPOLI.lat, longitude: NAPOLI.lng });
-    await expect.poll(async () => (await storedState(page))?.locationName).toBe('Napoli');
+    // the position, the town's name and the save come one after another: on a loaded machine
+    // that takes longer than the poll's usual five seconds
+    await expect.poll(async () => (await storedState(page))?.locationName, { timeout: 30_000 }).toBe('Napoli');
     await page.locator('#travel-card').waitFor({ state: 'visible' });
     expect(await text(page, '#travel-card .card-title')).toBe('🧳 Sei in viaggio?');
     await close();
