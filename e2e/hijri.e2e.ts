@@ -1,13 +1,11 @@
 // The Hijri adjustment in the real build: chosen in the timing settings, it moves the date
 // on Today and the season of the Guide's sheet; axe in the default and dark themes.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { axe } from './harness/a11y';
 
 const browser = useBrowser();
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 // 12:00 in Rome on 19 March 2026: 30 Ramaḍān 1447 by the tabular calendar
 const NOW = new Date('2026-03-19T11:00:00Z');
@@ -28,14 +26,6 @@ async function open(theme: string): Promise<{ page: Page; close: () => Promise<v
   return { page, close: () => context.close() };
 }
 
-async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
-  return page.evaluate(async () => {
-    const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
-    const r = await w.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  });
-}
 
 const text = async (page: Page, sel: string): Promise<string> => ((await page.locator(sel).textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
@@ -65,7 +55,7 @@ describe('the Hijri adjustment', () => {
     expect(await storedState(page)).toMatchObject({ hijriAdjust: 1 });
     await page.locator('#timing-hijri').scrollIntoViewIfNeeded();
     await shot(page, `hijri-settings-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'hijri')).toEqual([]);
 
     await page.click('.nav-item[data-arg="now"]');
     expect(await text(page, '#times-hijri')).toBe('1 Shawwāl 1447');

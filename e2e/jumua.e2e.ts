@@ -7,11 +7,11 @@ import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { axe } from './harness/a11y';
 import { globalAyahNumber } from '../src/study/domain/ayah-index';
 import { quranDisplayForm } from '../src/content/quran-text';
 
 const browser = useBrowser();
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const KAHF = JSON.parse(readFileSync(join(dirname(createRequire(import.meta.url).resolve('quran-json/package.json')), 'dist', 'chapters', '18.json'), 'utf8')) as { verses: { text: string }[] };
 
 // 11:00 in Rome on Friday 13 March 2026: Dhuhr (12:19) is next
@@ -47,14 +47,6 @@ async function open(theme: string, now = FRIDAY): Promise<{ page: Page; files: s
   return { page, files, close: () => context.close() };
 }
 
-async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
-  return page.evaluate(async () => {
-    const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
-    const r = await w.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  });
-}
 
 const text = async (page: Page, sel: string): Promise<string> => ((await page.locator(sel).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
@@ -67,7 +59,7 @@ describe('Friday', () => {
     await page.locator('#jumua-card').waitFor({ state: 'visible' });
     await page.locator('#jumua-card').scrollIntoViewIfNeeded();
     await shot(page, `jumua-today-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'jumua')).toEqual([]);
 
     await page.getByRole('button', { name: '📖 Leggi al-Kahf' }).click();
     await page.locator('#modal-kahf .kahf-ayah').first().waitFor();
@@ -80,7 +72,7 @@ describe('Friday', () => {
     await expect.poll(() => files.slice(0, 2), { timeout: 10_000 }).toEqual([`${first18}.mp3`, `${first18 + 1}.mp3`]);
     await expect.poll(() => text(page, '#kahf-now')).toMatch(/^Āyah (2|3) di 110$/);
     await shot(page, `jumua-kahf-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'jumua')).toEqual([]);
     await page.getByRole('button', { name: '⏸ Ferma' }).click();
     expect(await text(page, '#kahf-now')).toBe('');
     await close();

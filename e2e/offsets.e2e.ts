@@ -1,14 +1,12 @@
 // The mosque's offsets in the real build: set in the timing settings with the steppers,
 // then Today's tile, countdown, note and the month's sheet all show the moved time, with
 // the iqāma beside it; axe in the default and dark themes.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { axe } from './harness/a11y';
 
 const browser = useBrowser();
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 // 12:00 in Rome on Thursday 12 March 2026: Dhuhr is next
 const NOW = new Date('2026-03-12T11:00:00Z');
@@ -29,14 +27,6 @@ async function open(theme: string): Promise<{ page: Page; close: () => Promise<v
   return { page, close: () => context.close() };
 }
 
-async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
-  return page.evaluate(async () => {
-    const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
-    const r = await w.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  });
-}
 
 const text = async (page: Page, sel: string): Promise<string> => ((await page.locator(sel).textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
@@ -53,7 +43,7 @@ describe("the mosque's offsets", () => {
     expect(await storedState(page)).toMatchObject({ prayerOffsets: { fajr: 0, dhuhr: 3, asr: 0, maghrib: 0, isha: -2 }, iqamaMinutes: { dhuhr: 15 } });
     await page.locator('#timing-offsets').scrollIntoViewIfNeeded();
     await shot(page, `offsets-settings-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'offsets')).toEqual([]);
 
     await page.click('.nav-item[data-arg="now"]');
     expect(await text(page, '#pill-dhuhr .t')).toBe('12:23');
@@ -64,7 +54,7 @@ describe("the mosque's offsets", () => {
     expect(await text(page, '#times-note')).toBe('🕌 Orari adattati alla tua moschea: Dhuhr +3 · ʿIshāʾ −2');
     await page.locator('.times-card').scrollIntoViewIfNeeded();
     await shot(page, `offsets-today-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'offsets')).toEqual([]);
 
     // the month shows the same moved times, today's row and the others
     await page.getByRole('button', { name: '📅 Orari del mese' }).click();

@@ -1,14 +1,12 @@
 // Quiet hours and the per-prayer switches in the real build: set in the reminder
 // settings, stored, and in the range the adhān alert is shown without its sound; axe in
 // the default and dark themes.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { axe } from './harness/a11y';
 
 const browser = useBrowser();
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const rome = (h: number, m: number, s = 0): Date => new Date(`2026-03-10T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}+01:00`);
 const TIMES = { Fajr: '05:10', Sunrise: '06:40', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:20', Isha: '19:50' };
 
@@ -37,14 +35,6 @@ async function open(at: Date, theme: string, over: Record<string, unknown> = {})
   return { page, close: () => context.close() };
 }
 
-async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
-  return page.evaluate(async () => {
-    const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
-    const r = await w.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  });
-}
 
 describe('quiet hours, the per-prayer switches and the calendar alarms', () => {
   it.each(['default', 'scuro'])('are set in the reminder settings (%s)', async (theme) => {
@@ -72,7 +62,7 @@ describe('quiet hours, the per-prayer switches and the calendar alarms', () => {
     });
     await page.locator('#tgl-quiet').scrollIntoViewIfNeeded();
     await shot(page, `quiet-settings-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'quiet')).toEqual([]);
     await close();
   });
 

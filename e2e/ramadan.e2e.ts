@@ -1,14 +1,12 @@
 // Ramaḍān's card in the real build: the imsāk and the ifṭār with a countdown that moves
 // with the page's clock, from the service's imsāk or Fajr − 10 on the device; after the
 // month's last ifṭār no countdown, as tomorrow is ʿĪd; none outside Ramaḍān; axe in the default and dark themes.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openContext, shot, useBrowser, waitForMain, closeSelfOpenedSheets } from './harness/browser';
+import { axe } from './harness/a11y';
 
 const browser = useBrowser();
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 // 12:00 in Rome on 10 March 2026, 21 Ramaḍān 1447
 const NOW = new Date('2026-03-10T11:00:00Z');
@@ -30,14 +28,6 @@ async function open(theme: string, now = NOW, times: Record<string, string> = TI
   return { page, close: () => context.close() };
 }
 
-async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
-  return page.evaluate(async () => {
-    const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
-    const r = await w.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  });
-}
 
 const text = async (page: Page, sel: string): Promise<string> => ((await page.locator(sel).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();
 
@@ -55,7 +45,7 @@ describe("Ramaḍān's hours", () => {
     expect(await text(page, '#rm-cd')).not.toBe(before);
     await page.locator('#ramadan-card').scrollIntoViewIfNeeded();
     await shot(page, `ramadan-today-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'ramadan')).toEqual([]);
     await close();
   });
 
@@ -82,7 +72,7 @@ describe("Ramaḍān's hours", () => {
     await closeSelfOpenedSheets(page);
     await page.locator('#ramadan-card').scrollIntoViewIfNeeded();
     await shot(page, `ramadan-last-iftar-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'ramadan')).toEqual([]);
     await close();
   });
 

@@ -3,13 +3,12 @@
 // share sheet, the calendar file saved, the printout holding the table alone, and axe
 // in the default and dark themes.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { axe } from './harness/a11y';
 
 const browser = useBrowser();
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 // 12:00 in Rome on Thursday 12 March 2026
 const NOW = new Date('2026-03-12T11:00:00Z');
@@ -36,14 +35,6 @@ async function open(theme: string): Promise<{ page: Page; close: () => Promise<v
   return { page, close: () => context.close() };
 }
 
-async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
-  return page.evaluate(async () => {
-    const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
-    const r = await w.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  });
-}
 
 const cells = (page: Page, sel: string): Promise<string[]> => page.locator(sel).allTextContents();
 
@@ -61,7 +52,7 @@ describe('the monthly timetable', () => {
     expect(await page.locator('#tt-tomorrow-btn').getAttribute('aria-expanded')).toBe('true');
     await page.locator('.times-card').scrollIntoViewIfNeeded();
     await shot(page, `timetable-tomorrow-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'timetable')).toEqual([]);
 
     await page.getByRole('button', { name: '📅 Orari del mese' }).click();
     const sheet = page.locator('#modal-timetable');
@@ -73,7 +64,7 @@ describe('the monthly timetable', () => {
     expect(await today.getAttribute('data-day')).toBe('2026-03-12');
     expect(await today.locator('td').allTextContents()).toEqual(Object.values(TIMES));
     await shot(page, `timetable-month-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'timetable')).toEqual([]);
 
     // a month each way, no further
     await page.locator('#tt-next').click();

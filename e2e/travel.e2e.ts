@@ -1,14 +1,12 @@
 // The traveller's prayer in the real build: the home place set in Settings, the question
 // asked once far from it, "In viaggio" on Today, the guided prayer's two rakʿāt for ʿAṣr,
 // and the way out; axe in the default and dark themes.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { axe } from './harness/a11y';
 
 const browser = useBrowser();
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 // 14:00 in Naples on 10 March 2026: ʿAṣr (15:26) is next
 const NOW = new Date('2026-03-10T13:00:00Z');
@@ -32,14 +30,6 @@ async function open(theme: string, over: Record<string, unknown> = {}, geolocati
   return { page, close: () => context.close() };
 }
 
-async function axe(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_PATH, 'utf8')); // evaluated: the page's policy refuses inline scripts
-  return page.evaluate(async () => {
-    const w = window as unknown as { axe: { run: (c: Document, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ target: unknown[] }> }> }> } };
-    const r = await w.axe.run(document, { resultTypes: ['violations'] });
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  });
-}
 
 /** Runs a page verb as a control of the page would. */
 async function verb(page: Page, action: string): Promise<void> {
@@ -63,7 +53,7 @@ describe("the traveller's prayer", () => {
     expect(await text(page, '#travel-card .travel-text')).toMatch(/^Sei a circa 1(8|9)\d km da casa \(Roma, Lazio\)\./);
     await page.locator('#travel-card').scrollIntoViewIfNeeded();
     await shot(page, `travel-ask-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'travel')).toEqual([]);
 
     await page.getByRole('button', { name: 'Sì, sono in viaggio' }).click();
     await expect.poll(() => text(page, '#travel-card .card-title')).toBe('🧳 In viaggio');
@@ -71,7 +61,7 @@ describe("the traveller's prayer", () => {
     expect(await text(page, '#travel-src')).toBe('Fonte: al-Bukhārī 350; Muslim 685 — al-Qudūrī, al-Mukhtaṣar; al-Marghīnānī, al-Hidāyah: capitolo della preghiera del viaggiatore');
     await page.locator('#travel-card').scrollIntoViewIfNeeded();
     await shot(page, `travel-on-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'travel')).toEqual([]);
 
     // the guided prayer for the next prayer, ʿAṣr: two rakʿāt, the traveller's preset
     await verb(page, 'guided.openGuidedSalahSetup');
@@ -133,7 +123,7 @@ describe("the traveller's prayer", () => {
     expect(await storedState(page)).toMatchObject({ homePlace: ROMA });
     await page.locator('#set-travel').scrollIntoViewIfNeeded();
     await shot(page, `travel-settings-${theme}`);
-    expect(await axe(page)).toEqual([]);
+    expect(await axe(page, 'travel')).toEqual([]);
     await close();
   });
 });
