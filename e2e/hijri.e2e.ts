@@ -2,7 +2,7 @@
 // on Today and the season of the Guide's sheet; axe in the default and dark themes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { shot, storedState, useBrowser, openReturning } from './harness/browser';
 import { axe } from './harness/a11y';
 
 const browser = useBrowser();
@@ -11,20 +11,7 @@ const browser = useBrowser();
 const NOW = new Date('2026-03-19T11:00:00Z');
 const TIMES = { Fajr: '04:51', Sunrise: '06:20', Dhuhr: '12:18', Asr: '15:34', Maghrib: '18:18', Isha: '19:41' };
 
-async function open(theme: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const doc = {
-    nome: 'Amina', startDate: '2026-03-01', prayerData: {}, currentTheme: theme, themeChosen: true,
-    prayerTimes: TIMES, prayerTimesDate: '2026-03-19', locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual',
-    locationCoords: { lat: 41.9028, lng: 12.4964 },
-  };
-  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
-  await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: TIMES } }) }));
-  await page.clock.install({ time: NOW });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await gotoApp(page);
-  await waitForMain(page);
-  return { page, close: () => context.close() };
-}
+const open = (theme: string) => openReturning(browser(), { theme, now: NOW, times: TIMES });
 
 
 const text = async (page: Page, sel: string): Promise<string> => ((await page.locator(sel).textContent()) ?? '').replace(/\s+/g, ' ').trim();

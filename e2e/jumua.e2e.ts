@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { shot, useBrowser, openReturning } from './harness/browser';
 import { axe } from './harness/a11y';
 import { globalAyahNumber } from '../src/study/domain/ayah-index';
 import { quranDisplayForm } from '../src/content/quran-text';
@@ -27,24 +27,18 @@ const wav = (): Buffer => {
 };
 
 async function open(theme: string, now = FRIDAY): Promise<{ page: Page; files: string[]; close: () => Promise<void> }> {
-  const day = now.toISOString().slice(0, 10);
-  const doc = {
-    nome: 'Amina', startDate: '2026-03-01', prayerData: {}, currentTheme: theme, themeChosen: true,
-    prayerTimes: TIMES, prayerTimesDate: day, locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual',
-    locationCoords: { lat: 41.9028, lng: 12.4964 },
-  };
-  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
-  await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: TIMES } }) }));
   const files: string[] = [];
-  await context.route('https://cdn.islamic.network/**', (r) => {
-    files.push(r.request().url().split('/').pop()!);
-    return r.fulfill({ contentType: 'audio/wav', body: wav() }).catch(() => undefined);
+  const { page, close } = await openReturning(browser(), {
+    theme,
+    now,
+    times: TIMES,
+    prepare: (context) =>
+      context.route('https://cdn.islamic.network/**', (r) => {
+        files.push(r.request().url().split('/').pop()!);
+        return r.fulfill({ contentType: 'audio/wav', body: wav() }).catch(() => undefined);
+      }),
   });
-  await page.clock.install({ time: now });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await gotoApp(page);
-  await waitForMain(page);
-  return { page, files, close: () => context.close() };
+  return { page, files, close };
 }
 
 

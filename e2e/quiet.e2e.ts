@@ -2,38 +2,33 @@
 // settings, stored, and in the range the adhān alert is shown without its sound; axe in
 // the default and dark themes.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { shot, storedState, useBrowser, openReturning } from './harness/browser';
 import { axe } from './harness/a11y';
 
 const browser = useBrowser();
 const rome = (h: number, m: number, s = 0): Date => new Date(`2026-03-10T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}+01:00`);
 const TIMES = { Fajr: '05:10', Sunrise: '06:40', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:20', Isha: '19:50' };
 
-async function open(at: Date, theme: string, over: Record<string, unknown> = {}): Promise<{ page: Page; close: () => Promise<void> }> {
-  const doc = {
-    nome: 'Amina', startDate: '2026-03-01', prayerData: {}, prayerTimes: TIMES, prayerTimesDate: '2026-03-10', currentTheme: theme, themeChosen: true,
-    locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual', locationCoords: { lat: 41.9028, lng: 12.4964 }, ...over,
-  };
-  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
-  await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: TIMES } }) }));
-  await context.route('https://www.velarin.it/**', (r) => r.fulfill({ status: 404, body: '' }));
-  // every sound the page starts, recorded
-  await context.addInitScript(() => {
-    const w = window as unknown as { __audio: string[] };
-    w.__audio = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__audio.push(`play ${new URL(this.src).pathname.split('/').pop()} ${this.volume}`);
-      return play.call(this);
-    };
+const open = (at: Date, theme: string, over: Record<string, unknown> = {}) =>
+  openReturning(browser(), {
+    theme,
+    now: at,
+    times: TIMES,
+    doc: { prayerTimesDate: '2026-03-10', ...over },
+    prepare: async (context) => {
+      await context.route('https://www.velarin.it/**', (r) => r.fulfill({ status: 404, body: '' }));
+      // every sound the page starts, recorded
+      await context.addInitScript(() => {
+        const w = window as unknown as { __audio: string[] };
+        w.__audio = [];
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          w.__audio.push(`play ${new URL(this.src).pathname.split('/').pop()} ${this.volume}`);
+          return play.call(this);
+        };
+      });
+    },
   });
-  await page.clock.install({ time: at });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await gotoApp(page);
-  await waitForMain(page);
-  return { page, close: () => context.close() };
-}
 
 
 describe('quiet hours, the per-prayer switches and the calendar alarms', () => {

@@ -3,7 +3,7 @@
 // month's last ifṭār no countdown, as tomorrow is ʿĪd; none outside Ramaḍān; axe in the default and dark themes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, useBrowser, waitForMain, closeSelfOpenedSheets } from './harness/browser';
+import { shot, useBrowser, closeSelfOpenedSheets, openReturning } from './harness/browser';
 import { axe } from './harness/a11y';
 
 const browser = useBrowser();
@@ -12,21 +12,7 @@ const browser = useBrowser();
 const NOW = new Date('2026-03-10T11:00:00Z');
 const TIMES = { Imsak: '04:58', Fajr: '05:08', Sunrise: '06:31', Dhuhr: '12:20', Asr: '15:35', Maghrib: '18:09', Isha: '19:33' };
 
-async function open(theme: string, now = NOW, times: Record<string, string> = TIMES): Promise<{ page: Page; close: () => Promise<void> }> {
-  const day = now.toISOString().slice(0, 10);
-  const doc = {
-    nome: 'Amina', startDate: '2026-03-01', prayerData: {}, currentTheme: theme, themeChosen: true,
-    prayerTimes: times, prayerTimesDate: day, locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual',
-    locationCoords: { lat: 41.9028, lng: 12.4964 },
-  };
-  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
-  await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: times } }) }));
-  await page.clock.install({ time: now });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await gotoApp(page);
-  await waitForMain(page);
-  return { page, close: () => context.close() };
-}
+const open = (theme: string, now = NOW, times: Record<string, string> = TIMES) => openReturning(browser(), { theme, now, times });
 
 
 const text = async (page: Page, sel: string): Promise<string> => ((await page.locator(sel).first().textContent()) ?? '').replace(/\s+/g, ' ').trim();

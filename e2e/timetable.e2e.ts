@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { shot, useBrowser, openReturning } from './harness/browser';
 import { axe } from './harness/a11y';
 
 const browser = useBrowser();
@@ -14,26 +14,19 @@ const browser = useBrowser();
 const NOW = new Date('2026-03-12T11:00:00Z');
 const TIMES = { Fajr: '05:05', Sunrise: '06:32', Dhuhr: '12:20', Asr: '15:28', Maghrib: '18:10', Isha: '19:32' };
 
-async function open(theme: string): Promise<{ page: Page; close: () => Promise<void> }> {
-  const doc = {
-    nome: 'Amina', startDate: '2026-03-01', prayerData: {}, currentTheme: theme, themeChosen: true,
-    prayerTimes: TIMES, prayerTimesDate: '2026-03-12', locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual',
-    locationCoords: { lat: 41.9028, lng: 12.4964 },
-  };
-  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) } });
-  await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: TIMES } }) }));
-  // the system's share sheet, recorded
-  await context.addInitScript(() => {
-    const w = window as unknown as { __shared: Array<{ title: string; text: string }> };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: { title: string; text: string }) => void w.__shared.push(d) });
+const open = (theme: string) =>
+  openReturning(browser(), {
+    theme,
+    now: NOW,
+    times: TIMES,
+    // the system's share sheet, recorded
+    prepare: (context) =>
+      context.addInitScript(() => {
+        const w = window as unknown as { __shared: Array<{ title: string; text: string }> };
+        w.__shared = [];
+        Object.defineProperty(navigator, 'share', { configurable: true, value: async (d: { title: string; text: string }) => void w.__shared.push(d) });
+      }),
   });
-  await page.clock.install({ time: NOW });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await gotoApp(page);
-  await waitForMain(page);
-  return { page, close: () => context.close() };
-}
 
 
 const cells = (page: Page, sel: string): Promise<string[]> => page.locator(sel).allTextContents();

@@ -3,7 +3,7 @@
 // and the way out; axe in the default and dark themes.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { shot, storedState, useBrowser, openReturning } from './harness/browser';
 import { axe } from './harness/a11y';
 
 const browser = useBrowser();
@@ -14,21 +14,16 @@ const TIMES = { Fajr: '04:55', Sunrise: '06:20', Dhuhr: '12:12', Asr: '15:26', M
 const ROMA = { lat: 41.9028, lng: 12.4964, name: 'Roma, Lazio' };
 const NAPOLI = { lat: 40.8518, lng: 14.2681 };
 
-async function open(theme: string, over: Record<string, unknown> = {}, geolocation?: { latitude: number; longitude: number }): Promise<{ page: Page; close: () => Promise<void> }> {
-  const doc = {
-    nome: 'Amina', startDate: '2026-03-01', prayerData: {}, currentTheme: theme, themeChosen: true,
-    prayerTimes: TIMES, prayerTimesDate: '2026-03-10', locationName: 'Napoli, Campania', locationQuery: 'Napoli', locationSource: 'manual',
-    locationCoords: NAPOLI, ...over,
-  };
-  const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) }, geolocation });
-  await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: TIMES } }) }));
-  await context.route('https://nominatim.openstreetmap.org/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ address: { city: 'Napoli', state: 'Campania' } }) }));
-  await page.clock.install({ time: NOW });
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await gotoApp(page);
-  await waitForMain(page);
-  return { page, close: () => context.close() };
-}
+const open = (theme: string, over: Record<string, unknown> = {}, geolocation?: { latitude: number; longitude: number }) =>
+  openReturning(browser(), {
+    theme,
+    now: NOW,
+    times: TIMES,
+    doc: { prayerTimesDate: '2026-03-10', locationName: 'Napoli, Campania', locationQuery: 'Napoli', locationCoords: NAPOLI, ...over },
+    ...(geolocation ? { geolocation } : {}),
+    prepare: (context) =>
+      context.route('https://nominatim.openstreetmap.org/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ address: { city: 'Napoli', state: 'Campania' } }) })),
+  });
 
 
 /** Runs a page verb as a control of the page would. */

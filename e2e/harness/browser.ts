@@ -109,6 +109,36 @@ export async function gotoApp(page: Page, until: 'load' | 'commit' = 'load'): Pr
   await page.goto(baseURL(), { waitUntil: until });
 }
 
+export interface ReturningUser {
+  theme: string;
+  /** The page's clock starts here. */
+  now: Date;
+  /** Today's times, stored and answered by the prayer-times service. */
+  times: Record<string, string>;
+  /** Fields laid over the stored record (by default a returning user in Rome with today's times). */
+  doc?: Record<string, unknown>;
+  geolocation?: { latitude: number; longitude: number };
+  /** Routes and init scripts of the test's own, added before the page loads. */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+}
+
+/** A returning user on the main screen, the page's clock installed and motion reduced. */
+export async function openReturning(browser: Browser, u: ReturningUser): Promise<{ context: BrowserContext; page: Page; close: () => Promise<void> }> {
+  const doc = {
+    nome: 'Amina', startDate: '2026-03-01', prayerData: {}, currentTheme: u.theme, themeChosen: true,
+    prayerTimes: u.times, prayerTimesDate: u.now.toISOString().slice(0, 10), locationName: 'Roma, Lazio', locationQuery: 'Roma', locationSource: 'manual',
+    locationCoords: { lat: 41.9028, lng: 12.4964 }, ...u.doc,
+  };
+  const { context, page } = await openContext(browser, { storage: { tavelo_lite_v8: JSON.stringify(doc) }, geolocation: u.geolocation });
+  await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: u.times } }) }));
+  await u.prepare?.(context);
+  await page.clock.install({ time: u.now });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await gotoApp(page);
+  await waitForMain(page);
+  return { context, page, close: () => context.close() };
+}
+
 /**
  * Waits until the features that load by themselves after the main screen are in: the
  * coach and the reminders, whose first pass may open a sheet of its own (the night routine,
