@@ -81,7 +81,8 @@ describe('keyboard patterns', () => {
     await page.focus('#gt-wudu');
     await page.keyboard.press('ArrowRight');
     expect(await focused(page)).toBe('gt-salah');
-    expect(await page.locator('#gp-salah').isVisible()).toBe(true);
+    // the panel is the study content's, which may still be arriving on a busy machine
+    await expect.poll(() => page.locator('#gp-salah').isVisible()).toBe(true);
     expect(await page.locator('#gt-salah').getAttribute('aria-controls')).toBe('gp-salah');
     await page.keyboard.press('End');
     expect(await page.locator('#gt-dua').getAttribute('aria-selected')).toBe('true');
