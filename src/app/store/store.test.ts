@@ -3,7 +3,7 @@ import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
 import { memoryKv } from '../../platform/fakes';
 import { SLICES } from '../../slices';
 import { DAMAGED_KEY, KEPT_KEY, STATE_KEY, Store } from './store';
-import { createDefaultState, type StateRecord } from './state-types';
+import { defaultRecord, type StateRecord } from './state-types';
 
 let store: Map<string, string>;
 let kv: KeyValueStore;
@@ -32,8 +32,10 @@ beforeEach(() => {
 describe('load and migration', () => {
   it('first start: nothing stored, false, exactly the defaults', () => {
     expect(load()).toBe(false);
-    expect(JSON.parse(JSON.stringify(S))).toEqual(JSON.parse(JSON.stringify(createDefaultState())));
-    expect(Object.keys(S).slice(0, 5)).toEqual(['nome', 'startDate', 'albaPrayer', 'lettera', 'haydActive']);
+    expect(JSON.parse(JSON.stringify(S))).toEqual(JSON.parse(JSON.stringify(defaultRecord(SLICES))));
+    // The fields in their declared order: each slice's defaults, slice after slice.
+    expect(Object.keys(S)).toEqual(SLICES.flatMap((sl) => Object.keys(sl.defaults())));
+    expect(Object.keys(S).slice(0, 4)).toEqual(['nome', 'startDate', 'albaPrayer', 'lettera']);
   });
 
   it('an old v5 document: its fields are used, branches restored, and the first save writes v8 beside it', () => {
@@ -292,5 +294,41 @@ describe('two copies of the app on one store', () => {
     b.onStoredElsewhere(STATE_KEY);
     b.deliver();
     expect(seen).toEqual(['replaced']);
+  });
+});
+
+describe('fields a newer version added', () => {
+  // Written as the app writes a document: compact JSON, the newer fields among the known ones.
+  const NEWER = '"schoolLevel":{"step":3,"notes":["é",{"x":null}],"at":1.5e-7}';
+  const MISSPELT = '"haydActiv":true';
+  const doc = `{"nome":"Sara",${NEWER},"haydActive":false,"prayerData":{"2026-12-22":{"fajr":true,"dhuhr":false,"asr":false,"maghrib":false,"isha":false,"mood":0}},${MISSPELT},"extra":[1]}`;
+
+  it('survive load, a mark, the save and a load again, byte for byte and at the top level', () => {
+    freshStore({ [STATE_KEY]: doc });
+    load();
+    expect(S.extra).toEqual({ schoolLevel: { step: 3, notes: ['é', { x: null }], at: 1.5e-7 }, haydActiv: true, extra: [1] });
+    expect(S.haydActive).toBe(false);
+    st.update('tracker', (c) => {
+      c.day('2026-12-23').fajr = true;
+    });
+    const text = store.get(STATE_KEY)!;
+    expect(text).toContain(NEWER);
+    expect(text).toContain(MISSPELT);
+    expect(text).toContain('"extra":[1]');
+    expect(JSON.parse(text)).not.toHaveProperty('extra.schoolLevel');
+    expect(JSON.parse(text).prayerData['2026-12-23'].fajr).toBe(true);
+    freshStore({ [STATE_KEY]: text });
+    load();
+    expect(S.extra).toEqual({ schoolLevel: { step: 3, notes: ['é', { x: null }], at: 1.5e-7 }, haydActiv: true, extra: [1] });
+    expect(S.prayerData['2026-12-23']?.fajr).toBe(true);
+    st.save(true);
+    expect(store.get(STATE_KEY)).toBe(text);
+  });
+
+  it('a misspelt field is kept as it is, beside the known one, which keeps its own value', () => {
+    freshStore({ [STATE_KEY]: '{"haydActive":true,"haydActiv":false,"Nome":"X","nome":"Sara"}' });
+    load();
+    expect([S.haydActive, S.nome]).toEqual([true, 'Sara']);
+    expect(S.extra).toEqual({ haydActiv: false, Nome: 'X' });
   });
 });
