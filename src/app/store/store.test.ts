@@ -80,41 +80,11 @@ describe('load and migration', () => {
 });
 
 describe('the repairs', () => {
-  it.each<[string, Record<string, unknown>, (s: typeof S) => unknown, unknown]>([
-    ['qada null', { qada: null }, (s) => s.qada, { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 }],
-    ['adhanChoice empty', { adhanChoice: '' }, (s) => s.adhanChoice, 'qaremi'],
-    ['avatar null', { avatar: null }, (s) => s.avatar, 'sorella'],
-    ['audioUnlocked text', { audioUnlocked: 'yes' }, (s) => s.audioUnlocked, false],
-    ['notifLog null', { notifLog: null }, (s) => s.notifLog, { adhan: {}, pre: {}, coach: {}, late10: {}, late25: {}, nightprep: {}, nightmode: {} }],
-    ['coach a list', { coach: [1] }, (s) => s.coach.tone, 'ferma'],
-    ['tone unknown', { coach: { tone: 'urlata' } }, (s) => s.coach.tone, 'ferma'],
-    ['snoozeUntil text', { coach: { snoozeUntil: '5' } }, (s) => s.coach.snoozeUntil, 0],
-    ['calcMethod the text 4: read as the number', { calcMethod: '4' }, (s) => s.calcMethod, 4],
-    ['asrSchool null', { asrSchool: null }, (s) => s.asrSchool, 1],
-    ['journey7 text', { journey7: 'x' }, (s) => s.journey7, { startedAt: null, done: {} }],
-    ['journey7 done null', { journey7: { startedAt: '2026-01-01', done: null } }, (s) => s.journey7.done, {}],
-    ['liteReadingsDone list', { liteReadingsDone: [] }, (s) => s.liteReadingsDone, {}],
-    ['locationSource missing', { locationSource: undefined }, (s) => s.locationSource, ''],
-    ['locationCoords text lat: read as the number it spells', { locationCoords: { lat: '41.9', lng: 12.5 } }, (s) => s.locationCoords, { lat: 41.9, lng: 12.5 }],
-    ['locationCoords unreadable lat', { locationCoords: { lat: 'nord', lng: 12.5 } }, (s) => s.locationCoords, null],
-    ['qada counters written as text', { qada: { fajr: '12', dhuhr: 3 } }, (s) => s.qada, { fajr: 12, dhuhr: 3 }],
-    ['day records written as JSON text', { prayerData: '{"2026-12-01":{"fajr":true}}' }, (s) => s.prayerData, { '2026-12-01': { fajr: true } }],
-    ['a day entry that is no record', { prayerData: { '2026-12-01': 'x', '2026-12-02': { isha: true } } }, (s) => s.prayerData, { '2026-12-02': { isha: true } }],
-    ['qiblaDegrees text', { qiblaDegrees: '123' }, (s) => s.qiblaDegrees, null],
-    ['notifPrefs partial', { notifPrefs: { late: false, coach: 'no' } }, (s) => s.notifPrefs, { late: false, coach: true, season: true }],
-    ['notifPrefs text', { notifPrefs: 'x' }, (s) => s.notifPrefs, { coach: true, late: true, season: true }],
-    ['prayerData a text (would stop every view)', { prayerData: 'oops' }, (s) => s.prayerData, {}],
-    ['nome a number', { nome: 42 }, (s) => s.nome, ''],
-    ['streak negative', { streak: -3 }, (s) => s.streak, 0],
-    ['prayerTimes a list', { prayerTimes: ['05:00'] }, (s) => s.prayerTimes, null],
-    ['older document without a times date', { prayerTimes: { Fajr: '05:00' } }, (s) => s.prayerTimesDate, null],
-    ['a theme stored before the choice was kept: it was picked', { currentTheme: 'rosa' }, (s) => [s.currentTheme, s.themeChosen], ['rosa', true]],
-    ['an empty theme: follow the phone', { currentTheme: '' }, (s) => [s.currentTheme, s.themeChosen], ['default', false]],
-    ['the choice as stored', { currentTheme: 'scuro', themeChosen: false }, (s) => [s.currentTheme, s.themeChosen], ['scuro', false]],
-  ])('%s', (_label, doc, read, expected) => {
-    freshStore({ tavelo_lite_v8: JSON.stringify({ nome: 'X', ...doc }) });
+  // Each slice's cases sit beside its slice; here, the load runs them all.
+  it("a load runs every slice's repair on its own fields", () => {
+    freshStore({ tavelo_lite_v8: JSON.stringify({ nome: 42, calcMethod: '4', qada: null, coach: [1], adhanChoice: '', journey7: 'x', homePlace: 'Roma' }) });
     load();
-    expect(read(S)).toEqual(expected);
+    expect([S.nome, S.calcMethod, S.qada.witr, S.coach.tone, S.adhanChoice, S.journey7, S.homePlace]).toEqual(['', 4, 0, 'ferma', 'qaremi', { startedAt: null, done: {} }, null]);
   });
 
   it('keeps unknown fields and writes them back unchanged', () => {

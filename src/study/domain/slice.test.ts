@@ -18,3 +18,13 @@ describe("the study slice keeps the user's value", () => {
     expect(replaced).toEqual(kept);
   });
 });
+
+describe('what a load reads back', () => {
+  it.each<[string, Record<string, unknown>, (s: StudySlice) => unknown, unknown]>([
+    ['journey7 text', { journey7: 'x' }, (s) => s.journey7, { startedAt: null, done: {} }],
+    ['journey7 done null', { journey7: { startedAt: '2026-01-01', done: null } }, (s) => s.journey7.done, {}],
+    ['liteReadingsDone list', { liteReadingsDone: [] }, (s) => s.liteReadingsDone, {}],
+  ])('%s', (_label, doc, read, expected) => {
+    expect(read(repair(doc).state)).toEqual(expected);
+  });
+});

@@ -1,7 +1,7 @@
 // The times slice's repair: the method and the school, the mosque's offsets, the Hijri adjustment.
 import { describe, expect, it } from 'vitest';
 import { repairOf } from '../../../test/slice-repair';
-import { TIMES_SLICE } from './slice';
+import { TIMES_SLICE, type TimesSlice } from './slice';
 
 const normalize = repairOf(TIMES_SLICE);
 
@@ -30,5 +30,20 @@ describe('the times slice repairs what it reads', () => {
     expect(normalize({ hijriAdjust: -7 }).state.hijriAdjust).toBe(-2);
     expect(normalize({ hijriAdjust: 'x' }).state.hijriAdjust).toBe(0);
     expect(normalize({}).state.hijriAdjust).toBe(0);
+  });
+});
+
+describe('what a load reads back', () => {
+  it.each<[string, Record<string, unknown>, (s: TimesSlice) => unknown, unknown]>([
+    ['calcMethod the text 4: read as the number', { calcMethod: '4' }, (s) => s.calcMethod, 4],
+    ['asrSchool null', { asrSchool: null }, (s) => s.asrSchool, 1],
+    ['locationSource missing', { locationSource: undefined }, (s) => s.locationSource, ''],
+    ['locationCoords text lat: read as the number it spells', { locationCoords: { lat: '41.9', lng: 12.5 } }, (s) => s.locationCoords, { lat: 41.9, lng: 12.5 }],
+    ['locationCoords unreadable lat', { locationCoords: { lat: 'nord', lng: 12.5 } }, (s) => s.locationCoords, null],
+    ['qiblaDegrees text', { qiblaDegrees: '123' }, (s) => s.qiblaDegrees, null],
+    ['prayerTimes a list', { prayerTimes: ['05:00'] }, (s) => s.prayerTimes, null],
+    ['older document without a times date', { prayerTimes: { Fajr: '05:00' } }, (s) => s.prayerTimesDate, null],
+  ])('%s', (_label, doc, read, expected) => {
+    expect(read(normalize(doc).state)).toEqual(expected);
   });
 });
