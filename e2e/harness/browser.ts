@@ -1,7 +1,7 @@
 // Browser-test helpers: one Chromium per test file, a fresh context per test at phone
 // size, every outside request refused unless a test answers it, and screenshots
 // written to a git-ignored folder for review.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -59,6 +59,8 @@ export async function openContext(browser: Browser, opts: PageOptions = {}): Pro
     (url) => url.host !== base.host,
     (route) => route.abort('internetdisconnected'),
   );
+  const lateBy = Number(process.env.E2E_LATE_CHUNKS_MS ?? 0);
+  if (lateBy > 0) await holdLazyChunks(context, base, lateBy);
   if (opts.storage) {
     await context.addInitScript((data: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -75,6 +77,26 @@ export async function openContext(browser: Browser, opts: PageOptions = {}): Pro
   // that needs a fixed moment installs its own clock over this one.
   await page.clock.install();
   return { context, page };
+}
+
+let entryScripts: Set<string> | null = null;
+/**
+ * `E2E_LATE_CHUNKS_MS=2000 npm run test:e2e`: every chunk that the page loads after its
+ * start (the features that load on their own, at idle time or on first use) arrives that
+ * much later, as on a slow phone or a busy machine. A test that runs ahead of a feature
+ * (a verb fired before its sheet is there) fails at once this way, instead of once in a
+ * while under load. The page's own scripts, named in its HTML, are not held.
+ */
+async function holdLazyChunks(context: BrowserContext, base: URL, ms: number): Promise<void> {
+  entryScripts ??= new Set([...readFileSync(join(inject('distDir'), 'index.html'), 'utf8').matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`));
+  const held = entryScripts;
+  await context.route(
+    (url) => url.host === base.host && url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js') && !held.has(url.pathname),
+    async (route) => {
+      await new Promise((r) => setTimeout(r, ms));
+      await route.fallback().catch(() => undefined);
+    },
+  );
 }
 
 /**
