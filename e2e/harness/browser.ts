@@ -193,6 +193,16 @@ const SHOTS = join('test-results', 'screenshots');
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true });
   const path = join(SHOTS, `${name}.png`);
+  // Sheets and cards fade in on the browser's own clock, not the page's faked one: the
+  // picture is taken once what is running has come to its end, however slow the machine.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.then(() => undefined, () => undefined)),
+    ),
+  );
   await page.screenshot({ path });
   return path;
 }
