@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { gotoApp, openContext, waitForMain, type PageOptions } from './browser';
+import { gotoApp, openContext, waitForIdleFeatures, waitForMain, type PageOptions } from './browser';
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SHOTS = join('test-results', 'screenshots');
@@ -263,6 +263,8 @@ export function themeChecks(browser: () => Browser, theme: Theme): void {
     it(`on every tab and every sheet in the ${theme} theme`, async () => {
       const { page, context } = await open(browser, returningDoc({ currentTheme: theme }));
       await waitForMain(page);
+      // every feature's panels and sheets, not only those that came in time
+      await waitForIdleFeatures(page);
       const found: string[] = [];
       for (const [tab, panel] of TAB_VIEWS) {
         await page.click(`.nav-item[data-arg="${tab}"]`);

@@ -172,6 +172,19 @@ export async function waitForStartedFeatures(page: Page): Promise<void> {
   await page.locator('#modal-notifiche').waitFor({ state: 'attached' });
 }
 
+/**
+ * Waits until every feature that loads by itself after the main screen is in, by a sheet
+ * that each defines as it installs. A test that goes over every sheet or every panel then
+ * meets them all, however late a busy machine brings them. (Ramaḍān's and the traveller's
+ * cards define no sheet; they are asked for together with the coach.)
+ */
+export async function waitForIdleFeatures(page: Page): Promise<void> {
+  await waitForStartedFeatures(page);
+  for (const id of ['modal-timetable', 'modal-kahf', 'modal-season-lite', 'modal-prayer-school', 'modal-salah-setup', 'modal-oskuna-backup']) {
+    await page.locator(`#${id}`).waitFor({ state: 'attached' });
+  }
+}
+
 /** Closes the sheets the app opened by itself, once the features that open them are in. */
 export async function closeSelfOpenedSheets(page: Page): Promise<void> {
   await waitForStartedFeatures(page);
