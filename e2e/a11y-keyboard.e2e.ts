@@ -128,6 +128,40 @@ describe('names and roles', () => {
   });
 });
 
+describe('the tabs left behind', () => {
+  it('keep their drawing but are out of reach: no Tab stop, no node read out, nothing found, no room taken', async () => {
+    const { page, context } = await open(returningDoc());
+    await waitForMain(page);
+    for (const tab of ['tracker', 'guide', 'settings', 'now']) await page.click(`.nav-item[data-arg="${tab}"]`);
+    const hiddenTabs = ['tab-tracker', 'tab-guide', 'tab-settings'];
+    expect(await page.evaluate((ids) => ids.map((id) => {
+      const el = document.getElementById(id)!;
+      return [el.hidden, el.getBoundingClientRect().height];
+    }), hiddenTabs)).toEqual(hiddenTabs.map(() => [true, 0]));
+    // Each tab's own title, and a control of Settings.
+    expect(await page.evaluate(() => ['Il tuo progresso', 'Guide essenziali', 'Cambia nome'].map((w) => {
+      getSelection()?.removeAllRanges();
+      return (window as unknown as { find: (s: string) => boolean }).find(w);
+    }))).toEqual([false, false, false]);
+    expect(await page.locator('#th-scuro').isVisible()).toBe(false);
+    const cdp = await context.newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Array<{ ignored: boolean; role?: { value?: string }; name?: { value?: string } }> };
+    const spoken = nodes.filter((n) => !n.ignored).map((n) => `${n.role?.value}: ${n.name?.value ?? ''}`);
+    expect(spoken.filter((s) => s.startsWith('tabpanel'))).toEqual(['tabpanel: Adesso']);
+    expect(spoken.filter((s) => /Il tuo progresso|Guide essenziali|Viola & Menta/.test(s))).toEqual([]);
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('.tab')?.id ?? 'outside')).not.toMatch(/tab-(tracker|guide|settings)/);
+    }
+    // Back on a tab: what it showed is there, and it is read out again.
+    await page.click('.nav-item[data-arg="settings"]');
+    expect(await page.locator('#th-scuro').isVisible()).toBe(true);
+    expect(await page.getByRole('tabpanel', { name: 'Impostazioni' }).isVisible()).toBe(true);
+    expect(await page.locator('#tab-now').isVisible()).toBe(false);
+    await context.close();
+  });
+});
+
 describe('the theme on a first start', () => {
   it('follows a phone in dark mode until the user chooses, and keeps the choice', async () => {
     const { page, context } = await open(null, { colorScheme: 'dark' });

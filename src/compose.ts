@@ -3,6 +3,7 @@
 // so both run exactly the same installation.
 import { createApp, type App } from './app/app';
 import { installCore } from './app/install';
+import { afterNextFrame, nextTask, whenIdle } from './app/later';
 import { SLICES } from './slices';
 import type { Onboarding } from './app/onboarding';
 import type { FeatureName } from './app/verbs';
@@ -50,18 +51,6 @@ export const LAZY_FEATURES = {
   travel: async (app: App) => (await import('./travel/install')).installTravel(app),
 } satisfies Partial<Record<FeatureName, (app: App) => Promise<void>>>;
 
-/** After the next frame has been drawn: a task queued from that frame's callback. */
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
-
-function whenIdle(fn: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(fn, { timeout: 2000 });
-  else setTimeout(fn, 300);
-}
-
 /** When each lazy feature loads without being asked: once the main screen's first frame
  * is drawn and the page is idle (so that nothing is asked of the network or the main
  * thread before that frame), the coach and the reminders (their cards sit below the first
@@ -106,21 +95,47 @@ export interface Composed {
 }
 
 /**
+ * The core and the first screen's features, installed in this order, one step at a time:
+ * the page gives each step a task of its own (together they were the start's one long task,
+ * which held up the first taps and frames); the tests run them straight through. Nothing
+ * can be tapped meanwhile: the splash has no control, and the start-up, which shows the
+ * next screen, runs only once the last step is done.
+ */
+function* firstScreenSteps(ports: Ports): Generator<void, Composed, void> {
+  const app = createApp(ports, SLICES);
+  for (const [name, load] of Object.entries(LAZY_FEATURES)) app.hub.lazy(name as FeatureName, () => load(app));
+  const onboarding = installCore(app);
+  yield;
+  const times = installTimes(app);
+  yield;
+  const tracker = installTracker(app);
+  return { app, onboarding, times, tracker };
+}
+
+/**
  * Installs the core and the first screen's features, and registers the others' loaders;
  * nothing loads until asked. The tests build their apps with this.
  */
 export function composeFirstScreen(ports: Ports): Composed {
-  const app = createApp(ports, SLICES);
-  const onboarding = installCore(app);
-  const times = installTimes(app);
-  const tracker = installTracker(app);
-  for (const [name, load] of Object.entries(LAZY_FEATURES)) app.hub.lazy(name as FeatureName, () => load(app));
-  return { app, onboarding, times, tracker };
+  const steps = firstScreenSteps(ports);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  return step.value;
 }
 
-/** The page's app: the first screen, and the other features loading on their own schedule. */
-export function composeApp(ports: Ports): Composed {
-  const composed = composeFirstScreen(ports);
-  scheduleLoads(composed.app);
-  return composed;
+/**
+ * The page's app: the first screen, each step after a pause (`nextTask`: the browser may
+ * take input and draw in between), and the other features loading on their own schedule.
+ */
+export async function composeApp(ports: Ports, pause: () => Promise<void> = nextTask): Promise<Composed> {
+  const steps = firstScreenSteps(ports);
+  for (;;) {
+    // The first pause too: the module's own evaluation is a task's worth already.
+    await pause();
+    const step = steps.next();
+    if (step.done) {
+      scheduleLoads(step.value.app);
+      return step.value;
+    }
+  }
 }

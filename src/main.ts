@@ -4,6 +4,7 @@
 import './styles/fonts/fonts.css';
 import './styles/base.css';
 import { applyStoredTheme, installPageLifecycle, startUp } from './app/startup';
+import { nextTask } from './app/later';
 import { composeApp } from './compose';
 import { layPageMarkup } from './markup';
 import { browserStore } from './platform/kv';
@@ -76,7 +77,9 @@ async function boot(): Promise<void> {
       console.warn('Phone shell unavailable', e);
     }
   }
-  const { app, onboarding } = composeApp(createBrowserPorts());
+  const { app, onboarding } = await composeApp(createBrowserPorts());
+  // The stored document is read and the page's life begins in a task of their own.
+  await nextTask();
   installPageLifecycle(app);
   // The bold and semi-bold faces once the first screen is drawn: it draws them from the
   // regular face until they arrive, and needs nothing else on the wire first.

@@ -260,7 +260,10 @@ export function themeChecks(browser: () => Browser, theme: Theme): void {
       await context.close();
     });
 
-    it(`on every tab and every sheet in the ${theme} theme`, async () => {
+    // About forty axe runs: each reads the styles of the tabs left behind too, which their
+    // kept layout (content-visibility) makes slower than a tab without one, so a busy
+    // machine needs more than the default minute.
+    it(`on every tab and every sheet in the ${theme} theme`, { timeout: 150_000 }, async () => {
       const { page, context } = await open(browser, returningDoc({ currentTheme: theme }));
       await waitForMain(page);
       // every feature's panels and sheets, not only those that came in time

@@ -274,6 +274,40 @@ describe('the main screen’s start', () => {
   });
 });
 
+describe('the Settings tab’s profile', () => {
+  const doc = { nome: 'Amina', startDate: '2026-03-01', avatar: 'ic45', currentTheme: 'sabbia', themeChosen: true };
+  const pressed = (): string[] => [...document.querySelectorAll('#avatar-row [aria-pressed="true"], #theme-grid [aria-pressed="true"]')].map((el) => el.id);
+
+  it.each<[string, (t: TestApp) => void]>([
+    ['the tab opening', (t) => t.app.verbs.app.switchTab('settings')],
+    ['the name sheet opening', (t) => t.app.frame.openModal('modal-edit-nome')],
+    ['the first idle moment after the main screen is up', (t) => {
+      t.app.startMain();
+      vi.runOnlyPendingTimers();
+      vi.runOnlyPendingTimers();
+      vi.runOnlyPendingTimers();
+    }],
+  ])('is drawn once, with the stored choices, at %s, and not at the start', (_when, when) => {
+    h = testApp({ at: NOW, live: false, doc });
+    expect($('avatar-row').childElementCount).toBe(0);
+    expect($('theme-grid').childElementCount).toBe(0);
+    when(h);
+    expect(pressed()).toEqual(['av-ic45', 'th-sabbia']);
+    expect($('set-nome-val').textContent).toBe('Amina');
+    const row = $('avatar-row').firstElementChild;
+    h.app.verbs.app.switchTab('now');
+    h.app.verbs.app.switchTab('settings');
+    expect($('avatar-row').firstElementChild).toBe(row);
+    h.app.frame.openModal('modal-edit-nome');
+    expect(($('edit-nome-inp') as HTMLInputElement).value).toBe('Amina');
+    // Drawn before or after, a choice shows at once.
+    $('av-fratello').click();
+    $('th-scuro').click();
+    h.flush();
+    expect(pressed()).toEqual(['av-fratello', 'th-scuro']);
+  });
+});
+
 describe('reviews frame height', () => {
   it('takes the height only from the reviews page\'s own origin and that frame, never below 1200', () => {
     h = testApp();

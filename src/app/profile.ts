@@ -1,6 +1,7 @@
 // The Settings tab's profile, theme and name, and the question lists.
 import { html, render } from 'lit-html';
 import type { App } from './app';
+import { afterNextFrame, whenIdle } from './later';
 import { THEMES, applyTheme, onSystemSchemeChange, prefersDark, resolveStartTheme, themeByKey, updateThemeCards } from './theme';
 import { stripBidiControls } from '../domain/text';
 
@@ -99,6 +100,11 @@ function drawSettingsStatic(app: App): void {
   }
 }
 
+/** The theme shown: the one chosen, else the one that follows the phone's dark mode. */
+function currentThemeKey(app: App): string {
+  return themeByKey(resolveStartTheme(app.store.state.currentTheme, app.store.state.themeChosen, prefersDark())).key;
+}
+
 /** The avatar choice and the name row. */
 export function initAvatarUI(app: App): void {
   const s = app.store.state;
@@ -115,8 +121,22 @@ export function initAvatarUI(app: App): void {
 
 export function installProfile(app: App): void {
   app.frame.defineSheet({ id: 'modal-edit-nome', title: '✏️ Cambia nome' });
-  drawSettingsStatic(app);
+  // The avatars, the themes and the name sheet's field are drawn once, when first wanted:
+  // the Settings tab or the name sheet opening, or the first idle moment after the main
+  // screen is up. Drawn at the start, they were the longest part of its script (the
+  // template library's first use), and nothing of theirs shows before then.
+  let drawn = false;
+  const drawOnce = (): void => {
+    if (drawn) return;
+    drawn = true;
+    drawSettingsStatic(app);
+    initAvatarUI(app);
+    updateThemeCards(currentThemeKey(app));
+  };
+  app.frame.onTabOpen('settings', drawOnce);
+  app.onMainStart(() => afterNextFrame(() => whenIdle(drawOnce)));
   app.frame.onSheetOpen('modal-edit-nome', () => {
+    drawOnce();
     const inp = $('edit-nome-inp') as HTMLInputElement | null;
     if (inp) inp.value = app.store.state.nome || '';
   });

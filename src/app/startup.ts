@@ -1,6 +1,7 @@
 // Start-up, the main screen's start, and the page-level timers and listeners.
 import type { App } from './app';
 import { CONFIG } from '../domain/config';
+import { afterNextFrame } from './later';
 import { applyMediaHints } from './media';
 import type { Onboarding } from './onboarding';
 import type { KeyValueStore } from '../platform/kv';
@@ -56,6 +57,9 @@ export function startUp(app: App, onboarding: Onboarding, afterFirstScreen?: () 
   app.onMainStart(() => {
     applyMediaHints();
     watchReviewsFrame();
+    // After the idle work the features asked for at the main screen's start (Settings'
+    // profile among it), so each tab is laid out as it will first show.
+    afterNextFrame(() => frame.layOutHiddenTabs());
   });
 
   const resume = found ? onboarding.resumeStep() : null;

@@ -12,9 +12,9 @@ import { memoryKv, mountPage } from '../../test/page';
 
 afterEach(() => vi.restoreAllMocks());
 
-function composed() {
+async function composed() {
   mountPage();
-  return composeApp(fakePorts({ kv: memoryKv() })).app;
+  return (await composeApp(fakePorts({ kv: memoryKv() }))).app;
 }
 
 /** Every `data-action="…"` written in the page or in a feature's templates. */
@@ -31,10 +31,37 @@ function namedInSources(): string[] {
   return files.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/data-action="([^"$]*)"/g)].map((m) => m[1]!));
 }
 
+describe('the page’s composition', () => {
+  it('installs the first screen step by step, each after a pause, with only the splash shown and no control on it meanwhile', async () => {
+    mountPage();
+    const seen: Array<{ sheets: string[]; shown: string[]; controls: number }> = [];
+    const pause = async (): Promise<void> => {
+      seen.push({
+        sheets: [...document.querySelectorAll('#sheets > .modal')].map((el) => el.id),
+        shown: [...document.querySelectorAll<HTMLElement>('.screen')].filter((el) => !el.hidden).map((el) => el.id),
+        controls: document.querySelectorAll('#splash :is(button, a, input, select, textarea, [tabindex], [data-action])').length,
+      });
+      await Promise.resolve();
+    };
+    const { app } = await composeApp(fakePorts({ kv: memoryKv() }), pause);
+    // Before the core, after it, after the times: the tracker's sheets come last.
+    expect(seen.length).toBe(3);
+    expect(seen[0]!.sheets).toEqual([]);
+    expect(seen[1]!.sheets).toContain('modal-edit-nome');
+    expect(seen[1]!.sheets).not.toContain('modal-set-citta');
+    expect(seen[2]!.sheets).toEqual(expect.arrayContaining(['modal-set-citta', 'modal-qibla']));
+    expect(seen[2]!.sheets).not.toContain('modal-qada');
+    expect(document.getElementById('modal-qada')).not.toBeNull();
+    for (const s of seen) expect([s.shown, s.controls]).toEqual([['splash'], 0]);
+    // The same app as the tests' straight run: every first-screen feature's verbs are in.
+    for (const f of ['app', 'times', 'tracker'] as const) expect(app.hub.isLoaded(f)).toBe(true);
+  });
+});
+
 describe('the page and its verbs', () => {
   // Loads every feature's chunk: on a busy machine that takes a while.
   it('every control names a verb its feature has, in the page, in every template and once every feature is drawn', { timeout: 60_000 }, async () => {
-    const app = composed();
+    const app = await composed();
     for (const name of Object.keys(LAZY_FEATURES)) await app.hub.load(name as FeatureName);
     app.startMain();
     app.frame.flush();
@@ -49,8 +76,8 @@ describe('the page and its verbs', () => {
     expect(sheets.filter((id) => !document.getElementById(id))).toEqual([]);
   });
 
-  it('a control naming a feature or verb that does not exist says so in the console, and does nothing else', () => {
-    const app = composed();
+  it('a control naming a feature or verb that does not exist says so in the console, and does nothing else', async () => {
+    const app = await composed();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(app.actions.runControl('nothing.here', undefined, null, null)).toBe(false);
     expect(app.actions.runControl('openModal', undefined, null, null)).toBe(false);
@@ -59,8 +86,8 @@ describe('the page and its verbs', () => {
     expect(warn.mock.calls.map((c) => c[0])).toEqual(['No feature "nothing" for "nothing.here"', 'No action "openModal"', 'No verb "app.noSuchVerb"']);
   });
 
-  it('a sheet keeps any number of open and close listeners', () => {
-    const app = composed();
+  it('a sheet keeps any number of open and close listeners', async () => {
+    const app = await composed();
     const seen: string[] = [];
     app.frame.onSheetClose('modal-qada', () => seen.push('a'));
     const off = app.frame.onSheetClose('modal-qada', () => seen.push('b'));

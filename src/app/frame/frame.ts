@@ -1,6 +1,7 @@
 // The app's frame: screens, tabs, sheets, the toast, and the redraw scheduling. Other
 // features show things only through these operations. The frame knows no feature's
 // sheets or elements: each feature defines its own sheets and views when installed.
+import { whenIdle } from '../later';
 import type { Store, Topic } from '../store/store';
 
 const $ = (id: string): HTMLElement | null => document.getElementById(id);
@@ -167,6 +168,23 @@ export class Frame {
     // here would lay the new tab out at once, and again after the hooks have drawn.
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => window.scrollTo?.({ top: 0 }));
     else window.scrollTo?.({ top: 0 });
+  }
+
+  /**
+   * Lays out each tab not shown, one per idle moment. A tab left behind keeps its layout
+   * (`content-visibility: hidden`), but one never shown has none yet, and its first showing
+   * would lay all of it out in the tap's frame.
+   */
+  layOutHiddenTabs(): void {
+    const tabs = [...document.querySelectorAll<HTMLElement>('.tab')].filter((t) => t.hidden);
+    const next = (): void => {
+      const tab = tabs.shift();
+      if (!tab) return;
+      // Reading a size inside the skipped tab has the browser lay it out, and keep it.
+      if (tab.hidden) tab.firstElementChild?.getBoundingClientRect();
+      whenIdle(next);
+    };
+    whenIdle(next);
   }
 
   /** Shows one panel of the Guide tab: each sub-tab names its panel in `aria-controls`. */
