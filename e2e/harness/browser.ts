@@ -162,6 +162,9 @@ export async function waitForMain(page: Page): Promise<void> {
   if (!(await main.isVisible())) {
     await page.locator('#splash').waitFor({ state: 'attached' });
     await page.waitForFunction(() => document.readyState !== 'loading');
+    // the screens after the splash are laid once it has been painted, and the start-up's
+    // timers are set in the same task
+    await page.locator('#onb1').waitFor({ state: 'attached' });
     await page.clock.fastForward(1300).catch(() => undefined);
   }
   await main.waitFor({ state: 'visible', timeout: 10_000 });
