@@ -10,11 +10,17 @@ import { TRAVEL_SLICE } from './travel/domain/slice';
 
 export const SLICES = [CORE_SLICE, TIMES_SLICE, TRACKER_SLICE, COACH_SLICE, REMINDERS_SLICE, STUDY_SLICE, TRAVEL_SLICE] as const;
 
-// The record is the slices together: every field of it belongs to a slice in the list and
-// in the slice table, and neither holds a field the record lacks. A slice left out of the
-// list, or a field added to the record without a slice, does not compile.
+// The record is the slices together (`StateRecord` is the intersection of the slice
+// table's types), so what is checked here is that the list and the table agree: every
+// slice of the table is in the list, each listed slice's fields are the fields its table
+// entry declares, and no field is declared by two slices. A slice left out of the list,
+// a field without its topic, or a field with two owners does not compile.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Holds<T extends true> = T;
-type Listed = (typeof SLICES)[number] extends infer S ? (S extends { readonly fields: infer F } ? keyof F : never) : never;
-export type SlicesMakeTheRecord = Holds<Same<Listed, keyof StateRecord>>;
-export type SliceTableMakesTheRecord = Holds<Same<{ [O in SliceOwner]: keyof SliceTable[O] }[SliceOwner], keyof StateRecord>>;
+type Listed = (typeof SLICES)[number];
+type FieldsOf<S> = S extends { readonly fields: infer F } ? keyof F : never;
+export type SlicesMakeTheRecord = Holds<Same<FieldsOf<Listed>, keyof StateRecord>>;
+export type EveryOwnerListed = Holds<Same<Listed['owner'], SliceOwner>>;
+export type ListedAsDeclared = Holds<Same<{ [S in Listed as S['owner']]: Same<FieldsOf<S>, keyof SliceTable[S['owner']]> }[SliceOwner], true>>;
+type FieldsOfOthers<O extends SliceOwner> = { [P in Exclude<SliceOwner, O>]: keyof SliceTable[P] }[Exclude<SliceOwner, O>];
+export type OneOwnerPerField = Holds<Same<{ [O in SliceOwner]: keyof SliceTable[O] & FieldsOfOthers<O> }[SliceOwner], never>>;

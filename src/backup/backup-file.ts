@@ -4,12 +4,12 @@
 // describe this device and how a file's value for each of the others is checked, so a new
 // feature's fields are backed up and brought back without a change here.
 import { normalize } from '../app/store/normalize';
-import { EXTRA, storedDocument, storedFields, type AnySliceDef, type DayRecord, type StateRecord, type Taken } from '../app/store/state-types';
+import { EXTRA, storedDocument, storedFields, type AnySliceDef, type StateRecord, type Taken } from '../app/store/state-types';
 import { utcDateKey } from '../domain/dates';
 import { isFiniteNumber, isRecord } from '../domain/guards';
 import { HOSTILE_KEYS } from '../platform/kv';
 import { repairSchoolState, type SchoolState } from '../school/domain/record';
-import { copyDays } from '../tracker/domain/day-records';
+import { copyDays, type DayRecord } from '../tracker/domain/day-records';
 import { countCompletedPrayers } from '../tracker/domain/streak';
 
 export const BACKUP_SCHEMA = 10;

@@ -1,6 +1,5 @@
 import { PRAYER_KEYS, LONG_TEXT, isBool, isDateKey, isText, oneOf, orNull, when } from '../../domain/backup-rules';
 import { HOSTILE_KEYS } from '../../domain/guards';
-import type { PrayerKey } from '../../domain/prayers';
 import { DATE_KEY, isNum, keepIfSet, laid, textField, type ReplacedValue } from '../../domain/repair';
 
 export type { ReplacedValue } from '../../domain/repair';
@@ -117,96 +116,25 @@ export interface AnySliceDef {
   };
 }
 
-export type CoachTone = 'dolce' | 'ferma' | 'maestra';
-export const COACH_TONE_KEYS: readonly CoachTone[] = ['dolce', 'ferma', 'maestra'];
-
-export interface CoachBranch {
-  obstacleTag: string;
-  snoozeUntil: number;
-  snoozeKey: string;
-  tone: string;
-  fajrPrepFor: string;
-  sleepReadyFor: string;
-}
-
-export type NotifKind = 'adhan' | 'pre' | 'coach' | 'late10' | 'late25' | 'nightprep' | 'nightmode';
-export const NOTIF_KINDS: readonly NotifKind[] = ['adhan', 'pre', 'coach', 'late10', 'late25', 'nightprep', 'nightmode'];
-export type NotifLog = Record<NotifKind, Record<string, string>>;
-
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
-
-export interface StateRecord {
+/**
+ * The app's own fields: the profile, the theme, the onboarding and what it asks (the
+ * reference prayer, the letter), and the fields no slice knows.
+ */
+export interface CoreSlice {
   nome: string;
-  startDate: string | null;
-  albaPrayer: string;
-  lettera: string;
-  haydActive: boolean;
-  prayerTimes: Record<string, string> | null;
-  locationName: string;
-  locationQuery: string;
-  locationSource: string;
-  locationCoords: LatLng | null;
-  qiblaDegrees: number | null;
-  calcMethod: number;
-  asrSchool: number;
-  journey7: { startedAt: string | null; done: Record<string, boolean> };
-  liteReadingsDone: Record<string, string>;
-  prayerData: Record<string, DayRecord>;
-  streak: number;
-  notifDone: boolean;
-  currentTheme: string;
-  _flowPrayerKey: PrayerKey | null;
-  adhanEnabled: boolean;
-  preNotifEnabled: boolean;
-  notifPrefs: { coach: boolean; late: boolean; season: boolean };
   avatar: string;
-  adhanChoice: string;
-  audioUnlocked: boolean;
-  notifLog: NotifLog;
-  qada: Record<string, number>;
-  coach: CoachBranch;
-  /**
-   * Local date (YYYY-MM-DD) for which `prayerTimes` hold; null when unknown (documents
-   * written before this field existed). Times of another day are never shown as today's.
-   */
-  prayerTimesDate: string | null;
-  /** True when `prayerTimes` were computed on the device rather than answered by the service. */
-  prayerTimesComputed: boolean;
+  /** Never written by the app; read by the school when an imported document carries it. */
+  gender?: string;
+  currentTheme: string;
   /** The user picked `currentTheme`; until then the app follows the phone's light or dark mode. */
   themeChosen: boolean;
   /** The onboarding step (2 or 3) a user left unfinished, so a reload resumes there; 0 otherwise. */
   onboardingStep: number;
-  /** When `_flowPrayerKey` was taken up (ms since 1970), so a flow left on an earlier day or prayer no longer steers; null with no key. */
-  _flowPrayerAt: number | null;
-  /** The moment the season notice was last scheduled for on the phone (ms since 1970); 0 for none. */
-  seasonNoticeAt: number;
-  /** Minutes added to each prayer's time to match the local mosque (−30 … +30). */
-  prayerOffsets: Record<PrayerKey, number>;
-  /** Minutes after the adhān of each prayer's iqāma, shown beside the time; 0 for none (0 … 60). */
-  iqamaMinutes: Record<PrayerKey, number>;
-  /** Days the Hijri date is moved for the local moon sighting, −2 … +2. */
-  hijriAdjust: number;
-  /** A time range in which alerts are shown but silent. */
-  quietHours: { on: boolean; from: string; to: string };
-  /** Prayers whose alerts are all off. */
-  prayerAlertsOff: Record<PrayerKey, boolean>;
-  /** An alert 45 minutes before Friday's Dhuhr. */
-  jumuaReminder: boolean;
-  /** In Ramaḍān, an alarm 45 minutes before the imsāk. */
-  suhurAlarm: boolean;
-  /** The home place the traveller's distance is measured from; null until set in Settings. */
-  homePlace: { lat: number; lng: number; name: string } | null;
-  /** The journey: travelling or not, since when, where the traveller stays, where a "no" was said. */
-  travel: { on: boolean; since: string | null; stayAt: LatLng | null; stayFrom: string | null; declinedAt: LatLng | null };
+  startDate: string | null;
   /** The moment the onboarding was finished (ms since 1970); null when unknown. Prayers ended before it are neither prayed nor missed. */
   firstStartAt: number | null;
-  /** Absent until the letter has been handed back. */
-  letteraDelivered?: boolean;
-  /** Never written by the app; read by the school when an imported document carries it. */
-  gender?: string;
+  lettera: string;
+  albaPrayer: string;
   /**
    * The stored document's top-level fields that no slice of this version owns (a newer
    * version's, or a misspelt one), as they were read. They live here in memory and are
@@ -217,23 +145,25 @@ export interface StateRecord {
   extra: Readonly<Record<string, unknown>>;
 }
 
-/** One day's marks: the five prayers, the mood 0–5, and the ḥayḍ flag of a day it was switched. */
-export interface DayRecord {
-  readonly fajr: boolean;
-  readonly dhuhr: boolean;
-  readonly asr: boolean;
-  readonly maghrib: boolean;
-  readonly isha: boolean;
-  readonly mood: number;
-  readonly hayd?: boolean;
-  readonly [extra: string]: unknown;
-}
+/** The members of a union, all together: `A | B` becomes `A & B`. */
+type AllOf<U> = (U extends unknown ? (each: U) => void : never) extends (all: infer I) => void ? I : never;
 
-/** A day record as its owner writes it. */
+/**
+ * The state record: every slice's fields together, each slice's types as its owner
+ * declares them in its `domain/slice.ts`. Nothing is written here but the intersection,
+ * so a field exists only where a slice declares it, and there is no index signature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an interface, so the compiler's messages name the record "StateRecord"
+export interface StateRecord extends AllOf<SliceTable[SliceOwner]> {}
+
+/**
+ * One day's marks as the tracker's slice declares them: the store keeps, freezes and
+ * saves day records one by one, so it names their type from the record's.
+ */
+export type DayRecord = StateRecord['prayerData'][string];
+
+/** A day record as its owner writes it, inside a change. */
 export type WritableDay = { -readonly [K in keyof DayRecord]: DayRecord[K] };
-
-/** The app's own fields: the profile, the theme, the onboarding and what it asks (the reference prayer, the letter), and the fields no slice knows. */
-export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'firstStartAt' | 'lettera' | 'albaPrayer' | 'extra'>;
 
 /** The branch of the fields no slice owns: it is not stored under its own name. */
 export const EXTRA = 'extra';

@@ -1,11 +1,20 @@
 // The coach's branch of the state record: its repair and the snooze. The repair is pure:
 // it builds a fresh branch from whatever was stored, so an import can never leave a
 // field of the wrong kind behind, and it never mutates what it was given.
-import type { CoachBranch } from '../../app/store/state-types';
 import { isFiniteNumber, isRecord } from '../../domain/guards';
 import { COACH_TONES, DEFAULT_COACH_TONE, type CoachToneKey } from '../content/tones';
 
-export type { CoachBranch } from '../../app/store/state-types';
+/** The coach's branch: the obstacle named, the snooze, the tone and the evening's marks. */
+export interface CoachBranch {
+  obstacleTag: string;
+  snoozeUntil: number;
+  snoozeKey: string;
+  tone: string;
+  fajrPrepFor: string;
+  sleepReadyFor: string;
+}
+
+export const COACH_TONE_KEYS: readonly CoachToneKey[] = ['dolce', 'ferma', 'maestra'];
 
 /** A snooze of 5 minutes ("Dammi 5 minuti") and of 2 minutes ("Sto ignorando"). */
 export const SNOOZE_MS = 300_000;

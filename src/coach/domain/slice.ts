@@ -1,14 +1,20 @@
 // The coach's fields of the record: its branch (tone, obstacle, snooze, evening marks)
 // and the prayer the flow is about.
-import type { CoachBranch, SliceDef, StateRecord } from '../../app/store/state-types';
+import type { SliceDef } from '../../app/store/state-types';
 import { isRecord } from '../../domain/guards';
 import { PRAYER_KEYS, isMoment, isText, oneOf, orNull, recordOf, when } from '../../domain/backup-rules';
-import { COACH_TONE_KEYS } from '../../app/store/state-types';
 import { laid } from '../../domain/repair';
-import { ensureCoachState, isCoachToneKey } from './coach-state';
+import type { PrayerKey } from '../../domain/prayers';
+import { COACH_TONE_KEYS, ensureCoachState, isCoachToneKey, type CoachBranch } from './coach-state';
 import { repairFlowPrayer } from './flow';
 
-export type CoachSlice = Pick<StateRecord, 'coach' | '_flowPrayerKey' | '_flowPrayerAt'>;
+export interface CoachSlice {
+  coach: CoachBranch;
+  /** The prayer the flow is about, while one is. */
+  _flowPrayerKey: PrayerKey | null;
+  /** When `_flowPrayerKey` was taken up (ms since 1970), so a flow left on an earlier day or prayer no longer steers; null with no key. */
+  _flowPrayerAt: number | null;
+}
 
 /** The coach's branch of a fresh record: no snooze, no obstacle, the firm tone. */
 export function defaultCoach(): CoachBranch {

@@ -1,10 +1,12 @@
 // The once-a-day alert log. Each entry holds only the last date an alert was given for a
 // prayer, so the log never grows: one entry per kind and prayer. Every function returns
 // a value and leaves its argument untouched; the store applies the result.
-import { NOTIF_KINDS, type NotifKind, type NotifLog } from '../../app/store/state-types';
 import { isRecord } from '../../domain/guards';
 
-export { NOTIF_KINDS, type NotifKind, type NotifLog };
+export type NotifKind = 'adhan' | 'pre' | 'coach' | 'late10' | 'late25' | 'nightprep' | 'nightmode';
+export const NOTIF_KINDS: readonly NotifKind[] = ['adhan', 'pre', 'coach', 'late10', 'late25', 'nightprep', 'nightmode'];
+/** Per kind of alert, the last date it was given for each prayer. */
+export type NotifLog = Record<NotifKind, Record<string, string>>;
 
 /** Every alert window: from its target moment to two minutes after it, both ends included. */
 export const ALERT_WINDOW_MS = 120_000;

@@ -2,13 +2,13 @@
 // phone's schedule; the chosen recording and the audio unlock raise "adhan"; the
 // once-a-day log, the season notice's moment and the alarm guide's "done" raise
 // "notifNotes": no plan depends on them.
-import { NOTIF_KINDS, type NotifLog, type SliceDef, type StateRecord } from '../../app/store/state-types';
+import type { SliceDef } from '../../app/store/state-types';
 import { isBool, isText, mapOf, oneOf, recordOf, when } from '../../domain/backup-rules';
 import { clockMinutes } from '../../domain/day-times';
 import { isRecord } from '../../domain/guards';
 import { PRAYER_KEYS, type PrayerKey } from '../../domain/prayers';
 import { laid } from '../../domain/repair';
-import { ensureNotifLog } from './log';
+import { NOTIF_KINDS, ensureNotifLog, type NotifLog } from './log';
 import { ensureSeasonNoticeAt } from './season-notice';
 
 const log = mapOf(() => true, isText(20), 50);
@@ -18,14 +18,14 @@ export function emptyNotifLog(): NotifLog {
 }
 
 /** Notification preferences: a missing branch becomes empty, then each switch not a boolean is on. */
-export function ensureNotifPrefs(value: unknown): StateRecord['notifPrefs'] {
+export function ensureNotifPrefs(value: unknown): RemindersSlice['notifPrefs'] {
   const p: Record<string, unknown> = isRecord(value) ? { ...value } : {};
   for (const k of ['coach', 'late', 'season'] as const) if (typeof p[k] !== 'boolean') p[k] = true;
-  return p as unknown as StateRecord['notifPrefs'];
+  return p as unknown as RemindersSlice['notifPrefs'];
 }
 
 /** Quiet hours: a switch and two clock times; what cannot be read takes its default. */
-function repairQuietHours(value: unknown): StateRecord['quietHours'] {
+function repairQuietHours(value: unknown): RemindersSlice['quietHours'] {
   const q = isRecord(value) ? value : {};
   const clock = (v: unknown, d: string): string => (typeof v === 'string' && /^\d\d:\d\d$/.test(v) && clockMinutes(v) !== null ? v : d);
   return { on: q.on === true, from: clock(q.from, '09:00'), to: clock(q.to, '17:00') };
@@ -33,10 +33,26 @@ function repairQuietHours(value: unknown): StateRecord['quietHours'] {
 
 const bool = (v: unknown): boolean => (typeof v === 'boolean' ? v : false);
 
-export type RemindersSlice = Pick<
-  StateRecord,
-  'notifDone' | 'adhanEnabled' | 'preNotifEnabled' | 'notifPrefs' | 'adhanChoice' | 'audioUnlocked' | 'notifLog' | 'seasonNoticeAt' | 'quietHours' | 'prayerAlertsOff' | 'jumuaReminder' | 'suhurAlarm'
->;
+export interface RemindersSlice {
+  /** The alarm guide was gone through. */
+  notifDone: boolean;
+  adhanEnabled: boolean;
+  preNotifEnabled: boolean;
+  notifPrefs: { coach: boolean; late: boolean; season: boolean };
+  adhanChoice: string;
+  audioUnlocked: boolean;
+  notifLog: NotifLog;
+  /** The moment the season notice was last scheduled for on the phone (ms since 1970); 0 for none. */
+  seasonNoticeAt: number;
+  /** A time range in which alerts are shown but silent. */
+  quietHours: { on: boolean; from: string; to: string };
+  /** Prayers whose alerts are all off. */
+  prayerAlertsOff: Record<PrayerKey, boolean>;
+  /** An alert 45 minutes before Friday's Dhuhr. */
+  jumuaReminder: boolean;
+  /** In Ramaḍān, an alarm 45 minutes before the imsāk. */
+  suhurAlarm: boolean;
+}
 
 export const REMINDERS_SLICE: SliceDef<'reminders', RemindersSlice> = {
   owner: 'reminders',

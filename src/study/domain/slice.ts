@@ -1,10 +1,15 @@
 // The study feature's fields of the record: the seven-day journey and the readings marked read.
-import type { SliceDef, StateRecord } from '../../app/store/state-types';
+import type { SliceDef } from '../../app/store/state-types';
 import { isBool, isDateKey, isText, mapOf, oneOf, orNull, recordOf, when } from '../../domain/backup-rules';
 import { isRecord } from '../../domain/guards';
 import { keepIfSet, laid, mapFromText } from '../../domain/repair';
 
-export type StudySlice = Pick<StateRecord, 'journey7' | 'liteReadingsDone'>;
+export interface StudySlice {
+  /** The seven-day journey: the date it began and the days done ("1" … "7"). */
+  journey7: { startedAt: string | null; done: Record<string, boolean> };
+  /** The season's daily readings marked read: the date each was read, by its key. */
+  liteReadingsDone: Record<string, string>;
+}
 
 export const STUDY_SLICE: SliceDef<'study', StudySlice> = {
   owner: 'study',

@@ -1,8 +1,9 @@
 // The times feature's fields of the record: today's times, the place and the timing choices.
-import type { LatLng, SliceDef, StateRecord } from '../../app/store/state-types';
+import type { SliceDef } from '../../app/store/state-types';
 import { IQAMA_LIMIT, OFFSET_LIMIT } from '../../domain/day-times';
 import { isFiniteNumber, isRecord } from '../../domain/guards';
 import { HIJRI_ADJUST_LIMIT } from '../../domain/hijri';
+import type { LatLng } from '../../domain/place';
 import { PRAYER_KEYS, type PrayerKey } from '../../domain/prayers';
 import { choice, isNum, laid, numberFromText, textField, textOf, type ReplacedValue } from '../../domain/repair';
 import { computeQiblaDegrees } from './qibla';
@@ -11,11 +12,30 @@ import { isText, oneOf, orNull, recordOf, when } from '../../domain/backup-rules
 const lat = (v: unknown): boolean => isFiniteNumber(v) && v >= -90 && v <= 90;
 const lng = (v: unknown): boolean => isFiniteNumber(v) && v >= -180 && v <= 180;
 
-export type TimesSlice = Pick<
-  StateRecord,
-  | 'prayerTimes' | 'prayerTimesDate' | 'prayerTimesComputed' | 'locationName' | 'locationQuery' | 'locationSource' | 'locationCoords' | 'qiblaDegrees' | 'calcMethod' | 'asrSchool'
-  | 'prayerOffsets' | 'iqamaMinutes' | 'hijriAdjust'
->;
+export interface TimesSlice {
+  /** Today's times by prayer ("HH:MM"), as answered or computed; null when none are known. */
+  prayerTimes: Record<string, string> | null;
+  /**
+   * Local date (YYYY-MM-DD) for which `prayerTimes` hold; null when unknown (documents
+   * written before this field existed). Times of another day are never shown as today's.
+   */
+  prayerTimesDate: string | null;
+  /** True when `prayerTimes` were computed on the device rather than answered by the service. */
+  prayerTimesComputed: boolean;
+  locationName: string;
+  locationQuery: string;
+  locationSource: string;
+  locationCoords: LatLng | null;
+  qiblaDegrees: number | null;
+  calcMethod: number;
+  asrSchool: number;
+  /** Minutes added to each prayer's time to match the local mosque (−30 … +30). */
+  prayerOffsets: Record<PrayerKey, number>;
+  /** Minutes after the adhān of each prayer's iqāma, shown beside the time; 0 for none (0 … 60). */
+  iqamaMinutes: Record<PrayerKey, number>;
+  /** Days the Hijri date is moved for the local moon sighting, −2 … +2. */
+  hijriAdjust: number;
+}
 
 /** Minutes per prayer, all zero: the five only (Witr keeps ʿIshāʾ's time, so it has no offset of its own). */
 export function zeroMinutes(): Record<PrayerKey, number> {

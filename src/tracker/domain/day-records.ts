@@ -1,8 +1,19 @@
 // Reading the day records and the qaḍāʾ counters of a stored document: the user's
 // history, so what can be read is taken and what cannot is kept aside before it goes.
-import type { DayRecord } from '../../app/store/state-types';
 import { HOSTILE_KEYS, isRecord } from '../../domain/guards';
 import { numberFromText, textOf, type ReplacedValue } from '../../domain/repair';
+
+/** One day's marks: the five prayers, the mood 0–5, and the ḥayḍ flag of a day it was switched. */
+export interface DayRecord {
+  readonly fajr: boolean;
+  readonly dhuhr: boolean;
+  readonly asr: boolean;
+  readonly maghrib: boolean;
+  readonly isha: boolean;
+  readonly mood: number;
+  readonly hayd?: boolean;
+  readonly [extra: string]: unknown;
+}
 
 /** The counters of prayers owed: the five, and Witr, which is wājib and so made up too. */
 export function zeroQada(): Record<string, number> {

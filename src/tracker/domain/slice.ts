@@ -1,13 +1,22 @@
 // The tracker's fields of the record: the day records with the streak, ḥayḍ mode, the
 // qaḍāʾ counters and whether the letter was handed back.
-import type { SliceDef, StateRecord } from '../../app/store/state-types';
+import type { SliceDef } from '../../app/store/state-types';
 import { PRAYER_KEYS, isBool, isInt, mapOf, takeDays, when } from '../../domain/backup-rules';
 import { isNum, laid } from '../../domain/repair';
-import { repairDays, repairQada, zeroQada } from './day-records';
+import { repairDays, repairQada, zeroQada, type DayRecord } from './day-records';
 
 const QADA_KEYS: readonly string[] = [...PRAYER_KEYS, 'witr'];
 
-export type TrackerSlice = Pick<StateRecord, 'prayerData' | 'streak' | 'haydActive' | 'qada' | 'letteraDelivered'>;
+export interface TrackerSlice {
+  /** The day records by local date key (the date on which each prayer's time began). */
+  prayerData: Record<string, DayRecord>;
+  streak: number;
+  haydActive: boolean;
+  /** Prayers owed, per prayer and Witr. */
+  qada: Record<string, number>;
+  /** Absent until the letter has been handed back. */
+  letteraDelivered?: boolean;
+}
 
 export const TRACKER_SLICE: SliceDef<'tracker', TrackerSlice> = {
   owner: 'tracker',

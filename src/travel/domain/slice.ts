@@ -1,9 +1,15 @@
 // The traveller's fields of the record: the home place and the journey.
-import type { LatLng, SliceDef, StateRecord } from '../../app/store/state-types';
+import type { SliceDef } from '../../app/store/state-types';
 import { isRecord } from '../../domain/guards';
+import type { LatLng } from '../../domain/place';
 import { DATE_KEY, laid, numberFromText } from '../../domain/repair';
 
-export type TravelSlice = Pick<StateRecord, 'homePlace' | 'travel'>;
+export interface TravelSlice {
+  /** The home place the traveller's distance is measured from; null until set in Settings. */
+  homePlace: { lat: number; lng: number; name: string } | null;
+  /** The journey: travelling or not, since when, where the traveller stays, where a "no" was said. */
+  travel: { on: boolean; since: string | null; stayAt: LatLng | null; stayFrom: string | null; declinedAt: LatLng | null };
+}
 
 const latLngOf = (v: unknown): LatLng | null => {
   if (!isRecord(v)) return null;
