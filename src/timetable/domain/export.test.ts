@@ -42,7 +42,10 @@ describe('the calendar file', () => {
   });
 
   it('writes each local time in UTC for the device zone, across a change of the clocks', () => {
-    const zone = process.env.TZ ?? 'Europe/Rome';
+    // The zone the process really runs in: without TZ set, that is the machine's own.
+    // (Node reports some zones by an older name.)
+    const device = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const zone = ({ 'Etc/UTC': 'UTC', 'Asia/Calcutta': 'Asia/Kolkata' } as Record<string, string>)[device] ?? device;
     const starts = lines.filter((l) => l.startsWith('DTSTART:'));
     expect([starts[0], starts[5]]).toEqual(FAJR_UTC[zone]!.slice(0, 2).map((s) => `DTSTART:${s}`));
     const ends = lines.filter((l) => l.startsWith('DTEND:'));
