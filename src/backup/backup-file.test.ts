@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { STATE_KEY, Store } from '../app/store/store';
-import type { StateRecord } from '../app/store/state-types';
+import { storedFields, type StateRecord } from '../app/store/state-types';
 import { memoryKv } from '../platform/fakes';
 import { createSafeStorage, parseJSONSafe } from '../platform/kv';
 import { SCHOOL_KEY } from '../school/domain/record';
@@ -113,6 +113,34 @@ describe('the backup file', () => {
     const again = exportText(fresh.store, fresh.kv);
     const noMoment = (t: string) => t.replace(/"exportedAt": "[^"]*"/, '');
     expect(noMoment(again)).toBe(noMoment(first));
+  });
+});
+
+describe('fields a newer version added', () => {
+  it('are exported at the top level of the data and come back unchanged from an import', () => {
+    const newer = '"schoolLevel":{"step":3,"notes":["é"]}';
+    const text = JSON.stringify(richDoc()).replace(/^\{/, `{${newer},"haydActiv":true,`);
+    const { store, kv } = storeWith({ [STATE_KEY]: text, [SCHOOL_KEY]: JSON.stringify(SCHOOL_DOC) });
+    const file = exportText(store, kv);
+    const data = JSON.parse(file).data;
+    expect(data.schoolLevel).toEqual({ step: 3, notes: ['é'] });
+    expect(data.haydActiv).toBe(true);
+    expect(data).not.toHaveProperty('extra');
+    store.eraseStored([SCHOOL_KEY]);
+    const fresh = storeWith(Object.fromEntries(kv.m));
+    const r = importText(fresh.store, file);
+    expect(r.ok && r.skipped).toEqual([]);
+    expect(fresh.store.state.extra).toEqual({ schoolLevel: { step: 3, notes: ['é'] }, haydActiv: true });
+    expect(fresh.store.state.haydActive).toBe(false);
+    expect(fresh.kv.m.get(STATE_KEY)).toContain(newer);
+    expect(fresh.kv.m.get(STATE_KEY)).toContain('"haydActiv":true');
+  });
+
+  it('pass the trimming of a large file, in its data only', () => {
+    const fields = new Set(storedFields(SLICES));
+    const trimmed = trimForReading({ data: { nome: 'A', newer: { a: 1 } }, padding: 'x'.repeat(100) }, fields) as Record<string, Record<string, unknown>>;
+    expect(trimmed.data).toEqual({ nome: 'A', newer: { a: 1 } });
+    expect(trimmed).not.toHaveProperty('padding');
   });
 });
 

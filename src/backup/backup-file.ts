@@ -3,12 +3,13 @@
 // of documents out. The fields come from the slices: each slice says which of its fields
 // describe this device and how a file's value for each of the others is checked, so a new
 // feature's fields are backed up and brought back without a change here.
-import { copyDays, normalize } from '../app/store/normalize';
-import type { AnySliceDef, DayRecord, StateRecord, Taken } from '../app/store/state-types';
+import { normalize } from '../app/store/normalize';
+import { EXTRA, storedDocument, storedFields, type AnySliceDef, type DayRecord, type StateRecord, type Taken } from '../app/store/state-types';
 import { utcDateKey } from '../domain/dates';
 import { isFiniteNumber, isRecord } from '../domain/guards';
 import { HOSTILE_KEYS } from '../platform/kv';
 import { repairSchoolState, type SchoolState } from '../school/domain/record';
+import { copyDays } from '../tracker/domain/day-records';
 import { countCompletedPrayers } from '../tracker/domain/streak';
 
 export const BACKUP_SCHEMA = 10;
@@ -65,7 +66,8 @@ export interface BackupFile {
   exportedAt: string;
   source: string;
   oskuna: { assistant: string; purpose: string; compatibleWith: string[]; report: DataReport };
-  data: Readonly<StateRecord>;
+  /** The record as it is stored: the fields this version does not know back at the top level. */
+  data: Readonly<Record<string, unknown>>;
   localData: { prayerSchool: unknown };
 }
 
@@ -88,7 +90,7 @@ export function buildBackup(s: Readonly<StateRecord>, school: unknown, now: Date
     exportedAt: now.toISOString(),
     source: 'lite-apk',
     oskuna: { assistant: 'Oskuna', purpose: 'backup-import-upgrade', compatibleWith: [BACKUP_APP], report: dataReport(s) },
-    data: s,
+    data: storedDocument(s),
     localData: { prayerSchool: school },
   };
 }
@@ -141,7 +143,8 @@ const DAYS_PER_STEP = 365;
 
 /**
  * What `readBackup` reads of a parsed file, and nothing more: the record's fields and
- * their older names, the school's document, the export's moment. Other members keep
+ * their older names, the school's document, the export's moment, and, in a file's
+ * `data`, the fields another version stored there (kept as they are). Other members keep
  * their names with no value. The worker that parses a large file sends only this back,
  * so a file padded with anything else costs the page nothing to receive; reading the
  * trimmed file gives exactly what reading the whole one gives.
@@ -152,7 +155,7 @@ export function trimForReading(raw: unknown, fields: ReadonlySet<string>): unkno
   const state = (o: Record<string, unknown>, top: boolean): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
     for (const k of Object.keys(o)) {
-      if (fields.has(k) || ALIASES.includes(k)) out[k] = o[k];
+      if (fields.has(k) || ALIASES.includes(k) || (!top && k !== '_local')) out[k] = o[k];
       else if (k === '_local' || (top && k === 'localData')) out[k] = local(o[k]);
       else if (top && k === 'oskuna') out[k] = isRecord(o[k]) ? {} : null;
       else if (top && k === 'exportedAt') out[k] = o[k];
@@ -217,7 +220,7 @@ export function* readBackupSteps(raw: unknown, current: Readonly<StateRecord>, s
   // A value of the wrong type counts as absent, so a file whose known keys are all null is no backup.
   if (!RECOGNISED.some((k) => !absent(k)) && !isRecord(raw.oskuna)) return { ok: false, message: NOT_OURS };
 
-  const known = new Set(slices.flatMap((sl) => Object.keys(sl.fields)));
+  const known = new Set(storedFields(slices));
   // A bare record that is mostly something else (another app's settings with a "name") is not ours.
   if (src === raw) {
     const keys = Object.keys(st);
@@ -225,13 +228,14 @@ export function* readBackupSteps(raw: unknown, current: Readonly<StateRecord>, s
     if (ours * 2 < keys.length) return { ok: false, message: NOT_OURS };
   }
 
-  const next: Record<string, unknown> = { ...(current as unknown as Record<string, unknown>) };
+  // The new record is built as a stored document: the current one's unknown fields at the top level.
+  const next: Record<string, unknown> = storedDocument(current);
   const skipped: string[] = [];
   let taken = 0;
   for (const slice of slices) {
     const device = new Set(slice.backup?.device ?? []);
     for (const field of Object.keys(slice.fields)) {
-      if (device.has(field) || !has(st, field) || st[field] === undefined) continue;
+      if (field === EXTRA || device.has(field) || !has(st, field) || st[field] === undefined) continue;
       const check = slice.backup?.take?.[field];
       const r = check ? check(st[field]) : takeAsRepaired(slice, field, st[field], now);
       if (!r.ok) {
@@ -244,7 +248,11 @@ export function* readBackupSteps(raw: unknown, current: Readonly<StateRecord>, s
     }
   }
   const unknown = Object.keys(st).filter((k) => !known.has(k));
-  if (unknown.length > 0) skipped.push(`campi sconosciuti: ${unknown.slice(0, 8).map((k) => k.slice(0, 30)).join(', ')}${unknown.length > 8 ? ` e altri ${unknown.length - 8}` : ''}`);
+  // A backup's record keeps the fields another version stored in it, as a load keeps
+  // them: they go into the new record as they are and are written back unchanged. A bare
+  // record's other members are no fields of ours: they are named as left out.
+  if (src !== raw) for (const k of unknown) next[k] = st[k];
+  else if (unknown.length > 0) skipped.push(`campi sconosciuti: ${unknown.slice(0, 8).map((k) => k.slice(0, 30)).join(', ')}${unknown.length > 8 ? ` e altri ${unknown.length - 8}` : ''}`);
   yield;
 
   let school: SchoolState | null = null;
@@ -272,7 +280,12 @@ export function* readBackupSteps(raw: unknown, current: Readonly<StateRecord>, s
       yield;
     }
   }
-  const { state } = normalize(days ? { ...next, prayerData: {} } : next, now, slices);
+  // The record keeps the file's order of fields, so an export of the imported record is the file again.
+  const ordered: Record<string, unknown> = {};
+  for (const k of Object.keys(st)) if (has(next, k)) ordered[k] = undefined;
+  Object.assign(ordered, next);
+  if (days) ordered.prayerData = {};
+  const { state } = normalize(ordered, now, slices);
   if (days) state.prayerData = days;
   yield;
   const at = typeof raw.exportedAt === 'string' && !Number.isNaN(Date.parse(raw.exportedAt)) ? raw.exportedAt.slice(0, 40) : null;

@@ -4,6 +4,7 @@
 // the reset.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { App } from '../app/app';
+import { storedFields } from '../app/store/state-types';
 import { createSafeStorage, parseJSONSafe } from '../platform/kv';
 import { createFilePort } from '../platform/file-export';
 import { repairSchoolState, SCHOOL_KEY } from '../school/domain/record';
@@ -227,7 +228,7 @@ export function installBackup(app: App): void {
     busy = true;
     try {
       progress(T.reading(0));
-      const fields = store.sliceDefs.flatMap((sl) => Object.keys(sl.fields));
+      const fields = storedFields(store.sliceDefs);
       const parsed = await readAndParse(file, fields, (pct) => progress(pct >= 100 ? T.checking : T.reading(pct)));
       if (!parsed.ok && parsed.unreadable) return fail(T.readError);
       clearPicker();

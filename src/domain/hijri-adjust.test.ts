@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { hijriAdjustOf, toHijriLocal } from './hijri';
 import { getLiteSeasonState } from '../study/domain/season';
 import { getLiteSeasonNotification } from '../reminders/domain/season-notice';
-import { normalize } from '../app/store/normalize';
 
 // 00:30 local: just after the day's change, and on 29 March just before the clocks move
 const at = (y: number, m: number, d: number): Date => new Date(y, m - 1, d, 0, 30);
@@ -72,11 +71,4 @@ describe('the Hijri date moved for the local moon sighting', () => {
     expect(getLiteSeasonNotification(getLiteSeasonState(at(2026, 1, 2), -1), at(2026, 1, 2))).toBeNull();
   });
 
-  it('repairs the stored adjustment: whole days within ±2, text read, anything else 0', () => {
-    expect(normalize({ hijriAdjust: '1' }).state.hijriAdjust).toBe(1);
-    expect(normalize({ hijriAdjust: 5 }).state.hijriAdjust).toBe(2);
-    expect(normalize({ hijriAdjust: -7 }).state.hijriAdjust).toBe(-2);
-    expect(normalize({ hijriAdjust: 'x' }).state.hijriAdjust).toBe(0);
-    expect(normalize({}).state.hijriAdjust).toBe(0);
-  });
 });

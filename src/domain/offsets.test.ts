@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { applyPrayerOffsets, iqamaTime, offsetOf, offsetsNote, shiftClock, todaysTimes } from './day-times';
-import { normalize } from '../app/store/normalize';
 
 const T = { Fajr: '05:05', Sunrise: '06:32', Dhuhr: '12:20', Asr: '15:28', Maghrib: '18:10', Isha: '23:50' };
 
@@ -53,10 +52,4 @@ describe("the mosque's offsets", () => {
     expect(iqamaTime(T, { dhuhr: 61 }, 'dhuhr')).toBeNull();
   });
 
-  it('repairs stored offsets and iqāma: whole minutes within range, text read, anything else 0', () => {
-    const { state } = normalize({ prayerOffsets: { fajr: '4', dhuhr: 45, asr: -90, maghrib: 'x', isha: 2.6 }, iqamaMinutes: 'nope' });
-    expect(state.prayerOffsets).toEqual({ fajr: 4, dhuhr: 30, asr: -30, maghrib: 0, isha: 3 });
-    expect(state.iqamaMinutes).toEqual({ fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
-    expect(normalize({ iqamaMinutes: { dhuhr: -5, asr: 90, isha: 10 } }).state.iqamaMinutes).toEqual({ fajr: 0, dhuhr: 0, asr: 60, maghrib: 0, isha: 10 });
-  });
 });

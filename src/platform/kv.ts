@@ -2,7 +2,9 @@
 // storage and full quotas must never break the app, so every operation here swallows
 // the platform's exceptions. A refused write is still *reported* to the caller, because
 // a user who believes a mark is saved when it is not loses data silently.
-import { isRecord } from '../domain/guards';
+import { HOSTILE_KEYS, isRecord } from '../domain/guards';
+
+export { HOSTILE_KEYS };
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -20,9 +22,6 @@ export interface SafeStorage {
   getJSON<T>(key: string, fallback?: T): unknown;
   setJSON(key: string, value: unknown): boolean;
 }
-
-/** Keys that would reach an object's prototype when laid over a record. */
-export const HOSTILE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** Deeper than this, a stored value is no data of ours: it is dropped, not followed. */
 export const MAX_JSON_DEPTH = 64;

@@ -3,7 +3,7 @@
 // parsed, read against the record and the slices, and both documents put in place.
 import { readBackup, backupText, buildBackup } from '../../src/backup/backup-file';
 import { Store } from '../../src/app/store/store';
-import { createDefaultState, type StateRecord } from '../../src/app/store/state-types';
+import { defaultRecord, type StateRecord } from '../../src/app/store/state-types';
 import { createSafeStorage, parseJSONSafe } from '../../src/platform/kv';
 import { SLICES } from '../../src/slices';
 
@@ -13,7 +13,7 @@ declare global {
 
 /** Three years of a user's days, every prayer and a mood, and a school in progress. */
 function threeYearFile(now: Date): string {
-  const s = createDefaultState() as StateRecord;
+  const s = defaultRecord(SLICES);
   const days: StateRecord['prayerData'] = {};
   for (let i = 0; i < 3 * 365; i++) {
     const key = new Date(now.getTime() - i * 86_400_000).toISOString().slice(0, 10);

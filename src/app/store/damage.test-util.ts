@@ -1,5 +1,6 @@
 // A long-used document and a seeded generator, for the tests that cut it at random points.
-import { createDefaultState } from './state-types';
+import { SLICES } from '../../slices';
+import { defaultRecord, storedDocument } from './state-types';
 
 /** A small seeded generator, so a failing run can be replayed. */
 export function rng(seed: number): () => number {
@@ -14,7 +15,7 @@ export function rng(seed: number): () => number {
 
 /** Three years of use, written as the app writes it: every field, then 1,096 day records. */
 export function threeYearDocument(rand: () => number): string {
-  const s = createDefaultState();
+  const s = defaultRecord(SLICES);
   s.nome = 'Amina \\ "la sorella"';
   s.startDate = '2024-01-01';
   s.locationName = 'Roma, Lazio';
@@ -29,7 +30,7 @@ export function threeYearDocument(rand: () => number): string {
   }
   s.liteReadingsDone = { '2026-12-01': '2026-12-01T08:00:00.000Z' };
   s.lettera = 'Cara me del futuro… ✦';
-  return JSON.stringify(s);
+  return JSON.stringify(storedDocument(s));
 }
 
 /** Where each day record's closing brace stands in the whole text, in the text's order. */

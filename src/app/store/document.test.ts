@@ -10,6 +10,7 @@ import { selectMood, togglePrayerByKey } from '../../tracker/marking';
 import { changeQada } from '../../tracker/views/qada';
 import { DocumentWriter } from './document';
 import { STATE_KEY } from './store';
+import { storedDocument } from './state-types';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -47,7 +48,7 @@ describe('the saved document', () => {
     for (let step = 0; step < 120; step++) {
       pick(verbs)();
       const saved = JSON.parse(h.kv.getItem(STATE_KEY)!);
-      expect(saved, `step ${step}`).toEqual(JSON.parse(JSON.stringify(h.app.store.state)));
+      expect(saved, `step ${step}`).toEqual(JSON.parse(JSON.stringify(storedDocument(h.app.store.state))));
     }
   });
 
@@ -57,6 +58,14 @@ describe('the saved document', () => {
     expect(w.text(state as never)).toBe(JSON.stringify(state));
     expect(w.text(state as never)).toBe(JSON.stringify(state));
     expect(w.text({ ...state, prayerData: [] } as never)).toBe(JSON.stringify({ ...state, prayerData: [] }));
+  });
+
+  it('writes the fields of extra back at the top level, after the known ones, never under their branch', () => {
+    const w = new DocumentWriter();
+    const state = { nome: 'x', extra: { newer: { a: [1, '"prayerData"'] }, more: null }, prayerData: { '2026-01-01': Object.freeze({ fajr: true }) } };
+    const text = w.text(state as never);
+    expect(text).toBe(JSON.stringify(storedDocument(state as never)));
+    expect(text).toBe('{"nome":"x","prayerData":{"2026-01-01":{"fajr":true}},"newer":{"a":[1,"\\"prayerData\\""]},"more":null}');
   });
 });
 

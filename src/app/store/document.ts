@@ -5,7 +5,7 @@
 // stands. Day records are frozen by the store and replaced, never edited, when a change
 // writes them: a record that is still the same object cannot have changed, so a kept
 // text can never be stale, whoever wrote the map.
-import type { StateRecord } from './state-types';
+import { storedDocument, type StateRecord } from './state-types';
 
 // Random for each page life, so no stored text can contain it.
 const MAP_SLOT = `\u0000tavelo-day-records-${Math.random().toString(36).slice(2)}\u0000`;
@@ -77,23 +77,19 @@ export class DocumentWriter {
     return body;
   }
 
-  /** The document's text: exactly what JSON.stringify(state) gives. */
+  /** The document's text: exactly what JSON.stringify(storedDocument(state)) gives. */
   text(state: StateRecord): string {
-    const pd = state.prayerData as unknown;
-    if (typeof pd !== 'object' || pd === null || Array.isArray(pd) || Object.getPrototypeOf(pd) !== Object.prototype) return JSON.stringify(state);
+    const doc = storedDocument(state);
+    const pd = doc.prayerData;
+    if (typeof pd !== 'object' || pd === null || Array.isArray(pd) || Object.getPrototypeOf(pd) !== Object.prototype) return JSON.stringify(doc);
     const body = this.mapText(pd as Record<string, unknown>);
     // Lay the map's place in the outer document with a slot no stored text can contain.
-    const s = state as unknown as Record<string, unknown>;
-    s.prayerData = MAP_SLOT;
-    let outer: string;
-    try {
-      outer = JSON.stringify(state);
-    } finally {
-      s.prayerData = pd;
-    }
+    doc.prayerData = MAP_SLOT;
+    const outer = JSON.stringify(doc);
     const slot = `"prayerData":${JSON.stringify(MAP_SLOT)}`;
     const at = outer.indexOf(slot);
-    if (at < 0) return JSON.stringify(state);
+    doc.prayerData = pd;
+    if (at < 0) return JSON.stringify(doc);
     return `${outer.slice(0, at)}"prayerData":{${body}}${outer.slice(at + slot.length)}`;
   }
 }

@@ -349,6 +349,30 @@ describe('two copies of the app', () => {
     expect(storedDay()).toMatchObject({ fajr: true, dhuhr: true });
   });
 
+  it.each([true, false])('a field another version wrote in its tab goes into extra and stays at the top level of the document (shared log: %s)', async (withLog) => {
+    freshKv({ [STATE_KEY]: JSON.stringify({ ...JSON.parse(whole), older: [1] }) });
+    const bus = tabsBus(withLog);
+    const a = newStore({ tabs: bus() });
+    a.load();
+    // A newer version's copy of the app, in another tab, saves its own field and the name.
+    const newer = bus();
+    newer.onMessage(() => {});
+    const entry = { rev: 'newer-1@1', fields: { schoolLevel: { step: 3 }, nome: 'Sara' }, days: {} };
+    await newer.appendLog(entry);
+    m.set(STATE_KEY, JSON.stringify({ ...stored(), ...entry.fields }));
+    m.set(REVISION_KEY, entry.rev);
+    newer.post({ type: 'wrote', ...entry });
+    await vi.runAllTimersAsync();
+    expect(a.state.extra).toEqual({ older: [1], schoolLevel: { step: 3 } });
+    expect(a.state.nome).toBe('Sara');
+    mark(a, 'fajr');
+    await vi.runAllTimersAsync();
+    a.saveIfUnsaved();
+    expect(stored()).toMatchObject({ nome: 'Sara', older: [1], schoolLevel: { step: 3 } });
+    expect(stored()).not.toHaveProperty('extra');
+    expect(storedDay()).toMatchObject({ fajr: true });
+  });
+
   it.each([true, false])('random interleavings of marks and undos in both copies lose nothing (shared log: %s)', async (withLog) => {
     let tried = 0;
     let lost = 0;

@@ -7,7 +7,7 @@
 // another copy saved in the meantime, its document is taken and this copy's own changes
 // are laid over it, field by field and, for day records, mark by mark. So a tap in one
 // tab and a tap in the other both stay, whichever writes last.
-import { EMPTY_DAY, type DayRecord, type StateRecord } from './state-types';
+import { EMPTY_DAY, EXTRA, type DayRecord, type StateRecord } from './state-types';
 
 /** At the latest this long after a change, its write starts. */
 export const SAVE_DELAY_MS = 250;
@@ -79,7 +79,11 @@ export class PendingChanges {
   /** What a message to the other copies carries: the values this copy just wrote. */
   snapshot(s: Readonly<StateRecord>): { fields: Record<string, unknown>; days: Record<string, Record<string, unknown>> } {
     const fields: Record<string, unknown> = {};
-    for (const f of this.fields) if (f in s) fields[f] = (s as unknown as Record<string, unknown>)[f];
+    for (const f of this.fields) {
+      // The unknown fields travel as the stored document holds them: each at the top level.
+      if (f === EXTRA) Object.assign(fields, s.extra);
+      else if (f in s) fields[f] = (s as unknown as Record<string, unknown>)[f];
+    }
     const days: Record<string, Record<string, unknown>> = {};
     for (const [key, fs] of this.days) {
       const rec = s.prayerData[key] as unknown as Record<string, unknown> | undefined;

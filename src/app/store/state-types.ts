@@ -1,5 +1,9 @@
 import { PRAYER_KEYS, LONG_TEXT, isBool, isDateKey, isText, oneOf, orNull, when } from '../../domain/backup-rules';
+import { HOSTILE_KEYS } from '../../domain/guards';
 import type { PrayerKey } from '../../domain/prayers';
+import { DATE_KEY, isNum, keepIfSet, laid, textField, type ReplacedValue } from '../../domain/repair';
+
+export type { ReplacedValue } from '../../domain/repair';
 
 /**
  * What a change can be about; views subscribe to the topics they draw from. Each field
@@ -59,21 +63,21 @@ export type Draft<T> = { -readonly [K in keyof T]: DeepReadonly<T[K]> };
 /** At run time: each owner's fields with their topics. */
 export type SliceFields<T> = { readonly [K in keyof T]-?: Topic };
 
-/** A value that held user data and could not be kept as it was: kept aside as text first. */
-export interface ReplacedValue {
-  field: string;
-  text: string;
-}
+/** A slice's fields as a stored document holds them: any value, or none. */
+export type Stored<T> = { readonly [K in keyof T]?: unknown };
 
 export interface SliceDef<O extends string, T> {
   readonly owner: O;
   readonly fields: SliceFields<T>;
+  /** The slice's fields in a fresh record, new objects each call (a record with no document). */
+  readonly defaults: () => T;
   /**
-   * The slice's own repairs, run on a document being read (at load, when another tab's
-   * document is taken): its fields as stored in, each written back as the app can run on
-   * it. What held user data and had to be dropped goes to `replaced` first.
+   * The slice's repairs, run on a document being read (at load, at import, when another
+   * tab's document is taken): the fields the document holds in, every field of the slice
+   * out as the app can run on it. What held user data and had to be dropped goes to
+   * `replaced` first. Only the slice's own fields come in, so no repair reads another's.
    */
-  readonly repair?: (doc: { [K in keyof T]: unknown }, replaced: ReplacedValue[]) => T;
+  readonly repair: (stored: Stored<T>, replaced: ReplacedValue[]) => T;
   /** What a backup file may bring for these fields (the backup is composed from the slices). */
   readonly backup?: SliceBackup<T>;
 }
@@ -104,7 +108,8 @@ export interface SliceBackup<T> {
 export interface AnySliceDef {
   readonly owner: string;
   readonly fields: Readonly<Record<string, Topic>>;
-  readonly repair?: (doc: never, replaced: ReplacedValue[]) => object;
+  readonly defaults: () => object;
+  readonly repair: (stored: never, replaced: ReplacedValue[]) => object;
   readonly backup?: {
     readonly device?: readonly string[];
     readonly take?: Readonly<Record<string, ((v: unknown) => Taken) | undefined>>;
@@ -202,9 +207,14 @@ export interface StateRecord {
   letteraDelivered?: boolean;
   /** Never written by the app; read by the school when an imported document carries it. */
   gender?: string;
-  // Fields this version does not know are kept on the record as they were read and
-  // written back unchanged; the type names only the known ones, so a misspelt field
-  // does not compile.
+  /**
+   * The stored document's top-level fields that no slice of this version owns (a newer
+   * version's, or a misspelt one), as they were read. They live here in memory and are
+   * written back unchanged at the top level, where they were, so another version reading
+   * the same store finds them in place. The record itself has no index signature: a field
+   * name no slice declares does not compile.
+   */
+  extra: Readonly<Record<string, unknown>>;
 }
 
 /** One day's marks: the five prayers, the mood 0–5, and the ḥayḍ flag of a day it was switched. */
@@ -222,8 +232,22 @@ export interface DayRecord {
 /** A day record as its owner writes it. */
 export type WritableDay = { -readonly [K in keyof DayRecord]: DayRecord[K] };
 
-/** The app's own fields: the profile, the theme, the onboarding and what it asks (the reference prayer, the letter). */
-export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'firstStartAt' | 'lettera' | 'albaPrayer'>;
+/** The app's own fields: the profile, the theme, the onboarding and what it asks (the reference prayer, the letter), and the fields no slice knows. */
+export type CoreSlice = Pick<StateRecord, 'nome' | 'avatar' | 'gender' | 'currentTheme' | 'themeChosen' | 'onboardingStep' | 'startDate' | 'firstStartAt' | 'lettera' | 'albaPrayer' | 'extra'>;
+
+/** The branch of the fields no slice owns: it is not stored under its own name. */
+export const EXTRA = 'extra';
+
+/** A start date: a date key as stored, the date of a full ISO moment; else kept aside and none. */
+function repairStartDate(value: unknown, replaced: ReplacedValue[]): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' && DATE_KEY.test(value)) return value;
+  const iso = typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}/.exec(value.trim()) : null;
+  if (iso) return iso[1]!;
+  keepIfSet('startDate', value, replaced);
+  return null;
+}
+
 export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
   owner: 'app',
   fields: {
@@ -237,6 +261,48 @@ export const CORE_SLICE: SliceDef<'app', CoreSlice> = {
     firstStartAt: 'onboarding',
     lettera: 'letter',
     albaPrayer: 'alba',
+    // Filled by the composition of the repairs; nothing in the app writes it.
+    extra: 'replaced',
+  },
+  defaults: () => ({
+    nome: '',
+    startDate: null,
+    albaPrayer: 'fajr',
+    lettera: '',
+    // Until the user picks a theme, the app follows the phone's dark mode.
+    currentTheme: 'default',
+    avatar: 'sorella',
+    themeChosen: false,
+    onboardingStep: 0,
+    firstStartAt: null,
+    extra: {},
+  }),
+  repair(stored, replaced) {
+    const d = laid(CORE_SLICE.defaults(), stored);
+    // The fields the views draw directly are taken as stored only as text: a number where
+    // the name belongs would stop the app at its first drawing. The name and the letter
+    // are the user's, so what they held is kept aside.
+    const nome = textField('nome', d.nome, '', true, replaced);
+    const lettera = textField('lettera', d.lettera, '', true, replaced);
+    const albaPrayer = textField('albaPrayer', d.albaPrayer, 'fajr', false, replaced);
+    const theme = textField('currentTheme', d.currentTheme, 'default', false, replaced);
+    const out: CoreSlice = {
+      nome,
+      startDate: repairStartDate(d.startDate, replaced),
+      albaPrayer,
+      lettera,
+      currentTheme: theme === '' ? 'default' : theme,
+      avatar: d.avatar === undefined || d.avatar === null || d.avatar === '' ? 'sorella' : (d.avatar as string),
+      // A document from before the choice was recorded: a theme written there was picked
+      // by the user, an empty one meant "follow the phone".
+      themeChosen: typeof stored.themeChosen === 'boolean' ? stored.themeChosen : typeof stored.currentTheme === 'string' && stored.currentTheme !== '',
+      onboardingStep: isNum(d.onboardingStep) && [0, 2, 3].includes(d.onboardingStep) ? d.onboardingStep : 0,
+      firstStartAt: isNum(d.firstStartAt) && Number.isFinite(d.firstStartAt) && d.firstStartAt > 0 ? d.firstStartAt : null,
+      extra: {},
+    };
+    // Never written by the app: kept as the document holds it, and absent when it does not.
+    if (Object.prototype.hasOwnProperty.call(stored, 'gender')) out.gender = stored.gender as string;
+    return out;
   },
   backup: {
     take: {
@@ -260,72 +326,34 @@ export interface SliceTable {
 /** The record of a day nobody marked yet. */
 export const EMPTY_DAY: DayRecord = Object.freeze({ fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false, mood: 0 });
 
-export function defaultCoach(): CoachBranch {
-  return { obstacleTag: '', snoozeUntil: 0, snoozeKey: '', tone: 'ferma', fajrPrepFor: '', sleepReadyFor: '' };
+/** The fields a document stores: every slice's, but not the branch of the unknown ones. */
+export function storedFields(slices: readonly AnySliceDef[]): string[] {
+  return slices.flatMap((sl) => Object.keys(sl.fields)).filter((k) => k !== EXTRA);
 }
 
-export function emptyNotifLog(): NotifLog {
-  return { adhan: {}, pre: {}, coach: {}, late10: {}, late25: {}, nightprep: {}, nightmode: {} };
+/** A fresh record: each slice's defaults, in the order of the slices. */
+export function defaultRecord(slices: readonly AnySliceDef[]): StateRecord {
+  const out: Record<string, unknown> = {};
+  for (const slice of slices) Object.assign(out, slice.defaults());
+  return out as unknown as StateRecord;
 }
 
-/** The counters of prayers owed: the five, and Witr, which is wājib and so made up too. */
-export function zeroQada(): Record<string, number> {
-  return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 };
-}
-
-/** Minutes per prayer, all zero: the five only (Witr keeps ʿIshāʾ's time, so it has no offset of its own). */
-export function zeroMinutes(): Record<PrayerKey, number> {
-  return { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
-}
-
-/** A fresh record with every default, fields in their declared order. */
-export function createDefaultState(): StateRecord {
-  return {
-    nome: '',
-    startDate: null,
-    albaPrayer: 'fajr',
-    lettera: '',
-    haydActive: false,
-    prayerTimes: null,
-    locationName: '',
-    locationQuery: '',
-    locationSource: '',
-    locationCoords: null,
-    qiblaDegrees: null,
-    calcMethod: 3,
-    asrSchool: 1,
-    journey7: { startedAt: null, done: {} },
-    liteReadingsDone: {},
-    prayerData: {},
-    streak: 0,
-    notifDone: false,
-    // Empty until the user picks a theme: until then the app follows the phone's dark mode.
-    currentTheme: 'default',
-    _flowPrayerKey: null,
-    adhanEnabled: false,
-    preNotifEnabled: false,
-    notifPrefs: { coach: true, late: true, season: true },
-    avatar: 'sorella',
-    adhanChoice: 'qaremi',
-    audioUnlocked: false,
-    notifLog: emptyNotifLog(),
-    qada: zeroQada(),
-    coach: defaultCoach(),
-    prayerTimesDate: null,
-    prayerTimesComputed: false,
-    themeChosen: false,
-    onboardingStep: 0,
-    _flowPrayerAt: null,
-    seasonNoticeAt: 0,
-    prayerOffsets: zeroMinutes(),
-    iqamaMinutes: zeroMinutes(),
-    hijriAdjust: 0,
-    quietHours: { on: false, from: '09:00', to: '17:00' },
-    prayerAlertsOff: { fajr: false, dhuhr: false, asr: false, maghrib: false, isha: false },
-    jumuaReminder: false,
-    suhurAlarm: false,
-    homePlace: null,
-    travel: { on: false, since: null, stayAt: null, stayFrom: null, declinedAt: null },
-    firstStartAt: null,
-  };
+/**
+ * The document a record is stored as (and the backup's `data`): its fields as they are,
+ * and the fields of `extra` back at the top level, after the known ones. A shallow copy:
+ * the record's own values, not copies of them.
+ */
+export function storedDocument(record: Readonly<StateRecord> | DeepReadonly<StateRecord>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const r = record as unknown as Record<string, unknown>;
+  for (const k of Object.keys(r)) if (k !== EXTRA) out[k] = r[k];
+  const extra = r[EXTRA];
+  if (typeof extra === 'object' && extra !== null) {
+    for (const k of Object.keys(extra)) {
+      // A known field always wins over a stray copy in the branch.
+      if (HOSTILE_KEYS.has(k) || Object.prototype.hasOwnProperty.call(out, k)) continue;
+      out[k] = (extra as Record<string, unknown>)[k];
+    }
+  }
+  return out;
 }

@@ -3,7 +3,7 @@ import { createSafeStorage, type KeyValueStore } from '../../platform/kv';
 import { memoryKv } from '../../platform/fakes';
 import { SLICES } from '../../slices';
 import { DAMAGED_KEY, KEPT_KEY, STATE_KEY, Store } from './store';
-import { createDefaultState, type StateRecord } from './state-types';
+import { defaultRecord, type StateRecord } from './state-types';
 
 let store: Map<string, string>;
 let kv: KeyValueStore;
@@ -32,8 +32,10 @@ beforeEach(() => {
 describe('load and migration', () => {
   it('first start: nothing stored, false, exactly the defaults', () => {
     expect(load()).toBe(false);
-    expect(JSON.parse(JSON.stringify(S))).toEqual(JSON.parse(JSON.stringify(createDefaultState())));
-    expect(Object.keys(S).slice(0, 5)).toEqual(['nome', 'startDate', 'albaPrayer', 'lettera', 'haydActive']);
+    expect(JSON.parse(JSON.stringify(S))).toEqual(JSON.parse(JSON.stringify(defaultRecord(SLICES))));
+    // The fields in their declared order: each slice's defaults, slice after slice.
+    expect(Object.keys(S)).toEqual(SLICES.flatMap((sl) => Object.keys(sl.defaults())));
+    expect(Object.keys(S).slice(0, 4)).toEqual(['nome', 'startDate', 'albaPrayer', 'lettera']);
   });
 
   it('an old v5 document: its fields are used, branches restored, and the first save writes v8 beside it', () => {
@@ -78,41 +80,11 @@ describe('load and migration', () => {
 });
 
 describe('the repairs', () => {
-  it.each<[string, Record<string, unknown>, (s: typeof S) => unknown, unknown]>([
-    ['qada null', { qada: null }, (s) => s.qada, { fajr: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, witr: 0 }],
-    ['adhanChoice empty', { adhanChoice: '' }, (s) => s.adhanChoice, 'qaremi'],
-    ['avatar null', { avatar: null }, (s) => s.avatar, 'sorella'],
-    ['audioUnlocked text', { audioUnlocked: 'yes' }, (s) => s.audioUnlocked, false],
-    ['notifLog null', { notifLog: null }, (s) => s.notifLog, { adhan: {}, pre: {}, coach: {}, late10: {}, late25: {}, nightprep: {}, nightmode: {} }],
-    ['coach a list', { coach: [1] }, (s) => s.coach.tone, 'ferma'],
-    ['tone unknown', { coach: { tone: 'urlata' } }, (s) => s.coach.tone, 'ferma'],
-    ['snoozeUntil text', { coach: { snoozeUntil: '5' } }, (s) => s.coach.snoozeUntil, 0],
-    ['calcMethod the text 4: read as the number', { calcMethod: '4' }, (s) => s.calcMethod, 4],
-    ['asrSchool null', { asrSchool: null }, (s) => s.asrSchool, 1],
-    ['journey7 text', { journey7: 'x' }, (s) => s.journey7, { startedAt: null, done: {} }],
-    ['journey7 done null', { journey7: { startedAt: '2026-01-01', done: null } }, (s) => s.journey7.done, {}],
-    ['liteReadingsDone list', { liteReadingsDone: [] }, (s) => s.liteReadingsDone, {}],
-    ['locationSource missing', { locationSource: undefined }, (s) => s.locationSource, ''],
-    ['locationCoords text lat: read as the number it spells', { locationCoords: { lat: '41.9', lng: 12.5 } }, (s) => s.locationCoords, { lat: 41.9, lng: 12.5 }],
-    ['locationCoords unreadable lat', { locationCoords: { lat: 'nord', lng: 12.5 } }, (s) => s.locationCoords, null],
-    ['qada counters written as text', { qada: { fajr: '12', dhuhr: 3 } }, (s) => s.qada, { fajr: 12, dhuhr: 3 }],
-    ['day records written as JSON text', { prayerData: '{"2026-12-01":{"fajr":true}}' }, (s) => s.prayerData, { '2026-12-01': { fajr: true } }],
-    ['a day entry that is no record', { prayerData: { '2026-12-01': 'x', '2026-12-02': { isha: true } } }, (s) => s.prayerData, { '2026-12-02': { isha: true } }],
-    ['qiblaDegrees text', { qiblaDegrees: '123' }, (s) => s.qiblaDegrees, null],
-    ['notifPrefs partial', { notifPrefs: { late: false, coach: 'no' } }, (s) => s.notifPrefs, { late: false, coach: true, season: true }],
-    ['notifPrefs text', { notifPrefs: 'x' }, (s) => s.notifPrefs, { coach: true, late: true, season: true }],
-    ['prayerData a text (would stop every view)', { prayerData: 'oops' }, (s) => s.prayerData, {}],
-    ['nome a number', { nome: 42 }, (s) => s.nome, ''],
-    ['streak negative', { streak: -3 }, (s) => s.streak, 0],
-    ['prayerTimes a list', { prayerTimes: ['05:00'] }, (s) => s.prayerTimes, null],
-    ['older document without a times date', { prayerTimes: { Fajr: '05:00' } }, (s) => s.prayerTimesDate, null],
-    ['a theme stored before the choice was kept: it was picked', { currentTheme: 'rosa' }, (s) => [s.currentTheme, s.themeChosen], ['rosa', true]],
-    ['an empty theme: follow the phone', { currentTheme: '' }, (s) => [s.currentTheme, s.themeChosen], ['default', false]],
-    ['the choice as stored', { currentTheme: 'scuro', themeChosen: false }, (s) => [s.currentTheme, s.themeChosen], ['scuro', false]],
-  ])('%s', (_label, doc, read, expected) => {
-    freshStore({ tavelo_lite_v8: JSON.stringify({ nome: 'X', ...doc }) });
+  // Each slice's cases sit beside its slice; here, the load runs them all.
+  it("a load runs every slice's repair on its own fields", () => {
+    freshStore({ tavelo_lite_v8: JSON.stringify({ nome: 42, calcMethod: '4', qada: null, coach: [1], adhanChoice: '', journey7: 'x', homePlace: 'Roma' }) });
     load();
-    expect(read(S)).toEqual(expected);
+    expect([S.nome, S.calcMethod, S.qada.witr, S.coach.tone, S.adhanChoice, S.journey7, S.homePlace]).toEqual(['', 4, 0, 'ferma', 'qaremi', { startedAt: null, done: {} }, null]);
   });
 
   it('keeps unknown fields and writes them back unchanged', () => {
@@ -292,5 +264,41 @@ describe('two copies of the app on one store', () => {
     b.onStoredElsewhere(STATE_KEY);
     b.deliver();
     expect(seen).toEqual(['replaced']);
+  });
+});
+
+describe('fields a newer version added', () => {
+  // Written as the app writes a document: compact JSON, the newer fields among the known ones.
+  const NEWER = '"schoolLevel":{"step":3,"notes":["é",{"x":null}],"at":1.5e-7}';
+  const MISSPELT = '"haydActiv":true';
+  const doc = `{"nome":"Sara",${NEWER},"haydActive":false,"prayerData":{"2026-12-22":{"fajr":true,"dhuhr":false,"asr":false,"maghrib":false,"isha":false,"mood":0}},${MISSPELT},"extra":[1]}`;
+
+  it('survive load, a mark, the save and a load again, byte for byte and at the top level', () => {
+    freshStore({ [STATE_KEY]: doc });
+    load();
+    expect(S.extra).toEqual({ schoolLevel: { step: 3, notes: ['é', { x: null }], at: 1.5e-7 }, haydActiv: true, extra: [1] });
+    expect(S.haydActive).toBe(false);
+    st.update('tracker', (c) => {
+      c.day('2026-12-23').fajr = true;
+    });
+    const text = store.get(STATE_KEY)!;
+    expect(text).toContain(NEWER);
+    expect(text).toContain(MISSPELT);
+    expect(text).toContain('"extra":[1]');
+    expect(JSON.parse(text)).not.toHaveProperty('extra.schoolLevel');
+    expect(JSON.parse(text).prayerData['2026-12-23'].fajr).toBe(true);
+    freshStore({ [STATE_KEY]: text });
+    load();
+    expect(S.extra).toEqual({ schoolLevel: { step: 3, notes: ['é', { x: null }], at: 1.5e-7 }, haydActiv: true, extra: [1] });
+    expect(S.prayerData['2026-12-23']?.fajr).toBe(true);
+    st.save(true);
+    expect(store.get(STATE_KEY)).toBe(text);
+  });
+
+  it('a misspelt field is kept as it is, beside the known one, which keeps its own value', () => {
+    freshStore({ [STATE_KEY]: '{"haydActive":true,"haydActiv":false,"Nome":"X","nome":"Sara"}' });
+    load();
+    expect([S.haydActive, S.nome]).toEqual([true, 'Sara']);
+    expect(S.extra).toEqual({ haydActiv: false, Nome: 'X' });
   });
 });

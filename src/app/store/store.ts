@@ -13,7 +13,9 @@ import { PendingChanges, SaveScheduler } from './save-scheduler';
 import { countDayRecords, parseTolerant, stripBom } from './tolerant-json';
 import {
   EMPTY_DAY,
-  createDefaultState,
+  EXTRA,
+  defaultRecord,
+  storedDocument,
   type DayRecord,
   type DeepReadonly,
   type Draft,
@@ -96,7 +98,7 @@ function isEmptyValue(v: unknown): boolean {
 
 
 export class Store {
-  private s: StateRecord = createDefaultState();
+  private s: StateRecord;
   private readonly listeners: Array<{ topics: ReadonlySet<Topic> | null; fn: Listener }> = [];
   private readonly writer = new DocumentWriter();
   private readonly ss: SafeStorage;
@@ -140,6 +142,7 @@ export class Store {
   private syncQueued = false;
 
   constructor(opts: StoreOptions) {
+    this.s = defaultRecord(opts.slices);
     if (DEV) for (const [k, v] of Object.entries(this.s)) if (k !== 'prayerData') deepFreeze(v);
     this.ss = opts.ss;
     this.now = opts.now;
@@ -449,7 +452,7 @@ export class Store {
     if (this.readOnlyMode || this.sealed || this.keeping > 0) return false;
     let text: string;
     try {
-      text = JSON.stringify(next);
+      text = JSON.stringify(storedDocument(next));
     } catch {
       return false;
     }
@@ -482,7 +485,7 @@ export class Store {
     this.reportPersist(true);
     if (this.tabs) {
       // The other copies take every value; the day records go whole, day by day.
-      const fields: Record<string, unknown> = { ...(next as unknown as Record<string, unknown>) };
+      const fields = storedDocument(next);
       delete fields.prayerData;
       const days: Record<string, Record<string, unknown>> = {};
       for (const [k, rec] of Object.entries(next.prayerData)) days[k] = { ...rec };
@@ -560,11 +563,25 @@ export class Store {
   private takeValues(fields: Record<string, unknown>, days: Record<string, unknown>): { fields: string[]; days: Array<[string, string[]]> } {
     const s = this.s as unknown as Record<string, unknown>;
     const takenFields: string[] = [];
+    // The values come as the stored document holds them: a field no slice owns (another
+    // version's) goes into the branch of the unknown ones.
+    let extra: Record<string, unknown> | null = null;
     for (const f of Object.keys(fields)) {
-      if (f === 'prayerData' || this.unwritten.fields.has(f) || HOSTILE.has(f)) continue;
+      if (f === 'prayerData' || HOSTILE.has(f)) continue;
       if (DEV) deepFreeze(fields[f]);
+      if (!this.fieldOwner.has(f) || f === EXTRA) {
+        if (this.unwritten.fields.has(EXTRA)) continue;
+        (extra ??= { ...this.s.extra })[f] = fields[f];
+        continue;
+      }
+      if (this.unwritten.fields.has(f)) continue;
       Object.defineProperty(s, f, { value: fields[f], writable: true, enumerable: true, configurable: true });
       takenFields.push(f);
+    }
+    if (extra) {
+      if (DEV) Object.freeze(extra);
+      s[EXTRA] = extra;
+      takenFields.push(EXTRA);
     }
     const takenDays: Array<[string, string[]]> = [];
     const pd = this.s.prayerData;
@@ -707,7 +724,7 @@ export class Store {
 
   // ---------------------------------------------------------------- save
 
-  /** The document's text: what JSON.stringify of the record gives. */
+  /** The document's text: what JSON.stringify of the record's stored document gives. */
   text(): string {
     return this.writer.text(this.s);
   }
@@ -729,7 +746,7 @@ export class Store {
     }
     let text = '';
     try {
-      text = full ? JSON.stringify(this.s) : this.writer.text(this.s);
+      text = full ? JSON.stringify(storedDocument(this.s)) : this.writer.text(this.s);
     } catch {
       /* a value that cannot be written: report the save as failed */
     }

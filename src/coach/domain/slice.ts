@@ -4,15 +4,23 @@ import type { CoachBranch, SliceDef, StateRecord } from '../../app/store/state-t
 import { isRecord } from '../../domain/guards';
 import { PRAYER_KEYS, isMoment, isText, oneOf, orNull, recordOf, when } from '../../domain/backup-rules';
 import { COACH_TONE_KEYS } from '../../app/store/state-types';
+import { laid } from '../../domain/repair';
 import { ensureCoachState, isCoachToneKey } from './coach-state';
 import { repairFlowPrayer } from './flow';
 
 export type CoachSlice = Pick<StateRecord, 'coach' | '_flowPrayerKey' | '_flowPrayerAt'>;
 
+/** The coach's branch of a fresh record: no snooze, no obstacle, the firm tone. */
+export function defaultCoach(): CoachBranch {
+  return { obstacleTag: '', snoozeUntil: 0, snoozeKey: '', tone: 'ferma', fajrPrepFor: '', sleepReadyFor: '' };
+}
+
 export const COACH_SLICE: SliceDef<'coach', CoachSlice> = {
   owner: 'coach',
   fields: { coach: 'coach', _flowPrayerKey: 'coach', _flowPrayerAt: 'coach' },
-  repair(doc, replaced) {
+  defaults: () => ({ _flowPrayerKey: null, coach: defaultCoach(), _flowPrayerAt: null }),
+  repair(stored, replaced) {
+    const doc = laid(COACH_SLICE.defaults(), stored);
     // The flow's prayer is kept only with the moment it was taken up, so a stale one can be told apart.
     const flow = repairFlowPrayer(doc._flowPrayerKey, doc._flowPrayerAt);
     // A tone written with other capitals or spaces is still the user's choice; one that is

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { normalize } from '../../app/store/normalize';
 import { SALAH_TIMER_PRESETS, resolveMode } from '../../guided/domain/presets';
 import { rakatsOf } from '../../guided/domain/phases';
 import { guidedRecordKey } from '../../guided/domain/record';
@@ -94,14 +93,5 @@ describe("the traveller's two rakʿāt in the guided prayer", () => {
   it('records the shortened prayer as itself, never as Fajr', () => {
     expect(SALAH_TIMER_PRESETS.qasr.markKey).toBeNull();
     expect(guidedRecordKey({ origin: 'direct', preset: SALAH_TIMER_PRESETS.qasr, flowPrayerKey: null, nextPrayerKey: 'asr' })).toBe('asr');
-  });
-});
-
-describe('the stored journey', () => {
-  it('is repaired: a place that is no place and a date that is no date are forgotten', () => {
-    const { state } = normalize({ homePlace: { lat: '41.9', lng: 12.5, name: 7 }, travel: { on: true, since: 'ieri', stayAt: { lat: 200, lng: 0 }, stayFrom: '2026-03-01', declinedAt: null } });
-    expect(state.homePlace).toEqual({ lat: 41.9, lng: 12.5, name: '' });
-    expect(state.travel).toEqual({ on: true, since: null, stayAt: null, stayFrom: '2026-03-01', declinedAt: null });
-    expect(normalize({ homePlace: 'Roma', travel: 3 }).state).toMatchObject({ homePlace: null, travel: NOT_TRAVELLING });
   });
 });
