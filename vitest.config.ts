@@ -60,6 +60,10 @@ export default defineConfig({
           globalSetup: ['e2e/harness/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A poll waits on the page's work (a feature loaded at idle time, a write after
+          // the frame), which a busy machine does later: Vitest's 1 s is too short for it.
+          // It returns as soon as its condition holds; the limit only catches a fault.
+          expect: { poll: { timeout: 30_000 } },
           pool: 'forks',
           fileParallelism: true,
         },

@@ -13,7 +13,7 @@ async function settings(page: Page): Promise<void> {
 
 /** The toast's text once it shows one that matches. */
 async function toast(page: Page, re: RegExp): Promise<string> {
-  await expect.poll(async () => (await page.locator('#toast').textContent()) ?? '', { timeout: 8000 }).toMatch(re);
+  await expect.poll(async () => (await page.locator('#toast').textContent()) ?? '').toMatch(re);
   return (await page.locator('#toast').textContent()) ?? '';
 }
 

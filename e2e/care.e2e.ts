@@ -23,6 +23,11 @@ async function start(storage: Record<string, string>): Promise<{ page: Page; clo
 }
 
 const text = async (page: Page, sel: string): Promise<string> => (await page.locator(sel).textContent()) ?? '';
+/** The letter comes back a moment after the main screen: the page's clock is run past that moment, not waited for. */
+async function comesBack(page: Page): Promise<void> {
+  await page.clock.runFor(3000);
+  await page.locator('#lettera-riconsegna').waitFor({ state: 'visible' });
+}
 
 describe('ḥayḍ mode', () => {
   it('turns on from the hero and off from the bar, with its texts and toasts, and keeps it across a reload', async () => {
@@ -125,7 +130,7 @@ describe('the letter to the future self', () => {
     const letter = 'Cara me,\nsei ancora qui? <b>Prega</b>.';
     const { page, close } = await start(returning({ lettera: letter, startDate: dayKey(39) }));
     const sheet = page.locator('#lettera-riconsegna');
-    await sheet.waitFor({ state: 'visible', timeout: 5000 });
+    await comesBack(page);
     expect(await sheet.locator('.lettera-box').innerText()).toBe(letter);
     expect(await sheet.locator('.lettera-box b').count()).toBe(0);
     expect(await sheet.locator('.lettera-when').innerText()).toContain("Giorno 40 del percorso — l'hai scritta il 30 gennaio 2026.");
@@ -149,7 +154,7 @@ describe('the letter to the future self', () => {
     const letter = 'Cara me, '.repeat(290_000);
     const { page, close } = await start(returning({ lettera: letter, startDate: dayKey(39) }));
     const sheet = page.locator('#lettera-riconsegna');
-    await sheet.waitFor({ state: 'visible', timeout: 5000 });
+    await comesBack(page);
     expect(await sheet.locator('.lettera-box').innerText()).toBe(`${letter.slice(0, 4000)}...`);
     await page.click('#lettera-riconsegna button');
     const stored = await storedState(page);

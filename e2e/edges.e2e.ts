@@ -166,18 +166,21 @@ describe('two tabs tapping at once', () => {
         const tap = (p: Page, key: string) => p.evaluate((k) => (document.getElementById(`pill-${k}`) as HTMLElement).click(), key);
         await Promise.all([tap(a, pa), tap(b, pb)]);
         tried += 2;
-        // Both tabs settle: each has written, each has heard the other. A tap is lost when,
-        // a second on, the store or either tab's pills do not hold it.
+        // Both tabs settle: each has written, each has heard the other. A tap is lost when
+        // the store or either tab's pills never come to hold it. A lost tap does not come
+        // back later, so the wait is as long as a busy machine needs (each page writes at
+        // its idle moment, and hears the other through a storage event).
         const holds = async (key: string): Promise<boolean> => {
           const [ma, mb] = [await marks(a), await marks(b)];
           const shown = async (p: Page) => (await p.locator(`#pill-${key}`).getAttribute('aria-pressed')) === String(want);
           return (ma?.[key] ?? false) === want && (mb?.[key] ?? false) === want && (await shown(a)) && (await shown(b));
         };
         for (const key of [pa, pb]) {
-          let ok = false;
-          for (let i = 0; i < 40 && !ok; i++) {
+          const until = Date.now() + 10_000;
+          let ok = await holds(key);
+          while (!ok && Date.now() < until) {
+            await a.waitForTimeout(25);
             ok = await holds(key);
-            if (!ok) await a.waitForTimeout(25);
           }
           if (!ok) lost++;
         }

@@ -157,7 +157,7 @@ describe('the guided prayer in the built app', () => {
         const lit = b.querySelector('.rw.lit')!.getBoundingClientRect();
         return { inside: lit.top >= box.top && lit.bottom <= box.bottom, scrolled: b.scrollTop > 0 };
       });
-    await expect.poll(place, { timeout: 10_000 }).toEqual({ inside: true, scrolled: true });
+    await expect.poll(place).toEqual({ inside: true, scrolled: true });
     await close();
   });
 

@@ -63,7 +63,7 @@ describe('Friday', () => {
 
     await page.getByRole('button', { name: '▶ Ascolta la recitazione' }).click();
     const first18 = globalAyahNumber(18, 1)!;
-    await expect.poll(() => files.slice(0, 2), { timeout: 10_000 }).toEqual([`${first18}.mp3`, `${first18 + 1}.mp3`]);
+    await expect.poll(() => files.slice(0, 2)).toEqual([`${first18}.mp3`, `${first18 + 1}.mp3`]);
     await expect.poll(() => text(page, '#kahf-now')).toMatch(/^Āyah (2|3) di 110$/);
     await shot(page, `jumua-kahf-${theme}`);
     expect(await axe(page, 'jumua')).toEqual([]);

@@ -3,7 +3,7 @@
 // origin's messages.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseURL, gotoApp, openContext, shot, useBrowser, waitForMain } from './harness/browser';
+import { baseURL, gotoApp, openContext, shot, useBrowser, waitForIdleFeatures, waitForMain } from './harness/browser';
 
 const browser = useBrowser();
 const NOW = new Date('2026-03-12T11:00:00Z');
@@ -97,6 +97,7 @@ describe('the page policy', () => {
 
     const { page, context } = await open(returning);
     await waitForMain(page);
+    await waitForIdleFeatures(page);
     for (const tab of ['now', 'tracker', 'guide', 'settings']) {
       await page.click(`.nav-item[data-arg="${tab}"]`);
       if (tab === 'guide') for (const panel of ['wudu', 'salah', 'dua']) await page.click(`.subtab[data-arg="${panel}"]`);

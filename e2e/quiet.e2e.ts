@@ -2,7 +2,7 @@
 // settings, stored, and in the range the adhān alert is shown without its sound; axe in
 // the default and dark themes.
 import { describe, expect, it } from 'vitest';
-import { shot, storedState, useBrowser, openReturning } from './harness/browser';
+import { shot, storedState, useBrowser, openReturning, waitForStartedFeatures } from './harness/browser';
 import { axe } from './harness/a11y';
 
 const browser = useBrowser();
@@ -63,6 +63,8 @@ describe('quiet hours, the per-prayer switches and the calendar alarms', () => {
 
   it('shows the adhān alert in quiet hours without playing it', async () => {
     const { page, close } = await open(rome(15, 44, 30), 'default', { adhanEnabled: true, audioUnlocked: true, quietHours: { on: true, from: '15:00', to: '16:00' } });
+    // The reminders load after the main screen: the clock runs through ʿAṣr once they are in.
+    await waitForStartedFeatures(page);
     await page.clock.runFor(45_000);
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('tavelo_lite_v8') ?? '{}').notifLog?.adhan?.asr)).toBe('2026-03-10');
     expect(await page.evaluate(() => (window as unknown as { __audio: string[] }).__audio.filter((a) => / 1$/.test(a)))).toEqual([]);

@@ -186,7 +186,7 @@ describe('the settings', () => {
     await page.click('#adhan-opt-qaremi .adhan-play');
     await started('adhan-qaremi.mp3');
     // the app hears of the start a moment after the element does
-    await expect.poll(() => audio(page), { timeout: 10_000 }).toEqual(['play adhan-madinah.mp3 1', 'pause adhan-madinah.mp3', 'play adhan-qaremi.mp3 1']);
+    await expect.poll(() => audio(page)).toEqual(['play adhan-madinah.mp3 1', 'pause adhan-madinah.mp3', 'play adhan-qaremi.mp3 1']);
     await page.clock.runFor(11_000);
     expect((await audio(page)).filter((a) => a.startsWith('pause'))).toEqual(['pause adhan-madinah.mp3']);
     await page.clock.runFor(1500);
@@ -236,7 +236,7 @@ describe('the phone schedule in the simulated shell', () => {
     await page.waitForFunction((want) => {
       const ids = ((window as unknown as { TaveloShell: { scheduled: Rec[] } }).TaveloShell.scheduled).map((n) => n.id).filter((id) => id < 7600).sort((a, b) => a - b);
       return JSON.stringify(ids) === JSON.stringify(want);
-    }, expected, { timeout: 5000 }).catch(() => undefined);
+    }, expected).catch(() => undefined);
     expect(await todayIds(page)).toEqual(expected);
   };
 

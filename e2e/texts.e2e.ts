@@ -49,8 +49,16 @@ async function verb(page: Page, action: string, arg: string): Promise<void> {
     [action, arg] as const,
   );
 }
-const openSheet = async (page: Page, id: string) => {
-  await verb(page, 'app.openModal', id);
+/**
+ * Opens a sheet of the Guide tab's Ṣalāh panel as the user does, by its card. The study
+ * content brings the sheet and the card together, and may still be arriving when the tab
+ * opens (on a busy machine, seconds later): the tap waits for the card, so it cannot land
+ * before the sheet is there, as a verb fired at once would.
+ */
+const openGuideSheet = async (page: Page, id: string) => {
+  await page.click('.nav-item[data-arg="guide"]');
+  await page.click('.subtab[data-arg="salah"]');
+  await page.click(`#gp-salah-content [data-arg="${id}"]`);
   await page.locator(`#${id}`).waitFor({ state: 'visible' });
 };
 
@@ -99,8 +107,7 @@ describe('the screens whose words changed', () => {
     // 27 May 2026 is ʿĪd al-Aḍḥā (10 Dhū al-Ḥijjah 1447), so the 30th is the 13th.
     const { page, close } = await start(rome('2026-05-30', '10:00'), theme);
     await closeSheets(page);
-    await page.click('.nav-item[data-arg="guide"]');
-    await openSheet(page, 'modal-season-lite');
+    await openGuideSheet(page, 'modal-season-lite');
     const body = await text(page, '#modal-season-lite');
     expect(body).toContain('Giorni di tashrīq');
     expect(body).toContain('Oggi non si digiuna');
@@ -127,8 +134,7 @@ describe('the screens whose words changed', () => {
     expect(await text(page, '#qada-guide')).toContain('Anche il Witr mancato si recupera');
     await closeSheets(page);
 
-    await page.click('.nav-item[data-arg="guide"]');
-    await openSheet(page, 'modal-rakaat-table');
+    await openGuideSheet(page, 'modal-rakaat-table');
     const table = await text(page, '#modal-rakaat-table');
     expect(table).toContain('di preferenza prima del Witr');
     expect(table).not.toContain('2 Nafl');

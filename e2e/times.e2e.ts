@@ -140,7 +140,6 @@ describe('prayer times and place', () => {
     expect(await text(page, '#qibla-city')).toBe('Roma, Lazio');
     expect(await page.locator('#qibla-osm-attr').isVisible()).toBe(true);
     expect(await page.locator('#qibla-arrow').getAttribute('transform')).toMatch(/^rotate\(123\.\d 100 100\)$/);
-    await page.waitForTimeout(700); // the sheet's opening animation
     await shot(page, 'times-qibla-sheet');
     await close();
   });

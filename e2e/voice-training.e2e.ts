@@ -117,7 +117,7 @@ async function recordTry(page: Page): Promise<void> {
   expect(await micsOpen(page)).toBe(1);
   // Until the recorder holds some sound of the fake microphone.
   const before = (await page.evaluate(() => (window as unknown as { __chunks: number }).__chunks)) as number;
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __chunks: number }).__chunks), { timeout: 10_000 }).toBeGreaterThan(before + 1);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __chunks: number }).__chunks)).toBeGreaterThan(before + 1);
   await page.click('[data-ps-voice="voice-record"]');
   await page.locator('#ps-record-result audio').waitFor();
 }

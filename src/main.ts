@@ -3,8 +3,10 @@
 // Written by the build (tools/build/fonts.ts): the faces cut to the letters the app shows.
 import './styles/fonts/fonts.css';
 import './styles/base.css';
-import { installPageLifecycle, startUp } from './app/startup';
+import { applyStoredTheme, installPageLifecycle, startUp } from './app/startup';
 import { composeApp } from './compose';
+import { layPageMarkup } from './markup';
+import { browserStore } from './platform/kv';
 import { capacitorBridgePresent } from './platform/native';
 import { createBrowserPorts } from './platform/ports';
 import { registerCacheWorker } from './sw/register';
@@ -20,8 +22,45 @@ function enableDeferredStyles(): void {
   }
 }
 
+/**
+ * Once the splash has been painted: the browser's own note of the page's first paint (a
+ * frame and a task where it keeps none). A page opened out of sight paints nothing, so it
+ * goes on at once, or as soon as it is hidden, and no start waits on a paint longer than a
+ * quarter of a second.
+ */
+function afterSplashPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const go = (): void => {
+      if (done) return;
+      done = true;
+      document.removeEventListener('visibilitychange', go);
+      resolve();
+    };
+    if (document.visibilityState === 'hidden') return go();
+    document.addEventListener('visibilitychange', go);
+    setTimeout(go, 250);
+    if (typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+      const paints = new PerformanceObserver(() => {
+        paints.disconnect();
+        go();
+      });
+      paints.observe({ type: 'paint', buffered: true });
+    } else if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(go, 0));
+    } else {
+      go();
+    }
+  });
+}
+
 async function boot(): Promise<void> {
   enableDeferredStyles();
+  // The page paints the splash alone, in the user's theme; the screens after it are laid
+  // once it is on screen, and every feature installs over them.
+  applyStoredTheme(browserStore());
+  await afterSplashPaint();
+  layPageMarkup(document);
   if (import.meta.env.DEV && new URLSearchParams(location.search).has('simshell')) {
     // Development only: a simulated phone shell; the production bundle has no trace of it.
     // Its recogniser behaves as a phone's: say a phrase with `TaveloShell.say('الله أكبر')` in the console.

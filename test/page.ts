@@ -1,11 +1,13 @@
 // Test helpers: the app's real page (without its script and the reviews frame) laid into
-// the test's document, and a fresh app built over fakes and installed into it. Each call
-// gives a new body, so no listener of an earlier app survives into the next test.
+// the test's document, with the screens the app lays after the splash (by the app's own
+// function), and a fresh app built over fakes and installed into it. Each call gives a
+// new body, so no listener of an earlier app survives into the next test.
 import { readFileSync } from 'node:fs';
 import { vi } from 'vitest';
 import type { App } from '../src/app/app';
 import type { FeatureName, FeatureVerbs } from '../src/app/verbs';
 import { SLICES, composeFirstScreen } from '../src/compose';
+import { layPageMarkup } from '../src/markup';
 import type { SliceOwner, StateRecord } from '../src/app/store/state-types';
 import { REVISION_KEY, STATE_KEY } from '../src/app/store/store';
 import { systemClock } from '../src/platform/clock';
@@ -31,7 +33,7 @@ export function provideFake<F extends FeatureName>(app: App, feature: F, verbs: 
   app.provide(feature, verbs as FeatureVerbs[F]);
 }
 
-/** Lays the page's markup into a brand-new body. */
+/** Lays the page's markup into a brand-new body, with the screens the app lays after the splash. */
 export function mountPage(): void {
   const page = (markup ??= readFileSync('index.html', 'utf8')
     .replace(/<script[\s\S]*?<\/script>/g, '')
@@ -39,6 +41,7 @@ export function mountPage(): void {
   const body = document.createElement('body');
   body.innerHTML = page.replace(/^[\s\S]*<body[^>]*>/i, '').replace(/<\/body>[\s\S]*$/i, '');
   document.documentElement.replaceChild(body, document.body);
+  layPageMarkup(document);
 }
 
 export { memoryKv } from '../src/platform/fakes';

@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { gotoApp, openContext, waitForMain, type PageOptions } from './browser';
+import { gotoApp, openContext, waitForIdleFeatures, waitForMain, type PageOptions } from './browser';
 
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const SHOTS = join('test-results', 'screenshots');
@@ -102,18 +102,33 @@ interface Probe { name: string; need: number; color: [number, number, number, nu
 export async function paintedContrast(page: Page, where: string): Promise<string[]> {
   const failures: string[] = [];
   const seen = new Set<string>();
-  const height = await page.evaluate(() => document.documentElement.scrollHeight);
-  for (let y = 0; y < height; y += 600) {
+  // The page's height is read again at each step: a card that arrives meanwhile makes it longer.
+  const height = (): Promise<number> => page.evaluate(() => document.documentElement.scrollHeight);
+  // Where the texts lie and which styles are in: a feature that arrives between the two
+  // pictures (a card drawn above, its style sheet) changes it, and what moved would read
+  // as text on the wrong backdrop.
+  const layout = async (probes: Probe[]): Promise<string> =>
+    JSON.stringify([await page.evaluate(() => [document.styleSheets.length, document.documentElement.scrollHeight, scrollY]), probes.map((p) => [p.name, p.rects])]);
+  for (let y = 0; y < (await height()); y += 600) {
     await page.evaluate((top) => window.scrollTo(0, top), y);
-    // Styles settle in real time, whatever the page's clock says.
-    await page.waitForTimeout(60);
-    const probes: Probe[] = await page.evaluate(collectProbes);
-    const fresh = probes.filter((p) => !seen.has(p.name));
+    let fresh: Probe[] = [];
+    let withText = '';
+    let without = '';
+    // A pair of pictures across which the page changed is taken again.
+    for (let tries = 0; tries < 5; tries++) {
+      // Styles settle in real time, whatever the page's clock says.
+      await page.waitForTimeout(60);
+      const probes: Probe[] = await page.evaluate(collectProbes);
+      fresh = probes.filter((p) => !seen.has(p.name));
+      if (fresh.length === 0) break;
+      const before = await layout(probes);
+      withText = (await page.screenshot()).toString('base64');
+      await page.evaluate(() => document.documentElement.classList.add('a11y-no-text'));
+      without = (await page.screenshot()).toString('base64');
+      await page.evaluate(() => document.documentElement.classList.remove('a11y-no-text'));
+      if ((await layout(await page.evaluate(collectProbes))) === before) break;
+    }
     if (fresh.length === 0) continue;
-    const withText = (await page.screenshot()).toString('base64');
-    await page.evaluate(() => document.documentElement.classList.add('a11y-no-text'));
-    const without = (await page.screenshot()).toString('base64');
-    await page.evaluate(() => document.documentElement.classList.remove('a11y-no-text'));
     const worst: Array<{ name: string; ratio: number; need: number; at: string }> = await page.evaluate(measure, { withText, without, probes: fresh });
     for (const w of worst) {
       seen.add(w.name);
@@ -248,6 +263,8 @@ export function themeChecks(browser: () => Browser, theme: Theme): void {
     it(`on every tab and every sheet in the ${theme} theme`, async () => {
       const { page, context } = await open(browser, returningDoc({ currentTheme: theme }));
       await waitForMain(page);
+      // every feature's panels and sheets, not only those that came in time
+      await waitForIdleFeatures(page);
       const found: string[] = [];
       for (const [tab, panel] of TAB_VIEWS) {
         await page.click(`.nav-item[data-arg="${tab}"]`);

@@ -1,7 +1,7 @@
 // Browser-test helpers: one Chromium per test file, a fresh context per test at phone
 // size, every outside request refused unless a test answers it, and screenshots
 // written to a git-ignored folder for review.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -59,6 +59,8 @@ export async function openContext(browser: Browser, opts: PageOptions = {}): Pro
     (url) => url.host !== base.host,
     (route) => route.abort('internetdisconnected'),
   );
+  const lateBy = Number(process.env.E2E_LATE_CHUNKS_MS ?? 0);
+  if (lateBy > 0) await holdLazyChunks(context, base, lateBy);
   if (opts.storage) {
     await context.addInitScript((data: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -75,6 +77,26 @@ export async function openContext(browser: Browser, opts: PageOptions = {}): Pro
   // that needs a fixed moment installs its own clock over this one.
   await page.clock.install();
   return { context, page };
+}
+
+let entryScripts: Set<string> | null = null;
+/**
+ * `E2E_LATE_CHUNKS_MS=2000 npm run test:e2e`: every chunk that the page loads after its
+ * start (the features that load on their own, at idle time or on first use) arrives that
+ * much later, as on a slow phone or a busy machine. A test that runs ahead of a feature
+ * (a verb fired before its sheet is there) fails at once this way, instead of once in a
+ * while under load. The page's own scripts, named in its HTML, are not held.
+ */
+async function holdLazyChunks(context: BrowserContext, base: URL, ms: number): Promise<void> {
+  entryScripts ??= new Set([...readFileSync(join(inject('distDir'), 'index.html'), 'utf8').matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`));
+  const held = entryScripts;
+  await context.route(
+    (url) => url.host === base.host && url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js') && !held.has(url.pathname),
+    async (route) => {
+      await new Promise((r) => setTimeout(r, ms));
+      await route.fallback().catch(() => undefined);
+    },
+  );
 }
 
 /**
@@ -150,6 +172,19 @@ export async function waitForStartedFeatures(page: Page): Promise<void> {
   await page.locator('#modal-notifiche').waitFor({ state: 'attached' });
 }
 
+/**
+ * Waits until every feature that loads by itself after the main screen is in, by a sheet
+ * that each defines as it installs. A test that goes over every sheet or every panel then
+ * meets them all, however late a busy machine brings them. (Ramaḍān's and the traveller's
+ * cards define no sheet; they are asked for together with the coach.)
+ */
+export async function waitForIdleFeatures(page: Page): Promise<void> {
+  await waitForStartedFeatures(page);
+  for (const id of ['modal-timetable', 'modal-kahf', 'modal-season-lite', 'modal-prayer-school', 'modal-salah-setup', 'modal-oskuna-backup']) {
+    await page.locator(`#${id}`).waitFor({ state: 'attached' });
+  }
+}
+
 /** Closes the sheets the app opened by itself, once the features that open them are in. */
 export async function closeSelfOpenedSheets(page: Page): Promise<void> {
   await waitForStartedFeatures(page);
@@ -162,6 +197,9 @@ export async function waitForMain(page: Page): Promise<void> {
   if (!(await main.isVisible())) {
     await page.locator('#splash').waitFor({ state: 'attached' });
     await page.waitForFunction(() => document.readyState !== 'loading');
+    // the screens after the splash are laid once it has been painted, and the start-up's
+    // timers are set in the same task
+    await page.locator('#onb1').waitFor({ state: 'attached' });
     await page.clock.fastForward(1300).catch(() => undefined);
   }
   await main.waitFor({ state: 'visible', timeout: 10_000 });
@@ -171,6 +209,16 @@ const SHOTS = join('test-results', 'screenshots');
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(SHOTS, { recursive: true });
   const path = join(SHOTS, `${name}.png`);
+  // Sheets and cards fade in on the browser's own clock, not the page's faked one: the
+  // picture is taken once what is running has come to its end, however slow the machine.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.then(() => undefined, () => undefined)),
+    ),
+  );
   await page.screenshot({ path });
   return path;
 }

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryKv, testApp, type TestApp } from '../../test/page';
+import { memoryKv, mountPage, testApp, type TestApp } from '../../test/page';
 import { STATE_KEY } from './store/store';
 import { TOAST_MS } from './frame/frame';
 import { localDateKey } from '../domain/dates';
 import { readFileSync } from 'node:fs';
-import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsFrame, reviewsOrigin, startUp, watchReviewsFrame } from './startup';
+import { MINUTE_MS, REVIEWS_FRAME_ID, SPLASH_MS, applyStoredTheme, installPageLifecycle, isReturningUser, onReviewsMessage, reviewsFrame, reviewsOrigin, startUp, watchReviewsFrame } from './startup';
 import { CONFIG } from '../domain/config';
 import { checkNome, createOnboarding } from './onboarding';
 import { isValidName } from './profile';
@@ -251,6 +251,27 @@ describe('the main screen’s start', () => {
     startUp(h.app, createOnboarding(h.app, () => h.app.startMain()));
     expect(h.app.store.state.startDate).toBe(h.app.todayKey());
   });
+
+  // Put on before the splash's first frame, from the stored text alone; the start-up's own
+  // reading must agree wherever that text can be read.
+  it.each<[string, string | null, boolean, string]>([
+    ['a theme chosen', JSON.stringify({ nome: 'Amina', currentTheme: 'rosa', themeChosen: true }), true, 'rosa'],
+    ['a theme kept before the choice was recorded', JSON.stringify({ nome: 'Amina', currentTheme: 'scuro' }), false, 'scuro'],
+    ['no choice, on a phone in dark mode', JSON.stringify({ nome: 'Amina', currentTheme: 'default', themeChosen: false }), true, 'scuro'],
+    ['no document', null, false, 'default'],
+    ['a damaged document', '{"nome": "Ami', false, 'default'],
+  ])('the splash is painted in the user\'s theme: %s', (_what, text, dark, theme) => {
+    vi.spyOn(window, 'matchMedia').mockImplementation((q: string) => ({ matches: dark && q === '(prefers-color-scheme: dark)', media: q }) as MediaQueryList);
+    const kv = memoryKv();
+    if (text !== null) kv.setItem(STATE_KEY, text);
+    applyStoredTheme(kv);
+    expect(document.documentElement.dataset.theme).toBe(theme);
+    if (text !== null && !text.endsWith('Ami')) {
+      h = testApp({ at: NOW, live: false, kv });
+      startUp(h.app, createOnboarding(h.app, () => h.app.startMain()));
+      expect(document.documentElement.dataset.theme).toBe(theme);
+    }
+  });
 });
 
 describe('reviews frame height', () => {
@@ -290,7 +311,8 @@ describe('reviews frame height', () => {
   });
 
   it('the page says which service receives what: the rounded position and the town, nothing else', () => {
-    const page = readFileSync('index.html', 'utf8');
+    mountPage();
+    const page = document.body.innerHTML;
     expect(page).not.toContain('nessun dato inviato');
     const answer = /Dove finiscono i miei dati\?.*?<div class="faq-a"[^>]*>(.*?)<\/div>/s.exec(page)![1]!;
     for (const part of ['AlAdhan riceve la posizione arrotondata a circa 1 km', 'Nominatim riceve la stessa posizione arrotondata', "Nient'altro lascia il dispositivo"]) expect(answer).toContain(part);
@@ -299,6 +321,8 @@ describe('reviews frame height', () => {
   it('the frame is sandboxed with only scripts and its own origin, and the page\'s markup holds none', () => {
     expect(reviewsFrame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
     expect(readFileSync('index.html', 'utf8')).not.toMatch(/<iframe/);
+    mountPage();
+    expect(document.querySelector('iframe')).toBeNull();
   });
 });
 

@@ -3,6 +3,8 @@ import type { App } from './app';
 import { CONFIG } from '../domain/config';
 import { applyMediaHints } from './media';
 import type { Onboarding } from './onboarding';
+import type { KeyValueStore } from '../platform/kv';
+import { STATE_KEY } from './store/store';
 import { applyTheme, prefersDark, resolveStartTheme } from './theme';
 
 export const SPLASH_MS = 1200;
@@ -19,6 +21,26 @@ export function isReturningUser(found: boolean, s: { nome: unknown; startDate: u
   const hasStart = s.startDate !== null && s.startDate !== undefined && s.startDate !== '';
   const hasDays = !!s.prayerData && typeof s.prayerData === 'object' && Object.keys(s.prayerData).length > 0;
   return hasName || hasStart || hasDays;
+}
+
+/**
+ * The user's theme, put on the page before anything is built: the screens after the splash
+ * are laid once its first frame is drawn, and that frame is already in the theme. Read from
+ * the stored document as it stands (a document the store has to repair or migrate gives the
+ * default here); the start-up applies the store's own reading after it.
+ */
+export function applyStoredTheme(kv: KeyValueStore | null): void {
+  let doc: { currentTheme?: unknown; themeChosen?: unknown } = {};
+  try {
+    const parsed: unknown = JSON.parse(kv?.getItem(STATE_KEY) ?? '{}');
+    if (parsed && typeof parsed === 'object') doc = parsed;
+  } catch {
+    // unreadable: the start-up reads what it can, and its theme follows
+  }
+  const stored = typeof doc.currentTheme === 'string' ? doc.currentTheme : '';
+  // as the store's repair has it: a document from before the choice was kept chose its theme
+  const chosen = typeof doc.themeChosen === 'boolean' ? doc.themeChosen : stored !== '';
+  applyTheme(resolveStartTheme(stored, chosen, prefersDark()));
 }
 
 /**

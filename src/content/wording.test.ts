@@ -3,7 +3,7 @@
 // prayer's phases and the page's static markup, and flags the plain forms of the Arabic
 // terms (the glossary's terms with their marks taken off, and a few names) and Italian
 // words written without their accent.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PRAYERS } from '../domain/prayers';
@@ -99,12 +99,15 @@ function pageWords(html: string): string[] {
   return [...between, ...attrs];
 }
 
-/** Text inside string literals and templates of the screens' code (not tests, not comments). */
+/**
+ * Text inside string literals and templates of the screens' code (not tests, not comments).
+ * The markup templates laid after the splash are read as the page is, word by word.
+ */
 function codeWords(dir: string, out: [string, string][] = []): [string, string][] {
   for (const name of readdirSync(dir)) {
     const full = join(dir, name);
     if (statSync(full).isDirectory()) codeWords(full, out);
-    else if (/\.ts$/.test(name) && !/\.test(-util)?\.ts$/.test(name) && !/\/content\//.test(full)) {
+    else if (/\.ts$/.test(name) && !/\.test(-util)?\.ts$/.test(name) && !/\/content\//.test(full) && !/\/views\/markup\.ts$/.test(full)) {
       const src = readFileSync(full, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
       for (const m of src.matchAll(/'([^'\n]*)'|"([^"\n]*)"|`([^`]*)`/g)) out.push([full, (m[1] ?? m[2] ?? m[3] ?? '').replace(/\$\{[^}]*\}/g, ' ')]);
     }
@@ -121,8 +124,12 @@ describe('the words the user reads', () => {
     expect(bad).toEqual([]);
   });
 
-  it('holds in the page\'s static markup', () => {
-    const html = readFileSync(join(__dirname, '..', '..', 'index.html'), 'utf8');
+  it('holds in the page\'s static markup and the screens laid after the splash', () => {
+    const src = join(__dirname, '..');
+    const templates = readdirSync(src).map((d) => join(src, d, 'views', 'markup.ts')).filter(existsSync);
+    expect(templates.length).toBeGreaterThan(8);
+    const laid = templates.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/html`([\s\S]*?)`/g)].map((m) => m[1]!));
+    const html = [readFileSync(join(src, '..', 'index.html'), 'utf8'), ...laid].join('\n');
     const bad = pageWords(html).flatMap((t) => faults(t).map((f) => `«${f}» in «${t}»`));
     expect(bad).toEqual([]);
   });

@@ -18,7 +18,7 @@ export function layerOf(path) {
   const p = relative(ROOT, path).replaceAll('\\', '/').replace(/\.(ts|js|mjs)$/, '');
   if (!p.startsWith('src/')) return { name: 'outside' };
   const parts = p.split('/');
-  if (p === 'src/main' || p === 'src/compose' || p === 'src/slices') return { name: 'main' };
+  if (p === 'src/main' || p === 'src/compose' || p === 'src/slices' || p === 'src/markup') return { name: 'main' };
   if (FEATURES.includes(parts[1]) && parts[2] === 'domain' && parts[3] === 'slice') return { name: 'domain', slice: parts[1] };
   if (parts[1] === 'domain' || parts[1] === 'content' || p === 'src/app/store/state-types' || (FEATURES.includes(parts[1]) && (parts[2] === 'domain' || parts[2] === 'content'))) {
     return { name: 'domain', feature: FEATURES.includes(parts[1]) ? parts[1] : undefined };
