@@ -69,6 +69,15 @@ describe('Friday', () => {
     expect(await axe(page, 'jumua')).toEqual([]);
     await page.getByRole('button', { name: '⏸ Ferma' }).click();
     expect(await text(page, '#kahf-now')).toBe('');
+    // Closed while reciting, the sheet opens again as it now stands: nothing playing, no āyah lit.
+    await page.getByRole('button', { name: '▶ Ascolta la recitazione' }).click();
+    await expect.poll(() => text(page, '#kahf-now')).toMatch(/^Āyah \d+ di 110$/);
+    await page.keyboard.press('Escape');
+    await page.locator('#modal-kahf').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: '📖 Leggi al-Kahf' }).click();
+    await page.getByRole('button', { name: '▶ Ascolta la recitazione' }).waitFor();
+    expect(await text(page, '#kahf-now')).toBe('');
+    expect(await page.locator('#modal-kahf .kahf-ayah.on').count()).toBe(0);
     await close();
   });
 

@@ -42,6 +42,15 @@ export interface TimerRefs {
   litDot: number;
   /** A centring of the lit word is already asked for the next frame. */
   scrollPending: boolean;
+  /**
+   * The word chips of the phases next to the current one, made while it runs, so that a
+   * move to either only puts them in place. Each set is taken once.
+   */
+  ahead: WeakMap<object, HTMLElement[]>;
+  /** The neighbours' pictures, loaded and decoded while the current phase runs. */
+  pictures: Map<string, HTMLImageElement>;
+  /** The making of those is asked for an idle moment. */
+  aheadPending: boolean;
 }
 
 export interface GuidedContext {

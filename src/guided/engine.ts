@@ -69,6 +69,11 @@ export class GuidedRun {
     return this.serial;
   }
 
+  /** The run's phase at `i`, for drawing ahead of the move to it; null outside the run. */
+  phaseAt(i: number): Phase | null {
+    return this.phases[i] ?? null;
+  }
+
   launch({ phases, recordKey }: GuidedLaunch): void {
     this.stop();
     this.phases = phases;

@@ -268,6 +268,33 @@ describe('the run sheet', () => {
     expect(text('timer-display')).toBe('Tempo suggerito 0:17');
   });
 
+  it('a move puts in place the chips made ahead for that phase, its words unlit, and the pictures next to it are asked for', () => {
+    launch();
+    const words = (): string[] => [...document.querySelectorAll('#timer-tr .rw')].map((e) => e.textContent ?? '');
+    const says = (i: number): boolean => readerWords(ctx.run.phaseAt(i)!).length > 0;
+    // The first phase that has words to read, after one that has too, a second into it.
+    while (!(ctx.run.state.index > 0 && says(ctx.run.state.index) && says(ctx.run.state.index - 1))) vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(1000);
+    const { index } = ctx.run.state;
+    expect(lit()).toHaveLength(1);
+    const before = ctx.refs!.ahead.get(ctx.run.phaseAt(index - 1)!)!;
+    const after = ctx.refs!.ahead.get(ctx.run.phaseAt(index + 1)!)!;
+    expect(before.map((c) => c.textContent)).toEqual(readerWords(ctx.run.phaseAt(index - 1)!));
+    expect(after.map((c) => c.textContent)).toEqual(readerWords(ctx.run.phaseAt(index + 1)!));
+    click('timer-prev-btn');
+    expect(words()).toEqual(readerWords(ctx.run.phaseAt(index - 1)!));
+    expect(document.querySelector('#timer-tr .rw')).toBe(before[0]);
+    // The lit word starts again from the first, on the chips put in place.
+    expect(lit()).toEqual([readerWords(ctx.run.phaseAt(index - 1)!)[0]]);
+    // Forward again by the clock: the phase left has new chips, none lit from before.
+    while (ctx.run.state.index < index) vi.advanceTimersByTime(100);
+    expect(words()).toEqual(readerWords(ctx.run.phaseAt(index)!));
+    expect(lit()).toEqual([readerWords(ctx.run.phaseAt(index)!)[0]]);
+    vi.advanceTimersByTime(1000);
+    const next = ctx.run.phaseAt(index + 1)!;
+    if (next.img) expect([...ctx.refs!.pictures.keys()]).toContain(`./img/postures/${next.img}.png`);
+  });
+
   it('pauses and resumes the same phase where it stopped', () => {
     launch();
     vi.advanceTimersByTime(5_000);

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import type { Phase } from '../domain/phases';
 import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
 import { getGuidedPostureExtra, posturePicture, postureForm } from '../domain/postures';
-import { READER_SPEED_MAX, READER_SPEED_MIN, READER_SPEED_STEP, formatClock, readerRateLabel } from '../domain/reader';
+import { READER_SPEED_MAX, READER_SPEED_MIN, READER_SPEED_STEP, formatClock, readerRateLabel, readerWords } from '../domain/reader';
 import { $, type GuidedContext, type TimerRefs } from '../context';
 import type { VoiceStatus } from '../voice';
 
@@ -104,37 +104,61 @@ export function buildTimerSheet(ctx: GuidedContext, on: TimerHandlers): TimerRef
     words: [],
     litDot: 0,
     scrollPending: false,
+    ahead: new WeakMap(),
+    pictures: new Map(),
+    aheadPending: false,
   };
 }
 
 const isDark = (): boolean => document.documentElement.dataset.theme === 'scuro';
 
-/** A new phase: every field once, and its word chips. */
+// A field is written only when its text changes: a text put back as it was still
+// replaces the node and lays out its box again.
+function setText(el: HTMLElement, text: string): void {
+  if (el.textContent !== text) el.textContent = text;
+}
+
+function setHidden(el: HTMLElement, hidden: boolean): void {
+  if (el.hidden !== hidden) el.hidden = hidden;
+}
+
+function makeChips(words: readonly string[]): HTMLElement[] {
+  return words.map((w) => {
+    const s = document.createElement('span');
+    s.className = 'rw';
+    s.textContent = w;
+    return s;
+  });
+}
+
+/** A new phase: each field that differs from the last one, its picture and its word chips. */
 export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count: number, words: readonly string[]): void {
   const r = ctx.refs;
   if (!r) return;
-  r.phaseLbl.textContent = `${index + 1}/${count} · ${phase.lbl}`;
-  r.chip.textContent = phase.rakah !== undefined ? `Rakʿah ${phase.rakah}` : (phase.stage ?? 'Preparazione');
-  r.ar.textContent = phase.ar;
-  r.it.textContent = phase.it;
+  setText(r.phaseLbl, `${index + 1}/${count} · ${phase.lbl}`);
+  setText(r.chip, phase.rakah !== undefined ? `Rakʿah ${phase.rakah}` : (phase.stage ?? 'Preparazione'));
+  setText(r.ar, phase.ar);
+  setText(r.it, phase.it);
   const form = postureForm(ctx.app.store.state);
-  r.instruction.textContent = phase.instruction + getGuidedPostureExtra(phase.img, form);
-  r.repeat.textContent = phase.repeat ?? '';
-  r.repeat.hidden = !phase.repeat;
-  r.ar.hidden = !phase.ar;
-  r.it.hidden = !phase.it;
+  setText(r.instruction, phase.instruction + getGuidedPostureExtra(phase.img, form) || 'Segui con calma questa fase.');
+  setText(r.repeat, phase.repeat ?? '');
+  setHidden(r.repeat, !phase.repeat);
+  setHidden(r.ar, !phase.ar);
+  setHidden(r.it, !phase.it);
   // A phase without a picture gives its room to the words: the instruction is said once, below.
   if (phase.img) {
-    r.img.src = posturePicture(phase.img, form, isDark());
-    r.img.alt = `Posizione: ${phase.lbl}`;
-    r.img.hidden = false;
-    r.posture.hidden = false;
+    // The same picture set again would be fetched and decoded again.
+    const src = posturePicture(phase.img, form, isDark());
+    if (r.img.getAttribute('src') !== src) r.img.src = src;
+    const alt = `Posizione: ${phase.lbl}`;
+    if (r.img.alt !== alt) r.img.alt = alt;
+    setHidden(r.img, false);
+    setHidden(r.posture, false);
   } else {
-    r.img.hidden = true;
-    r.img.removeAttribute('src');
-    r.posture.hidden = true;
+    setHidden(r.img, true);
+    if (r.img.hasAttribute('src')) r.img.removeAttribute('src');
+    setHidden(r.posture, true);
   }
-  if (!r.instruction.textContent) r.instruction.textContent = 'Segui con calma questa fase.';
   showEnd(r, false);
   r.progFill.style.transform = `scaleX(${(index + 1) / count})`;
   const dot = Math.min(DOTS - 1, Math.floor((index / count) * DOTS));
@@ -144,18 +168,16 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
     r.litDot = dot;
   }
   r.prevBtn.disabled = index === 0;
-  const chips = words.map((w) => {
-    const s = document.createElement('span');
-    s.className = 'rw';
-    s.textContent = w;
-    return s;
-  });
+  // The chips made ahead for this phase, if its words are the ones asked for.
+  const made = r.ahead.get(phase);
+  r.ahead.delete(phase);
+  const chips = made && made.length === words.length && made.every((c, i) => c.textContent === words[i]) ? made : makeChips(words);
   // One space between chips, so the text still reads and wraps as a line.
   const nodes: Node[] = [];
   chips.forEach((c, i) => (i ? nodes.push(document.createTextNode(' '), c) : nodes.push(c)));
   r.reader.replaceChildren(...nodes);
   // A phase with nothing to read leaves no empty box on the screen.
-  r.reader.hidden = chips.length === 0;
+  setHidden(r.reader, chips.length === 0);
   r.words = chips;
   // Back to the top in the frame that shows the phase, not in the tap's handler: a scroll
   // here would lay the fresh chips and the sheet out at once, and the frame lays them out anyway.
@@ -163,7 +185,45 @@ export function drawPhase(ctx: GuidedContext, phase: Phase, index: number, count
   requestAnimationFrame(() => {
     reader.scrollTop = 0;
     reader.closest('.sheet')?.scrollTo?.({ top: 0 });
+    prepareNeighbours(ctx);
   });
+}
+
+/**
+ * Once the phase is on the screen, at an idle moment: the chips of the phases before and
+ * after it, and their pictures fetched and decoded, so that the next move, by the clock,
+ * the voice or a tap on "←", has neither to make nor to decode on its way to the screen.
+ */
+function prepareNeighbours(ctx: GuidedContext): void {
+  const r = ctx.refs;
+  if (!r || r.aheadPending) return;
+  r.aheadPending = true;
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
+  const run = (): void => {
+    r.aheadPending = false;
+    const { index, count } = ctx.run.state;
+    if (!count) return;
+    const form = postureForm(ctx.app.store.state);
+    const wanted = new Set<string>();
+    for (const i of [index + 1, index - 1]) {
+      const p = ctx.run.phaseAt(i);
+      if (!p) continue;
+      if (!r.ahead.has(p)) r.ahead.set(p, makeChips(readerWords(p)));
+      if (p.img) wanted.add(posturePicture(p.img, form, isDark()));
+    }
+    for (const src of r.pictures.keys()) if (!wanted.has(src)) r.pictures.delete(src);
+    for (const src of wanted) {
+      if (r.pictures.has(src)) continue;
+      const im = new Image();
+      im.decoding = 'async';
+      im.src = src;
+      // A picture that fails here fails again in its phase, which hides nothing on its own.
+      im.decode?.().catch(() => undefined);
+      r.pictures.set(src, im);
+    }
+  };
+  if (idle) idle(run, { timeout: 500 });
+  else setTimeout(run, 0);
 }
 
 /** The run's parts or its last screen: one of the two shows. */

@@ -97,8 +97,14 @@ export function drawKahfSheet(j: JumuaContext, follow = false): void {
   if (follow) document.getElementById(`kahf-a-${on}`)?.scrollIntoView?.({ block: 'nearest' });
 }
 
-/** Opening the sheet: the sūrah's chunk first, then its drawing. */
+/**
+ * Opening the sheet: the sūrah's chunk first, then its drawing. A sheet already drawn
+ * with nothing playing is shown as it stands: going over its 110 āyāt again would find
+ * nothing to change, at a cost the opening tap would feel.
+ */
 export async function prepareKahfSheet(j: JumuaContext): Promise<void> {
   if (!j.ayat) j.ayat = (await import('../domain/kahf-text')).KAHF_AYAT;
+  const body = document.getElementById(`${KAHF_SHEET}-body`);
+  if (!j.recitation && body?.querySelector('.kahf-list') && !body.querySelector('.kahf-ayah.on') && !body.querySelector('#kahf-play[aria-pressed="true"]')) return;
   drawKahfSheet(j);
 }
