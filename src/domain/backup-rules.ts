@@ -1,8 +1,10 @@
 // The checks a backup file's values pass before they are taken: each slice names, for its
 // fields, which of these applies. A file is outside input: only the documented types and
 // values are taken, and a value that is no such thing keeps the current one.
-import type { Taken } from '../app/store/state-types';
 import { isFiniteNumber, isRecord } from './guards';
+
+/** A value a backup brought for one field: taken (cleaned, with the parts left out named), or not. */
+export type Taken = { readonly ok: true; readonly value: unknown; readonly left?: readonly string[] } | { readonly ok: false };
 
 export const DATE_KEY_RE = /^\d{4}-\d{2}-\d{2}$/;
 export const PRAYER_KEYS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;

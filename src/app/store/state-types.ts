@@ -1,4 +1,6 @@
-import { PRAYER_KEYS, LONG_TEXT, isBool, isDateKey, isText, oneOf, orNull, when } from '../../domain/backup-rules';
+import { PRAYER_KEYS, LONG_TEXT, isBool, isDateKey, isText, oneOf, orNull, when, type Taken } from '../../domain/backup-rules';
+
+export type { Taken } from '../../domain/backup-rules';
 import { HOSTILE_KEYS } from '../../domain/guards';
 import { DATE_KEY, isNum, keepIfSet, laid, textField, type ReplacedValue } from '../../domain/repair';
 
@@ -81,8 +83,6 @@ export interface SliceDef<O extends string, T> {
   readonly backup?: SliceBackup<T>;
 }
 
-/** A value a backup brought for one field: taken (cleaned, with the parts left out named), or not. */
-export type Taken = { readonly ok: true; readonly value: unknown; readonly left?: readonly string[] } | { readonly ok: false };
 
 /**
  * How a slice's fields come back from a backup file. A field without a check of its own
