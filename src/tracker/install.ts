@@ -6,10 +6,10 @@ import { isPrayerKey } from '../domain/prayers';
 import { createTrackerContext, type TrackerContext } from './context';
 import { syncHaydState, toggleHayd, updateHaydUI } from './hayd';
 import { markPrayerFromFlow, refreshStreak, togglePrayerByKey } from './marking';
-import { checkLetteraRiconsegna, showLetteraCard } from './views/letter';
+import { checkLetterReturn, showLetteraCard } from './views/letter';
 import { showQadaNudge, updateQadaBadge } from './views/qada-summary';
 import {
-  animateCerchio,
+  animateCircle,
   buildTimesRow,
   drawMoodBarometer,
   drawRestartSheet,
@@ -88,7 +88,7 @@ export function installTracker(app: App): TrackerContext {
     if (qadaSheet && frame.isSheetOpen('modal-qada')) qadaSheet.buildQadaList(t);
   });
   frame.view('showQadaNudge', ['qada', 'days', 'hayd', 'day'], () => showQadaNudge(t));
-  frame.view('animateCerchio', [], () => animateCerchio());
+  frame.view('animateCircle', [], () => animateCircle());
 
   setRiflettore(t);
   // A new day may end a run, and a period of ḥayḍ goes on over the days the app was closed.
@@ -101,7 +101,7 @@ export function installTracker(app: App): TrackerContext {
   app.onMainStart(() => {
     syncHaydState(t);
     refreshStreak(t);
-    setTimeout(() => checkLetteraRiconsegna(t), LETTER_CHECK_MS);
+    setTimeout(() => checkLetterReturn(t), LETTER_CHECK_MS);
     // The qaḍāʾ sheet's chunk comes once the main screen is idle, drawn and kept, so that
     // its first open costs no download.
     const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;

@@ -4,7 +4,7 @@ import { localDateKey } from '../domain/dates';
 import { LETTER_VERSE } from './content/sayings';
 import { STATE_KEY } from '../app/store/store';
 import { testApp, type TestApp } from '../../test/page';
-import { checkLetteraRiconsegna, HANDBACK_ID, showLetteraCard } from './views/letter';
+import { checkLetterReturn, HANDBACK_ID, showLetteraCard } from './views/letter';
 
 import { italianDate } from './domain/letter-rules';
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -54,14 +54,14 @@ describe('the hand-back on day 40', () => {
     [60, true],
   ])('started %i days ago: sheet shown %s', (ago, shown) => {
     start({ lettera: 'Cara me', startDate: startDaysAgo(ago) });
-    checkLetteraRiconsegna(h.tracker);
+    checkLetterReturn(h.tracker);
     expect(!!$(HANDBACK_ID)).toBe(shown);
     if (shown) expect(panel().querySelector('.lettera-when')!.textContent).toContain(`Giorno ${ago + 1} del percorso — l'hai scritta il ${italianDate(String(state().startDate))}.`);
   });
 
   it('is an accessible dialog above every other surface, with focus on its button', () => {
     start({ lettera: 'Cara me', startDate: startDaysAgo(39) });
-    checkLetteraRiconsegna(h.tracker);
+    checkLetterReturn(h.tracker);
     const host = panel();
     expect(host.getAttribute('role')).toBe('dialog');
     expect(host.getAttribute('aria-modal')).toBe('true');
@@ -79,7 +79,7 @@ describe('the hand-back on day 40', () => {
   it('shows markup in the letter literally and keeps its line breaks', () => {
     const letter = 'Cara me,\n<b>prega</b> <img src=x onerror="alert(1)">\n&amp; resisti';
     start({ lettera: letter, startDate: startDaysAgo(45) });
-    checkLetteraRiconsegna(h.tracker);
+    checkLetterReturn(h.tracker);
     const box = panel().querySelector('.lettera-box')!;
     expect(box.textContent).toBe(letter);
     expect(box.querySelector('b, img')).toBeNull();
@@ -97,8 +97,8 @@ describe('the hand-back on day 40', () => {
     ['Escape', () => panel().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
   ])('%s delivers it once and for all', (_how, close) => {
     start({ lettera: 'Cara me', startDate: startDaysAgo(40) });
-    checkLetteraRiconsegna(h.tracker);
-    checkLetteraRiconsegna(h.tracker);
+    checkLetterReturn(h.tracker);
+    checkLetterReturn(h.tracker);
     expect(document.querySelectorAll(`#${HANDBACK_ID}`)).toHaveLength(1);
     expect(state().letteraDelivered).toBeUndefined();
     close();
@@ -106,13 +106,13 @@ describe('the hand-back on day 40', () => {
     expect(state().letteraDelivered).toBe(true);
     expect(stored()?.letteraDelivered).toBe(true);
     vi.setSystemTime(new Date(NOW.getTime() + 30 * 86_400_000));
-    checkLetteraRiconsegna(h.tracker);
+    checkLetterReturn(h.tracker);
     expect($(HANDBACK_ID)).toBeNull();
   });
 
   it('a tap on the panel itself does not close it', () => {
     start({ lettera: 'Cara me', startDate: startDaysAgo(40) });
-    checkLetteraRiconsegna(h.tracker);
+    checkLetterReturn(h.tracker);
     (panel().querySelector('.lettera-box') as HTMLElement).click();
     expect($(HANDBACK_ID)).not.toBeNull();
   });
@@ -122,7 +122,7 @@ describe('the hand-back on day 40', () => {
     ['no start date', { lettera: 'Cara me', startDate: null }],
   ])('never comes with %s', (_what, st) => {
     start(st);
-    checkLetteraRiconsegna(h.tracker);
+    checkLetterReturn(h.tracker);
     expect($(HANDBACK_ID)).toBeNull();
   });
 });

@@ -57,7 +57,7 @@ function keepDateWhole(line: string, date: string): unknown {
   return html`${line.slice(0, i)}<span class="nowrap">${date}</span>${line.slice(i + date.length)}`;
 }
 
-export function checkLetteraRiconsegna(t: TrackerContext): void {
+export function checkLetterReturn(t: TrackerContext): void {
   const key = t.app.todayKey();
   const S = t.app.store.state;
   if (!isLetterDue(S, key) || $(HANDBACK_ID)) return;

@@ -199,7 +199,7 @@ export function drawMoodBarometer(t: TrackerContext): void {
   if (saved) saved.hidden = !t.baro.saved;
 }
 
-export function animateCerchio(): void {
+export function animateCircle(): void {
   setText('c-count', '∞');
   setText('c-lbl', 'Migliaia di credenti pregano nelle stesse ore — nel mondo, ora.');
   setText('community-line', `${COMMUNITY_LINE.it} — ${COMMUNITY_LINE.src}`);
