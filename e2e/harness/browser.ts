@@ -219,6 +219,22 @@ export async function shot(page: Page, name: string): Promise<string> {
         .map((a) => a.finished.then(() => undefined, () => undefined)),
     ),
   );
+  // Pictures in view load lazily, and on a busy machine later than the test looks: the
+  // picture waits for those on the screen (a picture that fails to load counts as done).
+  // Pictures in a tab left behind are skipped by the browser and never load: only those shown
+  // count, and the wait ends after 10 s whatever happens, so that a picture never hangs a test.
+  const shown = page.evaluate(() =>
+    Promise.all(
+      [...document.images]
+        .filter((img) => {
+          if (img.complete || !img.checkVisibility({ visibilityProperty: true })) return false;
+          const r = img.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+        })
+        .map((img) => img.decode().then(() => undefined, () => undefined)),
+    ),
+  );
+  await Promise.race([shown, new Promise((res) => setTimeout(res, 10_000))]);
   await page.screenshot({ path });
   return path;
 }
