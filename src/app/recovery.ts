@@ -1,25 +1,13 @@
 // A stored document that no longer parsed: the app opens with what could be read of it,
 // and this sheet says so, with the original text to take away as a file.
 import { html, render } from 'lit-html';
+import { download } from '../platform/download';
 import type { App } from './app';
 
 export const RECOVERY_SHEET_ID = 'modal-recupero';
 export const RECOVERY_FILE_NAME = 'tavelo-lite-copia-originale.json';
 
 export const recoveryText = (days: number, of: number): string => `Abbiamo recuperato ${days} giorni su ${of}`;
-
-/** Offers the text as a file to download. */
-export function downloadText(name: string, text: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.hidden = true;
-  document.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-}
 
 export function installRecovery(app: App): void {
   const { frame, store } = app;
@@ -32,7 +20,7 @@ export function installRecovery(app: App): void {
       html`<p class="recovery-lead"><strong>${recoveryText(r.days, r.of)}</strong></p>
         <p>I dati salvati su questo dispositivo erano danneggiati: l'app si è aperta con tutto ciò che si poteva leggere. La copia originale resta da parte e puoi scaricarla.</p>
         ${store.readOnly ? html`<p class="recovery-warn">Non c'è spazio per tenere da parte la copia originale: finché non liberi spazio, l'app non salva nulla per non sovrascriverla.</p>` : null}
-        <button class="btn btn-primary" type="button" id="recovery-download" @click=${() => downloadText(RECOVERY_FILE_NAME, r.original)}>Scarica la copia originale</button>
+        <button class="btn btn-primary" type="button" id="recovery-download" @click=${() => download(RECOVERY_FILE_NAME, 'application/json', r.original)}>Scarica la copia originale</button>
         <button class="btn btn-ghost" type="button" id="recovery-close" @click=${() => frame.closeModal(RECOVERY_SHEET_ID)}>Continua</button>`,
       body,
     );

@@ -1,6 +1,7 @@
 // Handing a file to the user. Inside the phone shell its save-or-share service does it
 // and says when the user's choice has completed; in a browser the file is handed to the
 // browser's downloads, which is as far as a page can follow it.
+import { download } from './download';
 import type { NativePort } from './native';
 
 /**
@@ -12,23 +13,6 @@ export type FileOutcome = 'saved' | 'downloaded' | 'cancelled' | 'failed';
 
 export interface FilePort {
   offer(fileName: string, text: string, mimeType: string): Promise<FileOutcome>;
-}
-
-function browserDownload(fileName: string, text: string, mimeType: string): FileOutcome {
-  try {
-    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = fileName;
-    a.hidden = true;
-    document.body.append(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    return 'downloaded';
-  } catch {
-    return 'failed';
-  }
 }
 
 export function createFilePort(native: NativePort): FilePort {
@@ -45,7 +29,7 @@ export function createFilePort(native: NativePort): FilePort {
           return 'failed';
         }
       }
-      return browserDownload(fileName, text, mimeType);
+      return download(fileName, mimeType, text) ? 'downloaded' : 'failed';
     },
   };
 }

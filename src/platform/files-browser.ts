@@ -20,22 +20,7 @@ export async function shareText(title: string, text: string): Promise<ShareOutco
   }
 }
 
-export function download(fileName: string, mime: string, text: string): boolean {
-  try {
-    const url = URL.createObjectURL(new Blob([text], { type: mime }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = fileName;
-    a.hidden = true;
-    document.body.append(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export { download } from './download';
 
 export function print(): boolean {
   if (typeof window.print !== 'function') return false;
