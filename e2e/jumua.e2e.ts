@@ -10,6 +10,7 @@ import { shot, useBrowser, openReturning } from './harness/browser';
 import { axe } from './harness/a11y';
 import { globalAyahNumber } from '../src/study/domain/ayah-index';
 import { quranDisplayForm } from '../src/content/quran-text';
+import { silentWav } from './harness/audio';
 
 const browser = useBrowser();
 const KAHF = JSON.parse(readFileSync(join(dirname(createRequire(import.meta.url).resolve('quran-json/package.json')), 'dist', 'chapters', '18.json'), 'utf8')) as { verses: { text: string }[] };
@@ -17,14 +18,6 @@ const KAHF = JSON.parse(readFileSync(join(dirname(createRequire(import.meta.url)
 // 11:00 in Rome on Friday 13 March 2026: Dhuhr (12:19) is next
 const FRIDAY = new Date('2026-03-13T10:00:00Z');
 const TIMES = { Fajr: '05:03', Sunrise: '06:30', Dhuhr: '12:19', Asr: '15:29', Maghrib: '18:11', Isha: '19:34' };
-
-const wav = (): Buffer => {
-  const n = 800;
-  const b = Buffer.alloc(44 + n);
-  b.write('RIFF', 0); b.writeUInt32LE(36 + n, 4); b.write('WAVEfmt ', 8); b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(8000, 24); b.writeUInt32LE(8000, 28); b.writeUInt16LE(1, 32); b.writeUInt16LE(8, 34); b.write('data', 36); b.writeUInt32LE(n, 40); b.fill(128, 44);
-  return b;
-};
 
 async function open(theme: string, now = FRIDAY): Promise<{ page: Page; files: string[]; close: () => Promise<void> }> {
   const files: string[] = [];
@@ -35,7 +28,7 @@ async function open(theme: string, now = FRIDAY): Promise<{ page: Page; files: s
     prepare: (context) =>
       context.route('https://cdn.islamic.network/**', (r) => {
         files.push(r.request().url().split('/').pop()!);
-        return r.fulfill({ contentType: 'audio/wav', body: wav() }).catch(() => undefined);
+        return r.fulfill({ contentType: 'audio/wav', body: silentWav(0.1) }).catch(() => undefined);
       }),
   });
   return { page, files, close };

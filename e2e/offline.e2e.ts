@@ -10,6 +10,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { chromiumArgs } from '../tools/chromium.mjs';
 import { createStaticServer } from '../tools/serve.mjs';
 import { shot, storedState, waitForMain, closeSelfOpenedSheets } from './harness/browser';
+import { silentWav } from './harness/audio';
 
 type Mode = 'up' | 'silent' | 'portal-redirect' | 'portal-page';
 const PORTAL = '<!doctype html><html><head><title>Wi-Fi gratuito</title></head><body><h1>Accedi al Wi-Fi</h1></body></html>';
@@ -43,27 +44,6 @@ const registration = buildSync({
   globalName: 'TaveloWorker',
   target: 'es2022',
 }).outputFiles[0]!.text;
-
-/** Half a second of a quiet tone: a recitation file small enough to generate here. */
-function tinyWav(): Buffer {
-  const rate = 8000;
-  const n = rate / 2;
-  const b = Buffer.alloc(44 + n * 2);
-  b.write('RIFF', 0);
-  b.writeUInt32LE(36 + n * 2, 4);
-  b.write('WAVEfmt ', 8);
-  b.writeUInt32LE(16, 16);
-  b.writeUInt16LE(1, 20);
-  b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(rate, 24);
-  b.writeUInt32LE(rate * 2, 28);
-  b.writeUInt16LE(2, 32);
-  b.writeUInt16LE(16, 34);
-  b.write('data', 36);
-  b.writeUInt32LE(n * 2, 40);
-  for (let i = 0; i < n; i++) b.writeInt16LE(Math.round(3000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return b;
-}
 
 beforeAll(async () => {
   await new Promise<void>((res) => server.listen(0, '127.0.0.1', () => res()));
@@ -194,7 +174,7 @@ describe('offline cache', () => {
   });
 
   it('the adhān picked online plays offline, and the choice says it is available offline', async () => {
-    const wav = tinyWav();
+    const wav = silentWav(0.5);
     const ADHAN = 'https://www.velarin.it/wp-content/uploads/2026/02/adhan-madinah.mp3';
     const { context, page } = await visit(async (c) => {
       await c.route(ADHAN, answer(wav, 'audio/wav'));
@@ -271,7 +251,7 @@ describe('offline cache', () => {
   });
 
   it('a recitation played once plays again offline', async () => {
-    const wav = tinyWav();
+    const wav = silentWav(0.5);
     let served = 0;
     const { context, page } = await visit(async (c) => {
       const serve = answer(wav, 'audio/wav');

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain, type PageOptions, waitForStartedFeatures } from './harness/browser';
+import { silentWav } from './harness/audio';
 
 const browser = useBrowser();
 
@@ -11,26 +12,6 @@ const browser = useBrowser();
 const rome = (h: number, m: number, s = 0, day = '2026-03-10', offset = '+01:00'): Date => new Date(`${day}T${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}${offset}`);
 const summer = (h: number, m: number, s = 0): Date => rome(h, m, s, '2026-06-20', '+02:00');
 const TIMES = { Fajr: '05:10', Sunrise: '06:40', Dhuhr: '12:30', Asr: '15:45', Maghrib: '18:20', Isha: '19:50' };
-
-/** A one-second silent WAV: what the tests answer for every adhān recording. */
-function tinyWav(): Buffer {
-  const rate = 8000;
-  const data = Buffer.alloc(rate, 128);
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write('WAVEfmt ', 8);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(rate, 24);
-  h.writeUInt32LE(rate, 28);
-  h.writeUInt16LE(1, 32);
-  h.writeUInt16LE(8, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(data.length, 40);
-  return Buffer.concat([h, data]);
-}
 
 interface Opened {
   page: Page;
@@ -48,7 +29,7 @@ async function open(at: Date, over: Record<string, unknown> = {}, opts: PageOpti
   const { context, page } = await openContext(browser(), { storage: { tavelo_lite_v8: JSON.stringify(doc) }, ...opts });
   await context.route('https://api.aladhan.com/**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, data: { timings: TIMES } }) }));
   const audioAsked: string[] = [];
-  const wav = tinyWav();
+  const wav = silentWav(1);
   await context.route('https://www.velarin.it/wp-content/uploads/2026/02/*.mp3', (r) => {
     audioAsked.push(new URL(r.request().url()).pathname);
     return r.fulfill({ status: 200, contentType: 'audio/wav', body: wav });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { gotoApp, openContext, shot, storedState, useBrowser, waitForMain } from './harness/browser';
+import { silentWav } from './harness/audio';
 
 const browser = useBrowser();
 const times = { Fajr: '05:09', Sunrise: '06:36', Dhuhr: '12:21', Asr: '15:26', Maghrib: '18:07', Isha: '19:29' };
@@ -16,15 +17,6 @@ const ayahFiles = (surah: number): string[] => {
   const before = chapters.filter((c) => c.id < surah).reduce((n, c) => n + c.total_verses, 0);
   const count = chapters.find((c) => c.id === surah)!.total_verses;
   return Array.from({ length: count }, (_, i) => `${before + i + 1}.mp3`);
-};
-
-// A tiny valid WAV (a tenth of a second of silence): every audio file is answered with it.
-const wav = (): Buffer => {
-  const n = 800;
-  const b = Buffer.alloc(44 + n);
-  b.write('RIFF', 0); b.writeUInt32LE(36 + n, 4); b.write('WAVEfmt ', 8); b.writeUInt32LE(16, 16); b.writeUInt16LE(1, 20); b.writeUInt16LE(1, 22);
-  b.writeUInt32LE(8000, 24); b.writeUInt32LE(8000, 28); b.writeUInt16LE(1, 32); b.writeUInt16LE(8, 34); b.write('data', 36); b.writeUInt32LE(n, 40); b.fill(128, 44);
-  return b;
 };
 
 /** The two audio services, answered locally; a file can be held back or refused. */
@@ -46,11 +38,11 @@ class AudioServices {
       this.files.push(name);
       if (this.held.has(name)) await new Promise<void>((go) => this.held.set(name, go));
       if (this.refused.has(name)) return r.fulfill({ status: 404, body: '' }).catch(() => undefined);
-      return r.fulfill({ contentType: 'audio/wav', body: wav() }).catch(() => undefined);
+      return r.fulfill({ contentType: 'audio/wav', body: silentWav(0.1) }).catch(() => undefined);
     });
     await context.route('https://audio.qurancdn.com/**', (r) => {
       this.words.push(new URL(r.request().url()).pathname);
-      return r.fulfill({ contentType: 'audio/wav', body: wav() });
+      return r.fulfill({ contentType: 'audio/wav', body: silentWav(0.1) });
     });
   }
 }

@@ -11,6 +11,7 @@ import { FATIHA_PACK } from '../src/content/surahs';
 import type { SimScript } from '../src/platform/native-sim';
 import { axeOnHeldClock as axe } from './harness/a11y';
 import { gotoApp, openContext, shot, waitForMain } from './harness/browser';
+import { silentWav } from './harness/audio';
 
 // The page's own MediaRecorder records Chromium's fake microphone, granted without a prompt.
 let browser: Browser;
@@ -30,25 +31,6 @@ const D = '2026-03-10';
 const times = { Fajr: '05:09', Sunrise: '06:36', Dhuhr: '12:21', Asr: '15:26', Maghrib: '18:07', Isha: '19:29' };
 const PHONE: Partial<SimScript> = { speech: { available: true, permission: 'granted', onDevice: false, recogniser: { startDelayMs: 300, stopMs: 400 } } };
 
-/** Half a second of silence, as a WAV file: the stand-in for the recitation service's file. */
-function silence(): Buffer {
-  const rate = 8000;
-  const data = Buffer.alloc(rate); // 0.5 s of 16-bit mono
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write('WAVEfmt ', 8);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(rate, 24);
-  h.writeUInt32LE(rate * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(data.length, 40);
-  return Buffer.concat([h, data]);
-}
 
 async function start(opts: { sim?: Partial<SimScript>; theme?: string } = {}) {
   const stored = {
@@ -60,7 +42,7 @@ async function start(opts: { sim?: Partial<SimScript>; theme?: string } = {}) {
   const recitations: string[] = [];
   await context.route('https://cdn.islamic.network/**', (r) => {
     recitations.push(r.request().url());
-    return r.fulfill({ contentType: 'audio/wav', body: silence() });
+    return r.fulfill({ contentType: 'audio/wav', body: silentWav(0.5) });
   });
   // Every microphone stream the page opens, to see that each is closed again.
   await context.addInitScript(() => {
