@@ -7,7 +7,7 @@
 import { copyFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 const STATIC_NAME = 'bench-limit-splash.html';
 const REFERENCE = fileURLToPath(new URL('./limit-splash.html', import.meta.url));
@@ -17,13 +17,19 @@ const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floo
 
 interface Paint { firstPaint: number; fcp: number }
 
-async function coldPaint(browser: Browser, base: string, url: string): Promise<Paint> {
+/** A fresh page with nothing cached, only the local server reachable, at a 4× CPU slow-down. */
+async function coldPage(browser: Browser, base: string): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+async function coldPaint(browser: Browser, base: string, url: string): Promise<Paint> {
+  const { context, page } = await coldPage(browser, base);
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 20_000 });
   const r = (await page.evaluate(`(() => {
@@ -50,12 +56,7 @@ const GROUPS: Array<[string, RegExp]> = [
  * load traced by the browser: parsing, script, style, layout, paint, and the rest waiting.
  */
 async function firstPaintProfile(browser: Browser, base: string, url: string): Promise<string> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-  await context.route((u) => !u.href.startsWith(base), (r) => r.abort());
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page, cdp } = await coldPage(browser, base);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => void events.push(...(e.value as unknown as TraceEvent[])));
   const done = new Promise<void>((res) => cdp.once('Tracing.tracingComplete', () => res()));
