@@ -4,7 +4,7 @@
 import './styles/fonts/fonts.css';
 import './styles/base.css';
 import { applyStoredTheme, installPageLifecycle, startUp } from './app/startup';
-import { nextTask } from './app/later';
+import { afterNextFrame, nextTask } from './app/later';
 import { composeApp } from './compose';
 import { layPageMarkup } from './markup';
 import { browserStore } from './platform/kv';
@@ -47,10 +47,8 @@ function afterSplashPaint(): Promise<void> {
         go();
       });
       paints.observe({ type: 'paint', buffered: true });
-    } else if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => setTimeout(go, 0));
     } else {
-      go();
+      afterNextFrame(go);
     }
   });
 }

@@ -79,8 +79,7 @@ export function startUp(app: App, onboarding: Onboarding, afterFirstScreen?: () 
     const prepare = (): void => {
       if (!started) frame.drawAll();
     };
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(prepare, 0));
-    else setTimeout(prepare, 0);
+    afterNextFrame(prepare);
   }
   // The splash lasts 1200 ms from the moment the page started loading (it is painted by
   // the page itself, before any script), so a slow device does not add its script time.
@@ -96,10 +95,7 @@ export function startUp(app: App, onboarding: Onboarding, afterFirstScreen?: () 
       frame.showScreen('onb1');
     }
     // What the first screen after the splash does not need comes once it is drawn.
-    if (afterFirstScreen) {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(afterFirstScreen, 0));
-      else setTimeout(afterFirstScreen, 0);
-    }
+    if (afterFirstScreen) afterNextFrame(afterFirstScreen);
   }, Math.max(0, SPLASH_MS - elapsed));
 }
 

@@ -2,6 +2,7 @@
 // mode, the qaḍāʾ counters and the letter to the future self. Each view names the
 // topics it draws from; the store's events decide when it is drawn again.
 import type { App } from '../app/app';
+import { whenIdle } from '../app/later';
 import { isPrayerKey } from '../domain/prayers';
 import { createTrackerContext, type TrackerContext } from './context';
 import { syncHaydState, toggleHayd, updateHaydUI } from './hayd';
@@ -104,10 +105,7 @@ export function installTracker(app: App): TrackerContext {
     setTimeout(() => checkLetterReturn(t), LETTER_CHECK_MS);
     // The qaḍāʾ sheet's chunk comes once the main screen is idle, drawn and kept, so that
     // its first open costs no download.
-    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
-    const later = (): void => void t.loadQadaSheet().catch(() => undefined);
-    if (idle) idle(later, { timeout: 3000 });
-    else setTimeout(later, 500);
+    whenIdle(() => void t.loadQadaSheet().catch(() => undefined), 3000);
   });
   return t;
 }

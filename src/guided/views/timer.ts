@@ -3,6 +3,7 @@
 // a word move changes the classes of two chips, a second less rewrites the time line.
 // Nothing here re-renders the sheet on a tick.
 import { html, render } from 'lit-html';
+import { whenIdle } from '../../app/later';
 import type { Phase } from '../domain/phases';
 import { getPrayerByKey, type PrayerKey } from '../../domain/prayers';
 import { getGuidedPostureExtra, posturePicture, postureForm } from '../domain/postures';
@@ -198,7 +199,6 @@ function prepareNeighbours(ctx: GuidedContext): void {
   const r = ctx.refs;
   if (!r || r.aheadPending) return;
   r.aheadPending = true;
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback;
   const run = (): void => {
     r.aheadPending = false;
     const { index, count } = ctx.run.state;
@@ -222,8 +222,7 @@ function prepareNeighbours(ctx: GuidedContext): void {
       r.pictures.set(src, im);
     }
   };
-  if (idle) idle(run, { timeout: 500 });
-  else setTimeout(run, 0);
+  whenIdle(run, 500);
 }
 
 /** The run's parts or its last screen: one of the two shows. */
