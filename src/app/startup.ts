@@ -6,6 +6,7 @@ import { applyMediaHints } from './media';
 import type { Onboarding } from './onboarding';
 import type { KeyValueStore } from '../platform/kv';
 import { STATE_KEY } from './store/store';
+import { CORE_SLICE } from './store/state-types';
 import { applyTheme, prefersDark, resolveStartTheme } from './theme';
 
 export const SPLASH_MS = 1200;
@@ -31,17 +32,16 @@ export function isReturningUser(found: boolean, s: { nome: unknown; startDate: u
  * default here); the start-up applies the store's own reading after it.
  */
 export function applyStoredTheme(kv: KeyValueStore | null): void {
-  let doc: { currentTheme?: unknown; themeChosen?: unknown } = {};
+  let doc: object = {};
   try {
     const parsed: unknown = JSON.parse(kv?.getItem(STATE_KEY) ?? '{}');
     if (parsed && typeof parsed === 'object') doc = parsed;
   } catch {
     // unreadable: the start-up reads what it can, and its theme follows
   }
-  const stored = typeof doc.currentTheme === 'string' ? doc.currentTheme : '';
-  // as the store's repair has it: a document from before the choice was kept chose its theme
-  const chosen = typeof doc.themeChosen === 'boolean' ? doc.themeChosen : stored !== '';
-  applyTheme(resolveStartTheme(stored, chosen, prefersDark()));
+  // The two fields as the store's own repair reads them, so both readings agree.
+  const { currentTheme, themeChosen } = CORE_SLICE.repair(doc, []);
+  applyTheme(resolveStartTheme(currentTheme, themeChosen, prefersDark()));
 }
 
 /**
