@@ -9,7 +9,6 @@ export interface ReplacedValue {
   text: string;
 }
 
-export const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 export const isText = (v: unknown): v is string => typeof v === 'string';
 export const isNum = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
 

@@ -2,7 +2,7 @@ import { PRAYER_KEYS, LONG_TEXT, isBool, isDateKey, isText, oneOf, orNull, when,
 
 export type { Taken } from '../../domain/backup-rules';
 import { HOSTILE_KEYS } from '../../domain/guards';
-import { DATE_KEY, isNum, keepIfSet, laid, textField, type ReplacedValue } from '../../domain/repair';
+import { isNum, keepIfSet, laid, textField, type ReplacedValue } from '../../domain/repair';
 
 export type { ReplacedValue } from '../../domain/repair';
 
@@ -171,7 +171,7 @@ export const EXTRA = 'extra';
 /** A start date: a date key as stored, the date of a full ISO moment; else kept aside and none. */
 function repairStartDate(value: unknown, replaced: ReplacedValue[]): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'string' && DATE_KEY.test(value)) return value;
+  if (isDateKey(value)) return value;
   const iso = typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})T\d{2}:\d{2}/.exec(value.trim()) : null;
   if (iso) return iso[1]!;
   keepIfSet('startDate', value, replaced);

@@ -1,6 +1,7 @@
 // "Lettura di oggi": which reading belongs to a day, and the marks of days read. The
 // rotation and the marks both follow the local calendar, as the day records do.
 import { dayKeyOf, type DateKey } from '../../domain/dates';
+import { isDateKey } from '../../domain/backup-rules';
 import { isRecord } from '../../domain/guards';
 import { READING_SHEET_TEXTS } from '../content/readings';
 
@@ -22,7 +23,6 @@ export function getLiteReadingIndex(now: Date, offset: number): number {
   return ((days % READING_COUNT) + READING_COUNT) % READING_COUNT;
 }
 
-const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * The marks made sound: a missing or foreign value becomes an empty map, and only
@@ -31,7 +31,7 @@ const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
 export function repairReadingMarks(raw: unknown): Record<DateKey, string> {
   const out: Record<DateKey, string> = {};
   if (!isRecord(raw)) return out;
-  for (const [k, v] of Object.entries(raw)) if (DATE_KEY.test(k) && typeof v === 'string') out[k] = v;
+  for (const [k, v] of Object.entries(raw)) if (isDateKey(k) && typeof v === 'string') out[k] = v;
   return out;
 }
 

@@ -2,7 +2,8 @@
 import type { SliceDef } from '../../app/store/state-types';
 import { isRecord } from '../../domain/guards';
 import type { LatLng } from '../../domain/place';
-import { DATE_KEY, laid, numberFromText } from '../../domain/repair';
+import { isDateKey } from '../../domain/backup-rules';
+import { laid, numberFromText } from '../../domain/repair';
 
 export interface TravelSlice {
   /** The home place the traveller's distance is measured from; null until set in Settings. */
@@ -26,7 +27,7 @@ function repairHomePlace(v: unknown): TravelSlice['homePlace'] {
 /** The journey: a date that is no date key, or a place that is no place, is forgotten. */
 function repairTravel(v: unknown): TravelSlice['travel'] {
   const t = isRecord(v) ? v : {};
-  const date = (x: unknown): string | null => (typeof x === 'string' && DATE_KEY.test(x) ? x : null);
+  const date = (x: unknown): string | null => (isDateKey(x) ? x : null);
   return { on: t.on === true, since: date(t.since), stayAt: latLngOf(t.stayAt), stayFrom: date(t.stayFrom), declinedAt: latLngOf(t.declinedAt) };
 }
 
