@@ -33,11 +33,10 @@ export function watchDayChange(t: TimesContext, at: Date, onNewDay: () => void):
 }
 
 /** The hero's line for the prayer whose time is running, beside the countdown to the next. */
-export function drawCurrentPrayer(t: TimesContext, at: Date = t.app.now()): void {
+export function drawCurrentPrayer(t: TimesContext, at: Date = t.app.now(), times = todaysTimes(t.app.store.state, at)): void {
   const el = $('np-now');
   if (!el) return;
-  const S = t.app.store.state;
-  const c = S.haydActive ? null : currentPrayer(todaysTimes(t.app.store.state, at), at);
+  const c = t.app.store.state.haydActive ? null : currentPrayer(times, at);
   const text = c ? currentPrayerLine(c) : '';
   if (el.textContent !== text) el.textContent = text;
   el.hidden = !c;
@@ -48,10 +47,11 @@ export function drawCurrentPrayer(t: TimesContext, at: Date = t.app.now()): void
 export function updateCD(t: TimesContext): void {
   const at = t.app.now();
   const S = t.app.store.state;
-  drawCurrentPrayer(t, at);
+  // Read once a second: today's times are worked out once for both lines.
+  const times = todaysTimes(S, at);
+  drawCurrentPrayer(t, at, times);
   if (!S.prayerTimes || S.haydActive) return;
   const cdEl = $('np-cd');
-  const times = todaysTimes(t.app.store.state, at);
   if (!times) {
     // times of another day: never count down to them as if they were today's
     setText('np-time', TIME_PLACEHOLDER);
